@@ -1,0 +1,2 @@
+export type { Catalogue, CatalogueItem, NameLookup } from "./catalogue";
+export { getCurrentCatalogue, getNameLookup, setCatalogueLocale } from "./catalogue";

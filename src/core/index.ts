@@ -1,0 +1,14 @@
+export { FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
+export { setPredictionOptions } from "./prediction/predictionOptions";
+export * from "./store/actionTypes";
+export type { CoreDispatch, CoreStore } from "./store/createCoreStore";
+export { createCoreStore, getCoreStore } from "./store/createCoreStore";
+export { MathViewMessage, mathViewBridgeMiddleware } from "./store/mathViewBridgeMiddleware";
+export { predictionOptionsMiddleware } from "./store/predictionOptionsMiddleware";
+export type { CoreState } from "./store/rootReducer";
+export type { FavouriteItem } from "./store/slices/contextual";
+export { CopyStatus } from "./store/slices/documentActions";
+export { TrafficLightStatus } from "./store/slices/editing";
+export { RecordState } from "./store/slices/inputContext";
+export { MathquillStatus, type UndoStack } from "./store/slices/mathquill";
+export type { CoreAction, CoreMiddleware } from "./store/types";

@@ -1,0 +1,19 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// One HTML entry per page window; the toolbar page comes first.
+export const pageEntries: Record<string, string> = {
+  index: resolve(import.meta.dirname, "index.html"),
+};
+
+export default defineConfig({
+  plugins: [react()],
+  base: "./",
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: { input: pageEntries },
+  },
+});

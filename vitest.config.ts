@@ -1,0 +1,15 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+const jsonDir = process.env.VITEST_JSON_DIR;
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    reporters: jsonDir ? ["default", "json"] : ["default"],
+    outputFile: jsonDir ? { json: `${jsonDir}/unit.json` } : undefined,
+    environment: "happy-dom",
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "standins/**/*.test.ts"],
+    restoreMocks: true,
+  },
+});
