@@ -1,3 +1,4 @@
+export { isLocale, LOCALES, Locale, Region } from "./config/locale";
 export { FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
 export { setPredictionOptions } from "./prediction/predictionOptions";
 export * from "./store/actionTypes";
