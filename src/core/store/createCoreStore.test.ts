@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as catalogue from "../../catalogue/catalogue";
-import * as prediction from "../prediction/predictionOptions";
 import * as T from "./actionTypes";
 import { buildMiddlewareChain, createCoreStore, getCoreStore, resetCoreStoreForTests } from "./createCoreStore";
+import { traceEngineCalls } from "./testSupport";
 import type { CoreMiddleware } from "./types";
 
 afterEach(() => resetCoreStoreForTests());
@@ -76,18 +75,6 @@ describe("core store", () => {
 });
 
 describe("core store with the options slices", () => {
-  function traceEngine() {
-    const calls: string[] = [];
-    vi.spyOn(prediction, "setPredictionOptions").mockImplementation((filter, locale) => {
-      calls.push(`options:${JSON.stringify(filter)}:${locale}`);
-    });
-    vi.spyOn(catalogue, "setCatalogueLocale").mockImplementation((locale) => {
-      calls.push(`catalogue:${locale}`);
-      return {};
-    });
-    return calls;
-  }
-
   it("holds all 37 slices", () => {
     expect(Object.keys(createCoreStore().getState())).toHaveLength(37);
   });
@@ -95,7 +82,7 @@ describe("core store with the options slices", () => {
   it("a new locale reaches the prediction engine, then the catalogue", () => {
     const store = createCoreStore();
     store.dispatch({ type: T.MATH_OPTIONS_SET_PREDICTION_OPTION, option: "formulas", flag: false });
-    const calls = traceEngine();
+    const calls = traceEngineCalls();
     store.dispatch({ type: T.MATH_OPTIONS_SET_LOCALE, locale: "fr" });
     expect(calls).toEqual(['options:{"math":true,"chemistry":true,"formulas":false}:fr', "catalogue:fr"]);
   });
@@ -103,14 +90,14 @@ describe("core store with the options slices", () => {
   it("a hidden locale arrives as US English", () => {
     const store = createCoreStore();
     store.dispatch({ type: T.MATH_OPTIONS_SET_HIDDEN_LOCALES, hiddenLocales: ["fr"] });
-    const calls = traceEngine();
+    const calls = traceEngineCalls();
     store.dispatch({ type: T.MATH_OPTIONS_SET_LOCALE, locale: "fr" });
     expect(calls).toEqual(['options:{"math":true,"chemistry":true,"formulas":true}:enUS', "catalogue:enUS"]);
   });
 
   it("loaded settings reach the engine with their filter and locale", () => {
     const store = createCoreStore();
-    const calls = traceEngine();
+    const calls = traceEngineCalls();
     store.dispatch({
       type: T.OPTIONS_LOAD_SETTINGS,
       options: {
