@@ -2,6 +2,7 @@ import { formatHostMessage } from "../../i18n/desktopFormatter";
 import { desktopMessageDescriptors as m } from "../../i18n/desktopMessages";
 import type { MessageDescriptor } from "../../i18n/messageDescriptor";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
+import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { MenuItem, ShellWindow } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
@@ -27,8 +28,7 @@ export function buildAppMenu(toolbarWindow: ShellWindow | null, locale?: string)
   const { shell, settings } = getHostContext();
   const label = (descriptor: MessageDescriptor) => String(formatHostMessage(descriptor, locale));
   const isMac = shell.system.platform === "darwin";
-  const report = (error: unknown) =>
-    getHostContext().log.error("buildAppMenu: history", error instanceof Error ? error.message : String(error));
+  const report = (error: unknown) => getHostContext().log.error("buildAppMenu: history", errorText(error));
 
   const template: MenuItem[] = [];
   if (isMac) {

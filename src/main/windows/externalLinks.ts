@@ -1,3 +1,4 @@
+import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 
 const BROWSER_SCHEMES = new Set(["http:", "https:", "mailto:"]);
@@ -17,9 +18,6 @@ export function openInBrowser(url: string): void {
     return;
   }
   shell.openExternal(url).catch((error: unknown) => {
-    log.error(
-      "openInBrowser: the browser could not be started",
-      error instanceof Error ? error.message : String(error),
-    );
+    log.error("openInBrowser: the browser could not be started", errorText(error));
   });
 }

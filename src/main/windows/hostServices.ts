@@ -1,15 +1,12 @@
 import { access } from "node:fs/promises";
 import { join } from "node:path";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
+import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow, TouchBar } from "../shell/types";
 import { libraryFolder } from "./pageLoading";
 
 export const AUTH_PARTITION = "persist:orvanta-auth";
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Removes the identity provider's cookies from the sign-in session, then clears its cache. */
 export async function clearAuthSession(): Promise<void> {
@@ -27,7 +24,7 @@ export async function clearAuthSession(): Promise<void> {
         await session.cookies.remove(url, cookie.name);
         return true;
       } catch (error) {
-        log.error(`clearAuthSession: failed to remove ${cookie.name}`, errorMessage(error));
+        log.error(`clearAuthSession: failed to remove ${cookie.name}`, errorText(error));
         return false;
       }
     }),

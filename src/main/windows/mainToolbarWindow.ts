@@ -1,4 +1,5 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
+import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
@@ -8,10 +9,6 @@ import { WindowId } from "./windowId";
 import { getWindow, registerWindow, unregisterWindow } from "./windowRegistry";
 
 let devToolsOpened = false;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The toolbar window's options: transparent, frameless and on top, over the whole work area. */
 export function mainToolbarWindowOptions(width: number, height: number, developmentFlag: boolean): WindowOptions {
@@ -80,7 +77,7 @@ export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean):
       .then((apps) => {
         if (!window.isDestroyed()) window.send(HostToToolbar.SetInstalledOfficeApps, apps);
       })
-      .catch((error: unknown) => log.error("createMainToolbarWindow: Office detection failed", errorMessage(error)));
+      .catch((error: unknown) => log.error("createMainToolbarWindow: Office detection failed", errorText(error)));
   });
 
   void windowLoadUrl(window, "index");
@@ -89,7 +86,7 @@ export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean):
   if (shell.system.platform !== "darwin") window.setAlwaysOnTop(true, "normal");
   window.session
     .clearCache()
-    .catch((error: unknown) => log.warn("createMainToolbarWindow: cache not cleared", errorMessage(error)));
+    .catch((error: unknown) => log.warn("createMainToolbarWindow: cache not cleared", errorText(error)));
 
   window.setTouchBar(createTouchBar(window));
   rewriteProxyOrigin();

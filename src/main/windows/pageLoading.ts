@@ -1,4 +1,5 @@
 import { basename, dirname, extname, join } from "node:path";
+import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow } from "../shell/types";
 
@@ -22,10 +23,6 @@ export function libraryFolder(): string {
   return extname(basename(appPath)) === ".asar" ? join(dirname(appPath), library) : join(appPath, library);
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Loads a page into the window; logs the outcome and never rejects. */
 export async function windowLoadUrl(window: ShellWindow | null | undefined, page: PageName, query = ""): Promise<void> {
   if (!window) return;
@@ -37,7 +34,7 @@ export async function windowLoadUrl(window: ShellWindow | null | undefined, page
     await window.loadURL(address, { extraHeaders: "pragma: no-cache\n", userAgent: "chrome" });
     log.info(`windowLoadUrl: successfully loaded ${address}`);
   } catch (error) {
-    log.error(`windowLoadUrl: failed to load ${address}`, errorMessage(error));
+    log.error(`windowLoadUrl: failed to load ${address}`, errorText(error));
     log.error(`windowLoadUrl: resolved path was: ${path}`);
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
@@ -24,10 +25,6 @@ export function signInWindowOptions(developmentFlag: boolean): WindowOptions {
     show: false,
     devTools: developmentFlag,
   };
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A web address on 127.0.0.1 (the local sign-in server) stays in the sign-in window. */
@@ -59,7 +56,7 @@ export function createSignInWindow(id: WindowId, developmentFlag: boolean): Shel
     try {
       shell.app.quit();
     } catch (error) {
-      log.error("signOnWindow close", errorMessage(error));
+      log.error("signOnWindow close", errorText(error));
       shell.app.quit();
     }
   });
@@ -67,7 +64,7 @@ export function createSignInWindow(id: WindowId, developmentFlag: boolean): Shel
     if (isLocalSignInAddress(url)) {
       window
         .loadURL(url)
-        .catch((error: unknown) => log.error(`createSignInWindow: failed to load ${url}`, errorMessage(error)));
+        .catch((error: unknown) => log.error(`createSignInWindow: failed to load ${url}`, errorText(error)));
     } else {
       openInBrowser(url);
     }

@@ -1,3 +1,4 @@
+import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
@@ -35,8 +36,6 @@ export function createUserTermsWindow(id: WindowId): ShellWindow {
   registerWindow(id, window);
   window.session
     .clearCache()
-    .catch((error: unknown) =>
-      log.warn("createUserTermsWindow: cache not cleared", error instanceof Error ? error.message : String(error)),
-    );
+    .catch((error: unknown) => log.warn("createUserTermsWindow: cache not cleared", errorText(error)));
   return window;
 }

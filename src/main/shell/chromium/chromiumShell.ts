@@ -13,6 +13,7 @@ import {
   type Page,
   type Route,
 } from "playwright-core";
+import { errorText } from "../../errorText";
 import { Emitter } from "../emitter";
 import { execFile, spawn } from "../nodeProcesses";
 import { type BindingPayload, type BridgeInstallConfig, installPageBridge } from "../pageBridge";
@@ -47,7 +48,7 @@ import type {
   WindowOptions,
 } from "../types";
 import { matchesUrlPatterns } from "../urlPattern";
-import { ChromiumWindow, type CreatedPage, errorText, type WindowHost } from "./chromiumWindow";
+import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
 import { CHROMIUM_ARGS, findChromium } from "./findChromium";
 import { fulfilFromRoot, isAllowedAddress, PRIVATE_ORIGIN } from "./privateOrigin";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
@@ -315,9 +316,12 @@ export class ChromiumShell implements Shell, WindowHost {
     this.quitting = true;
     this.appEvents.emit("before-quit");
     if (this.displayPoll) clearInterval(this.displayPoll);
-    await this.savePersistentPartitions().catch((error) =>
-      this.log.warn("quit: partitions not saved:", errorText(error)),
-    );
+    // A browser that has gone took its cookies with it; the partitions keep what was saved last.
+    if (this.browser?.isConnected()) {
+      await this.savePersistentPartitions().catch((error) =>
+        this.log.warn("quit: partitions not saved:", errorText(error)),
+      );
+    }
     for (const window of [...this.windows]) window.finish();
     await this.browser?.close().catch(() => {});
     this.appEvents.emit("quit", exitCode);

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "playwright-core";
+import { errorText } from "../../errorText";
 import { createNavigationEvent, Emitter } from "../emitter";
 import type {
   AlwaysOnTopLevel,
@@ -571,8 +572,4 @@ export class ChromiumWindow implements ShellWindow {
     }, HEARTBEAT_EVERY_MS);
     this.heartbeat.unref();
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
