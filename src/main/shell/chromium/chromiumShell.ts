@@ -14,6 +14,7 @@ import {
   type Route,
 } from "playwright-core";
 import { errorText } from "../../errorText";
+import { browserAddressCheck } from "../browserAddress";
 import { Emitter } from "../emitter";
 import { execFile, spawn } from "../nodeProcesses";
 import { type BindingPayload, type BridgeInstallConfig, installPageBridge } from "../pageBridge";
@@ -164,6 +165,7 @@ class ChromiumSession implements ShellSession {
   async clearCache(): Promise<void> {
     const context = await this.ctx();
     const page = context.pages()[0];
+    // A context with no page yet has fetched nothing, so there is nothing to clear.
     if (!page) return;
     const cdp = await context.newCDPSession(page);
     try {
@@ -723,6 +725,9 @@ export class ChromiumShell implements Shell, WindowHost {
   }
 
   openExternal(url: string): Promise<void> {
+    // The system handler would run anything it is given; only web and mail addresses reach it.
+    const check = browserAddressCheck(url);
+    if (!check.ok) return Promise.reject(new Error(`openExternal: refused a ${check.reason} address`));
     return (this.options.openExternal ?? ((u: string) => systemOpen(this.system.platform, u)))(url);
   }
 
