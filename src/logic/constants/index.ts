@@ -1,0 +1,4 @@
+export { CONSTANTS, type StorageKey } from "./constants";
+export { DataRegion, isDataRegion } from "./dataRegion";
+export { PackageInfo } from "./packageInfo";
+export { StorageMessage } from "./storageMessages";
