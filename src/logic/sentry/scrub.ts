@@ -14,7 +14,7 @@ const SECRET_RULES: readonly [RegExp, string | ((...match: string[]) => string)]
     (_m, separator) => `authorization${separator}[REDACTED]`,
   ],
   [
-    new RegExp(`(access_token|id_token)(${SEPARATOR})${VALUE}`, "gi"),
+    new RegExp(`((?:access|id)_token\\w*)(${SEPARATOR})${VALUE}`, "gi"),
     (_m, name, separator) => `${name.toLowerCase()}${separator}[REDACTED]`,
   ],
   [new RegExp(`token=${VALUE}`, "gi"), "token=[REDACTED]"],
