@@ -31,15 +31,20 @@ describe("log file", () => {
     expect(await readFile(file, "utf8")).toMatch(/\[info\] windowLoadUrl: last line\n$/);
   });
 
-  it("cuts a single line longer than the cap down to it", async () => {
-    const transport = createFileTransport(join(folder, "big.log"));
-    transport.maxSize = 1000;
-    const log = createProcessLog({ file: transport });
-    log.info("short");
-    log.error("é".repeat(2000));
-    expect(await sizeOf(transport.file)).toBeLessThanOrEqual(1000);
-    expect(await readFile(oldLogFile(transport.file), "utf8")).toContain("short");
-  });
+  // Two caps of opposite parity: one of them falls inside a two-byte character.
+  it.each([1000, 1001])(
+    "cuts a single line longer than the cap of %i down to it, on a character boundary",
+    async (cap) => {
+      const transport = createFileTransport(join(folder, "big.log"));
+      transport.maxSize = cap;
+      const log = createProcessLog({ file: transport });
+      log.info("short");
+      log.error("é".repeat(2000));
+      expect(await sizeOf(transport.file)).toBeLessThanOrEqual(cap);
+      expect(await readFile(transport.file, "utf8")).toMatch(/é\n$/);
+      expect(await readFile(oldLogFile(transport.file), "utf8")).toContain("short");
+    },
+  );
 
   it("writes every level with its scope, and redacts secrets", async () => {
     const log = createHostLog({ folder });

@@ -40,7 +40,14 @@ export function createFileTransport(file: string, level: LogLevel | false = "inf
   const write = (line: LogLine) => {
     const limit = transport.maxSize;
     let bytes = Buffer.from(formatLogLine(line), "utf8");
-    if (bytes.length > limit) bytes = Buffer.concat([bytes.subarray(0, Math.max(0, limit - 1)), Buffer.from("\n")]);
+    if (bytes.length > limit) {
+      // Cut on a character boundary, so the file stays valid UTF-8.
+      const cut = bytes
+        .subarray(0, Math.max(0, limit - 1))
+        .toString("utf8")
+        .replace(/\uFFFD+$/, "");
+      bytes = Buffer.from(`${cut}\n`, "utf8");
+    }
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
     if (currentSize() + bytes.length > limit && currentSize() > 0) {
       try {

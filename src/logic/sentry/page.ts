@@ -16,6 +16,7 @@ export {
   type ReportContext,
   setupLogIntegration,
 } from "./config";
+export { createPageLog, type PageLogLine, type PageLogOptions } from "./pageLog";
 export {
   createProcessLog,
   createTransport,
