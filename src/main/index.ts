@@ -1,14 +1,12 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { createHostLog } from "../logic/sentry/hostLog";
 import { startChromiumHost } from "./chromiumHost";
 import type { ShellLogger } from "./shell/types";
 import { buildAppMenu, createMainToolbarWindow, createSignInWindow, showOnlyWindow, WindowId } from "./windows";
 
-const log: ShellLogger = {
-  info: (message, ...values) => console.log(message, ...values),
-  warn: (message, ...values) => console.warn(message, ...values),
-  error: (message, ...values) => console.error(message, ...values),
-};
+// The host log file, and the console so `npm start` shows what happens.
+const log: ShellLogger = createHostLog({ console: true });
 
 const hostProgramFolder = import.meta.dirname;
 const appPath = resolve(hostProgramFolder, "..");

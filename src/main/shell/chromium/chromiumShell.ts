@@ -296,7 +296,15 @@ export class ChromiumShell implements Shell, WindowHost {
       throw new Error("no Chromium found: run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
     const args = [...CHROMIUM_ARGS, ...this.switches, `--lang=${this.languages[0]}`];
     if (this.headless) args.push(`--screen-info={${this.display.size.width}x${this.display.size.height}}`);
-    this.browser = await chromium.launch({ executablePath, headless: this.headless, args });
+    // The host quits on signals itself, saving the persistent sessions before the browser closes.
+    this.browser = await chromium.launch({
+      executablePath,
+      headless: this.headless,
+      args,
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    });
     this.browser.on("disconnected", () => this.browserGone());
     this.browserCdp = await this.browser.newBrowserCDPSession();
     await this.measureDisplay();
