@@ -87,10 +87,19 @@ export function MinimisedTab() {
           className="orvanta-logo-button orvanta-logo-button--small"
           onClick={onClick}
         >
-          <svg className="orvanta-logo-button__chevron" role="graphics-symbol" viewBox="0 0 12 8" width="12" height="8">
+          {/* biome-ignore lint/a11y/noSvgWithoutTitle: decorative; the logo's title names the button */}
+          <svg
+            className="orvanta-logo-button__chevron"
+            role="graphics-symbol"
+            aria-hidden="true"
+            viewBox="0 0 12 8"
+            width="12"
+            height="8"
+          >
             <path d="M1 7l5-5 5 5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
           </svg>
           <svg className="orvanta-logo-button__logo" role="graphics-symbol" viewBox="0 0 24 24" height="24">
+            <title>Orvanta</title>
             <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" strokeWidth="3" />
             <path d="M8 12h8M12 8v8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
           </svg>
