@@ -87,7 +87,6 @@ export function MinimisedTab() {
           className="orvanta-logo-button orvanta-logo-button--small"
           onClick={onClick}
         >
-          {/* biome-ignore lint/a11y/noSvgWithoutTitle: decorative; the logo's title names the button */}
           <svg
             className="orvanta-logo-button__chevron"
             role="graphics-symbol"
