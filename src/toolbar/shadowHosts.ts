@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { getCoreStore, SET_SHOW_TOOLBAR } from "../core";
 
 /** DOM ids of the three shadow hosts, in the order their roots are looked up. */
 export enum ShadowHostId {
@@ -85,6 +86,16 @@ export async function injectShadowStyles(
     for (const sprite of sprites) container.insertAdjacentHTML("beforeend", DOMPurify.sanitize(sprite));
     for (const root of roots) root.appendChild(container.cloneNode(true));
   }
+}
+
+/** Injects the styles, then shows the toolbar: it is never shown unstyled. */
+export async function setShadowDomStyles(
+  styles?: readonly string[],
+  sprites?: readonly string[],
+  exclude?: readonly string[],
+): Promise<void> {
+  await injectShadowStyles(styles, sprites, exclude);
+  getCoreStore().dispatch({ type: SET_SHOW_TOOLBAR, value: true });
 }
 
 let whiteboardStyles = "";

@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { MinimisedTab } from "./MinimisedTab";
 import { OfflineWarning } from "./OfflineWarning";
-import { SET_MINIMISED_TAB } from "./shellState";
-import { createTestShellStore } from "./testShellStore";
+import { createShellStore as createTestShellStore, SET_MINIMISED_TAB } from "./shellState";
 
 function Thrower({ fail }: { fail: () => boolean }) {
   if (fail()) throw new Error("render failed");
