@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createCoreStore } from "../core";
+import { resetCoreStoreForTests } from "../core/store/createCoreStore";
 import {
   getActiveElement,
   getExcalidrawShadowDomStyles,
   getToolbarShadowRoot,
   injectShadowStyles,
+  reapplyShadowStyles,
+  resetInjectedShadowStylesForTests,
   SHADOW_ROOT_POLL_MS,
   ShadowHostId,
   setExcalidrawShadowDomStyles,
+  setShadowDomStyles,
   waitForShadowRoots,
 } from "./shadowHosts";
 
@@ -22,6 +27,7 @@ const addAllHosts = () => Object.values(ShadowHostId).map(addHost);
 afterEach(() => {
   vi.useRealTimers();
   document.body.replaceChildren();
+  resetInjectedShadowStylesForTests();
 });
 
 describe("shadow-root look-ups", () => {
@@ -111,6 +117,35 @@ describe("injectShadowStyles", () => {
       expect(container.querySelector("#orvanta-svg-two")).not.toBeNull();
       expect(container.innerHTML).not.toMatch(/script|onclick|onerror/);
     }
+  });
+});
+
+describe("setShadowDomStyles", () => {
+  it("shows the toolbar only once the styles are in, and never when the roots are missing", async () => {
+    resetCoreStoreForTests();
+    const store = createCoreStore([]);
+    vi.useFakeTimers();
+    const toolbar = addHost(ShadowHostId.Toolbar);
+    const failing = setShadowDomStyles([".a{}"]);
+    const outcome = expect(failing).rejects.toThrow("Couldn't find all shadow roots");
+    await vi.advanceTimersByTimeAsync(15_050);
+    await outcome;
+    expect(store.getState().toolbarUI.show).toBe(false);
+    await setShadowDomStyles([".a{}"], undefined, [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
+    expect(toolbar.querySelectorAll("style")).toHaveLength(1);
+    expect(store.getState().toolbarUI.show).toBe(true);
+  });
+
+  it("gives a host's new root what was injected into the old one, and nothing of other hosts", async () => {
+    addAllHosts();
+    await injectShadowStyles([":root{}"], ["<svg><symbol id='orvanta-svg-a'></symbol></svg>"]);
+    const fresh = document.createElement("div").attachShadow({ mode: "open" });
+    reapplyShadowStyles(ShadowHostId.Toolbar, fresh);
+    expect(fresh.querySelector("style")?.textContent).toBe(":host{}");
+    expect(fresh.querySelector("#orvanta-svg-a")).not.toBeNull();
+    const other = document.createElement("div").attachShadow({ mode: "open" });
+    reapplyShadowStyles("orvanta-unknown-host", other);
+    expect(other.childNodes).toHaveLength(0);
   });
 });
 

@@ -68,24 +68,41 @@ export function createSpriteContainer(): HTMLDivElement {
   return container;
 }
 
+// What was injected, by host id, so a host that is built anew (after a failed render is retried)
+// gets its styles back instead of showing unstyled.
+const injectedNodes = new Map<string, Node[]>();
+
 /** Puts the stylesheets (":root" rewritten to the host) and the sanitised sprite sheets into every root. */
 export async function injectShadowStyles(
   styles: readonly string[] = [],
   sprites?: readonly string[],
   exclude: readonly string[] = [],
 ): Promise<void> {
+  const hostIds = SHADOW_HOST_IDS.filter((id) => !exclude.includes(id));
   const roots = await waitForShadowRoots(exclude);
   if (!roots) throw new Error("Couldn't find all shadow roots");
+  const nodes: Node[] = [];
   for (const css of styles) {
     const style = document.createElement("style");
     style.textContent = css.replaceAll(":root", ":host");
-    for (const root of roots) root.appendChild(style.cloneNode(true));
+    nodes.push(style);
   }
   if (sprites) {
     const container = createSpriteContainer();
     for (const sprite of sprites) container.insertAdjacentHTML("beforeend", DOMPurify.sanitize(sprite));
-    for (const root of roots) root.appendChild(container.cloneNode(true));
+    nodes.push(container);
   }
+  for (const node of nodes) for (const root of roots) root.appendChild(node.cloneNode(true));
+  for (const id of hostIds) injectedNodes.set(id, [...(injectedNodes.get(id) ?? []), ...nodes]);
+}
+
+/** Gives a newly attached root of that host what was injected into its predecessor. */
+export function reapplyShadowStyles(hostId: string, root: ShadowRoot): void {
+  for (const node of injectedNodes.get(hostId) ?? []) root.appendChild(node.cloneNode(true));
+}
+
+export function resetInjectedShadowStylesForTests(): void {
+  injectedNodes.clear();
 }
 
 /** Injects the styles, then shows the toolbar: it is never shown unstyled. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { getGraphCalculatorApi } from "../../core";
-import { ShadowHostId } from "../shadowHosts";
+import { reapplyShadowStyles, ShadowHostId } from "../shadowHosts";
 
 export const GRAPH_CONTAINER_ID = "OrvantaGraphContainer";
 export const GRAPH_SLOT_NAME = "OrvantaGraphSlot";
@@ -37,7 +37,11 @@ export function ToolbarShadowHost({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    setRoot(host.shadowRoot ?? host.attachShadow({ mode: "open", delegatesFocus: false }));
+    if (!host.shadowRoot) {
+      const shadowRoot = host.attachShadow({ mode: "open", delegatesFocus: false });
+      reapplyShadowStyles(ShadowHostId.Toolbar, shadowRoot);
+    }
+    setRoot(host.shadowRoot);
     ensureGraphContainer(host);
   });
 
