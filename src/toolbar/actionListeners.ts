@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import type { CoreAction, CoreMiddleware } from "../core";
 
 export type ActionListener = (action: CoreAction) => void;
@@ -24,3 +25,14 @@ export const actionListenerMiddleware: CoreMiddleware = () => (next) => (action)
   }
   return Promise.resolve(result);
 };
+
+/** Hears every core action while the component is mounted; the latest listener given is the one called. */
+export function useActionListener(listener: ActionListener): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    const registered: ActionListener = (action) => latest.current(action);
+    addActionListener(registered);
+    return () => removeActionListener(registered);
+  }, []);
+}
