@@ -1,5 +1,6 @@
 import { fontSizeScale } from "../fontSize";
 import { getCoreStore } from "../store/createCoreStore";
+import { BoundedCache } from "./boundedCache";
 import { loadTypesetter } from "./loadTypesetter";
 import { getPng } from "./png";
 import { createSpeechConverter } from "./speech";
@@ -28,14 +29,17 @@ export const setCustomSpeechRuleEngine = speech.setCustomSpeechRuleEngine;
 
 // The user's maths font size; reading it needs the store.
 function userFontScale(): number {
-  const state = getCoreStore().getState() as { mathOptions?: { fontSize?: string } };
-  return fontSizeScale(state.mathOptions?.fontSize);
+  return fontSizeScale(getCoreStore().getState().mathOptions.fontSize);
 }
 
+/** MathML kept for LaTeX that is converted again. */
+export const MATHML_CACHE_SIZE = 500;
+
+const mathMLs = new BoundedCache<string>(MATHML_CACHE_SIZE);
+
 /** The typesetter's MathML of the LaTeX. */
-export async function getMathML(latex: string): Promise<string> {
-  const typesetter = await loadTypesetter();
-  return typesetter.toMathML(latex);
+export function getMathML(latex: string): Promise<string> {
+  return mathMLs.getOrCreate(latex, async () => (await loadTypesetter()).toMathML(latex));
 }
 
 /** SVG of the LaTeX, at the user's font size unless asked otherwise. */

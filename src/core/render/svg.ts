@@ -1,3 +1,4 @@
+import { BoundedCache } from "./boundedCache";
 import { loadTypesetter } from "./loadTypesetter";
 import { sanitizeSvg } from "./sanitizeSvg";
 import type { SvgResult } from "./types";
@@ -46,15 +47,27 @@ function measuringContainer(): HTMLDivElement {
   return container;
 }
 
+/** Rendered equations kept for LaTeX that is rendered again at the same size. */
+export const SVG_CACHE_SIZE = 200;
+
+const rendered = new BoundedCache<SvgResult>(SVG_CACHE_SIZE);
+
 /** SVG markup of the LaTeX at the given scale, with its measured size in CSS pixels. */
 export async function renderSvg(latex: string, options: RenderSvgOptions = {}): Promise<SvgResult> {
   const { scale = 1, transparentBackground } = options;
+  const white = transparentBackground === false;
+  const key = `${scale}\n${white}\n${latex}`;
+  // A copy, so that a caller changing its result cannot change what the next one gets.
+  return { ...(await rendered.getOrCreate(key, () => measureSvg(latex, scale, white))) };
+}
+
+async function measureSvg(latex: string, scale: number, white: boolean): Promise<SvgResult> {
   const markup = await typesetSvg(latex);
   const container = measuringContainer();
   container.innerHTML = markup;
   const svg = container.querySelector("svg");
   if (!svg) throw new Error("Invalid LaTeX");
-  if (transparentBackground === false) svg.style.backgroundColor = "white";
+  if (white) svg.style.backgroundColor = "white";
   scaleSvgSize(svg, SVG_SIZE_FACTOR * scale);
   document.body.appendChild(container);
   let box: DOMRect;
