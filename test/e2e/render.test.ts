@@ -211,6 +211,16 @@ describe("insert data and failures", () => {
     expect(outcome).toEqual({ svg: "Invalid LaTeX", all: "Invalid LaTeX", empty: "<svg" });
   });
 
+  it("fails with the loading error for markup that is no image", async () => {
+    const message = await page().evaluate(() =>
+      window.orvantaRender?.getPng("<svg xmlns='http://www.w3.org/2000/svg'><g>").then(
+        () => "resolved",
+        (error: Error) => error.message,
+      ),
+    );
+    expect(message).toBe("The SVG could not be loaded as an image");
+  });
+
   it("typesets the font's extra ranges from the page's own files", async () => {
     const svg = await page().evaluate(
       async () => (await window.orvantaRender?.getSvg("\\mathfrak{A}\\mathbb{R}"))?.html,

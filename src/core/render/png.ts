@@ -1,14 +1,19 @@
 /** Without a size, the picture gets this transparent strip above the maths. */
 export const PNG_TOP_STRIP = 5;
 
-function loadImage(svg: string): Promise<HTMLImageElement> {
+async function loadImage(svg: string): Promise<HTMLImageElement> {
   const url = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
-  return new Promise<HTMLImageElement>((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error("The SVG could not be loaded as an image"));
-    image.src = url;
-  }).finally(() => URL.revokeObjectURL(url));
+  const image = new Image();
+  image.src = url;
+  try {
+    // Decoding off the main thread is several times faster than waiting for the load event.
+    await image.decode();
+    return image;
+  } catch (cause) {
+    throw new Error("The SVG could not be loaded as an image", { cause });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 /**

@@ -23,8 +23,17 @@ function getPurifier(): Purifier {
 
 /**
  * Cleans typeset SVG markup with the sanitiser's default profile plus `use` elements; an element that
- * references anything but a place in the same SVG is removed whole.
+ * references anything but a place in the same SVG is removed whole. The nodes come back unserialised,
+ * so the page can use them without parsing the markup again.
  */
+export function sanitizeSvgFragment(markup: string): DocumentFragment {
+  const fragment = getPurifier().sanitize(markup, { ADD_TAGS: ["use"], RETURN_DOM_FRAGMENT: true });
+  return fragment ?? document.createDocumentFragment();
+}
+
+/** The sanitised markup as text. */
 export function sanitizeSvg(markup: string): string {
-  return getPurifier().sanitize(markup, { ADD_TAGS: ["use"] });
+  const holder = document.createElement("div");
+  holder.append(sanitizeSvgFragment(markup));
+  return holder.innerHTML;
 }

@@ -1,6 +1,6 @@
 import { BoundedCache } from "./boundedCache";
 import { loadTypesetter } from "./loadTypesetter";
-import { sanitizeSvg } from "./sanitizeSvg";
+import { sanitizeSvgFragment } from "./sanitizeSvg";
 import type { SvgResult } from "./types";
 
 /** Rendered maths is drawn a quarter larger than the typesetter's size, and reported larger again. */
@@ -15,12 +15,12 @@ export interface RenderSvgOptions {
   transparentBackground?: boolean;
 }
 
-/** Typeset SVG markup of the LaTeX, sanitised; fails with "Invalid LaTeX" when nothing comes of it. */
-export async function typesetSvg(latex: string): Promise<string> {
+/** Typeset SVG of the LaTeX, sanitised; fails with "Invalid LaTeX" when nothing comes of it. */
+export async function typesetSvg(latex: string): Promise<DocumentFragment> {
   const typesetter = await loadTypesetter();
   const markup = await typesetter.toSvg(latex);
   if (latex !== "" && markup === "") throw new Error("Invalid LaTeX");
-  return sanitizeSvg(markup);
+  return sanitizeSvgFragment(markup);
 }
 
 /** Multiplies the `width` and `height` attributes, which the typesetter gives in `ex`. */
@@ -43,6 +43,8 @@ function measuringContainer(): HTMLDivElement {
     height: "1080px",
     visibility: "hidden",
     pointerEvents: "none",
+    // Keeps the measurement's layout to the container instead of the whole page.
+    contain: "strict",
   });
   return container;
 }
@@ -62,9 +64,9 @@ export async function renderSvg(latex: string, options: RenderSvgOptions = {}): 
 }
 
 async function measureSvg(latex: string, scale: number, white: boolean): Promise<SvgResult> {
-  const markup = await typesetSvg(latex);
+  const typeset = await typesetSvg(latex);
   const container = measuringContainer();
-  container.innerHTML = markup;
+  container.append(typeset);
   const svg = container.querySelector("svg");
   if (!svg) throw new Error("Invalid LaTeX");
   if (white) svg.style.backgroundColor = "white";
