@@ -18,7 +18,9 @@ const lines = [
   `${"".padEnd(12)} ${"raw library".padStart(21)} ${"ours cold".padStart(21)} ${"ours repeat".padStart(21)} ${"overhead".padStart(9)} ${"repeat speed-up".padStart(16)}`,
   ...result.rows.map((row) => {
     const overhead = `${(((row.cold.median - row.raw.median) / row.raw.median) * 100).toFixed(1)} %`;
-    const speedUp = `${(row.cold.median / Math.max(row.repeat.median, 1e-6)).toFixed(0)}x`;
+    // A repeat quicker than the page's clock can tell is only known to be at least that fast.
+    const below = row.repeat.median < row.clockStep;
+    const speedUp = `${below ? "> " : ""}${(row.cold.median / Math.max(row.repeat.median, row.clockStep)).toFixed(0)}x`;
     return `${row.name.padEnd(12)} ${pair(row.raw)} ${pair(row.cold)} ${pair(row.repeat)} ${overhead.padStart(9)} ${speedUp.padStart(16)}`;
   }),
   "raw library: MathJax (SVG, MathML), speech-rule-engine (spoken text), image and canvas (PNG).",

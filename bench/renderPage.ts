@@ -20,10 +20,11 @@ export interface Figures {
 
 export interface RenderBenchResult {
   equations: number;
-  rows: { name: string; raw: Figures; cold: Figures; repeat: Figures }[];
+  rows: { name: string; raw: Figures; cold: Figures; repeat: Figures; clockStep: number }[];
 }
 
 // Cached repeats are far below the clock's resolution one by one, so they are timed in batches.
+const CLOCK_STEP_MS = 0.1;
 const REPEATS = { SVG: 200, MathML: 200, "spoken text": 200, PNG: 3 };
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
@@ -133,6 +134,7 @@ async function runRenderBench(): Promise<RenderBenchResult> {
       raw: figures(times[name].raw),
       cold: figures(times[name].cold),
       repeat: figures(times[name].repeat),
+      clockStep: CLOCK_STEP_MS / REPEATS[name],
     })),
   };
 }
