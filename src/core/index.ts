@@ -1,4 +1,42 @@
+export {
+  CORE_DATA_KEY,
+  type CoreData,
+  type CoreStorage,
+  getCoreData,
+  setCoreData,
+  setCoreStorage,
+} from "./config/coreData";
+export { AngleUnit, DecimalSeparator, ItemInsertType, ResultMode } from "./config/enums";
+export {
+  type CalculatorStateInput,
+  createGraphCalculatorStub,
+  type GraphCalculatorApi,
+  getGraphCalculatorApi,
+  loadDesmos,
+  setDesmosInstance,
+  setGraphCalculatorApi,
+} from "./config/graphCalculator";
+export {
+  type AnalyticsHandler,
+  type CustomFetch,
+  fireAnalyticsEvent,
+  getAiProxyKey,
+  getAiProxyUrl,
+  getCustomFetch,
+  getMathSolverFetch,
+  getMathSolverUrl,
+  type HostFetchAnswer,
+  type HostFetchRequest,
+  type MathSolverFetch,
+  setAiProxyKey,
+  setAiProxyUrl,
+  setAnalyticsHandler,
+  setCustomFetch,
+  setMathSolverFetch,
+  setMathSolverUrl,
+} from "./config/hostConfig";
 export { isLocale, LOCALES, Locale, Region } from "./config/locale";
+export { toFullLocale, toShortLocale } from "./config/localeTags";
 export { FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
 export { setPredictionOptions } from "./prediction/predictionOptions";
 export * from "./store/actionTypes";
@@ -10,6 +48,11 @@ export type { CoreState } from "./store/rootReducer";
 export type { FavouriteItem } from "./store/slices/contextual";
 export { CopyStatus } from "./store/slices/documentActions";
 export { TrafficLightStatus } from "./store/slices/editing";
+export { Browser, CORE_VERSION, setRegionAction } from "./store/slices/environment";
 export { RecordState } from "./store/slices/inputContext";
 export { MathquillStatus, type UndoStack } from "./store/slices/mathquill";
+export { type MathMentorResult, MathMentorStatus } from "./store/slices/mathServices";
+export type { CustomOptionsPanel, OptionsPage } from "./store/slices/optionsDialog";
+export type { FeatureSet, LoadedOptions } from "./store/slices/userOptions";
+export { TextToSpeechStatus } from "./store/slices/whiteboard";
 export type { CoreAction, CoreMiddleware } from "./store/types";

@@ -25,4 +25,22 @@ describe("toolbar page", () => {
     expect(result).toEqual({ before: undefined, mode: "latex", latex: "x^2", pointer: 0 });
     expect(await page.pageErrors()).toEqual([]);
   });
+
+  it("holds all 37 slices and applies the options rules in the page", async () => {
+    const page = await harness.open("index.html");
+    await page.waitForFunction(() => Boolean(window.orvantaCoreStore));
+    const result = await page.evaluate(() => {
+      const store = window.orvantaCoreStore;
+      if (!store) throw new Error("no store");
+      store.dispatch({ type: "MATH_OPTIONS_SET_HIDDEN_LOCALES", hiddenLocales: ["fr"] });
+      store.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "fr" });
+      const hidden = store.getState().mathOptions.locale;
+      store.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "es" });
+      store.dispatch({ type: "SET_REGION", region: "EU" });
+      const s = store.getState();
+      return { slices: Object.keys(s).length, hidden, locale: s.mathOptions.locale, region: s.region.region };
+    });
+    expect(result).toEqual({ slices: 37, hidden: "enUS", locale: "es", region: "EU" });
+    expect(await page.pageErrors()).toEqual([]);
+  });
 });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as catalogue from "../../catalogue/catalogue";
 import * as prediction from "../prediction/predictionOptions";
 import * as T from "./actionTypes";
 import { MathViewMessage, mathViewBridgeMiddleware } from "./mathViewBridgeMiddleware";
 import { predictionOptionsMiddleware } from "./predictionOptionsMiddleware";
+import { traceEngineCalls } from "./testSupport";
 import type { CoreAction, CoreMiddleware } from "./types";
 
 // biome-ignore lint/suspicious/noExplicitAny: a hand-made root state for the middleware
@@ -20,14 +20,7 @@ describe("predictionOptionsMiddleware", () => {
     T.MATH_OPTIONS_SET_LOCALE,
     T.MATH_OPTIONS_SET_HIDDEN_LOCALES,
   ])("after %s sets prediction options, then the catalogue locale", (type) => {
-    const calls: string[] = [];
-    vi.spyOn(prediction, "setPredictionOptions").mockImplementation((filter, locale) => {
-      calls.push(`options:${JSON.stringify(filter)}:${locale}`);
-    });
-    vi.spyOn(catalogue, "setCatalogueLocale").mockImplementation((locale) => {
-      calls.push(`catalogue:${locale}`);
-      return {};
-    });
+    const calls = traceEngineCalls();
     const state = { mathOptions: { prediction: { math: true, chemistry: false }, locale: "fr" } };
     const { result, next } = run(predictionOptionsMiddleware, state, { type });
     expect(result).toBe("passed");

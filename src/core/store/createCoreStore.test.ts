@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as T from "./actionTypes";
 import { buildMiddlewareChain, createCoreStore, getCoreStore, resetCoreStoreForTests } from "./createCoreStore";
+import { traceEngineCalls } from "./testSupport";
 import type { CoreMiddleware } from "./types";
 
 afterEach(() => resetCoreStoreForTests());
@@ -70,5 +71,45 @@ describe("core store", () => {
     unsubscribe();
     store.dispatch({ type: T.LATEX_SET_LATEX, latex: "b" });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("core store with the options slices", () => {
+  it("holds all 37 slices", () => {
+    expect(Object.keys(createCoreStore().getState())).toHaveLength(37);
+  });
+
+  it("a new locale reaches the prediction engine, then the catalogue", () => {
+    const store = createCoreStore();
+    store.dispatch({ type: T.MATH_OPTIONS_SET_PREDICTION_OPTION, option: "formulas", flag: false });
+    const calls = traceEngineCalls();
+    store.dispatch({ type: T.MATH_OPTIONS_SET_LOCALE, locale: "fr" });
+    expect(calls).toEqual(['options:{"math":true,"chemistry":true,"formulas":false}:fr', "catalogue:fr"]);
+  });
+
+  it("a hidden locale arrives as US English", () => {
+    const store = createCoreStore();
+    store.dispatch({ type: T.MATH_OPTIONS_SET_HIDDEN_LOCALES, hiddenLocales: ["fr"] });
+    const calls = traceEngineCalls();
+    store.dispatch({ type: T.MATH_OPTIONS_SET_LOCALE, locale: "fr" });
+    expect(calls).toEqual(['options:{"math":true,"chemistry":true,"formulas":true}:enUS', "catalogue:enUS"]);
+  });
+
+  it("loaded settings reach the engine with their filter and locale", () => {
+    const store = createCoreStore();
+    const calls = traceEngineCalls();
+    store.dispatch({
+      type: T.OPTIONS_LOAD_SETTINGS,
+      options: {
+        locale: "nb",
+        math: true,
+        chemistry: false,
+        formulas: true,
+        fontSize: "regular",
+        speechEngine: "auto",
+      },
+      profile: {},
+    });
+    expect(calls).toEqual(['options:{"math":true,"chemistry":false,"formulas":true}:nb', "catalogue:nb"]);
   });
 });

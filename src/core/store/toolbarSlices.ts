@@ -1,0 +1,36 @@
+import { aboutReducer, browserReducer, regionReducer } from "./slices/environment";
+import { interactiveWindowReducer } from "./slices/interactiveWindow";
+import {
+  mathMentorReducer,
+  mathSolverReducer,
+  mathSolverUIReducer,
+  mathSuggestionsReducer,
+} from "./slices/mathServices";
+import { formDetailReducer, optionsDialogReducer, optionsNavigationReducer } from "./slices/optionsDialog";
+import { logoButtonReducer, menuReducer, toolbarUIReducer, tooltipButtonReducer } from "./slices/toolbarUi";
+import { mathOptionsReducer, profileReducer, speechOptionsReducer, toolbarOptionsReducer } from "./slices/userOptions";
+import { whiteboardReducer } from "./slices/whiteboard";
+
+/** The toolbar's flags, the options, the environment and the state of the maths services and whiteboard. */
+export const toolbarReducers = {
+  toolbarUI: toolbarUIReducer,
+  tooltipButton: tooltipButtonReducer,
+  logoButton: logoButtonReducer,
+  menu: menuReducer,
+  optionsDialog: optionsDialogReducer,
+  formDetail: formDetailReducer,
+  optionsNavigation: optionsNavigationReducer,
+  mathOptions: mathOptionsReducer,
+  speechOptions: speechOptionsReducer,
+  toolbarOptions: toolbarOptionsReducer,
+  profile: profileReducer,
+  about: aboutReducer,
+  browser: browserReducer,
+  region: regionReducer,
+  interactiveWindow: interactiveWindowReducer,
+  mathSolver: mathSolverReducer,
+  mathSolverUI: mathSolverUIReducer,
+  mathMentor: mathMentorReducer,
+  mathSuggestions: mathSuggestionsReducer,
+  whiteboard: whiteboardReducer,
+};
