@@ -1,0 +1,10 @@
+export { chooseDisplayName } from "./displayName";
+export { customTokenClaims, type LoginDetails, loginDetailsFrom } from "./loginDetails";
+export { signInServerStorage } from "./serverStorage";
+export {
+  createSignInHost,
+  type SignInHost,
+  type SignInHostDeps,
+  type SignInHostWindow,
+  type SignInWindowId,
+} from "./signInHost";
