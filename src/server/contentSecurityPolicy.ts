@@ -1,4 +1,4 @@
-import type { IdentitySettings } from "../logic/identity/settings";
+import type { IdentitySettings } from "./identitySettings";
 
 /**
  * The sign-in page's content-security policy. No inline script and no stylesheet host among the

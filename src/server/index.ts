@@ -1,4 +1,10 @@
 export { signInContentSecurityPolicy } from "./contentSecurityPolicy";
+export {
+  IDENTITY_SETTINGS_DEFAULTS,
+  IDENTITY_SETTINGS_ENV,
+  type IdentitySettings,
+  readIdentitySettings,
+} from "./identitySettings";
 export { SIGN_IN_SECRET_PARAM, secretCookieName } from "./launchGuard";
 export {
   createSignInServer,
@@ -11,4 +17,5 @@ export {
   type SignInServer,
   type SignInServerDeps,
   type SignInServerStorage,
+  type TokenRequestFields,
 } from "./signInServer";

@@ -7,11 +7,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { memoryStorage } from "../../test/support/memoryStorage";
 import { type RawRequest, rawRequest } from "../../test/support/rawRequest";
 import { recordingLogger } from "../../test/support/recordingLogger";
-import { readIdentitySettings } from "../logic/identity/settings";
-import { signInServerStorage } from "../main/signIn/serverStorage";
+import { signInServerStorage } from "../../test/support/serverStorage";
+import { readIdentitySettings } from "./identitySettings";
 import { createSignInServer, type ServerLaunch, type SignInServer, type SignInServerDeps } from "./signInServer";
 
-const settings = readIdentitySettings({ ORVANTA_IDP_ROOT: "https://idp.test" });
+const settings = readIdentitySettings({ IDP_ROOT: "https://idp.test" });
 const USER_KEY = "oidc.user:https://idp.test:orvanta";
 const PAGE = '<!doctype html><title>Orvanta Login</title><script src="app.js"></script>';
 
@@ -322,11 +322,15 @@ describe("the token route", () => {
     expect(ctx.memory.records.size).toBe(0);
   });
 
-  it("answers 502 when the token endpoint cannot be reached", async () => {
-    const ctx = setUp({ getTokenEndpointResponse: async () => Promise.reject(new Error("timeout")) });
+  it.each<[string, () => Promise<unknown>]>([
+    ["cannot be reached", async () => Promise.reject(new Error("timeout"))],
+    ["answers JSON that is not an object", async () => ["at-test-access"]],
+  ])("answers 502 and stores nothing when the token endpoint %s", async (_name, getTokenEndpointResponse) => {
+    const ctx = setUp({ getTokenEndpointResponse });
     const launch = await ctx.server.launchServer("/s");
     const reply = await post(launch);
     expect([reply.status, JSON.parse(reply.body)]).toEqual([502, { error: "temporarily_unavailable" }]);
+    expect(ctx.memory.records.size).toBe(0);
   });
 });
 

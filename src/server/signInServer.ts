@@ -2,10 +2,9 @@ import { createServer, type Server } from "node:http";
 import { join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
 import helmet from "helmet";
-import type { HostLogger } from "../logic/identity/hostServices";
-import type { IdentitySettings } from "../logic/identity/settings";
-import type { TokenRequestFields } from "../logic/identity/tokenEndpoint";
+import type { Logger } from "../logic/sentry";
 import { signInContentSecurityPolicy } from "./contentSecurityPolicy";
+import type { IdentitySettings } from "./identitySettings";
 import { launchGuard, newLaunchSecret } from "./launchGuard";
 
 export const DEFAULT_PORT = 55000;
@@ -25,9 +24,12 @@ export interface SignInServerStorage {
   setData(key: string, value: unknown): Promise<boolean>;
 }
 
+/** A token request's fields as the page's form gave them. */
+export type TokenRequestFields = Record<string, unknown>;
+
 export interface SignInServerDeps {
   storage: SignInServerStorage;
-  logger: HostLogger;
+  logger: Logger;
   settings: IdentitySettings;
   /** The identity provider's client id, the last part of the user record's key. */
   clientId: string;
@@ -35,7 +37,7 @@ export interface SignInServerDeps {
   accessTokenKey: string;
   /** Folder of the sign-in page's build; its index.html is the page. */
   pageFolder: string;
-  getTokenEndpointResponse(fields: TokenRequestFields): Promise<Record<string, unknown>>;
+  getTokenEndpointResponse(fields: TokenRequestFields): Promise<unknown>;
   /** Hands the custom token to the host; not awaited. */
   doLoginWithCustomToken(token: string): Promise<unknown>;
   /** Where a failed hand-over goes, since nobody waits for it. */
@@ -188,7 +190,11 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
       logger.info("Received request", fieldNames(form));
       let reply: Record<string, unknown>;
       try {
-        reply = await deps.getTokenEndpointResponse(form);
+        const answer = await deps.getTokenEndpointResponse(form);
+        if (answer === null || typeof answer !== "object" || Array.isArray(answer)) {
+          throw new Error("the reply is not a JSON object");
+        }
+        reply = answer as Record<string, unknown>;
       } catch (error) {
         logger.error("get_token: token endpoint failed:", error instanceof Error ? error.message : String(error));
         res.status(502).json({ error: "temporarily_unavailable" });

@@ -1,10 +1,10 @@
-import type { HostStorage } from "../../src/logic/identity/hostServices";
+import type { StorageOperations } from "../../src/logic/storage";
 
 /** Host storage kept in a map, with a switch that makes every write and removal fail. */
 export function memoryStorage(initial: Record<string, unknown> = {}) {
   const records = new Map<string, unknown>(Object.entries(initial));
   const state = { failing: false };
-  const storage: HostStorage = {
+  const storage: StorageOperations = {
     async getData(key) {
       return records.has(key) ? structuredClone(records.get(key)) : null;
     },

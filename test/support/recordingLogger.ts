@@ -1,5 +1,5 @@
 import { format } from "node:util";
-import type { HostLogger } from "../../src/logic/identity/hostServices";
+import type { Logger } from "../../src/logic/sentry";
 
 /** A logger that keeps each line as a log file would hold it. */
 export function recordingLogger() {
@@ -8,6 +8,6 @@ export function recordingLogger() {
     (level: string) =>
     (...args: unknown[]) =>
       void lines.push(`[${level}] ${format(...args)}`);
-  const logger: HostLogger = { info: at("info"), warn: at("warn"), error: at("error") };
+  const logger: Logger = { info: at("info"), warn: at("warn"), error: at("error") };
   return { logger, lines, text: () => lines.join("\n") };
 }

@@ -1,59 +1,46 @@
-/** A token request's fields as the page's form gave them. */
-export type TokenRequestFields = Record<string, unknown>;
+type Env = Readonly<Record<string, string | undefined>>;
 
-export interface TokenEndpointOptions {
-  /** Root of the identity provider. */
-  idpRoot: string;
-  /** Milliseconds before the request is abandoned. */
+export const TOKEN_ENDPOINT_PATH = "/connect/token";
+export const TOKEN_REQUEST_TIMEOUT_MS = 15_000;
+
+/** The identity provider's root address, the setting `IDP_ROOT`; an error when it is not a web address. */
+export function getIdpRoot(env: Env = process.env): string {
+  const root = env.IDP_ROOT?.trim();
+  if (!root) throw new Error("IDP_ROOT is not set: the identity provider's address is unknown");
+  const url = new URL(root);
+  if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error("IDP_ROOT is not a web address");
+  return root.replace(/\/+$/, "");
+}
+
+export interface TokenRequestOptions {
+  idpRoot?: string;
   timeoutMs?: number;
   fetch?: typeof fetch;
 }
 
-export const TOKEN_ENDPOINT_TIMEOUT_MS = 15_000;
-
-function formBody(fields: TokenRequestFields): URLSearchParams {
-  const body = new URLSearchParams();
-  for (const [name, value] of Object.entries(fields)) {
-    if (value === undefined || value === null) continue;
-    const values = Array.isArray(value) ? value : [value];
-    for (const item of values) body.append(name, typeof item === "string" ? item : JSON.stringify(item));
-  }
-  return body;
-}
-
 /**
- * Posts a token request to the identity provider and resolves its JSON reply whatever the status.
- * Fails with "timeout" when no reply comes in time, and when the reply is not JSON.
+ * Posts the fields, URL-encoded, to the identity provider's token endpoint and gives its JSON reply whatever the
+ * status (an error reply carries the provider's own error fields). Rejects when no reply comes in time or the reply
+ * is not JSON.
  */
 export async function getTokenEndpointResponse(
-  fields: TokenRequestFields,
-  options: TokenEndpointOptions,
-): Promise<Record<string, unknown>> {
-  const doFetch = options.fetch ?? fetch;
-  const timeoutMs = options.timeoutMs ?? TOKEN_ENDPOINT_TIMEOUT_MS;
-  let status: number;
-  let text: string;
+  fields: Readonly<Record<string, string>>,
+  options: TokenRequestOptions = {},
+): Promise<unknown> {
+  const root = options.idpRoot?.replace(/\/+$/, "") ?? getIdpRoot();
+  const send = options.fetch ?? fetch;
+  const response = await send(`${root}${TOKEN_ENDPOINT_PATH}`, {
+    method: "POST",
+    headers: { Accept: "application/json", "Content-Type": "application/x-www-form-urlencoded" },
+    credentials: "same-origin",
+    body: new URLSearchParams(fields).toString(),
+    signal: AbortSignal.timeout(options.timeoutMs ?? TOKEN_REQUEST_TIMEOUT_MS),
+  });
+  const text = await response.text();
   try {
-    const reply = await doFetch(`${options.idpRoot}/connect/token`, {
-      method: "POST",
-      headers: { Accept: "application/json", "Content-Type": "application/x-www-form-urlencoded" },
-      body: formBody(fields),
-      signal: AbortSignal.timeout(timeoutMs),
-    });
-    status = reply.status;
-    text = await reply.text();
-  } catch (error) {
-    if (error instanceof DOMException && error.name === "TimeoutError") throw new Error("timeout");
-    throw error;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
-    throw new Error(`getTokenEndpointResponse: reply ${status} is not JSON`);
+    // The reply may hold a token: name only the status, never the body.
+    throw new Error(`token endpoint: the reply (status ${response.status}) is not JSON`);
   }
-  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
-    throw new Error(`getTokenEndpointResponse: reply ${status} is not a JSON object`);
-  }
-  return parsed as Record<string, unknown>;
 }

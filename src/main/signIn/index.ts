@@ -1,6 +1,5 @@
 export { chooseDisplayName } from "./displayName";
 export { customTokenClaims, type LoginDetails, loginDetailsFrom } from "./loginDetails";
-export { signInServerStorage } from "./serverStorage";
 export {
   createSignInHost,
   type SignInHost,

@@ -1,4 +1,5 @@
-import type { HostLogger, HostStorage, LogErrorWithContext } from "../../logic/identity/hostServices";
+import type { ErrorLogger, Logger } from "../../logic/sentry";
+import type { StorageOperations } from "../../logic/storage";
 import type { ServerLaunch } from "../../server";
 import { customTokenClaims, type LoginDetails, loginDetailsFrom, type TokenClaims } from "./loginDetails";
 
@@ -22,9 +23,9 @@ export interface SignInHostWindow {
 }
 
 export interface SignInHostDeps {
-  log: HostLogger;
-  logErrorWithContext: LogErrorWithContext;
-  storage: Pick<HostStorage, "getData" | "setData" | "removeData" | "clearAllData">;
+  log: Logger;
+  logErrorWithContext: ErrorLogger;
+  storage: Pick<StorageOperations, "getData" | "setData" | "removeData" | "clearAllData">;
   /** The host storage's folder, for the server's first log line. */
   storageFolder: string;
   launchServer(userDataPath: string): Promise<ServerLaunch>;

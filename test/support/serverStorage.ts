@@ -1,8 +1,8 @@
-import type { HostStorage } from "../../logic/identity/hostServices";
-import type { SignInServerStorage } from "../../server";
+import type { StorageOperations } from "../../src/logic/storage";
+import type { SignInServerStorage } from "../../src/server";
 
-/** The host storage operations that the local sign-in server calls. */
-export function signInServerStorage(storage: HostStorage): SignInServerStorage {
+/** The sign-in server's storage operations over a storage of the tests, as the host storage gives them. */
+export function signInServerStorage(storage: StorageOperations): SignInServerStorage {
   return {
     getStorageData: (key) => storage.getData(key),
     setStorageData: async (key, text) => storage.setData(key, JSON.parse(text)),

@@ -27,7 +27,7 @@ export const IDENTITY_SETTINGS_DEFAULTS: Readonly<IdentitySettings> = Object.fre
 
 /** Environment variable of each setting. */
 export const IDENTITY_SETTINGS_ENV: Readonly<Record<keyof IdentitySettings, string>> = Object.freeze({
-  idpRoot: "ORVANTA_IDP_ROOT",
+  idpRoot: "IDP_ROOT",
   servicesUs: "ORVANTA_SERVICES_US",
   servicesEu: "ORVANTA_SERVICES_EU",
   makerDomain: "ORVANTA_MAKER_DOMAIN",
