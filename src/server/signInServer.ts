@@ -44,6 +44,8 @@ export interface SignInServerDeps {
   onUnhandledFailure(error: unknown): void;
   now?: () => number;
   random?: () => number;
+  /** Port of the first attempt; 0 lets the system choose (tests that run beside each other). */
+  defaultPort?: number;
 }
 
 export interface ServerLaunch {
@@ -219,9 +221,10 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
   }
 
   function tryLaunchServer(secret: string): Promise<number> {
-    const port = attempts === 0 ? DEFAULT_PORT : generateRandomPort();
+    const port = attempts === 0 ? (deps.defaultPort ?? DEFAULT_PORT) : generateRandomPort();
     return new Promise((resolve, reject) => {
-      const server = createServer(buildApp(port, secret));
+      // The app is bound to the port that is listening, since the Host check needs it.
+      const server = createServer();
       currentServer = server;
       server.once("error", (error) => {
         logger.error(`Failed to launch server on port ${port}:`, error.message);
@@ -229,8 +232,11 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
         reject(error);
       });
       server.once("listening", () => {
-        logger.info(`Server successfully launched on port: ${port}`);
-        resolve(port);
+        const address = server.address();
+        const bound = address && typeof address === "object" ? address.port : port;
+        server.on("request", buildApp(bound, secret));
+        logger.info(`Server successfully launched on port: ${bound}`);
+        resolve(bound);
       });
       server.listen(port, "127.0.0.1");
     });

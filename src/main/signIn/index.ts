@@ -1,4 +1,5 @@
 export { chooseDisplayName } from "./displayName";
+export { createHostSignIn, type HostSignIn, type HostSignInOptions, type HostSignInWindows } from "./hostSignIn";
 export { customTokenClaims, type LoginDetails, loginDetailsFrom } from "./loginDetails";
 export {
   createSignInHost,

@@ -1,14 +1,16 @@
+import { CONSTANTS } from "../../logic/constants";
+import { HostToToolbar, OtherPageMessage } from "../../logic/constants/hostMessages";
 import type { ErrorLogger, Logger } from "../../logic/sentry";
 import type { StorageOperations } from "../../logic/storage";
 import type { ServerLaunch } from "../../server";
 import { customTokenClaims, type LoginDetails, loginDetailsFrom, type TokenClaims } from "./loginDetails";
 
-// Message and storage names the sign-in road uses; the shared constants hold the same texts.
-const SIGN_IN_WITH_TOKEN = "SignInWithToken";
-const AUTH_SERVER_PORT_READY = "AuthServerPortReady";
-const AUTH_SERVER_PORT_KEY = "authServerPort";
-const LOGIN_DETAILS_KEY = "loginDetails3";
-const USER_TERMS_KEY = "userTerms";
+const SIGN_IN_WITH_TOKEN = HostToToolbar.SignInWithToken;
+const AUTH_SERVER_PORT_READY = OtherPageMessage.AuthServerPortReady;
+const AUTH_SERVER_PORT_KEY = CONSTANTS.storage.file.authServerPort;
+const LOGIN_DETAILS_KEY = CONSTANTS.storage.file.loginDetails;
+const USER_TERMS_KEY = CONSTANTS.storage.file.userTerms;
+// The analytics session records.
 const ANALYTICS_KEYS = ["ga_session_id", "ga_last_event"] as const;
 
 export type SignInWindowId = "signIn" | "mainToolbar";
