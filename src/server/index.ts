@@ -5,7 +5,8 @@ export {
   type IdentitySettings,
   readIdentitySettings,
 } from "./identitySettings";
-export { SIGN_IN_SECRET_PARAM, secretCookieName } from "./launchGuard";
+export { secretCookieName } from "./launchGuard";
+export { SIGN_IN_SECRET_PARAM, signInPageAddress } from "./signInAddress";
 export {
   createSignInServer,
   DEFAULT_PORT,

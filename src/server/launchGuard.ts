@@ -1,8 +1,6 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { NextFunction, Request, Response } from "express";
-
-/** Query parameter that carries the launch secret on the sign-in window's first load. */
-export const SIGN_IN_SECRET_PARAM = "secret";
+import { SIGN_IN_SECRET_PARAM } from "./signInAddress";
 
 export function newLaunchSecret(): string {
   return randomBytes(32).toString("base64url");
@@ -53,7 +51,8 @@ export function launchGuard(port: number, secret: string) {
       if (req.method === "GET" && inAddress.length === 1 && sameSecret(inAddress[0], secret)) {
         url.searchParams.delete(SIGN_IN_SECRET_PARAM);
         res.cookie(cookieName, secret, { httpOnly: true, sameSite: "strict", path: "/" });
-        res.redirect(303, url.pathname + url.search);
+        // Only ever a path on this server: "//host" would leave it.
+        res.redirect(303, `/${url.pathname.replace(/^\/+/, "")}${url.search}`);
       } else {
         forbid(res);
       }

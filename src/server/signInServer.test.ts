@@ -192,6 +192,11 @@ describe("requests", () => {
     );
   });
 
+  it("redirects only to a path on the server itself", async () => {
+    const reply = await rawRequest(launch.port, { path: `/.//evil.example/x?secret=${launch.secret}` });
+    expect([reply.status, reply.headers.location]).toEqual([303, "/evil.example/x"]);
+  });
+
   it("gives every reply the content-security policy", async () => {
     for (const options of [{ path: "/" }, { path: "/app.js" }]) {
       const csp = String((await rawRequest(launch.port, options)).headers["content-security-policy"]);
