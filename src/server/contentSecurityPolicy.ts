@@ -1,6 +1,16 @@
 import type { IdentitySettings } from "./identitySettings";
 
 /**
+ * An address as a source of the policy. A source with a path matches that path alone unless it
+ * ends in "/", so a services root under a path would not allow its own "/token".
+ */
+export function cspSource(address: string): string {
+  const url = new URL(address);
+  if (url.pathname === "/" || url.pathname === "") return url.origin;
+  return `${url.origin}${url.pathname.endsWith("/") ? url.pathname : `${url.pathname}/`}`;
+}
+
+/**
  * The sign-in page's content-security policy. No inline script and no stylesheet host among the
  * script sources; bundled fonts load from the server itself.
  */
@@ -16,9 +26,9 @@ export function signInContentSecurityPolicy(settings: IdentitySettings): Record<
     "connect-src": [
       "'self'",
       "http://127.0.0.1",
-      settings.idpRoot,
-      settings.servicesUs,
-      settings.servicesEu,
+      cspSource(settings.idpRoot),
+      cspSource(settings.servicesUs),
+      cspSource(settings.servicesEu),
       makerSubdomains,
     ],
     "object-src": ["'none'"],

@@ -6,23 +6,19 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type IdentityProvider, startIdentityProvider } from "../../../standins/identityProvider";
 import { startTokenService, type TokenService } from "../../../standins/tokenService";
+import { hostSignInForTests } from "../../../test/support/hostSignInForTests";
 import { rawRequest } from "../../../test/support/rawRequest";
-import { recordingLogger } from "../../../test/support/recordingLogger";
-import { configureStorage, getData, setData } from "../../logic/storage";
+import { getData, setData } from "../../logic/storage";
 import { readIdentitySettings } from "../../server";
-import { createHostSignIn } from "./hostSignIn";
-import type { SignInHostWindow, SignInWindowId } from "./signInHost";
 
 const USER = { email: "ada@example.org", password: "pw", name: "Ada Lovelace" };
 
 let idp: IdentityProvider;
 let tokens: TokenService;
-let folder: string;
 let pageFolder: string;
 beforeAll(async () => {
   idp = await startIdentityProvider({ users: [USER] });
   tokens = await startTokenService({ idpRoot: idp.root });
-  folder = mkdtempSync(join(tmpdir(), "signin-storage-"));
   pageFolder = mkdtempSync(join(tmpdir(), "signin-page-"));
   writeFileSync(join(pageFolder, "index.html"), "<!doctype html><title>Orvanta Login</title>");
 });
@@ -31,38 +27,12 @@ afterAll(async () => {
   await idp.close();
 });
 
-function window(): SignInHostWindow & { sent: unknown[][] } {
-  const sent: unknown[][] = [];
-  return {
-    sent,
-    send: (name, ...args) => void sent.push([name, ...args]),
-    show: () => {},
-    hide: () => {},
-    setAlwaysOnTop: () => {},
-    isDestroyed: () => false,
-  };
-}
-
 describe("the sign-in road through the host", () => {
   it("runs from the sign-in window to the toolbar window with no secret in the log", async () => {
-    const log = recordingLogger();
-    configureStorage({ folder, log: log.logger });
-    const windows = { signIn: window(), mainToolbar: window() };
-    const signIn = createHostSignIn({
-      log: log.logger,
-      logErrorWithContext: (message, error) => log.logger.error(message, error),
-      logUnhandledFailure: (error) => log.logger.error("Unhandled Rejection at:", error),
-      getWindow: (id: SignInWindowId) => windows[id],
-      clearAuthSession: async () => {},
-      resetSignInWindow: async () => {},
-      showOnlyWindow: () => {},
-      quit: vi.fn(),
+    const { signIn, windows, log, folder } = hostSignInForTests(
+      readIdentitySettings({ IDP_ROOT: idp.root }),
       pageFolder,
-      storageFolder: folder,
-      defaultPort: 0,
-      settings: readIdentitySettings({ IDP_ROOT: idp.root }),
-    });
-
+    );
     await signIn.ShowSignOnWindow(true, "Word");
     const [name, port, secret] = windows.signIn.sent[0] as [string, number, string];
     expect(name).toBe("AuthServerPortReady");
