@@ -3,6 +3,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { createRemoteJWKSet, decodeJwt, jwtVerify } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { startStandIns } from "./standIns";
 import { CUSTOM_TOKEN_AUDIENCE, startTokenService, type TokenService } from "./tokenService";
 
 const USER = { email: "grace@example.org", password: "pw-1", name: "Grace Hopper", institutions: ["navy"] };
@@ -195,5 +196,20 @@ describe("token service", () => {
     const reply = await exchange(tokens.roots.us, body);
     expect(reply.status).toBe(status);
     expect((await reply.json()).error).toBe(true);
+  });
+});
+
+describe("startStandIns", () => {
+  it("starts both stand-ins and gives the settings that reach them", async () => {
+    const standIns = await startStandIns({ idpPort: 0, tokenPort: 0 });
+    try {
+      expect(Object.keys(standIns.env)).toEqual(["IDP_ROOT", "ORVANTA_SERVICES_US", "ORVANTA_SERVICES_EU"]);
+      const keys = await fetch(`${standIns.env.IDP_ROOT}/.well-known/openid-configuration/jwks`);
+      expect((await keys.json()).keys).toHaveLength(1);
+      const refused = await fetch(`${standIns.env.ORVANTA_SERVICES_EU}/token`, { method: "POST" });
+      expect(refused.status).toBe(400);
+    } finally {
+      await standIns.close();
+    }
   });
 });
