@@ -27,7 +27,7 @@ async function start() {
   const set = await fetch("/api/data/set", { method: "POST", headers: { "content-type": "application/json" },
     body: JSON.stringify({ key: "oidc.st-e2e", data: JSON.stringify(record) }) });
   if ((await set.text()) !== "true") return step("state not stored");
-  const url = new URL("IDP_ROOT/connect/authorize");
+  const url = new URL((window.authorizeRoot || "IDP_ROOT") + "/connect/authorize");
   for (const [k, v] of Object.entries({ client_id: "orvanta", redirect_uri: location.origin + "/", response_type: "code",
     scope: "openid profile email organizations", max_age: "0", state: "st-e2e", code_challenge: challenge,
     code_challenge_method: "S256", __product: "orvanta", __port: location.port })) url.searchParams.set(k, v);
@@ -84,47 +84,53 @@ afterAll(async () => {
 });
 
 describe("sign-in road in Chromium", () => {
-  it("signs in through the provider and hands the custom token to the toolbar window", async () => {
-    const { signIn, windows, log } = hostSignInForTests(
-      readIdentitySettings({ IDP_ROOT: idp.root, ORVANTA_SERVICES_US: tokens.roots.us }),
-      pageFolder,
-    );
-    await signIn.ShowSignOnWindow(true, "Word");
-    const [, port, secret] = windows.signIn.sent[0] as [string, number, string];
-
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    page.on("console", (message) => message.type() === "error" && errors.push(message.text()));
-    await page.goto(signInPageAddress(port, secret, "fr"));
-    await page.waitForURL(`${idp.root}/connect/authorize?**`);
-    await page.fill("#email", USER.email);
-    await page.fill("#password", USER.password);
-    await page.selectOption("#provider", "feide");
-    await page.click("#sign-in");
-    await page.waitForURL(`http://127.0.0.1:${port}/auth`, { timeout: 5000 }).catch(async (e) => {
-      throw new Error(
-        `${e.message} at ${page.url()} step=${await page.evaluate(() => document.body?.dataset.step)} errors=${errors.join("|")} log=${log.text()}`,
+  // On "localhost" the provider is another site, as the real one is: its redirect back carries no cookie.
+  it.each(["127.0.0.1", "localhost"])(
+    "signs in through the provider on %s and hands the custom token to the toolbar window",
+    async (host) => {
+      const authorizeRoot = idp.root.replace("127.0.0.1", host);
+      const { signIn, windows, log } = hostSignInForTests(
+        readIdentitySettings({ IDP_ROOT: idp.root, ORVANTA_SERVICES_US: tokens.roots.us }),
+        pageFolder,
       );
-    });
-    await vi.waitFor(() => expect(windows.mainToolbar.sent).toHaveLength(1), { timeout: 10_000 });
+      await signIn.ShowSignOnWindow(true, "Word");
+      const [, port, secret] = windows.signIn.sent[0] as [string, number, string];
 
-    const [name, customToken, details] = windows.mainToolbar.sent[0] as [string, string, unknown];
-    expect(name).toBe("SignInWithToken");
-    expect(details).toEqual({ email: USER.email, provider: "feide", displayName: USER.name, photo: undefined });
-    expect(JSON.parse((await getData(`oidc.user:${idp.root}:orvanta`)) as string)).toHaveProperty("id_token");
-    // The page's own files cannot load at "/auth" any more: the server stopped with that reply.
-    expect(errors.filter((e) => !e.includes("ERR_CONNECTION_REFUSED"))).toEqual([]);
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.addInitScript((root) => Object.assign(window, { authorizeRoot: root }), authorizeRoot);
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      page.on("console", (message) => message.type() === "error" && errors.push(message.text()));
+      await page.goto(signInPageAddress(port, secret, "fr"));
+      await page.waitForURL(`${authorizeRoot}/connect/authorize?**`);
+      await page.fill("#email", USER.email);
+      await page.fill("#password", USER.password);
+      await page.selectOption("#provider", "feide");
+      await page.click("#sign-in");
+      await page.waitForURL(`http://127.0.0.1:${port}/auth`, { timeout: 5000 }).catch(async (e) => {
+        throw new Error(
+          `${e.message} at ${page.url()} step=${await page.evaluate(() => document.body?.dataset.step)} errors=${errors.join("|")} log=${log.text()}`,
+        );
+      });
+      await vi.waitFor(() => expect(windows.mainToolbar.sent).toHaveLength(1), { timeout: 10_000 });
 
-    // The secret never sits in an address the page can see, and the stopped server refuses a new load.
-    expect(page.url()).not.toContain(secret);
-    await expect(context.newPage().then((p) => p.goto(`http://127.0.0.1:${port}/`))).rejects.toThrow(
-      /ERR_CONNECTION_REFUSED/,
-    );
-    const text = log.text();
-    for (const value of [secret, customToken, String(await getData("temp"))]) expect(text).not.toContain(value);
-    expect(readFileSync(join(pageFolder, "app.js"), "utf8")).toContain(idp.root);
-    await context.close();
-  });
+      const [name, customToken, details] = windows.mainToolbar.sent[0] as [string, string, unknown];
+      expect(name).toBe("SignInWithToken");
+      expect(details).toEqual({ email: USER.email, provider: "feide", displayName: USER.name, photo: undefined });
+      expect(JSON.parse((await getData(`oidc.user:${idp.root}:orvanta`)) as string)).toHaveProperty("id_token");
+      // The page's own files cannot load at "/auth" any more: the server stopped with that reply.
+      expect(errors.filter((e) => !e.includes("ERR_CONNECTION_REFUSED"))).toEqual([]);
+
+      // The secret never sits in an address the page can see, and the stopped server refuses a new load.
+      expect(page.url()).not.toContain(secret);
+      await expect(context.newPage().then((p) => p.goto(`http://127.0.0.1:${port}/`))).rejects.toThrow(
+        /ERR_CONNECTION_REFUSED/,
+      );
+      const text = log.text();
+      for (const value of [secret, customToken, String(await getData("temp"))]) expect(text).not.toContain(value);
+      expect(readFileSync(join(pageFolder, "app.js"), "utf8")).toContain(idp.root);
+      await context.close();
+    },
+  );
 });

@@ -52,6 +52,8 @@ export interface SignInHost {
   restoreStoredSession(): Promise<void>;
   /** Hands the custom token from the sign-in page to the toolbar window. */
   doLoginWithCustomToken(customToken: string): Promise<boolean>;
+  /** The toolbar window asks to sign out: it is told to run its sign-out sequence. */
+  SignOut(): void;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -163,5 +165,10 @@ export function createSignInHost(deps: SignInHostDeps): SignInHost {
     }
   }
 
-  return { ShowSignOnWindow, finishSignOut, restoreStoredSession, doLoginWithCustomToken };
+  function SignOut(): void {
+    log.info("SignOut");
+    requireWindow("mainToolbar").send(HostToToolbar.SignOut);
+  }
+
+  return { ShowSignOnWindow, finishSignOut, restoreStoredSession, doLoginWithCustomToken, SignOut };
 }
