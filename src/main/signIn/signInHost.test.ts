@@ -250,7 +250,7 @@ describe("doLoginWithCustomToken", () => {
 describe("SignOut", () => {
   it("logs and sends the sign-out order back to the toolbar window", () => {
     const ctx = setUp();
-    ctx.host.SignOut();
+    ctx.host.handleSignOut();
     expect(ctx.windows.mainToolbar.sent).toEqual([["SignOut"]]);
     expect(ctx.log.lines).toEqual(["[info] SignOut"]);
   });

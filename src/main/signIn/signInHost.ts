@@ -53,7 +53,7 @@ export interface SignInHost {
   /** Hands the custom token from the sign-in page to the toolbar window. */
   doLoginWithCustomToken(customToken: string): Promise<boolean>;
   /** The toolbar window asks to sign out: it is told to run its sign-out sequence. */
-  SignOut(): void;
+  handleSignOut(): void;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -165,10 +165,10 @@ export function createSignInHost(deps: SignInHostDeps): SignInHost {
     }
   }
 
-  function SignOut(): void {
+  function handleSignOut(): void {
     log.info("SignOut");
     requireWindow("mainToolbar").send(HostToToolbar.SignOut);
   }
 
-  return { ShowSignOnWindow, finishSignOut, restoreStoredSession, doLoginWithCustomToken, SignOut };
+  return { ShowSignOnWindow, finishSignOut, restoreStoredSession, doLoginWithCustomToken, handleSignOut };
 }
