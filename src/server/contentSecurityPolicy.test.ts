@@ -28,7 +28,7 @@ describe("signInContentSecurityPolicy", () => {
       "http://127.0.0.1:5000",
       "http://127.0.0.1:5100/us/",
       "http://127.0.0.1:5100/eu/",
-      "https://*.dovanell.com",
+      "https://*.orvanta.app",
     ]);
     expect(policy["script-src"]).toEqual(["'self'"]);
     expect(policy["font-src"]).toContain("'self'");

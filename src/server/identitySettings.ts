@@ -17,10 +17,10 @@ export interface IdentitySettings {
 }
 
 export const IDENTITY_SETTINGS_DEFAULTS: Readonly<IdentitySettings> = Object.freeze({
-  idpRoot: "https://login.dovanell.com",
-  servicesUs: "https://services.dovanell.com",
-  servicesEu: "https://services-eu.dovanell.com",
-  makerDomain: "dovanell.com",
+  idpRoot: "https://login.orvanta.app",
+  servicesUs: "https://services.orvanta.app",
+  servicesEu: "https://services-eu.orvanta.app",
+  makerDomain: "orvanta.app",
   webFontStylesheet: "https://fonts.googleapis.com",
   webFontHost: "https://fonts.gstatic.com",
 });

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { configureStorage } from "../../src/logic/storage";
 import { createHostSignIn, type SignInHostWindow } from "../../src/main/signIn";
+import { WindowId } from "../../src/main/windows";
 import type { IdentitySettings } from "../../src/server";
 import { recordingLogger } from "./recordingLogger";
 
@@ -34,7 +35,7 @@ export function hostSignInForTests(settings: IdentitySettings, pageFolder: strin
     log: log.logger,
     logErrorWithContext: (message, error) => log.logger.error(message, error),
     logUnhandledFailure: (error) => log.logger.error("Unhandled Rejection at:", error),
-    getWindow: (id) => windows[id],
+    getWindow: (id) => (id === WindowId.SignIn || id === WindowId.MainToolbar ? windows[id] : undefined),
     clearAuthSession: async () => {},
     resetSignInWindow: async () => {},
     showOnlyWindow: () => {},

@@ -14,6 +14,8 @@ import {
   setStorageData,
 } from "../../logic/storage";
 import { createSignInServer, type IdentitySettings, readIdentitySettings, type SignInServer } from "../../server";
+import { getHostContext } from "../hostContext";
+import { clearAuthSession, getWindow, resetSignInWindow, showOnlyWindow } from "../windows";
 import { createSignInHost, type SignInHost, type SignInHostDeps } from "./signInHost";
 
 /** What the sign-in road takes from the host's windows and process. */
@@ -22,7 +24,18 @@ export type HostSignInWindows = Pick<
   "getWindow" | "clearAuthSession" | "resetSignInWindow" | "showOnlyWindow" | "quit"
 >;
 
-export interface HostSignInOptions extends HostSignInWindows {
+/** The host's own windows and process, once the host context is set. */
+export function hostSignInWindows(): HostSignInWindows {
+  return {
+    getWindow,
+    clearAuthSession,
+    resetSignInWindow,
+    showOnlyWindow,
+    quit: () => getHostContext().shell.app.quit(),
+  };
+}
+
+export interface HostSignInOptions extends Partial<HostSignInWindows> {
   log: Logger;
   logErrorWithContext: ErrorLogger;
   /** The host's handler of failures nobody waits for (the custom token's hand-over). */
@@ -64,17 +77,18 @@ export function createHostSignIn(options: HostSignInOptions): HostSignIn {
     onUnhandledFailure: options.logUnhandledFailure,
     defaultPort: options.defaultPort,
   });
+  const windows = { ...hostSignInWindows(), ...options };
   host = createSignInHost({
     log: options.log,
     logErrorWithContext: options.logErrorWithContext,
     storage: { getData, setData, removeData, clearAllData },
     storageFolder: options.storageFolder ?? getStorageFolder(),
     launchServer: server.launchServer,
-    getWindow: options.getWindow,
-    clearAuthSession: options.clearAuthSession,
-    resetSignInWindow: options.resetSignInWindow,
-    showOnlyWindow: options.showOnlyWindow,
-    quit: options.quit,
+    getWindow: windows.getWindow,
+    clearAuthSession: windows.clearAuthSession,
+    resetSignInWindow: windows.resetSignInWindow,
+    showOnlyWindow: windows.showOnlyWindow,
+    quit: windows.quit,
     userRecordKey: `oidc.user:${settings.idpRoot}:${clientId}`,
   });
   return { ...host, server, settings };

@@ -1,10 +1,15 @@
 export { chooseDisplayName } from "./displayName";
-export { createHostSignIn, type HostSignIn, type HostSignInOptions, type HostSignInWindows } from "./hostSignIn";
+export {
+  createHostSignIn,
+  type HostSignIn,
+  type HostSignInOptions,
+  type HostSignInWindows,
+  hostSignInWindows,
+} from "./hostSignIn";
 export { customTokenClaims, type LoginDetails, loginDetailsFrom } from "./loginDetails";
 export {
   createSignInHost,
   type SignInHost,
   type SignInHostDeps,
   type SignInHostWindow,
-  type SignInWindowId,
 } from "./signInHost";

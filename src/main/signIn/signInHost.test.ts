@@ -4,7 +4,18 @@ import { describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../../test/support/memoryStorage";
 import { recordingLogger } from "../../../test/support/recordingLogger";
 import type { ServerLaunch } from "../../server";
-import { createSignInHost, type SignInHostDeps, type SignInHostWindow, type SignInWindowId } from "./signInHost";
+import type { MemoryWindow } from "../shell";
+import { createMemoryHost } from "../testing/memoryHost";
+import {
+  clearAuthSession,
+  createSignInWindow,
+  getWindow,
+  resetSignInWindow,
+  showOnlyWindow,
+  WindowId,
+} from "../windows";
+import { registerWindow } from "../windows/windowRegistry";
+import { createSignInHost, type SignInHostDeps } from "./signInHost";
 
 const USER_KEY = "oidc.user:https://idp.test:orvanta";
 
@@ -15,65 +26,67 @@ const jwt = (payload: unknown) =>
     .join(".")
     .concat(".sig");
 
-function fakeWindow() {
-  const calls: string[] = [];
-  const sent: unknown[][] = [];
-  const window: SignInHostWindow & { destroyed: boolean; visible: boolean; onTop: boolean } = {
-    destroyed: false,
-    visible: false,
-    onTop: false,
-    send: (name, ...args) => void sent.push([name, ...args]),
-    show() {
-      calls.push("show");
-      window.visible = true;
-    },
-    hide() {
-      calls.push("hide");
-      window.visible = false;
-    },
-    setAlwaysOnTop(flag) {
-      calls.push(`setAlwaysOnTop ${flag}`);
-      window.onTop = flag;
-    },
-    isDestroyed: () => window.destroyed,
-  };
-  return { window, calls, sent };
-}
+/** What the host sent the window, each as [name, ...args]. */
+const sentTo = (window: MemoryWindow) => window.sent.map((m) => [m.name, ...m.args]);
 
+/** A host on the memory shell with the real window registry, the sign-in window and a toolbar window. */
 function setUp(initial: Record<string, unknown> = {}, overrides: Partial<SignInHostDeps> = {}) {
+  const { shell } = createMemoryHost({ preferredLanguages: ["fr-CA"] });
+  const signInWindow = createSignInWindow(WindowId.SignIn, false) as MemoryWindow;
+  const toolbarWindow = shell.createWindow({ show: false });
+  registerWindow(WindowId.MainToolbar, toolbarWindow);
   const memory = memoryStorage(initial);
   const log = recordingLogger();
-  const windows = { signIn: fakeWindow(), mainToolbar: fakeWindow() };
   const steps: string[] = [];
-  const launches: ServerLaunch[] = [];
   let nextPort = 55000;
+  let launches = 0;
   const logErrorWithContext = vi.fn();
   const deps: SignInHostDeps = {
     log: log.logger,
     logErrorWithContext,
     storage: memory.storage,
     storageFolder: "/data/storage",
-    launchServer: vi.fn(async () => {
+    launchServer: vi.fn(async (): Promise<ServerLaunch> => {
       steps.push("launchServer");
-      const launch = { port: nextPort++, secret: `secret-${launches.length}` };
-      launches.push(launch);
-      return launch;
+      return { port: nextPort++, secret: `secret-${launches++}` };
     }),
-    getWindow: (id: SignInWindowId) => windows[id].window,
-    clearAuthSession: vi.fn(async () => void steps.push("clearAuthSession")),
-    resetSignInWindow: vi.fn(async () => {
+    getWindow,
+    clearAuthSession: async () => {
+      steps.push("clearAuthSession");
+      await clearAuthSession();
+    },
+    resetSignInWindow: async (id) => {
       steps.push(`resetSignInWindow keys=${[...memory.records.keys()].join(",")}`);
-    }),
-    showOnlyWindow: vi.fn((id) => {
+      await resetSignInWindow(id);
+    },
+    showOnlyWindow: (id) => {
       steps.push(`showOnlyWindow ${id}`);
-      windows.mainToolbar.window.hide();
-      windows.signIn.window.show();
-    }),
-    quit: vi.fn(() => void steps.push("quit")),
+      showOnlyWindow(id);
+    },
+    quit: () => {
+      steps.push("quit");
+      shell.app.quit();
+    },
     userRecordKey: USER_KEY,
     ...overrides,
   };
-  return { host: createSignInHost(deps), deps, memory, log, windows, steps, launches, logErrorWithContext };
+  /** The window's show, hide and always-on-top calls, in order. */
+  const visibilityCalls = (window: MemoryWindow) =>
+    shell.calls
+      .filter((c) => c.target === `window:${window.id}` && ["show", "hide", "setAlwaysOnTop"].includes(c.method))
+      .map((c) => [c.method, ...c.args.filter((a) => a !== undefined)].join(" "));
+  return {
+    host: createSignInHost(deps),
+    deps,
+    memory,
+    log,
+    shell,
+    signInWindow,
+    toolbarWindow,
+    steps,
+    logErrorWithContext,
+    visibilityCalls,
+  };
 }
 
 describe("ShowSignOnWindow", () => {
@@ -82,17 +95,19 @@ describe("ShowSignOnWindow", () => {
     await ctx.host.ShowSignOnWindow(true, "PowerPoint");
     expect(ctx.deps.launchServer).toHaveBeenCalledWith("/data/storage");
     expect(ctx.memory.records.get("authServerPort")).toBe(55000);
-    expect(ctx.windows.signIn.sent).toEqual([["AuthServerPortReady", 55000, "secret-0"]]);
-    expect(ctx.windows.signIn.calls).toEqual(["setAlwaysOnTop true", "show"]);
+    expect(sentTo(ctx.signInWindow)).toEqual([["AuthServerPortReady", 55000, "secret-0"]]);
+    expect(ctx.visibilityCalls(ctx.signInWindow)).toEqual(["setAlwaysOnTop true", "show"]);
+    expect(ctx.signInWindow.isAlwaysOnTop()).toBe(true);
     expect(ctx.log.lines[0]).toBe("[info] ShowSignOnWindow { show: true, officeAppMode: 'PowerPoint' }");
     expect(ctx.log.text()).not.toContain("secret-0");
   });
 
   it("with false only hides the window", async () => {
     const ctx = setUp();
-    ctx.windows.signIn.window.visible = true;
+    ctx.signInWindow.show();
     await ctx.host.ShowSignOnWindow(false, "Word");
-    expect(ctx.windows.signIn.calls).toEqual(["hide"]);
+    expect(ctx.visibilityCalls(ctx.signInWindow)).toEqual(["show", "hide"]);
+    expect(ctx.signInWindow.isVisible()).toBe(false);
     expect(ctx.deps.launchServer).not.toHaveBeenCalled();
     expect(ctx.memory.records.size).toBe(0);
   });
@@ -102,7 +117,7 @@ describe("ShowSignOnWindow", () => {
     await ctx.host.ShowSignOnWindow(true, "Word");
     await ctx.host.ShowSignOnWindow(true, "Word");
     expect(ctx.memory.records.get("authServerPort")).toBe(55001);
-    expect(ctx.windows.signIn.sent.at(-1)).toEqual(["AuthServerPortReady", 55001, "secret-1"]);
+    expect(sentTo(ctx.signInWindow).at(-1)).toEqual(["AuthServerPortReady", 55001, "secret-1"]);
   });
 
   it.each<[string, Partial<SignInHostDeps>]>([
@@ -117,7 +132,8 @@ describe("ShowSignOnWindow", () => {
     if (name === "the port cannot be stored") ctx.memory.state.failing = true;
     await ctx.host.ShowSignOnWindow(true, "Word");
     expect(ctx.steps.at(-1)).toBe("quit");
-    expect(ctx.windows.signIn.window.visible).toBe(false);
+    expect(ctx.shell.quitCount).toBe(1);
+    expect(ctx.signInWindow.isVisible()).toBe(false);
     expect(ctx.log.lines.some((l) => l.startsWith("[error] launchServer"))).toBe(true);
   });
 });
@@ -131,7 +147,7 @@ describe("restoreStoredSession", () => {
   ])("with sign-in details and an identity token in %s sends the sign-in token", async (_name, record) => {
     const ctx = setUp({ loginDetails3: details, [USER_KEY]: record, userTerms: { agreed: true } });
     await ctx.host.restoreStoredSession();
-    expect(ctx.windows.mainToolbar.sent).toEqual([["SignInWithToken", "it-stored", details]]);
+    expect(sentTo(ctx.toolbarWindow)).toEqual([["SignInWithToken", "it-stored", details]]);
     expect(ctx.deps.launchServer).not.toHaveBeenCalled();
     expect(ctx.memory.records.size).toBe(3);
     expect(ctx.log.text()).not.toContain("it-stored");
@@ -147,9 +163,9 @@ describe("restoreStoredSession", () => {
     const ctx = setUp({ ...stored, userTerms: { agreed: true }, temp: "at", settings: { locale: "fr" } });
     await ctx.host.restoreStoredSession();
     expect([...ctx.memory.records.keys()].sort()).toEqual(["authServerPort", "userTerms"]);
-    expect(ctx.windows.mainToolbar.sent).toEqual([]);
-    expect(ctx.windows.signIn.sent).toEqual([["AuthServerPortReady", 55000, "secret-0"]]);
-    expect(ctx.windows.signIn.window.visible).toBe(true);
+    expect(sentTo(ctx.toolbarWindow)).toEqual([]);
+    expect(sentTo(ctx.signInWindow)).toEqual([["AuthServerPortReady", 55000, "secret-0"]]);
+    expect(ctx.signInWindow.isVisible()).toBe(true);
     expect(ctx.log.text()).toContain("ShowSignOnWindow { show: true, officeAppMode: '' }");
   });
 });
@@ -157,7 +173,14 @@ describe("restoreStoredSession", () => {
 describe("finishSignOut", () => {
   it("clears the session and all storage, reloads the window, shows it alone and relaunches", async () => {
     const ctx = setUp({ userTerms: { agreed: true }, temp: "at", [USER_KEY]: "{}", ga_session_id: 1, settings: {} });
-    ctx.windows.mainToolbar.window.visible = true;
+    ctx.toolbarWindow.show();
+    const jar = ctx.shell.memorySession("persist:orvanta-auth").cookieJar;
+    const cookie = { value: "v", path: "/", secure: true, httpOnly: true };
+    jar.push(
+      { ...cookie, name: "idsrv", domain: ".login.orvanta.app" },
+      { ...cookie, name: "other", domain: "example.com" },
+    );
+    const loadsBefore = ctx.signInWindow.loads.length;
     const removed: string[] = [];
     const removeData = ctx.memory.storage.removeData;
     ctx.memory.storage.removeData = (key) => {
@@ -167,8 +190,14 @@ describe("finishSignOut", () => {
     await ctx.host.finishSignOut();
     expect(ctx.steps).toEqual(["clearAuthSession", "resetSignInWindow keys=", "showOnlyWindow signIn", "launchServer"]);
     expect([...ctx.memory.records.entries()]).toEqual([["authServerPort", 55000]]);
-    expect(ctx.windows.mainToolbar.window.visible).toBe(false);
-    expect(ctx.windows.signIn.sent).toEqual([["AuthServerPortReady", 55000, "secret-0"]]);
+    expect(ctx.toolbarWindow.isVisible()).toBe(false);
+    expect(ctx.signInWindow.isVisible()).toBe(true);
+    expect(jar.map((c) => c.name)).toEqual(["other"]);
+    expect(ctx.shell.callsOf("session:persist:orvanta-auth", "clearCache")).toHaveLength(1);
+    expect(ctx.signInWindow.loads.slice(loadsBefore).map((l) => l.url)).toEqual([
+      expect.stringMatching(/login\.html\?locale=fr$/),
+    ]);
+    expect(sentTo(ctx.signInWindow)).toEqual([["AuthServerPortReady", 55000, "secret-0"]]);
     expect(ctx.log.lines.slice(0, 3)).toEqual([
       "[info] SignoutFinished",
       "[info] SignoutFinished - storage data cleared",
@@ -186,7 +215,7 @@ describe("finishSignOut", () => {
       ["SignoutFinished - storage clean-up failed", "storage-cleanup"],
     ]);
     expect(ctx.steps).toContain("showOnlyWindow signIn");
-    expect(ctx.windows.signIn.window.visible).toBe(true);
+    expect(ctx.signInWindow.isVisible()).toBe(true);
   });
 });
 
@@ -216,7 +245,7 @@ describe("doLoginWithCustomToken", () => {
     const ctx = setUp();
     const token = jwt(payload);
     await expect(ctx.host.doLoginWithCustomToken(token)).resolves.toBe(true);
-    expect(ctx.windows.mainToolbar.sent).toEqual([["SignInWithToken", token, expected]]);
+    expect(sentTo(ctx.toolbarWindow)).toEqual([["SignInWithToken", token, expected]]);
     expect(decodeJwt(token)).toEqual(payload);
     expect(ctx.log.lines).toEqual(["[info] loginWithCustomToken"]);
   });
@@ -224,13 +253,13 @@ describe("doLoginWithCustomToken", () => {
   it("does nothing for an empty token", async () => {
     const ctx = setUp();
     await expect(ctx.host.doLoginWithCustomToken("")).resolves.toBe(false);
-    expect(ctx.windows.mainToolbar.sent).toEqual([]);
+    expect(sentTo(ctx.toolbarWindow)).toEqual([]);
   });
 
   it("fails on a token that is not a JWT and sends nothing", async () => {
     const ctx = setUp();
     await expect(ctx.host.doLoginWithCustomToken("not-a-jwt")).rejects.toThrow();
-    expect(ctx.windows.mainToolbar.sent).toEqual([]);
+    expect(sentTo(ctx.toolbarWindow)).toEqual([]);
     expect(ctx.logErrorWithContext).not.toHaveBeenCalled();
   });
 
@@ -247,11 +276,11 @@ describe("doLoginWithCustomToken", () => {
   });
 });
 
-describe("SignOut", () => {
+describe("handleSignOut", () => {
   it("logs and sends the sign-out order back to the toolbar window", () => {
     const ctx = setUp();
     ctx.host.handleSignOut();
-    expect(ctx.windows.mainToolbar.sent).toEqual([["SignOut"]]);
+    expect(sentTo(ctx.toolbarWindow)).toEqual([["SignOut"]]);
     expect(ctx.log.lines).toEqual(["[info] SignOut"]);
   });
 });

@@ -3,6 +3,7 @@ import { HostToToolbar, OtherPageMessage } from "../../logic/constants/hostMessa
 import type { ErrorLogger, Logger } from "../../logic/sentry";
 import type { StorageOperations } from "../../logic/storage";
 import type { ServerLaunch } from "../../server";
+import { WindowId } from "../windows/windowId";
 import { customTokenClaims, type LoginDetails, loginDetailsFrom, type TokenClaims } from "./loginDetails";
 
 const SIGN_IN_WITH_TOKEN = HostToToolbar.SignInWithToken;
@@ -12,8 +13,6 @@ const LOGIN_DETAILS_KEY = CONSTANTS.storage.file.loginDetails;
 const USER_TERMS_KEY = CONSTANTS.storage.file.userTerms;
 // The analytics session records.
 const ANALYTICS_KEYS = ["ga_session_id", "ga_last_event"] as const;
-
-export type SignInWindowId = "signIn" | "mainToolbar";
 
 /** What the sign-in road does with a window of the registry. */
 export interface SignInHostWindow {
@@ -32,12 +31,12 @@ export interface SignInHostDeps {
   storageFolder: string;
   launchServer(userDataPath: string): Promise<ServerLaunch>;
   /** The registered window of that id, when it exists and is not destroyed. */
-  getWindow(id: SignInWindowId): SignInHostWindow | undefined;
+  getWindow(id: WindowId): SignInHostWindow | undefined;
   /** Removes the identity provider's cookies and the cache of the sign-in window's partition. */
   clearAuthSession(): Promise<void>;
   /** Loads the sign-in window's page afresh and waits for it. */
-  resetSignInWindow(id: "signIn"): Promise<void>;
-  showOnlyWindow(id: "signIn"): void;
+  resetSignInWindow(id: WindowId): Promise<void>;
+  showOnlyWindow(id: WindowId): void;
   quit(): void;
   /** Storage key of the identity provider's user record. */
   userRecordKey: string;
@@ -74,7 +73,7 @@ function identityTokenOf(record: unknown): string | undefined {
 export function createSignInHost(deps: SignInHostDeps): SignInHost {
   const { log, storage } = deps;
 
-  function requireWindow(id: SignInWindowId): SignInHostWindow {
+  function requireWindow(id: WindowId): SignInHostWindow {
     const window = deps.getWindow(id);
     if (!window || window.isDestroyed()) throw new Error(`${id} window is not available`);
     return window;
@@ -83,14 +82,14 @@ export function createSignInHost(deps: SignInHostDeps): SignInHost {
   async function ShowSignOnWindow(show: boolean, officeApp: string): Promise<void> {
     log.info("ShowSignOnWindow", { show, officeAppMode: officeApp });
     if (!show) {
-      const window = deps.getWindow("signIn");
+      const window = deps.getWindow(WindowId.SignIn);
       if (window && !window.isDestroyed()) window.hide();
       return;
     }
     try {
       const { port, secret } = await deps.launchServer(deps.storageFolder);
       if (!(await storage.setData(AUTH_SERVER_PORT_KEY, port))) throw new Error("the port could not be stored");
-      const window = requireWindow("signIn");
+      const window = requireWindow(WindowId.SignIn);
       // The secret goes only to the sign-in window's page; it is never stored.
       window.send(AUTH_SERVER_PORT_READY, port, secret);
       window.setAlwaysOnTop(true);
@@ -128,8 +127,8 @@ export function createSignInHost(deps: SignInHostDeps): SignInHost {
       }
     }
     for (const key of ANALYTICS_KEYS) await storage.removeData(key);
-    await deps.resetSignInWindow("signIn");
-    deps.showOnlyWindow("signIn");
+    await deps.resetSignInWindow(WindowId.SignIn);
+    deps.showOnlyWindow(WindowId.SignIn);
     await ShowSignOnWindow(true, "Word");
   }
 
@@ -138,7 +137,7 @@ export function createSignInHost(deps: SignInHostDeps): SignInHost {
     const identityToken = identityTokenOf(await storage.getData(deps.userRecordKey));
     if (details && typeof details === "object" && identityToken) {
       log.info("restoreStoredSession: stored session found");
-      requireWindow("mainToolbar").send(SIGN_IN_WITH_TOKEN, identityToken, details);
+      requireWindow(WindowId.MainToolbar).send(SIGN_IN_WITH_TOKEN, identityToken, details);
       return;
     }
     log.info("restoreStoredSession: no stored session");
@@ -152,7 +151,7 @@ export function createSignInHost(deps: SignInHostDeps): SignInHost {
     const claims: TokenClaims = customTokenClaims(customToken);
     try {
       const details: LoginDetails = loginDetailsFrom(claims);
-      requireWindow("mainToolbar").send(SIGN_IN_WITH_TOKEN, customToken, details);
+      requireWindow(WindowId.MainToolbar).send(SIGN_IN_WITH_TOKEN, customToken, details);
       return true;
     } catch (error) {
       deps.logErrorWithContext("Login provider selection failed", error, {
@@ -167,7 +166,7 @@ export function createSignInHost(deps: SignInHostDeps): SignInHost {
 
   function handleSignOut(): void {
     log.info("SignOut");
-    requireWindow("mainToolbar").send(HostToToolbar.SignOut);
+    requireWindow(WindowId.MainToolbar).send(HostToToolbar.SignOut);
   }
 
   return { ShowSignOnWindow, finishSignOut, restoreStoredSession, doLoginWithCustomToken, handleSignOut };
