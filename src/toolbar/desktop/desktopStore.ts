@@ -111,3 +111,8 @@ export function getDesktopStore(): DesktopStore {
   pageDesktopStore ??= createDesktopStore();
   return pageDesktopStore;
 }
+
+/** Forgets the page's store so a test can start from a fresh one. */
+export function resetDesktopStoreForTests(): void {
+  pageDesktopStore = undefined;
+}

@@ -1,0 +1,84 @@
+// What the toolbar page's start-up hands to the modules that talk to the host, log or read storage. Read at the
+// moment of use, so a module may be loaded before the start-up has filled them in.
+
+export interface PageLogger {
+  info(...items: unknown[]): void;
+  warn(...items: unknown[]): void;
+  error(...items: unknown[]): void;
+}
+
+export interface PageErrorContext {
+  operation?: string;
+  severity?: "normal" | "medium" | "high";
+  user?: Record<string, unknown>;
+  system?: Record<string, unknown>;
+  data?: Record<string, unknown>;
+}
+
+export type PageErrorReporter = (message: string, error: unknown, context?: PageErrorContext) => void;
+
+/** The page's side of the message channel. */
+export interface PageChannel {
+  sendToMain(name: string, ...args: unknown[]): void;
+  onMainMessage(name: string, handler: (...args: unknown[]) => void): void;
+}
+
+/** The page's storage reads; like the host's, they resolve null for a key that holds nothing. */
+export interface PageStorageReads {
+  getData(key: string, raw?: boolean): Promise<unknown>;
+}
+
+interface PageContext {
+  channel?: PageChannel;
+  storage?: PageStorageReads;
+  log: PageLogger;
+  reportError?: PageErrorReporter;
+}
+
+const silentLog: PageLogger = { info() {}, warn() {}, error() {} };
+
+const context: PageContext = { log: silentLog };
+
+export function setPageChannel(channel: PageChannel): void {
+  context.channel = channel;
+}
+
+export function getPageChannel(): PageChannel {
+  if (!context.channel) throw new Error("The page's message channel is not set up");
+  return context.channel;
+}
+
+export function setPageStorage(storage: PageStorageReads): void {
+  context.storage = storage;
+}
+
+export function getPageStorage(): PageStorageReads {
+  if (!context.storage) throw new Error("The page's storage is not set up");
+  return context.storage;
+}
+
+export function setPageLog(log: PageLogger): void {
+  context.log = log;
+}
+
+export function getPageLog(): PageLogger {
+  return context.log;
+}
+
+export function setReportError(reporter: PageErrorReporter): void {
+  context.reportError = reporter;
+}
+
+/** The page's error reporter; before crash reporting is decided, errors go to the page log only. */
+export function reportError(message: string, error: unknown, errorContext: PageErrorContext = {}): void {
+  if (context.reportError) context.reportError(message, error, errorContext);
+  else context.log.error(message, error, errorContext);
+}
+
+/** Forgets everything set, for tests. */
+export function resetPageContextForTests(): void {
+  context.channel = undefined;
+  context.storage = undefined;
+  context.log = silentLog;
+  context.reportError = undefined;
+}
