@@ -69,4 +69,6 @@ export interface DesktopState {
 export interface DesktopStoreAction<P = unknown> {
   type: string;
   payload: P;
+  // Lets the store stand where a store of any action is expected (a component library's provider).
+  [field: string]: unknown;
 }
