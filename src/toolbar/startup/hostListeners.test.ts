@@ -183,19 +183,29 @@ describe("host message listeners", () => {
     expect(state.user.preferredLanguages).toEqual(["fr-CA", "en-GB"]);
   });
 
-  it("a notification is logged and shown with the app icon", () => {
+  it("a notification is logged and shown with the app icon, asking for permission first", async () => {
     const shown: unknown[] = [];
-    vi.stubGlobal(
-      "Notification",
-      class {
-        constructor(title: string, options: NotificationOptions) {
-          shown.push([title, options]);
-        }
-      },
-    );
-    channel.deliver(M.ShowNotification, "Orvanta", "Microsoft Word needs to be installed");
+    const FakeNotification = class {
+      static permission = "default";
+      static requestPermission = vi.fn(async () => {
+        FakeNotification.permission = "granted";
+      });
+      constructor(title: string, options: NotificationOptions) {
+        shown.push([title, options]);
+      }
+    };
+    vi.stubGlobal("Notification", FakeNotification);
+    await Promise.all(channel.deliver(M.ShowNotification, "Orvanta", "Microsoft Word needs to be installed"));
+    expect(FakeNotification.requestPermission).toHaveBeenCalledOnce();
     expect(log.info).toHaveBeenCalledWith("Show notification", "Orvanta", "Microsoft Word needs to be installed");
     expect(shown).toEqual([["Orvanta", { body: "Microsoft Word needs to be installed", icon: "./img/icon.png" }]]);
+    vi.unstubAllGlobals();
+  });
+
+  it("a refused notification is logged, not thrown", async () => {
+    vi.stubGlobal("Notification", { permission: "denied" });
+    await Promise.all(channel.deliver(M.ShowNotification, "Orvanta", "body"));
+    expect(log.warn).toHaveBeenCalledWith("Show notification: could not show it", expect.any(Error));
     vi.unstubAllGlobals();
   });
 

@@ -41,9 +41,13 @@ function sendEditMathSelected(type: EditKind, location: unknown): void {
   postAnalyticsEvent("EditMathSelected", "Feature", "Math", { type, location });
 }
 
-function blurFocusedElement(): void {
+function blurFocusedHtmlElement(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
+}
+
+function blurFocusedElement(): void {
+  (document.activeElement as { blur?: () => void } | null)?.blur?.();
 }
 
 export function onExtractedMath(payload: unknown, mode: unknown, location: unknown): void {
@@ -80,15 +84,17 @@ export function onConvertedLatex(latex: unknown, location: unknown): void {
 
 export function onInsertionFinished(): void {
   getPageLog().info("SetInsertMathFinished");
-  blurFocusedElement();
+  blurFocusedHtmlElement();
   setTimeout(() => Actions.Toolbar.setInsertMathLoading(false), INSERT_SPINNER_STOP_DELAY_MS);
 }
 
-export function onNotification(title: unknown, body: unknown): void {
+export async function onNotification(title: unknown, body: unknown): Promise<void> {
   const log = getPageLog();
   log.info("Show notification", title, body);
   try {
     if (typeof Notification === "undefined") throw new Error("notifications are not available");
+    if (Notification.permission === "default") await Notification.requestPermission();
+    if (Notification.permission === "denied") throw new Error("notifications are not permitted");
     new Notification(String(title ?? ""), { body: String(body ?? ""), icon: NOTIFICATION_ICON });
   } catch (error) {
     log.warn("Show notification: could not show it", error);
