@@ -2,22 +2,25 @@ import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/700.css";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
+import * as Sentry from "@sentry/browser";
 import { getCoreStore } from "../core";
+import { PackageInfo } from "../logic/constants";
+import { createPageLog } from "../logic/sentry/page";
+import { createPageStorage } from "../logic/storage/page";
 import { getDesktopStore } from "./desktop";
 import * as roots from "./startup/neighbourRoots";
-import type { PageLogger } from "./startup/pageContext";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
 
 const isDevelopment = import.meta.env.DEV;
 
-const log: PageLogger = {
-  info: (...items) => isDevelopment && console.info(...items),
-  warn: (...items) => isDevelopment && console.warn(...items),
-  error: (...items) => console.error(...items),
-};
+const bridge = window.orvantaBridge;
+const send = (name: string, ...args: unknown[]) => bridge?.sendToMain(name, ...args);
 
-const channel = createToolbarChannel(window.orvantaBridge, log);
+// Log lines and storage requests travel on the shell's bridge itself; page modules send through the allow-list.
+const log = createPageLog(send, { console: isDevelopment });
+const channel = createToolbarChannel(bridge, log);
+const storage = createPageStorage({ sendToMain: send, onMainMessage: channel.onMainMessage }, { log });
 
 // Fonts come from the build; a web-font service is used only when one is configured.
 const webFontService = import.meta.env.VITE_WEB_FONT_SERVICE_URL;
@@ -32,12 +35,16 @@ const noSheet = "";
 
 startToolbarPage({
   channel,
-  storage: { getData: async () => null },
+  storage,
   log,
-  crashReporting: { start: () => false, connectLog() {}, errorLogger: () => log.error, capture() {} },
+  crashReportingClient: Sentry,
+  crashReportingSettings: {
+    dsn: import.meta.env.VITE_ORVANTA_SENTRY_DSN,
+    disableSentryCli: import.meta.env.VITE_DISABLE_SENTRY_CLI,
+  },
   isMac: /Mac/.test(navigator.platform),
   isDevelopment,
-  appVersion: "2.1.1",
+  appVersion: PackageInfo.version,
   requestShellStylesheets() {},
   mounters: roots,
   stylesheets: {

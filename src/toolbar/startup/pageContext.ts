@@ -1,32 +1,15 @@
 // What the toolbar page's start-up hands to the modules that talk to the host, log or read storage. Read at the
 // moment of use, so a module may be loaded before the start-up has filled them in.
+import type { ErrorContext, ErrorLogger, Logger } from "../../logic/sentry/page";
+import type { PageMessageChannel, StorageOperations } from "../../logic/storage/page";
 
-export interface PageLogger {
-  info(...items: unknown[]): void;
-  warn(...items: unknown[]): void;
-  error(...items: unknown[]): void;
-}
-
-export interface PageErrorContext {
-  operation?: string;
-  severity?: "normal" | "medium" | "high";
-  user?: Record<string, unknown>;
-  system?: Record<string, unknown>;
-  data?: Record<string, unknown>;
-}
-
-export type PageErrorReporter = (message: string, error: unknown, context?: PageErrorContext) => void;
-
+export type PageLogger = Logger;
+export type PageErrorContext = ErrorContext;
+export type PageErrorReporter = ErrorLogger;
 /** The page's side of the message channel. */
-export interface PageChannel {
-  sendToMain(name: string, ...args: unknown[]): void;
-  onMainMessage(name: string, handler: (...args: unknown[]) => void): void;
-}
-
+export type PageChannel = PageMessageChannel;
 /** The page's storage reads; like the host's, they resolve null for a key that holds nothing. */
-export interface PageStorageReads {
-  getData(key: string, raw?: boolean): Promise<unknown>;
-}
+export type PageStorageReads = Pick<StorageOperations, "getData">;
 
 interface PageContext {
   channel?: PageChannel;

@@ -3,6 +3,7 @@ import { getCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
+import { createProcessLog, type ProcessLog } from "../../logic/sentry/page";
 import { resetDesktopStoreForTests } from "../desktop";
 import { Actions } from "./interimActions";
 import { reportError, resetPageContextForTests } from "./pageContext";
@@ -21,18 +22,22 @@ const sheets = {
   sprites: ["<svg id='one'/>", "<svg id='two'/>"] as const,
 };
 
-function pageOptions(calls: string[], crashOn = false): ToolbarPageOptions {
+const DSN = "https://0123456789abcdef0123456789abcdef@o1.ingest.us.sentry.io/1234567890123456";
+
+function pageOptions(calls: string[], crashOn = false): ToolbarPageOptions & { log: ProcessLog } {
   const mounters = Object.fromEntries(ROOT_MOUNT_ORDER.map((name) => [name, () => calls.push(name)])) as never;
   return {
     channel: createTestChannel(),
     storage: { getData: async () => null },
-    log: { info: vi.fn(), warn: vi.fn(), error: vi.fn() },
-    crashReporting: {
-      start: () => crashOn,
-      connectLog: () => calls.push("connectLog"),
-      errorLogger: () => (message) => calls.push(`reported ${message}`),
-      capture: vi.fn(),
+    log: createProcessLog({ test: Object.assign(vi.fn(), { level: "info" as const }) }),
+    crashReportingClient: {
+      init: () => calls.push("init"),
+      captureException: (_error, context) => {
+        calls.push(`reported ${JSON.stringify(context?.tags)}`);
+        return "id";
+      },
     },
+    crashReportingSettings: crashOn ? { dsn: DSN } : { dsn: DSN, disableSentryCli: "true" },
     isMac: false,
     isDevelopment: false,
     appVersion: "1.2.3",
@@ -94,7 +99,8 @@ describe("toolbar page start-up", () => {
     const state = getCoreStore().getState();
     expect(state.extractMath.disabled).toBe(false);
     expect(state.about.version).toBe("1.2.3 (26.0.2)");
-    expect(options.log.info).toHaveBeenCalledWith("Version:", "1.2.3 (26.0.2)");
+    const lines = (options.log.transports.test as unknown as ReturnType<typeof vi.fn>).mock.calls.map(([l]) => l);
+    expect(lines).toContainEqual(expect.objectContaining({ level: "info", items: ["Version:", "1.2.3 (26.0.2)"] }));
     expect((options.channel as ReturnType<typeof createTestChannel>).names()).toContain(HostToToolbar.SignOut);
   });
 
@@ -102,22 +108,34 @@ describe("toolbar page start-up", () => {
     expect(aboutVersionText("2.1.1", true)).toBe("2.1.1 (26.0.2) [dev]");
   });
 
-  it("with crash reporting on, reports through the contextual logger", () => {
+  it("with crash reporting on, reports through the contextual logger and the log", () => {
     const calls: string[] = [];
-    const started = startToolbarPage(pageOptions(calls, true));
+    const options = pageOptions(calls, true);
+    const started = startToolbarPage(options);
     expect(started.crashReporting).toBe(true);
-    expect(calls).toContain("connectLog");
-    reportError("SignOut operation failed", new Error("x"));
-    expect(calls).toContain("reported SignOut operation failed");
+    expect(options.log.transports.sentry).toBeDefined();
+    calls.length = 0;
+    reportError("SignOut operation failed", new Error("x"), { operation: "authentication", severity: "high" });
+    expect(calls).toEqual([
+      `reported ${JSON.stringify({ operation: "authentication", severity: "high", source: "enhanced-log" })}`,
+    ]);
   });
 
-  it("with crash reporting off, errors only reach the page log", () => {
+  it("with DISABLE_SENTRY_CLI true, errors only reach the page log", () => {
     const calls: string[] = [];
     const options = pageOptions(calls);
-    startToolbarPage(options);
+    const started = startToolbarPage(options);
+    expect(started.crashReporting).toBe(false);
     const error = new Error("x");
     reportError("SignOut operation failed", error, { operation: "authentication" });
-    expect(calls).not.toContain("connectLog");
-    expect(options.log.error).toHaveBeenCalledWith("SignOut operation failed", error, { operation: "authentication" });
+    expect(calls).not.toContain("init");
+    expect(calls.filter((c) => c.startsWith("reported"))).toEqual([]);
+    const lines = (options.log.transports.test as unknown as ReturnType<typeof vi.fn>).mock.calls.map(([l]) => l);
+    expect(lines).toContainEqual(
+      expect.objectContaining({
+        level: "error",
+        items: ["SignOut operation failed", error, { operation: "authentication" }],
+      }),
+    );
   });
 });

@@ -1,4 +1,13 @@
 import { CORE_VERSION, createCoreStore, getCoreStore, TEXT_TO_SPEECH_STATUS_SET } from "../../core";
+import {
+  type CrashReportingClient,
+  type CrashReportingSettings,
+  createFallbackErrorLogger,
+  initSentry,
+  logErrorWithContext,
+  type ProcessLog,
+  setupLogIntegration,
+} from "../../logic/sentry/page";
 import { getDesktopStore } from "../desktop";
 import { registerHostListeners } from "./hostListeners";
 import { Actions } from "./interimActions";
@@ -12,8 +21,6 @@ import {
 } from "./neighbours";
 import {
   type PageChannel,
-  type PageErrorReporter,
-  type PageLogger,
   type PageStorageReads,
   setPageChannel,
   setPageLog,
@@ -23,20 +30,12 @@ import {
 import { blockFileDrops, catchUnhandledFailures, installHitTarget, watchNetworkState } from "./pageEvents";
 import { handOutStylesheets, mountPageRoots, type PageStylesheets, type RootMounters } from "./pageRoots";
 
-/** Crash reporting as the page sees it; `start` is false when it is switched off or declines to start. */
-export interface PageCrashReporting {
-  start(): boolean;
-  /** Turns every error-level log line into a report. */
-  connectLog(): void;
-  errorLogger(): PageErrorReporter;
-  capture(error: unknown): void;
-}
-
 export interface ToolbarPageOptions {
   channel: PageChannel;
   storage: PageStorageReads;
-  log: PageLogger;
-  crashReporting: PageCrashReporting;
+  log: ProcessLog;
+  crashReportingClient: CrashReportingClient;
+  crashReportingSettings: CrashReportingSettings;
   isMac: boolean;
   isDevelopment: boolean;
   /** The application version the host reports. */
@@ -75,12 +74,13 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
 
   options.requestShellStylesheets();
 
-  const crashReporting = options.crashReporting.start();
+  const client = options.crashReportingClient;
+  const crashReporting = initSentry(client, options.crashReportingSettings, log);
   if (crashReporting) {
-    options.crashReporting.connectLog();
-    setReportError(options.crashReporting.errorLogger());
+    setupLogIntegration(log, client, crashReporting);
+    setReportError(logErrorWithContext(log, client, crashReporting));
   } else {
-    setReportError((message, error, context) => log.error(message, error, context));
+    setReportError(createFallbackErrorLogger(log));
   }
   log.info("Development build:", options.isDevelopment);
 
@@ -94,7 +94,7 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
   log.info("Version:", version);
   Actions.Toolbar.setVersion(version);
 
-  catchUnhandledFailures(crashReporting, (error) => options.crashReporting.capture(error));
+  catchUnhandledFailures(crashReporting, (error) => client.captureException(error));
 
   mountPageRoots(options.mounters);
   const stylesheetsInstalled = handOutStylesheets(options.stylesheets);
