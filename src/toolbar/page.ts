@@ -7,8 +7,17 @@ import { getCoreStore } from "../core";
 import { PackageInfo } from "../logic/constants";
 import { createPageLog } from "../logic/sentry/page";
 import { createPageStorage } from "../logic/storage/page";
+import minimisedTabSheet from "../styles/minimisedTab.css?url";
+import offlineWarningSheet from "../styles/offlineWarning.css?url";
+import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
+import type { ShellStore } from "./appShell/shellState";
 import { getDesktopStore } from "./desktop";
-import * as roots from "./startup/neighbourRoots";
+import { mountToolbarApp } from "./root/mountToolbarApp";
+import plainToolbarSheet from "./root/plainToolbar.css?inline";
+import { createPageDesktopServices } from "./root/startToolbarShell";
+import * as neighbourRoots from "./startup/neighbourRoots";
+import { postAnalyticsEvent } from "./startup/neighbours";
+import { isCrashReportingOn, reportError } from "./startup/pageContext";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
 
@@ -24,13 +33,18 @@ const storage = createPageStorage({ sendToMain: send, onMainMessage: channel.onM
 
 // Fonts come from the build; a web-font service is used only when one is configured.
 const webFontService = import.meta.env.VITE_WEB_FONT_SERVICE_URL;
-if (typeof webFontService === "string" && webFontService !== "") {
+if (typeof webFontService === "string" && webFontService !== "") addStylesheetLink(webFontService);
+
+function addStylesheetLink(href: string): void {
   const link = document.createElement("link");
   link.rel = "stylesheet";
-  link.href = webFontService;
+  link.href = href;
   document.head.appendChild(link);
 }
 
+const shellStore = () => getDesktopStore() as unknown as ShellStore;
+
+// Until the product's stylesheets are built, the toolbar's plain sheet stands in for them.
 const noSheet = "";
 
 startToolbarPage({
@@ -45,12 +59,26 @@ startToolbarPage({
   isMac: /Mac/.test(navigator.platform),
   isDevelopment,
   appVersion: PackageInfo.version,
-  requestShellStylesheets() {},
-  mounters: roots,
+  requestShellStylesheets() {
+    addStylesheetLink(minimisedTabSheet);
+    addStylesheetLink(offlineWarningSheet);
+  },
+  mounters: {
+    mountToolbarApp: () =>
+      mountToolbarApp({
+        ...createPageDesktopServices(shellStore()),
+        getDataRegion: () => storage.getDataRegion(),
+        postAnalyticsEvent: async (name, category, label = "", data) => postAnalyticsEvent(name, category, label, data),
+        reportError: isCrashReportingOn() ? reportError : undefined,
+      }),
+    renderMinimisedTab: () => renderMinimisedTab(shellStore()),
+    renderOfflineWarning: () => renderOfflineWarning(shellStore()),
+    ...neighbourRoots,
+  },
   stylesheets: {
     mainStylesheet: noSheet,
     keelworksStylesheet: noSheet,
-    toolbarStylesheet: noSheet,
+    toolbarStylesheet: plainToolbarSheet,
     platformStylesheet: noSheet,
     nonShadowFixesStylesheet: noSheet,
     whiteboardStylesheet: noSheet,

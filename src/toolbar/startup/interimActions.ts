@@ -3,6 +3,7 @@
 // the import can be switched without touching the callers.
 import * as T from "../../core";
 import { getCoreStore } from "../../core";
+import { setExcalidrawShadowDomStyles, setShadowDomStyles } from "../shadowHosts";
 
 const dispatch = (action: T.CoreAction) => getCoreStore().dispatch(action);
 
@@ -64,14 +65,12 @@ export const Actions = {
     setInsertMathLoading(shown?: boolean) {
       dispatch({ type: T.INSERT_MATH_SHOW_LOADING_SPINNER, shown });
     },
-    async setShadowDomStyles(
-      _styles: readonly string[],
-      _sprites: readonly string[],
-      _exclude: readonly string[] = [],
-    ) {
-      dispatch({ type: T.SET_SHOW_TOOLBAR, value: true });
+    setShadowDomStyles(styles: readonly string[], sprites: readonly string[], exclude: readonly string[] = []) {
+      return setShadowDomStyles(styles, sprites, exclude);
     },
-    setExcalidrawShadowDomStyles(_styles: readonly string[], _sprites: readonly string[]) {},
+    setExcalidrawShadowDomStyles(styles: readonly string[], sprites: readonly string[]) {
+      setExcalidrawShadowDomStyles(styles, sprites);
+    },
     hideActionButtons(value: boolean) {
       dispatch({ type: T.SET_ACTION_BUTTONS_VISIBILITY, value });
     },

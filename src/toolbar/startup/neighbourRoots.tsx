@@ -1,13 +1,12 @@
-// Page roots whose components belong to subsystems not built yet: each root is created empty, connected to its
-// store, under the name its subsystem gives, so the real component only has to be put inside.
-import type { ReactNode } from "react";
+// Page roots whose components belong to subsystems not built yet: each root is created, connected to its store,
+// under the name its subsystem gives, with the shadow host the stylesheet hand-out looks for.
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import type { Store } from "redux";
 import { getCoreStore } from "../../core";
-import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { getDesktopStore } from "../desktop";
-import { getPageChannel } from "./pageContext";
+import { reapplyShadowStyles, ShadowHostId } from "../shadowHosts";
 
 function renderInto(id: string, store: Store, content: ReactNode = null): void {
   const element = document.getElementById(id);
@@ -15,22 +14,18 @@ function renderInto(id: string, store: Store, content: ReactNode = null): void {
   createRoot(element).render(<Provider store={store}>{content}</Provider>);
 }
 
-/** The toolbar's root; its deferred step asks the host for the stored session. */
-export function mountToolbarApp(): void {
-  renderInto("root", getDesktopStore());
-  setTimeout(() => getPageChannel().sendToMain(ToolbarToHost.RestoreStoredSession), 0);
-}
-
-export function renderMinimisedTab(): void {
-  renderInto("minimised-tab", getDesktopStore());
-}
-
-export function renderOfflineWarning(): void {
-  renderInto("offline-warning", getDesktopStore());
+/** An open shadow root that gets the page's shadow stylesheets, empty until its subsystem fills it. */
+export function PlainShadowHost({ id }: { id: ShadowHostId }) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (host && !host.shadowRoot) reapplyShadowStyles(id, host.attachShadow({ mode: "open" }));
+  });
+  return <div id={id} ref={hostRef} />;
 }
 
 export function mountOptionsDialog(): void {
-  renderInto("options-root", getDesktopStore());
+  renderInto("options-root", getDesktopStore(), <PlainShadowHost id={ShadowHostId.Options} />);
 }
 
 export function renderScreenshotReaderRoot(): void {
@@ -41,6 +36,7 @@ export function renderClipboardInfoPopup(): void {
   renderInto("info-clipboard-root", getDesktopStore());
 }
 
+/** `InteractiveWindowsRoot` into its page root. */
 export function renderInteractiveWindowsRoot(): void {
-  renderInto("floating-window", getCoreStore());
+  renderInto("floating-window", getCoreStore(), <PlainShadowHost id={ShadowHostId.InteractiveWindow} />);
 }

@@ -109,6 +109,3 @@ export async function checkForAppUpdates(manual: boolean): Promise<void> {
   }
   log.info("checkForAppUpdates: no download service is configured", { manual });
 }
-
-/** Passes every action on; the real registry hands each action to the page's listeners. */
-export const actionListenerMiddleware: CoreMiddleware = () => (next) => (action) => next(action);

@@ -16,11 +16,12 @@ interface PageContext {
   storage?: PageStorageReads;
   log: PageLogger;
   reportError?: PageErrorReporter;
+  crashReporting: boolean;
 }
 
 const silentLog: PageLogger = { info() {}, warn() {}, error() {} };
 
-const context: PageContext = { log: silentLog };
+const context: PageContext = { log: silentLog, crashReporting: false };
 
 export function setPageChannel(channel: PageChannel): void {
   context.channel = channel;
@@ -48,8 +49,14 @@ export function getPageLog(): PageLogger {
   return context.log;
 }
 
-export function setReportError(reporter: PageErrorReporter): void {
+/** Fixes the page's error reporter and whether crash reporting is on, once, at start-up. */
+export function setReportError(reporter: PageErrorReporter, crashReporting = false): void {
   context.reportError = reporter;
+  context.crashReporting = crashReporting;
+}
+
+export function isCrashReportingOn(): boolean {
+  return context.crashReporting;
 }
 
 /** The page's error reporter; before crash reporting is decided, errors go to the page log only. */
@@ -64,4 +71,5 @@ export function resetPageContextForTests(): void {
   context.storage = undefined;
   context.log = silentLog;
   context.reportError = undefined;
+  context.crashReporting = false;
 }

@@ -8,11 +8,11 @@ import {
   type ProcessLog,
   setupLogIntegration,
 } from "../../logic/sentry/page";
+import { actionListenerMiddleware } from "../actionListeners";
 import { getDesktopStore } from "../desktop";
 import { registerHostListeners } from "./hostListeners";
 import { Actions } from "./interimActions";
 import {
-  actionListenerMiddleware,
   createSpeechPlayer,
   insertExtractMiddleware,
   installEventBus,
@@ -78,7 +78,7 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
   const crashReporting = initSentry(client, options.crashReportingSettings, log);
   if (crashReporting) {
     setupLogIntegration(log, client, crashReporting);
-    setReportError(logErrorWithContext(log, client, crashReporting));
+    setReportError(logErrorWithContext(log, client, crashReporting), true);
   } else {
     setReportError(createFallbackErrorLogger(log));
   }
