@@ -10,6 +10,7 @@ import { resetLockDownForTests } from "./lockDown";
 import * as neighbours from "./neighbours";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "./pageContext";
 import { createTestChannel, type TestChannel } from "./testChannel";
+import * as updateCheck from "./updateCheck";
 
 const M = HostToToolbar;
 
@@ -210,7 +211,7 @@ describe("host message listeners", () => {
   });
 
   it("the update-check request starts the check with true; the sign-out order runs signOut", () => {
-    const check = vi.spyOn(neighbours, "checkForAppUpdates").mockResolvedValue();
+    const check = vi.spyOn(updateCheck, "checkForAppUpdates").mockResolvedValue();
     const signOut = vi.spyOn(neighbours, "signOut").mockResolvedValue();
     channel.deliver(M.CheckForUpdates);
     channel.deliver(M.SignOut);

@@ -1,25 +1,27 @@
 import { getCoreStore } from "../../core";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore, type InstalledApps } from "../desktop";
+import { FeatureId } from "../featureIds";
 import { balanceLeftRight } from "./balanceLeftRight";
 import { Actions } from "./interimActions";
 import { onLockDownChange } from "./lockDown";
-import { checkForAppUpdates, handleSignIn, postAnalyticsEvent, signOut } from "./neighbours";
+import { handleSignIn, postAnalyticsEvent, signOut } from "./neighbours";
 import { getPageLog, type PageChannel } from "./pageContext";
+import { showSystemNotification } from "./systemNotification";
+import { checkForAppUpdates } from "./updateCheck";
 
 export const EXTRACTED_GRAPH_DELAY_MS = 1500;
 export const INSERT_SPINNER_STOP_DELAY_MS = 1000;
-export const NOTIFICATION_ICON = "./img/icon.png";
 
 /** The drawer modes a document may carry with its maths. */
 export const KNOWN_DRAWER_MODES: readonly string[] = [
-  "equation",
-  "latex",
-  "handwriting",
-  "speech",
-  "graph",
-  "whiteboard",
-  "companion",
+  FeatureId.EquationEditor,
+  FeatureId.LaTeXEditor,
+  FeatureId.HandwritingRecognition,
+  FeatureId.SpeechInput,
+  FeatureId.GraphEditor,
+  FeatureId.Whiteboard,
+  FeatureId.CompanionApp,
 ];
 
 const TOUCH_BAR_MODES: Readonly<Record<string, string>> = {
@@ -88,17 +90,9 @@ export function onInsertionFinished(): void {
   setTimeout(() => Actions.Toolbar.setInsertMathLoading(false), INSERT_SPINNER_STOP_DELAY_MS);
 }
 
-export async function onNotification(title: unknown, body: unknown): Promise<void> {
-  const log = getPageLog();
-  log.info("Show notification", title, body);
-  try {
-    if (typeof Notification === "undefined") throw new Error("notifications are not available");
-    if (Notification.permission === "default") await Notification.requestPermission();
-    if (Notification.permission === "denied") throw new Error("notifications are not permitted");
-    new Notification(String(title ?? ""), { body: String(body ?? ""), icon: NOTIFICATION_ICON });
-  } catch (error) {
-    log.warn("Show notification: could not show it", error);
-  }
+export function onNotification(title: unknown, body: unknown): Promise<void> {
+  getPageLog().info("Show notification", title, body);
+  return showSystemNotification(String(title ?? ""), String(body ?? ""));
 }
 
 export function onTouchBarPress(value: unknown): void {

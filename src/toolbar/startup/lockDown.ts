@@ -1,4 +1,5 @@
 import { desktopActions, getDesktopStore } from "../desktop";
+import { FeatureId } from "../featureIds";
 import { readStoredDisabledFeatures } from "../settings/storedFeatures";
 import { Actions } from "./interimActions";
 import { getPageLog } from "./pageContext";
@@ -10,15 +11,15 @@ export const LOCK_DOWN_BROWSER_UPDATE = "LOCK_DOWN_BROWSER_UPDATE";
 export const LOCK_DOWN_OPTION_PAGES: readonly number[] = [2, 0, 1, 4];
 export const LOCK_DOWN_MENU_ITEMS: readonly string[] = ["help-menu", "feedback-menu", "signout", "hide", "tryCorvale"];
 export const LOCK_DOWN_FEATURES: readonly string[] = [
-  "equation",
-  "prediction",
-  "latex",
-  "graph",
-  "handwriting",
-  "speech",
-  "companion",
-  "stem-tools",
-  "orvanta-corvale",
+  FeatureId.EquationEditor,
+  FeatureId.Prediction,
+  FeatureId.LaTeXEditor,
+  FeatureId.GraphEditor,
+  FeatureId.HandwritingRecognition,
+  FeatureId.SpeechInput,
+  FeatureId.CompanionApp,
+  FeatureId.STEMTools,
+  FeatureId.Corvale,
 ];
 
 let lastSwitchedOffFeatures: string[] = [];

@@ -99,13 +99,3 @@ export async function handleSignIn(_customToken: string, loginDetails: LoginProf
   await loadToolbarSettings(loginDetails);
   getPageChannel().sendToMain(ToolbarToHost.ShowToolbar);
 }
-
-/** Starts the application's update check; nothing is looked up while update checks are switched off. */
-export async function checkForAppUpdates(manual: boolean): Promise<void> {
-  const log = getPageLog();
-  if (getDesktopStore().getState().general.disableAppUpdateCheck) {
-    log.info("checkForAppUpdates: update checks are switched off");
-    return;
-  }
-  log.info("checkForAppUpdates: no download service is configured", { manual });
-}
