@@ -92,4 +92,22 @@ describe("the host on the Chromium shell", () => {
     expect(page.url()).toBe("https://app.orvanta.localhost/index.html");
     expect(openedInBrowser).toEqual(["https://example.com/elsewhere"]);
   });
+
+  it("opens a link the page asks a new window for in the browser and tells the page", async () => {
+    const page = await shell.pageOf(toolbar);
+    openedInBrowser.length = 0;
+    await page.evaluate(() => {
+      const got: unknown[][] = [];
+      (window as unknown as { links: unknown[][] }).links = got;
+      window.orvantaBridge?.onMainMessage("OpenLink", (...args) => got.push(args));
+      window.open("https://example.com/help?x=1", "_blank");
+    });
+    await waitFor(() => (openedInBrowser.length > 0 ? true : undefined), "the link to reach the browser");
+    expect(openedInBrowser).toEqual(["https://example.com/help?x=1"]);
+    await page.waitForFunction(() => (window as unknown as { links: unknown[][] }).links.length === 1);
+    expect(await page.evaluate(() => (window as unknown as { links: unknown[][] }).links)).toEqual([
+      ["https://example.com/help?x=1"],
+    ]);
+    expect(shell.getAllWindows()).toEqual([toolbar]);
+  });
 });

@@ -31,8 +31,10 @@ describe("the page bridge", () => {
 
   it("hands the host the message name with its arguments, and ignores a name that is not text", () => {
     sent.length = 0;
-    getPageBridge()?.sendToMain("InsertMathData", { latex: "x" }, 2);
-    (getPageBridge()?.sendToMain as (name: unknown) => void)(42);
+    const bridge = getPageBridge();
+    if (!bridge) throw new Error("no bridge");
+    bridge.sendToMain("InsertMathData", { latex: "x" }, 2);
+    (bridge.sendToMain as (name: unknown) => void)(42);
     expect(sent).toEqual([{ kind: "message", name: "InsertMathData", args: [{ latex: "x" }, 2] }]);
   });
 

@@ -1,20 +1,17 @@
 import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
-
-const BROWSER_SCHEMES = new Set(["http:", "https:", "mailto:"]);
+import { browserAddressCheck } from "../shell/browserAddress";
 
 /** Opens a web or mail address in the system's browser; any other scheme is logged and dropped. */
 export function openInBrowser(url: string): void {
   const { shell, log } = getHostContext();
-  let scheme: string;
-  try {
-    scheme = new URL(url).protocol;
-  } catch {
-    log.warn("openInBrowser: dropped an address that cannot be parsed");
-    return;
-  }
-  if (!BROWSER_SCHEMES.has(scheme)) {
-    log.warn(`openInBrowser: dropped a ${scheme} address; only http, https and mailto open in the browser`);
+  const check = browserAddressCheck(url);
+  if (!check.ok) {
+    log.warn(
+      check.reason === "unparsable"
+        ? "openInBrowser: dropped an address that cannot be parsed"
+        : `openInBrowser: dropped a ${check.reason} address; only http, https and mailto open in the browser`,
+    );
     return;
   }
   shell.openExternal(url).catch((error: unknown) => {

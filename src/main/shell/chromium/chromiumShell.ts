@@ -14,6 +14,7 @@ import {
   type Route,
 } from "playwright-core";
 import { errorText } from "../../errorText";
+import { browserAddressCheck } from "../browserAddress";
 import { Emitter } from "../emitter";
 import { execFile, spawn } from "../nodeProcesses";
 import { type BindingPayload, type BridgeInstallConfig, installPageBridge } from "../pageBridge";
@@ -164,6 +165,7 @@ class ChromiumSession implements ShellSession {
   async clearCache(): Promise<void> {
     const context = await this.ctx();
     const page = context.pages()[0];
+    // A context with no page yet has fetched nothing, so there is nothing to clear.
     if (!page) return;
     const cdp = await context.newCDPSession(page);
     try {
@@ -294,7 +296,15 @@ export class ChromiumShell implements Shell, WindowHost {
       throw new Error("no Chromium found: run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
     const args = [...CHROMIUM_ARGS, ...this.switches, `--lang=${this.languages[0]}`];
     if (this.headless) args.push(`--screen-info={${this.display.size.width}x${this.display.size.height}}`);
-    this.browser = await chromium.launch({ executablePath, headless: this.headless, args });
+    // The host quits on signals itself, saving the persistent sessions before the browser closes.
+    this.browser = await chromium.launch({
+      executablePath,
+      headless: this.headless,
+      args,
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    });
     this.browser.on("disconnected", () => this.browserGone());
     this.browserCdp = await this.browser.newBrowserCDPSession();
     await this.measureDisplay();
@@ -723,6 +733,9 @@ export class ChromiumShell implements Shell, WindowHost {
   }
 
   openExternal(url: string): Promise<void> {
+    // The system handler would run anything it is given; only web and mail addresses reach it.
+    const check = browserAddressCheck(url);
+    if (!check.ok) return Promise.reject(new Error(`openExternal: refused a ${check.reason} address`));
     return (this.options.openExternal ?? ((u: string) => systemOpen(this.system.platform, u)))(url);
   }
 
