@@ -5,8 +5,6 @@ import { createHostLog } from "../logic/sentry";
 import { readHostSettings } from "./hostSettings";
 import { ChromiumShell } from "./shell/chromium/chromiumShell";
 import { startHost } from "./startup";
-import { WindowId } from "./windows/windowId";
-import { showOnlyWindow } from "./windows/windowRegistry";
 
 const hostProgramFolder = import.meta.dirname;
 const appPath = resolve(hostProgramFolder, "..");
@@ -42,7 +40,7 @@ async function main(): Promise<void> {
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());
 
-  const host = startHost({
+  startHost({
     shell,
     log,
     hostProgramFolder,
@@ -53,8 +51,6 @@ async function main(): Promise<void> {
     operations: {},
   });
   await shell.start();
-  // Until the toolbar page asks for the stored session, nothing else shows a window.
-  if (await host.ready) showOnlyWindow(WindowId.MainToolbar);
 }
 
 main().catch((error) => {
