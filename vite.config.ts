@@ -5,6 +5,7 @@ import { defineConfig } from "vite";
 // One HTML entry per page window; the toolbar page comes first.
 export const pageEntries: Record<string, string> = {
   index: resolve(import.meta.dirname, "index.html"),
+  userTerms: resolve(import.meta.dirname, "userTerms.html"),
 };
 
 export default defineConfig({

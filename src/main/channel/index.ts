@@ -1,0 +1,17 @@
+export { onPageMessage, type PageMessageHandler } from "./hostChannel";
+export {
+  type AnalyticsDetails,
+  collectSystemData,
+  getHostOperations,
+  type HostOperations,
+  resetHostOperations,
+  setHostOperations,
+} from "./hostOperations";
+export {
+  DEFAULT_CORVALE_URL,
+  loggableArguments,
+  type MessageHandlerOptions,
+  registerConversionWindowHandlers,
+  registerMessageHandlers,
+} from "./messageHandlers";
+export { assignSenderRole, MESSAGES_BY_SENDER, maySend, type SenderRole, senderRoleOf } from "./senderRoles";
