@@ -6,13 +6,28 @@ import { defineConfig } from "vite";
 export const pageEntries: Record<string, string> = {
   index: resolve(import.meta.dirname, "index.html"),
   userTerms: resolve(import.meta.dirname, "userTerms.html"),
+  login: resolve(import.meta.dirname, "login.html"),
 };
+
+/**
+ * The environment variables a page build takes in: Vite's own, and the sign-in settings that host and pages share
+ * (IDP_ROOT, ORVANTA_SERVICES_US/EU, ORVANTA_SESSION_…, ORVANTA_IDP_LOGOUT_REDIRECT, ORVANTA_SUPPORT_URL).
+ */
+export const PAGE_ENV_PREFIXES = [
+  "VITE_",
+  "IDP_ROOT",
+  "ORVANTA_SERVICES_",
+  "ORVANTA_SESSION_",
+  "ORVANTA_IDP_LOGOUT_REDIRECT",
+  "ORVANTA_SUPPORT_URL",
+];
 
 export default defineConfig({
   plugins: [react()],
   base: "./",
+  envPrefix: PAGE_ENV_PREFIXES,
   build: {
-    outDir: "dist",
+    outDir: process.env.ORVANTA_PAGES_OUT_DIR || "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rollupOptions: { input: pageEntries },

@@ -33,7 +33,8 @@ const sharedFormatters: Formatters = {
 };
 const messageCache = new Map<string, IntlMessageFormat>();
 
-function messageFormat(tag: string, key: string, message: string | MessageFormatElement[]): IntlMessageFormat {
+/** The formatter of one message under one tag, built once and shared by every caller. */
+export function messageFormat(tag: string, key: string, message: string | MessageFormatElement[]): IntlMessageFormat {
   const cacheKey = `${tag}\u0000${key}`;
   let format = messageCache.get(cacheKey);
   if (!format) {

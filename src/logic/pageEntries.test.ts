@@ -4,7 +4,7 @@ import { dirname, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 // Pages never get Node: what they import of the shared logic must not pull in a Node module.
-const PAGE_ENTRIES = ["constants/index.ts", "storage/page.ts", "sentry/page.ts"];
+const PAGE_ENTRIES = ["constants/index.ts", "storage/page.ts", "sentry/page.ts", "identity/index.ts"];
 const IMPORT = /(?:import|export)\s[^;]*?from\s+"([^"]+)"/g;
 
 function moduleFile(from: string, specifier: string): string {

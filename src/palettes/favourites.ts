@@ -58,6 +58,10 @@ export function setFavouritesEnvironment(parts: Partial<FavouritesEnvironment>):
   environment = { ...environment, ...parts };
 }
 
+export function getFavouritesEnvironment(): FavouritesEnvironment {
+  return environment;
+}
+
 export function resetFavouritesEnvironmentForTests(): void {
   environment = defaultEnvironment;
 }

@@ -6,4 +6,5 @@ export {
   setFavouritesEnvironment,
   updateFavourites,
 } from "./favourites";
+export { areFavouritesLoaded, markFavouritesLoaded, resetFavourites } from "./favouritesLoading";
 export type { PaletteItem } from "./paletteItem";

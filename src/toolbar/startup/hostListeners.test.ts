@@ -4,6 +4,7 @@ import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop";
+import * as session from "../session";
 import { EXTRACTED_GRAPH_DELAY_MS, INSERT_SPINNER_STOP_DELAY_MS, registerHostListeners } from "./hostListeners";
 import { Actions } from "./interimActions";
 import { resetLockDownForTests } from "./lockDown";
@@ -212,7 +213,7 @@ describe("host message listeners", () => {
 
   it("the update-check request starts the check with true; the sign-out order runs signOut", () => {
     const check = vi.spyOn(updateCheck, "checkForAppUpdates").mockResolvedValue();
-    const signOut = vi.spyOn(neighbours, "signOut").mockResolvedValue();
+    const signOut = vi.spyOn(session, "signOut").mockResolvedValue();
     channel.deliver(M.CheckForUpdates);
     channel.deliver(M.SignOut);
     expect(check).toHaveBeenCalledWith(true);
@@ -220,7 +221,7 @@ describe("host message listeners", () => {
   });
 
   it("the sign-in token hands the token and the details, in this order", () => {
-    const signIn = vi.spyOn(neighbours, "handleSignIn").mockResolvedValue();
+    const signIn = vi.spyOn(session, "handleSignInWithToken").mockResolvedValue();
     const details = { email: "a@example.org", provider: "google", displayName: "A B", photo: "" };
     channel.deliver(M.SignInWithToken, "custom-token", details);
     expect(signIn).toHaveBeenCalledWith("custom-token", details);

@@ -2,10 +2,11 @@ import { getCoreStore } from "../../core";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore, type InstalledApps } from "../desktop";
 import { FeatureId } from "../featureIds";
+import { handleSignInWithToken, signOut } from "../session";
 import { balanceLeftRight } from "./balanceLeftRight";
 import { Actions } from "./interimActions";
 import { onLockDownChange } from "./lockDown";
-import { handleSignIn, postAnalyticsEvent, signOut } from "./neighbours";
+import { postAnalyticsEvent } from "./neighbours";
 import { getPageLog, type PageChannel } from "./pageContext";
 import { showSystemNotification } from "./systemNotification";
 import { checkForAppUpdates } from "./updateCheck";
@@ -118,10 +119,10 @@ export function registerHostListeners(channel: PageChannel): void {
   channel.onMainMessage(HostToToolbar.SetInsertMathFinished, onInsertionFinished);
   channel.onMainMessage(HostToToolbar.ShowNotification, onNotification);
   channel.onMainMessage(HostToToolbar.CheckForUpdates, () => checkForAppUpdates(true));
-  channel.onMainMessage(HostToToolbar.SignOut, () => signOut());
-  channel.onMainMessage(HostToToolbar.SignInWithToken, (token, details) =>
-    handleSignIn(token as string, details as Parameters<typeof handleSignIn>[1]),
-  );
+  channel.onMainMessage(HostToToolbar.SignOut, () => void signOut());
+  channel.onMainMessage(HostToToolbar.SignInWithToken, (token, details) => {
+    void handleSignInWithToken(token as string, details as Parameters<typeof handleSignInWithToken>[1]);
+  });
   channel.onMainMessage(HostToToolbar.PressTouchBarButton, onTouchBarPress);
   channel.onMainMessage(HostToToolbar.SetLockDownBrowser, (flag) => onLockDownChange(flag));
   channel.onMainMessage(HostToToolbar.SetUpdateCheckDisabled, (disabled) => {

@@ -1,10 +1,7 @@
 // The smallest working forms of what the start-up calls in subsystems that are not built yet, under the names
 // those subsystems give. Each is replaced by the real one when it lands.
 import type { CoreMiddleware } from "../../core";
-import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import { desktopActions, getDesktopStore } from "../desktop";
-import { type LoginProfile, loadToolbarSettings } from "../settings/loadToolbarSettings";
-import { getPageChannel, getPageLog, reportError } from "./pageContext";
+import { getPageLog } from "./pageContext";
 
 const EVENT_BUS_KEY = Symbol.for("dovanell.EventBus");
 
@@ -81,21 +78,5 @@ export function postAnalyticsEvent(name: string, category: string, label: string
   getPageLog().info("analytics event", name, category, label, data);
 }
 
-/** Ends the session on this computer and tells the host the sign-out has finished. */
-export async function signOut(): Promise<void> {
-  getPageLog().info("signOut");
-  try {
-    await getDesktopStore().dispatch(desktopActions.setSkippedSignIn(false));
-    getDesktopStore().dispatch(desktopActions.setProfile(null));
-  } catch (error) {
-    reportError("SignOut operation failed", error, { operation: "authentication", severity: "high" });
-  }
-  getPageChannel().sendToMain(ToolbarToHost.SignoutFinished);
-}
-
-/** Takes the sign-in the host hands over: the user's profile and settings, then the toolbar is shown. */
-export async function handleSignIn(_customToken: string, loginDetails: LoginProfile | null | undefined) {
-  getDesktopStore().dispatch(desktopActions.setProfile(loginDetails ?? null));
-  await loadToolbarSettings(loginDetails);
-  getPageChannel().sendToMain(ToolbarToHost.ShowToolbar);
-}
+/** There is no companion connection in this version; the sign-out's step to close it has nothing to do. */
+export async function closeCompanionConnection(): Promise<void> {}

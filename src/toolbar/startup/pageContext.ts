@@ -10,6 +10,8 @@ export type PageErrorReporter = ErrorLogger;
 export type PageChannel = PageMessageChannel;
 /** The page's storage reads; like the host's, they resolve null for a key that holds nothing. */
 export type PageStorageReads = Pick<StorageOperations, "getData">;
+/** The page's storage reads, writes and removals. */
+export type PageStorageAccess = Pick<StorageOperations, "getData" | "setData" | "removeData">;
 
 interface PageContext {
   channel?: PageChannel;
@@ -39,6 +41,15 @@ export function setPageStorage(storage: PageStorageReads): void {
 export function getPageStorage(): PageStorageReads {
   if (!context.storage) throw new Error("The page's storage is not set up");
   return context.storage;
+}
+
+/** The page's storage with its writes and removals; fails when the storage set up cannot write. */
+export function getPageStorageAccess(): PageStorageAccess {
+  const storage = getPageStorage() as Partial<PageStorageAccess>;
+  if (typeof storage.setData !== "function" || typeof storage.removeData !== "function") {
+    throw new Error("The page's storage cannot write");
+  }
+  return storage as PageStorageAccess;
 }
 
 export function setPageLog(log: PageLogger): void {

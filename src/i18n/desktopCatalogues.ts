@@ -1,0 +1,79 @@
+// The desktop catalogues as the sign-in page and the toolbar window's desktop widgets pick them by locale.
+import enGBTable from "./desktop/enGB.generated.json";
+import enUSTable from "./desktop/enUS.generated.json";
+import type { MessageCatalogue } from "./messageDescriptor";
+
+export type DesktopMessageCatalogue = MessageCatalogue;
+
+export type DesktopCatalogueKey = "enUS" | "enGB" | "es" | "fr" | "it" | "da" | "sv" | "nb" | "nnNO";
+
+/**
+ * By catalogue key. The British table holds its two entries only and is not merged with the US one. Languages
+ * whose tables this build does not carry yet have no entry, so their texts show the US English defaults.
+ */
+export const desktopMessageCatalogues: Readonly<Partial<Record<DesktopCatalogueKey, DesktopMessageCatalogue>>> =
+  Object.freeze({
+    enUS: enUSTable as unknown as DesktopMessageCatalogue,
+    enGB: enGBTable as unknown as DesktopMessageCatalogue,
+  });
+
+/** The page-global `locale` when it is a non-empty text, else "enUS"; read at each call. */
+export function getAppLocale(): string {
+  const value = (globalThis as { locale?: unknown }).locale;
+  return typeof value === "string" && value !== "" ? value : "enUS";
+}
+
+const EXACT_TAGS: Readonly<Record<string, string>> = {
+  enUS: "en-US",
+  enGB: "en-GB",
+  no: "nb",
+  nn: "nn-NO",
+  nnNO: "nn-NO",
+};
+
+/** The language tag of a locale id or tag; case-sensitive, US English for anything unknown. */
+export function toBcp47Locale(locale: string = getAppLocale()): string {
+  if (Object.hasOwn(EXACT_TAGS, locale)) return EXACT_TAGS[locale];
+  for (const language of ["fr", "es", "it", "da", "sv", "nb"]) {
+    if (locale === language || locale.startsWith(`${language}-`)) return language;
+  }
+  if (locale.startsWith("no-")) return "nb";
+  if (locale.startsWith("nn-")) return "nn-NO";
+  return "en-US";
+}
+
+const KEY_OF_TAG: Readonly<Record<string, DesktopCatalogueKey>> = {
+  "en-US": "enUS",
+  "en-GB": "enGB",
+  es: "es",
+  fr: "fr",
+  it: "it",
+  da: "da",
+  sv: "sv",
+  nb: "nb",
+  "nn-NO": "nnNO",
+};
+
+/** The catalogue key that belongs to a locale. */
+export function desktopCatalogueKey(locale?: string): DesktopCatalogueKey {
+  return KEY_OF_TAG[toBcp47Locale(locale)] ?? "enUS";
+}
+
+/** The desktop catalogue of a locale; absent when this build carries no table for it. */
+export function selectDesktopMessages(locale?: string): DesktopMessageCatalogue | undefined {
+  return desktopMessageCatalogues[desktopCatalogueKey(locale)];
+}
+
+function formatsNumbersFor(tag: string): boolean {
+  try {
+    return Intl.NumberFormat.supportedLocalesOf([tag]).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The formatting tag of a locale: as `toBcp47Locale`, with "nn-NO" falling back to "nb" where it cannot be formatted. */
+export function toIntlLocale(locale?: string, supports: (tag: string) => boolean = formatsNumbersFor): string {
+  const tag = toBcp47Locale(locale);
+  return tag === "nn-NO" && !supports(tag) ? "nb" : tag;
+}

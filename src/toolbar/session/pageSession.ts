@@ -1,0 +1,81 @@
+// The toolbar page's session over its channel, storage, log and stores, and the handler of the host's
+// "SignInWithToken".
+import { onAuthStateChanged, signOut as serviceSignOut, signInWithCustomToken } from "firebase/auth";
+import { CONSTANTS } from "../../logic/constants";
+import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import { readPageIdentitySettings } from "../../logic/identity/pageSettings";
+import { resetFavourites } from "../../palettes";
+import { desktopActions, getDesktopStore } from "../desktop";
+import { type LoginProfile, loadToolbarSettings } from "../settings/loadToolbarSettings";
+import { closeCompanionConnection } from "../startup/neighbours";
+import { getPageChannel, getPageLog, getPageStorageAccess, reportError } from "../startup/pageContext";
+import { createSession, type Session, type SessionAuth } from "./session";
+import { getSessionApp } from "./sessionApp";
+
+/** The session service's authentication client in the shape the session module uses. */
+export function sessionAuth(): SessionAuth {
+  const { auth } = getSessionApp();
+  return {
+    get currentUser() {
+      return auth.currentUser;
+    },
+    signInWithCustomToken: (token) => signInWithCustomToken(auth, token),
+    signOut: () => serviceSignOut(auth),
+    onAuthStateChanged: (next, error) => onAuthStateChanged(auth, next, error),
+  };
+}
+
+/** The sign-in module's first step of a sign-out: the desktop store forgets the user. */
+export async function onSignOutStart(): Promise<void> {
+  const store = getDesktopStore();
+  store.dispatch(desktopActions.setProfile(null));
+  await store.dispatch(desktopActions.setSkippedSignIn(false));
+}
+
+let pageSession: Session | undefined;
+
+export function getPageSession(): Session {
+  pageSession ??= createSession({
+    getAuth: sessionAuth,
+    storage: getPageStorageAccess(),
+    sendToMain: (name, ...args) => getPageChannel().sendToMain(name, ...args),
+    log: getPageLog(),
+    logErrorWithContext: reportError,
+    settings: readPageIdentitySettings(),
+    resetFavourites,
+    closeCompanionConnection,
+    onSignOutStart,
+  });
+  return pageSession;
+}
+
+/** For tests: the page session is built again from the page context on next use. */
+export function resetPageSessionForTests(session?: Session): void {
+  pageSession = session;
+}
+
+export const signInFirebase = (customToken?: string) => getPageSession().signInFirebase(customToken);
+export const signOutFirebase = () => getPageSession().signOutFirebase();
+export const waitForFirebaseUser = () => getPageSession().waitForFirebaseUser();
+export const signOut = () => getPageSession().signOut();
+
+/**
+ * Signs the page in with the token the host hands over. Signed in: the login details are kept, the desktop store
+ * gets the profile, the settings load and the host shows the toolbar. Offline: the stored session stays, the
+ * offline banner shows over the toolbar, and the next start tries again. Signed out: the host was told.
+ */
+export async function handleSignInWithToken(customToken: string, loginDetails: LoginProfile | null | undefined) {
+  const log = getPageLog();
+  const store = getDesktopStore();
+  const storage = getPageStorageAccess();
+  const outcome = await getPageSession().signInSession(typeof customToken === "string" ? customToken : undefined);
+  log.info("handleSignInWithToken", outcome);
+  if (outcome === "signed-out") return;
+  if (outcome === "offline") await store.dispatch(desktopActions.setOffline(true));
+  const details = loginDetails ?? null;
+  if (outcome === "signed-in" && details) await storage.setData(CONSTANTS.storage.file.loginDetails, details);
+  store.dispatch(desktopActions.setProfile(details));
+  await store.dispatch(desktopActions.setSkippedSignIn(false));
+  await loadToolbarSettings(details);
+  getPageChannel().sendToMain(ToolbarToHost.ShowToolbar);
+}
