@@ -109,7 +109,15 @@ export async function startSessionService(options: SessionServiceOptions): Promi
   const apiKeyGiven = (req: Request, res: Response, next: NextFunction) =>
     text(req.query.key) ? next() : fail(res, "API key not valid. Please pass a valid API key.");
 
-  app.post("/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken", apiKeyGiven, async (req, res) => {
+  // Paths hold ":" ("accounts:lookup"), which route patterns read as parameters: they are matched exactly.
+  const routes = new Map<string, (req: Request, res: Response) => unknown>();
+  app.post(/.*/, apiKeyGiven, (req, res, next) => {
+    const route = routes.get(req.path);
+    if (route) Promise.resolve(route(req, res)).catch(next);
+    else next();
+  });
+
+  routes.set("/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken", async (req, res) => {
     const planned = failures.shift();
     if (planned) {
       signIns.refused += 1;
@@ -163,7 +171,7 @@ export async function startSessionService(options: SessionServiceOptions): Promi
     });
   });
 
-  app.post("/identitytoolkit.googleapis.com/v1/accounts:lookup", apiKeyGiven, (req, res) => {
+  routes.set("/identitytoolkit.googleapis.com/v1/accounts:lookup", (req, res) => {
     const account = accountOfIdToken(req.body?.idToken);
     if (!account) return fail(res, "INVALID_ID_TOKEN");
     res.json({
@@ -172,7 +180,7 @@ export async function startSessionService(options: SessionServiceOptions): Promi
     });
   });
 
-  app.post("/securetoken.googleapis.com/v1/token", apiKeyGiven, (req, res) => {
+  routes.set("/securetoken.googleapis.com/v1/token", (req, res) => {
     if (req.body?.grant_type !== "refresh_token") return fail(res, "INVALID_GRANT_TYPE");
     const uid = refreshTokens.get(text(req.body?.refresh_token) ?? "");
     const account = uid ? accounts.get(uid) : undefined;

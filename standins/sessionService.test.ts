@@ -1,0 +1,79 @@
+// @vitest-environment node
+// The session service's stand-in against the real client, through the toolbar window's own adapter.
+import express from "express";
+import { SignJWT } from "jose";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getSessionApp, sessionAuth } from "../src/toolbar/session";
+import { type SessionService, startSessionService } from "./sessionService";
+import { type Listening, listenOnLoopback, newSigningKey, type SigningKey } from "./signingKey";
+import { CUSTOM_TOKEN_AUDIENCE } from "./tokenService";
+
+let key: SigningKey;
+let keys: Listening;
+let service: SessionService;
+
+beforeAll(async () => {
+  key = await newSigningKey();
+  const app = express();
+  app.get("/jwks", (_req, res) => void res.json(key.jwks));
+  keys = await listenOnLoopback(app, 0);
+  service = await startSessionService({ customTokenJwksUrl: `http://127.0.0.1:${keys.port}/jwks` });
+  getSessionApp({
+    apiKey: "standin-key",
+    projectId: service.projectId,
+    authDomain: "localhost",
+    appId: "",
+    databaseUrl: "",
+    authEmulator: service.origin,
+  });
+});
+afterAll(async () => {
+  await service?.close();
+  await keys?.close();
+});
+
+const customToken = (audience = CUSTOM_TOKEN_AUDIENCE, signer = key) =>
+  new SignJWT({ uid: "user-1", claims: { email: "ada@example.org", displayName: "Ada Lovelace", provider: "feide" } })
+    .setProtectedHeader({ alg: "RS256", kid: signer.kid })
+    .setIssuer("token-service@standin")
+    .setAudience(audience)
+    .setIssuedAt()
+    .setExpirationTime("1h")
+    .sign(signer.privateKey);
+
+const codeOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => "ok",
+    (error: { code?: string }) => error.code,
+  );
+
+describe("session service stand-in with the real client", () => {
+  it("signs in with a custom token of the token service, looks the account up and refreshes its token", async () => {
+    const auth = sessionAuth();
+    await auth.signInWithCustomToken(await customToken());
+    const { auth: client } = getSessionApp();
+    const user = client.currentUser;
+    expect(user?.uid).toBe("user-1");
+    expect(user?.email).toBe("ada@example.org");
+    expect(user?.displayName).toBe("Ada Lovelace");
+    const refreshed = await user?.getIdTokenResult(true);
+    expect(refreshed?.claims.provider).toBe("feide");
+    await auth.signOut();
+    expect(client.currentUser).toBeNull();
+  });
+
+  it.each([
+    ["a token signed by another key", async () => customToken(CUSTOM_TOKEN_AUDIENCE, await newSigningKey())],
+    ["a text that is no token", async () => "id-token-of-the-provider"],
+  ])("refuses %s as an invalid custom token", async (_name, token) => {
+    expect(await codeOf(sessionAuth().signInWithCustomToken(await token()))).toBe("auth/invalid-custom-token");
+  });
+
+  it("reports a token for another audience as a mismatch, and planned failures as they are", async () => {
+    expect(await codeOf(sessionAuth().signInWithCustomToken(await customToken("other")))).toBe(
+      "auth/custom-token-mismatch",
+    );
+    service.failNextSignIns("INTERNAL_ERROR");
+    expect(await codeOf(sessionAuth().signInWithCustomToken(await customToken()))).toBe("auth/internal-error");
+  });
+});
