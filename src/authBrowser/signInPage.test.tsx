@@ -55,7 +55,9 @@ describe("OidcServerStore", () => {
       data: '"the text"',
     });
     await expect(s.get("user:https://idp.example:orvanta")).resolves.toBe("the text");
-    expect(calls[1].url).toBe(`http://127.0.0.1:55000/api/data/get?key=${encodeURIComponent("oidc.user:https://idp.example:orvanta")}`);
+    expect(calls[1].url).toBe(
+      `http://127.0.0.1:55000/api/data/get?key=${encodeURIComponent("oidc.user:https://idp.example:orvanta")}`,
+    );
   });
 
   it("gives null for an empty get, fails on another status or a refused write", async () => {

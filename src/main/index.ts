@@ -2,9 +2,12 @@ import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import * as SentryNode from "@sentry/node";
 import { createHostLog } from "../logic/sentry";
+import { readIdentitySettings } from "../server";
 import { readHostSettings } from "./hostSettings";
 import { ChromiumShell } from "./shell/chromium/chromiumShell";
+import { createHostSignIn, signInHostOperations, signInServiceOrigins } from "./signIn";
 import { startHost } from "./startup";
+import { reportHostError } from "./startup/hostState";
 
 const hostProgramFolder = import.meta.dirname;
 const appPath = resolve(hostProgramFolder, "..");
@@ -28,6 +31,7 @@ function origins(value: string | undefined): string[] {
 async function main(): Promise<void> {
   const env = process.env;
   const log = createHostLog({ console: true });
+  const identity = readIdentitySettings(env);
   const shell = new ChromiumShell({
     pageRoot: join(appPath, "dist"),
     appPath,
@@ -35,7 +39,7 @@ async function main(): Promise<void> {
     env,
     version: appVersion(),
     // Pages reach no address but the service origins named here ("http://127.0.0.1:*" allows every local port).
-    allowedOrigins: origins(env.ORVANTA_SERVICE_ORIGINS),
+    allowedOrigins: [...origins(env.ORVANTA_SERVICE_ORIGINS), ...signInServiceOrigins(identity, env)],
   });
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());
@@ -48,7 +52,14 @@ async function main(): Promise<void> {
     settings: readHostSettings(env),
     crashReportingClient: SentryNode,
     // Host modules that do the work behind the message handlers install their operations here.
-    operations: {},
+    operations: signInHostOperations(
+      createHostSignIn({
+        log,
+        settings: identity,
+        logErrorWithContext: reportHostError,
+        logUnhandledFailure: (error) => log.error("Unhandled Rejection at:", "reason:", error),
+      }),
+    ),
   });
   await shell.start();
 }

@@ -13,3 +13,4 @@ export {
   type SignInHostDeps,
   type SignInHostWindow,
 } from "./signInHost";
+export { SESSION_SERVICE_ORIGINS, signInHostOperations, signInServiceOrigins } from "./signInOperations";
