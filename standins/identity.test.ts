@@ -203,7 +203,13 @@ describe("startStandIns", () => {
   it("starts both stand-ins and gives the settings that reach them", async () => {
     const standIns = await startStandIns({ idpPort: 0, tokenPort: 0 });
     try {
-      expect(Object.keys(standIns.env)).toEqual(["IDP_ROOT", "ORVANTA_SERVICES_US", "ORVANTA_SERVICES_EU"]);
+      expect(Object.keys(standIns.env)).toEqual([
+        "IDP_ROOT",
+        "ORVANTA_SERVICES_US",
+        "ORVANTA_SERVICES_EU",
+        "ORVANTA_SERVICE_ORIGINS",
+      ]);
+      expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
       const keys = await fetch(`${standIns.env.IDP_ROOT}/.well-known/openid-configuration/jwks`);
       expect((await keys.json()).keys).toHaveLength(1);
       const refused = await fetch(`${standIns.env.ORVANTA_SERVICES_EU}/token`, { method: "POST" });

@@ -36,6 +36,8 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
       IDP_ROOT: idp.root,
       ORVANTA_SERVICES_US: tokens.roots.us,
       ORVANTA_SERVICES_EU: tokens.roots.eu,
+      // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
+      ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
     close: async () => {
       await tokens.close();
