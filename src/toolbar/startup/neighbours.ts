@@ -96,6 +96,11 @@ export async function signOut(): Promise<void> {
 /** Takes the sign-in the host hands over: the user's profile and settings, then the toolbar is shown. */
 export async function handleSignIn(_customToken: string, loginDetails: LoginProfile | null | undefined) {
   getDesktopStore().dispatch(desktopActions.setProfile(loginDetails ?? null));
-  await loadToolbarSettings(loginDetails);
+  try {
+    await loadToolbarSettings(loginDetails);
+  } catch (error) {
+    // Whatever was applied stays and defaults fill the rest; the user still gets a toolbar.
+    reportError("Loading the toolbar settings failed", error, { operation: "settings", severity: "medium" });
+  }
   getPageChannel().sendToMain(ToolbarToHost.ShowToolbar);
 }
