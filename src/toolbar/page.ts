@@ -1,7 +1,3 @@
-import "@fontsource/open-sans/400.css";
-import "@fontsource/open-sans/700.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
 import * as Sentry from "@sentry/browser";
 import { getCoreStore } from "../core";
 import { PackageInfo } from "../logic/constants";
@@ -20,6 +16,7 @@ import { postAnalyticsEvent } from "./startup/neighbours";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
+import { missingWebFonts } from "./webFonts";
 
 const isDevelopment = import.meta.env.DEV;
 
@@ -34,6 +31,8 @@ const storage = createPageStorage({ sendToMain: send, onMainMessage: channel.onM
 // Fonts come from the build; a web-font service is used only when one is configured.
 const webFontService = import.meta.env.VITE_WEB_FONT_SERVICE_URL;
 if (typeof webFontService === "string" && webFontService !== "") addStylesheetLink(webFontService);
+const missingFonts = missingWebFonts();
+if (missingFonts.length > 0) log.warn("Web fonts not in this build; system fonts stand in:", missingFonts);
 
 function addStylesheetLink(href: string): void {
   const link = document.createElement("link");
@@ -63,6 +62,8 @@ startToolbarPage({
     addStylesheetLink(minimisedTabSheet);
     addStylesheetLink(offlineWarningSheet);
   },
+  // One entry per page root, mounted in the order of ROOT_MOUNT_ORDER (startup/pageRoots.ts); a subsystem that
+  // brings its real root replaces its entry here and keeps its place in that order.
   mounters: {
     mountToolbarApp: () =>
       mountToolbarApp({
@@ -73,7 +74,10 @@ startToolbarPage({
       }),
     renderMinimisedTab: () => renderMinimisedTab(shellStore()),
     renderOfflineWarning: () => renderOfflineWarning(shellStore()),
-    ...neighbourRoots,
+    mountOptionsDialog: neighbourRoots.mountOptionsDialog,
+    renderScreenshotReaderRoot: neighbourRoots.renderScreenshotReaderRoot,
+    renderClipboardInfoPopup: neighbourRoots.renderClipboardInfoPopup,
+    renderInteractiveWindowsRoot: neighbourRoots.renderInteractiveWindowsRoot,
   },
   stylesheets: {
     mainStylesheet: noSheet,

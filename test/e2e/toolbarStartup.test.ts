@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { StorageMessage } from "../../src/logic/constants";
+import { LogMessage, StorageMessage } from "../../src/logic/constants";
 import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMessages";
 import { answerStorageRequest, createFileStorage } from "../../src/logic/storage";
 import { startChromiumHost } from "../../src/main/chromiumHost";
@@ -14,6 +14,7 @@ import { WindowId } from "../../src/main/windows/windowId";
 
 const appPath = resolve(import.meta.dirname, "../..");
 const lines: LogLine[] = [];
+const pageLines: { level: string; text: string }[] = [];
 let shell: ChromiumShell;
 let toolbar: ShellWindow;
 let storageDir: string;
@@ -38,6 +39,9 @@ beforeAll(async () => {
   shell.onMessage(StorageMessage.Request, async (sender, id, request) => {
     const answer = await answerStorageRequest(storage, id, request);
     if (answer) sender.send(StorageMessage.Answer, ...answer);
+  });
+  shell.onMessage(LogMessage.Write, (_sender, line) => {
+    pageLines.push(line as { level: string; text: string });
   });
   shell.onMessage(ToolbarToHost.RestoreStoredSession, (sender) => {
     sender.send(HostToToolbar.SignInWithToken, "custom-token", loginDetails);
@@ -129,5 +133,18 @@ describe("toolbar page start-up on the Chromium shell", () => {
     await page.waitForFunction(() => window.orvantaDesktopStore?.getState().general.offline === true);
     await page.context().setOffline(false);
     await page.waitForFunction(() => window.orvantaDesktopStore?.getState().general.offline === false);
+  });
+
+  it("a whiteboard payload that is not JSON twice switches the drawer and ends in the page's error handler", async () => {
+    const page = await shell.pageOf(toolbar);
+    toolbar.send(HostToToolbar.SetExtractMathData, JSON.stringify("{not json"), "whiteboard", "PowerPoint");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().drawer.mode === "whiteboard");
+    await expect
+      .poll(() => pageLines.find((line) => line.level === "error" && line.text.startsWith("Global error:")), {
+        timeout: 10_000,
+      })
+      .toBeDefined();
+    const analytics = pageLines.filter((line) => line.text.startsWith("analytics event EditMathSelected"));
+    expect(analytics).toEqual([]);
   });
 });

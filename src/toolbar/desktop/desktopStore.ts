@@ -1,5 +1,6 @@
 import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore, type Store } from "redux";
 import { type ThunkDispatch, thunk } from "redux-thunk";
+import { DEFAULT_OFFICE_APP } from "../../logic/constants/officeApp";
 import type { DesktopSettingsRecord, DesktopState, DesktopStoreAction, GeneralState, UserState } from "./types";
 
 export const SET_COPY_DATA = "SET_COPY_DATA";
@@ -17,7 +18,7 @@ export const SET_DESKTOP_SETTINGS = "SET_DESKTOP_SETTINGS";
 
 export const DEFAULT_DESKTOP_SETTINGS: Readonly<DesktopSettingsRecord> = Object.freeze({
   insertAsWordEquation: false,
-  officeApp: "Word",
+  officeApp: DEFAULT_OFFICE_APP,
   canShowClipboardPopup: true,
 });
 

@@ -1,14 +1,7 @@
 import type { Locale } from "../../core";
+import { OfficeApp } from "../../logic/constants/officeApp";
 
-/** The Office applications that can receive insertions; values equal the names. */
-export const OfficeApp = Object.freeze({
-  Word: "Word",
-  Excel: "Excel",
-  PowerPoint: "PowerPoint",
-  Publisher: "Publisher",
-  OneNote: "OneNote",
-} as const);
-export type OfficeApp = (typeof OfficeApp)[keyof typeof OfficeApp];
+export { OfficeApp };
 
 /** Office application name to whether it is installed, as the host reports it. */
 export type InstalledApps = Partial<Record<OfficeApp | string, boolean>>;

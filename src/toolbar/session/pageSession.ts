@@ -76,6 +76,11 @@ export async function handleSignInWithToken(customToken: string, loginDetails: L
   if (outcome === "signed-in" && details) await storage.setData(CONSTANTS.storage.file.loginDetails, details);
   store.dispatch(desktopActions.setProfile(details));
   await store.dispatch(desktopActions.setSkippedSignIn(false));
-  await loadToolbarSettings(details);
+  try {
+    await loadToolbarSettings(details);
+  } catch (error) {
+    // Whatever was applied stays and defaults fill the rest; the user still gets a toolbar.
+    reportError("Loading the toolbar settings failed", error, { operation: "settings", severity: "medium" });
+  }
   getPageChannel().sendToMain(ToolbarToHost.ShowToolbar);
 }

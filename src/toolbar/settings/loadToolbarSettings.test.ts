@@ -97,7 +97,13 @@ describe("loadToolbarSettings", () => {
       settings: { locale: "da", fontSize: "xlarge", autoplaySSR: true, autoplaySR: false, showTips: false },
     });
     getDesktopStore().dispatch(desktopActions.setPreferredLanguages(["fr-FR"]));
+    const dispatched = vi.spyOn(core, "dispatch");
     await loadToolbarSettings();
+    const load = dispatched.mock.calls
+      .map(([action]) => action as { type?: string; options?: unknown })
+      .find((action) => action.type === "OPTIONS_LOAD_SETTINGS");
+    expect(load).toMatchObject({ options: { showTips: false, locale: "da" }, disabledFeatures: [] });
+    expect(load?.options).not.toHaveProperty("disabledFeatures");
     const settings = getDesktopStore().getState().user.settings;
     expect(settings).toMatchObject({ locale: "da", fontSize: "xlarge", autoplaySR: true, showTips: false });
     expect(settings).not.toHaveProperty("autoplaySSR");

@@ -14,6 +14,9 @@ describe("balanceLeftRight", () => {
     ["\\left\\{x\\Leftarrow", "\\left\\{x\\Leftarrow\\right."],
     // A line break followed by the word "left" is no command.
     ["a\\\\left", "a\\\\left"],
+    // A line break, then a real \left.
+    ["a\\\\\\left(b", "a\\\\\\left(b\\right."],
+    ["\\left.x\\right|_0", "\\left.x\\right|_0"],
   ])("%s → %s", (input, output) => {
     expect(balanceLeftRight(input)).toBe(output);
   });

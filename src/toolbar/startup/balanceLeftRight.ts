@@ -1,12 +1,18 @@
-// A command counts only as itself: `\leftarrow` is not a `\left`, and `\\left` is a line break then text.
-const LEFT = /(?<!\\)\\left(?![A-Za-z])/g;
-const RIGHT = /(?<!\\)\\right(?![A-Za-z])/g;
+// Reads the text command by command, so `\leftarrow` is not a `\left` and in `\\left` the `\\` is a line break.
+const COMMAND = /\\(?:[A-Za-z]+|[\s\S])/g;
 
-function count(text: string, pattern: RegExp): number {
-  return text.match(pattern)?.length ?? 0;
+function countLeftRight(latex: string): { left: number; right: number } {
+  let left = 0;
+  let right = 0;
+  for (const [command] of latex.matchAll(COMMAND)) {
+    if (command === "\\left") left++;
+    else if (command === "\\right") right++;
+  }
+  return { left, right };
 }
 
 /** Closes a single unmatched `\left` with `\right.`; any other imbalance is left alone. */
 export function balanceLeftRight(latex: string): string {
-  return count(latex, RIGHT) - count(latex, LEFT) === -1 ? `${latex}\\right.` : latex;
+  const { left, right } = countLeftRight(latex);
+  return right - left === -1 ? `${latex}\\right.` : latex;
 }

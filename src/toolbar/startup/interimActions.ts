@@ -20,19 +20,6 @@ export interface ProfileArgument {
   type?: string;
 }
 
-const LOADED_OPTION_FIELDS = [
-  "fontSize",
-  "locale",
-  "speechEngine",
-  "math",
-  "chemistry",
-  "formulas",
-  "voice",
-  "speechSpeed",
-  "autoplaySR",
-  "mathSolver",
-] as const;
-
 export const Actions = {
   Toolbar: {
     toggleFeature(id: string | readonly string[], on: boolean) {
@@ -89,8 +76,8 @@ export const Actions = {
   Options: {
     loadSettings(settings: Record<string, unknown> & { disabledFeatures?: unknown }, profile: ProfileArgument) {
       if (!profile) throw new Error("loadSettings needs a profile record");
-      const options: Record<string, unknown> = {};
-      for (const field of LOADED_OPTION_FIELDS) options[field] = settings[field];
+      // Keys the options dialog saved beyond the known ones (showTips, …) travel with the rest.
+      const { disabledFeatures, ...options } = settings;
       dispatch({
         type: T.OPTIONS_LOAD_SETTINGS,
         options,
@@ -100,7 +87,7 @@ export const Actions = {
           provider: profile.provider,
           profileType: profile.type,
         },
-        disabledFeatures: settings.disabledFeatures,
+        disabledFeatures,
       });
     },
     setDisabledOptionsNavigation(items: readonly (number | string)[]) {

@@ -24,7 +24,7 @@ export interface RootMounters {
   renderInteractiveWindowsRoot(): void;
 }
 
-/** The mount order: the toolbar first, the STEM windows last. */
+/** The mount order: the toolbar first, the STEM windows last. A new root gets its place here and in the page. */
 export const ROOT_MOUNT_ORDER: readonly (keyof RootMounters)[] = [
   "mountToolbarApp",
   "renderMinimisedTab",

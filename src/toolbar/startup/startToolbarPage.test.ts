@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
-import { HostToToolbar } from "../../logic/constants/hostMessages";
+import { HostToToolbar, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { createProcessLog, type ProcessLog } from "../../logic/sentry/page";
 import { resetDesktopStoreForTests } from "../desktop";
 import { Actions } from "./interimActions";
@@ -137,5 +137,21 @@ describe("toolbar page start-up", () => {
         items: ["SignOut operation failed", error, { operation: "authentication" }],
       }),
     );
+  });
+
+  // Last in the file: the page's document handlers are never removed.
+  it.each([
+    [false, []],
+    [true, [[ToolbarToHost.ChangeHitTarget, false]]],
+  ])("on macOS %s, the pointer over the interface is reported after 50 ms", (isMac, sent) => {
+    vi.useFakeTimers();
+    const options = { ...pageOptions([]), isMac };
+    startToolbarPage(options);
+    const button = document.body.appendChild(document.createElement("button"));
+    button.dispatchEvent(new MouseEvent("mouseenter"));
+    vi.advanceTimersByTime(50);
+    expect((options.channel as ReturnType<typeof createTestChannel>).sent).toEqual(sent);
+    button.remove();
+    vi.useRealTimers();
   });
 });

@@ -14,6 +14,16 @@ declare global {
 }
 
 /**
+ * The shell's bridge keeps a failing handler from stopping the others and only prints the error; rethrown on its
+ * own turn, it reaches the page's uncaught-error handler, which logs it and reports it.
+ */
+function rethrowAsUncaught(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  });
+}
+
+/**
  * The toolbar page's channel to the host: only allowed names are sent, anything else is logged and dropped.
  * A page opened outside the shell gets a channel that sends nothing and hears nothing.
  */
@@ -35,7 +45,13 @@ export function createToolbarChannel(
       }
     },
     onMainMessage(name, handler) {
-      bridge?.onMainMessage(name, handler);
+      bridge?.onMainMessage(name, (...args) => {
+        try {
+          handler(...args);
+        } catch (error) {
+          rethrowAsUncaught(error);
+        }
+      });
     },
   };
 }

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createCoreStore } from "../../core";
+import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { traceEngineCalls } from "../../core/store/testSupport";
+import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../desktop";
+import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "../startup/pageContext";
+import { createTestChannel, type TestChannel } from "../startup/testChannel";
+import { handleSignInWithToken, onSignOutStart, resetPageSessionForTests } from "./pageSession";
+import type { Session, SignInOutcome } from "./session";
+
+const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+const details = { email: "ada@example.org", provider: "google", displayName: "Ada Lovelace", photo: "" };
+
+describe("handleSignInWithToken", () => {
+  let channel: TestChannel;
+  let written: [string, unknown][];
+
+  function withStorage(getData: (key: string) => Promise<unknown>) {
+    setPageStorage({
+      getData,
+      setData: async (key: string, value: unknown) => {
+        written.push([key, value]);
+        return true;
+      },
+      removeData: async () => null,
+    } as never);
+  }
+
+  function withOutcome(outcome: SignInOutcome) {
+    const signInSession = vi.fn(async () => outcome);
+    resetPageSessionForTests({ signInSession } as unknown as Session);
+    return signInSession;
+  }
+
+  beforeEach(() => {
+    traceEngineCalls();
+    createCoreStore([]);
+    channel = createTestChannel();
+    written = [];
+    setPageChannel(channel);
+    setPageLog(log);
+  });
+
+  afterEach(() => {
+    resetCoreStoreForTests();
+    resetDesktopStoreForTests();
+    resetPageContextForTests();
+    resetPageSessionForTests();
+    log.error.mockReset();
+  });
+
+  it("signed in: keeps the login details, sets the profile, loads the settings, then shows the toolbar", async () => {
+    const signIn = withOutcome("signed-in");
+    withStorage(async (key) => (key === "settings" ? { fontSize: "large" } : null));
+    await getDesktopStore().dispatch(desktopActions.setSkippedSignIn(true));
+    await handleSignInWithToken("custom-token", details);
+    expect(signIn).toHaveBeenCalledWith("custom-token");
+    const state = getDesktopStore().getState();
+    expect(written).toEqual([["loginDetails3", details]]);
+    expect(state.user.profile).toEqual(details);
+    expect(state.general.skippedSignIn).toBe(false);
+    expect(state.user.settings.fontSize).toBe("large");
+    expect(channel.sent).toEqual([[ToolbarToHost.ShowToolbar]]);
+  });
+
+  it("an unreadable settings file is reported and the toolbar still shows", async () => {
+    withOutcome("signed-in");
+    withStorage(async () => {
+      throw new Error("disk gone");
+    });
+    await handleSignInWithToken("custom-token", details);
+    expect(log.error).toHaveBeenCalledWith("Loading the toolbar settings failed", expect.any(Error), {
+      operation: "settings",
+      severity: "medium",
+    });
+    expect(channel.sent).toEqual([[ToolbarToHost.ShowToolbar]]);
+  });
+
+  it("offline: writes nothing, shows the offline banner and the toolbar", async () => {
+    withOutcome("offline");
+    withStorage(async () => null);
+    await handleSignInWithToken("id-token", details);
+    expect(written).toEqual([]);
+    expect(getDesktopStore().getState().general.offline).toBe(true);
+    expect(channel.sent).toEqual([[ToolbarToHost.ShowToolbar]]);
+  });
+
+  it("signed out: shows nothing and keeps no profile", async () => {
+    withOutcome("signed-out");
+    withStorage(async () => null);
+    await handleSignInWithToken("bad", details);
+    expect(getDesktopStore().getState().user.profile).toBeNull();
+    expect(channel.sent).toEqual([]);
+  });
+
+  it("the first step of a sign-out forgets the profile and the skipped sign-in", async () => {
+    getDesktopStore().dispatch(desktopActions.setProfile(details));
+    await getDesktopStore().dispatch(desktopActions.setSkippedSignIn(true));
+    await onSignOutStart();
+    expect(getDesktopStore().getState().user.profile).toBeNull();
+    expect(getDesktopStore().getState().general.skippedSignIn).toBe(false);
+  });
+});
