@@ -21,6 +21,7 @@ const scratch = mkdtempSync(join(tmpdir(), "orvanta-e2e-channel-"));
 let shell: ChromiumShell;
 let host: StartedHost;
 let channelPage: string;
+const TERMS_URL = "https://terms.example.test/orvanta?v=2";
 
 const waitFor = <T>(check: () => T | undefined | false, what: string) => waitUntil(check, what, () => lines.join("\n"));
 const logged = (start: string) => waitFor(() => lines.find((line) => line.startsWith(start)), `"${start}"`);
@@ -45,7 +46,7 @@ beforeAll(async () => {
     await buildProjectPage("test/e2e/fixtures/channel.html", join(pageRoot, "fixture")),
   );
 
-  const env = { ...process.env, ORVANTA_HEADLESS: "1" };
+  const env = { ...process.env, ORVANTA_HEADLESS: "1", ORVANTA_USER_TERMS_URL: TERMS_URL };
   // macOS, so the user-terms gate runs before the other windows.
   shell = new ChromiumShell({ pageRoot, appPath: scratch, log, env, headless: true, platform: "darwin" });
   host = startHost({
@@ -77,7 +78,7 @@ describe("the host and its pages on the Chromium shell", () => {
     expect(getWindow(WindowId.MainToolbar)).toBeUndefined();
     const page = await shell.pageOf(terms);
     await page.getByText("Hi there!").waitFor();
-    expect(await page.locator("a", { hasText: "User Terms" }).getAttribute("href")).toMatch(/^https:/);
+    expect(await page.locator("a", { hasText: "User Terms" }).getAttribute("href")).toBe(TERMS_URL);
 
     // A page that skips its wrappers still cannot send what its window may not.
     await page.evaluate((name) => window.orvantaBridge?.sendToMain(name), ToolbarToHost.CloseApplication);
