@@ -1,9 +1,8 @@
 import { readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import * as SentryNode from "@sentry/node";
 import { createHostLog } from "../logic/sentry";
-import { readHostSettings } from "./hostSettings";
-import { ChromiumShell } from "./shell/chromium/chromiumShell";
+import { createChromiumShell } from "./chromiumHost";
 import { startHost } from "./startup";
 
 const hostProgramFolder = import.meta.dirname;
@@ -17,26 +16,11 @@ function appVersion(): string | undefined {
   }
 }
 
-function origins(value: string | undefined): string[] {
-  return (value ?? "")
-    .split(",")
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== "");
-}
-
 // Runs the host on the Chromium shell: the start-up first, then the shell reports ready.
 async function main(): Promise<void> {
   const env = process.env;
   const log = createHostLog({ console: true });
-  const shell = new ChromiumShell({
-    pageRoot: join(appPath, "dist"),
-    appPath,
-    log,
-    env,
-    version: appVersion(),
-    // Pages reach no address but the service origins named here ("http://127.0.0.1:*" allows every local port).
-    allowedOrigins: origins(env.ORVANTA_SERVICE_ORIGINS),
-  });
+  const shell = createChromiumShell({ appPath, log, env, version: appVersion() });
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());
 
@@ -45,7 +29,6 @@ async function main(): Promise<void> {
     log,
     hostProgramFolder,
     env,
-    settings: readHostSettings(env),
     crashReportingClient: SentryNode,
     // Host modules that do the work behind the message handlers install their operations here.
     operations: {},
