@@ -1,2 +1,6 @@
-// The toolbar's way to the host is the channel's allow-listed send wrapper.
-export { sendToMain as sendToHost } from "../../main/channel/page";
+import { getPageChannel } from "../startup/pageContext";
+
+/** One-way message to the host through the page's channel, which refuses names off the allow-list. */
+export function sendToHost(name: string, ...args: unknown[]): void {
+  getPageChannel().sendToMain(name, ...args);
+}
