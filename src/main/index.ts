@@ -1,10 +1,9 @@
 import { readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import * as SentryNode from "@sentry/node";
 import { createHostLog } from "../logic/sentry";
 import { readIdentitySettings } from "../server";
-import { readHostSettings } from "./hostSettings";
-import { ChromiumShell } from "./shell/chromium/chromiumShell";
+import { createChromiumShell } from "./chromiumHost";
 import { createHostSignIn, signInHostOperations, signInServiceOrigins } from "./signIn";
 import { startHost } from "./startup";
 import { reportHostError } from "./startup/hostState";
@@ -20,26 +19,18 @@ function appVersion(): string | undefined {
   }
 }
 
-function origins(value: string | undefined): string[] {
-  return (value ?? "")
-    .split(",")
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== "");
-}
-
 // Runs the host on the Chromium shell: the start-up first, then the shell reports ready.
 async function main(): Promise<void> {
   const env = process.env;
   const log = createHostLog({ console: true });
   const identity = readIdentitySettings(env);
-  const shell = new ChromiumShell({
-    pageRoot: join(appPath, "dist"),
+  // The windows reach the sign-in road's services besides the ones configured.
+  const serviceOrigins = [env.ORVANTA_SERVICE_ORIGINS, ...signInServiceOrigins(identity, env)].filter(Boolean);
+  const shell = createChromiumShell({
     appPath,
     log,
-    env,
+    env: { ...env, ORVANTA_SERVICE_ORIGINS: serviceOrigins.join(",") },
     version: appVersion(),
-    // Pages reach no address but the service origins named here ("http://127.0.0.1:*" allows every local port).
-    allowedOrigins: [...origins(env.ORVANTA_SERVICE_ORIGINS), ...signInServiceOrigins(identity, env)],
   });
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());
@@ -49,7 +40,6 @@ async function main(): Promise<void> {
     log,
     hostProgramFolder,
     env,
-    settings: readHostSettings(env),
     crashReportingClient: SentryNode,
     // Host modules that do the work behind the message handlers install their operations here.
     operations: signInHostOperations(

@@ -8,7 +8,6 @@ export {
   setHostOperations,
 } from "./hostOperations";
 export {
-  DEFAULT_CORVALE_URL,
   loggableArguments,
   type MessageHandlerOptions,
   registerConversionWindowHandlers,

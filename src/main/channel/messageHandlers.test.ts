@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { LogMessage, StorageMessage } from "../../logic/constants";
 import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { getData } from "../../logic/storage";
+import { DEFAULT_HOST_SETTINGS } from "../hostSettings";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
 import { HOST_LOCALE } from "../startup/hostState";
 import { settle, startTestHost } from "../startup/testHost";
@@ -12,7 +13,10 @@ import { loggableArguments } from "./messageHandlers";
 import { assignSenderRole } from "./senderRoles";
 
 async function runningHost(operations: Partial<HostOperations> = {}) {
-  const host = startTestHost({ operations, env: { ORVANTA_CORVALE_URL: "https://corvale.example.test/" } });
+  const host = startTestHost({
+    operations,
+    settings: { ...DEFAULT_HOST_SETTINGS, corvaleUrl: "https://corvale.example.test/" },
+  });
   host.shell.emitReady();
   await settle();
   const toolbar = host.window(WindowId.MainToolbar) as MemoryWindow;

@@ -12,11 +12,7 @@ import { getWindow, minimise, showOnlyWindow } from "../windows/windowRegistry";
 import { onPageMessage } from "./hostChannel";
 import { getHostOperations } from "./hostOperations";
 
-export const DEFAULT_CORVALE_URL = "https://corvale.orvanta.app";
-
 export interface MessageHandlerOptions {
-  /** The maker's web maths product, opened by the try-Corvale request. */
-  corvaleUrl?: string;
   /** Writes one page log line to the pages' log file; false when the line is not one. */
   writePageLogLine?: (line: unknown) => boolean;
 }
@@ -115,7 +111,7 @@ export function registerMessageHandlers(options: MessageHandlerOptions = {}): vo
 
   onPageMessage(ToolbarToHost.TryCorvale, () => {
     minimise(WindowId.MainToolbar);
-    openInBrowser(options.corvaleUrl || DEFAULT_CORVALE_URL);
+    openInBrowser(getHostContext().settings.corvaleUrl);
   });
 
   onPageMessage(ToolbarToHost.CloseApplication, () => closeApplication());

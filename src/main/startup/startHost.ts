@@ -11,7 +11,7 @@ import { configureStorage, getStorageFolder } from "../../logic/storage";
 import { type HostOperations, setHostOperations } from "../channel/hostOperations";
 import { registerConversionWindowHandlers, registerMessageHandlers } from "../channel/messageHandlers";
 import { setHostContext } from "../hostContext";
-import { DEFAULT_HOST_SETTINGS, type HostSettings } from "../hostSettings";
+import { type HostSettings, readHostSettings } from "../hostSettings";
 import type { Shell } from "../shell/types";
 import { buildAppMenu } from "../windows/appMenu";
 import { onAppReady } from "./appReady";
@@ -30,6 +30,7 @@ export interface StartHostOptions {
   /** The command line after the program (and script). */
   argv?: readonly string[];
   env?: Env;
+  /** From the environment by default. */
   settings?: HostSettings;
   /** The storage folder; from the environment and the system by default. */
   storageFolder?: string;
@@ -59,7 +60,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   setHostContext({
     shell,
     log,
-    settings: options.settings ?? DEFAULT_HOST_SETTINGS,
+    settings: options.settings ?? readHostSettings(env),
     hostProgramFolder: options.hostProgramFolder,
   });
   if (options.operations) setHostOperations(options.operations);
@@ -123,7 +124,6 @@ export function startHost(options: StartHostOptions): StartedHost {
   });
   shell.app.on("activate", () => {});
   registerMessageHandlers({
-    corvaleUrl: env.ORVANTA_CORVALE_URL?.trim(),
     writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: getLogFolder(env) }),
   });
   // 17.
