@@ -200,13 +200,16 @@ describe("token service", () => {
 });
 
 describe("startStandIns", () => {
-  it("starts both stand-ins and gives the settings that reach them", async () => {
-    const standIns = await startStandIns({ idpPort: 0, tokenPort: 0 });
+  it("starts the stand-ins and gives the settings that reach them", async () => {
+    const standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
     try {
       expect(Object.keys(standIns.env)).toEqual([
         "IDP_ROOT",
         "ORVANTA_SERVICES_US",
         "ORVANTA_SERVICES_EU",
+        "ORVANTA_SESSION_AUTH_EMULATOR",
+        "ORVANTA_SESSION_API_KEY",
+        "ORVANTA_SESSION_PROJECT_ID",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
@@ -214,6 +217,8 @@ describe("startStandIns", () => {
       expect((await keys.json()).keys).toHaveLength(1);
       const refused = await fetch(`${standIns.env.ORVANTA_SERVICES_EU}/token`, { method: "POST" });
       expect(refused.status).toBe(400);
+      const config = await fetch(`${standIns.env.ORVANTA_SESSION_AUTH_EMULATOR}/emulator/v1/projects/p/config`);
+      expect(config.status).toBe(200);
     } finally {
       await standIns.close();
     }

@@ -11,9 +11,10 @@ async function main(): Promise<void> {
   const standIns = await startStandIns({
     idpPort: port("ORVANTA_STANDIN_IDP_PORT"),
     tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
+    sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
   });
   const user = defaultTestUser();
-  console.log(`stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}`);
+  console.log(`stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
   const [command, ...args] = process.argv.slice(2);
   if (!command) {

@@ -1,16 +1,19 @@
 // Starts the stand-ins on 127.0.0.1 and gives the settings that point the app at them.
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type SessionService, startSessionService } from "./sessionService";
 import { startTokenService, type TokenService } from "./tokenService";
 
 export interface StandInsOptions {
   /** Ports of the identity provider and the token service; 0 takes any free port. */
   idpPort?: number;
   tokenPort?: number;
+  sessionPort?: number;
 }
 
 export interface StandIns {
   idp: IdentityProvider;
   tokens: TokenService;
+  session: SessionService;
   /** The app's settings for these stand-ins, as environment variables. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -19,6 +22,9 @@ export interface StandIns {
 /** Fixed by default, so that pages built with these addresses find the stand-ins on every start. */
 export const STANDIN_IDP_PORT = 54000;
 export const STANDIN_TOKEN_PORT = 54001;
+export const STANDIN_SESSION_PORT = 54002;
+/** The stand-in accepts any key; the client only needs one to be set. */
+export const STANDIN_SESSION_API_KEY = "standin-api-key";
 
 export async function startStandIns(options: StandInsOptions = {}): Promise<StandIns> {
   const idp = await startIdentityProvider({ port: options.idpPort ?? STANDIN_IDP_PORT });
@@ -29,17 +35,33 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     await idp.close();
     throw error;
   }
+  let session: SessionService;
+  try {
+    session = await startSessionService({
+      customTokenJwksUrl: tokens.jwksUrl,
+      port: options.sessionPort ?? STANDIN_SESSION_PORT,
+    });
+  } catch (error) {
+    await tokens.close();
+    await idp.close();
+    throw error;
+  }
   return {
     idp,
     tokens,
+    session,
     env: {
       IDP_ROOT: idp.root,
       ORVANTA_SERVICES_US: tokens.roots.us,
       ORVANTA_SERVICES_EU: tokens.roots.eu,
+      ORVANTA_SESSION_AUTH_EMULATOR: session.origin,
+      ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
+      ORVANTA_SESSION_PROJECT_ID: session.projectId,
       // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
       ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
     close: async () => {
+      await session.close();
       await tokens.close();
       await idp.close();
     },

@@ -476,7 +476,10 @@ export class ChromiumShell implements Shell, WindowHost {
     const config: BridgeInstallConfig = { origin: PRIVATE_ORIGIN, binding: BINDING, deliver: DELIVER };
     await context.addInitScript(installPageBridge, config);
     await context.route("**/*", (route) => this.routeRequest(session, route));
-    await context.grantPermissions(["clipboard-read", "clipboard-write", "notifications"], { origin: PRIVATE_ORIGIN });
+    // The app's own pages may call services on this machine (the local stand-ins) without a permission prompt.
+    await context.grantPermissions(["clipboard-read", "clipboard-write", "notifications", "local-network-access"], {
+      origin: PRIVATE_ORIGIN,
+    });
   }
 
   private async savePersistentPartitions(): Promise<void> {

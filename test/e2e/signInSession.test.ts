@@ -1,0 +1,214 @@
+// The whole sign-in road on the Chromium shell with the stand-ins: a fresh start shows the sign-in window, the
+// provider's login leads to the toolbar with the profile, a restart restores the session without the sign-in
+// window, and signing out from the page returns to the sign-in window with the storage cleared.
+import { execFileSync } from "node:child_process";
+import { EventEmitter } from "node:events";
+import { mkdtemp, readdir, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createProcessLog, createTransport, logLineText } from "../../src/logic/sentry/page";
+import { storageKeyOf } from "../../src/logic/storage";
+import { resetHostOperations } from "../../src/main/channel/hostOperations";
+import { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
+import type { ShellWindow } from "../../src/main/shell/types";
+import { createHostSignIn, signInHostOperations } from "../../src/main/signIn";
+import { startHost } from "../../src/main/startup";
+import { resetHostState } from "../../src/main/startup/hostState";
+import { resetDevToolsOpened } from "../../src/main/windows/mainToolbarWindow";
+import { WindowId } from "../../src/main/windows/windowId";
+import { clearWindowRegistry, getWindow } from "../../src/main/windows/windowRegistry";
+import { readIdentitySettings } from "../../src/server";
+import { defaultTestUser } from "../../standins/identityProvider";
+import { type StandIns, startStandIns } from "../../standins/standIns";
+
+const repo = resolve(import.meta.dirname, "../..");
+const user = defaultTestUser({});
+let standIns: StandIns;
+let work: string;
+let pages: string;
+let authPage: string;
+let storageFolder: string;
+
+/** The pages built as `npm start` builds them: with the stand-ins' addresses. */
+function buildPages(env: Record<string, string>): void {
+  const run = (args: string[], extra: Record<string, string>) =>
+    execFileSync(process.execPath, [join(repo, "node_modules/vite/bin/vite.js"), "build", ...args], {
+      cwd: repo,
+      env: { ...process.env, NODE_ENV: "production", ...env, ...extra },
+      stdio: "pipe",
+    });
+  run([], { ORVANTA_PAGES_OUT_DIR: pages });
+  run(["-c", "vite.auth.config.ts"], { ORVANTA_AUTH_PAGE_OUT_DIR: authPage });
+}
+
+interface RunningApp {
+  shell: ChromiumShell;
+  lines: string[];
+  window(id: WindowId): ShellWindow;
+  quit(): Promise<void>;
+}
+
+async function startApp(): Promise<RunningApp> {
+  clearWindowRegistry();
+  resetDevToolsOpened();
+  resetHostState();
+  resetHostOperations();
+  const lines: string[] = [];
+  const log = createProcessLog({
+    record: createTransport((line) => lines.push(`${line.level} ${logLineText(line.items)}`), "info"),
+  });
+  const env = { ...process.env, ...standIns.env, ORVANTA_HEADLESS: "1", LANGUAGE: "en_US", ORVANTA_STORAGE_DIR: storageFolder };
+  const shell = new ChromiumShell({
+    pageRoot: pages,
+    // The pages of this build stand where the host looks for them: "dist" of the application's folder.
+    appPath: work,
+    log,
+    env,
+    headless: true,
+    userDataDir: join(work, "userData"),
+    allowedOrigins: ["http://127.0.0.1:*"],
+  });
+  const signIn = createHostSignIn({
+    log,
+    settings: readIdentitySettings(standIns.env),
+    logErrorWithContext: (message, error) => log.error(message, error),
+    logUnhandledFailure: (error) => log.error("Unhandled Rejection at:", "reason:", error),
+    pageFolder: authPage,
+    storageFolder,
+    defaultPort: 0,
+  });
+  const started = startHost({
+    shell,
+    log,
+    hostProgramFolder: join(repo, "dist-host"),
+    argv: [],
+    env,
+    storageFolder,
+    traces: false,
+    processEvents: new EventEmitter(),
+    writePageLogLine: (line) => {
+      lines.push(`page ${JSON.stringify(line)}`);
+      return true;
+    },
+    operations: signInHostOperations(signIn),
+  });
+  await shell.start();
+  await started.ready;
+  current = {
+    shell,
+    lines,
+    window: (id) => {
+      const window = getWindow(id);
+      if (!window) throw new Error(`no ${id} window`);
+      return window;
+    },
+    quit: () =>
+      new Promise<void>((done) => {
+        shell.app.on("quit", () => done());
+        shell.app.quit();
+      }),
+  };
+  return current;
+}
+
+let current: RunningApp | undefined;
+
+async function until(condition: () => boolean | Promise<boolean>, what: string, timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await condition()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}; host log:\n${current?.lines.slice(-60).join("\n")}`);
+}
+
+const profileOf = (page: Page) =>
+  page.evaluate(() => window.orvantaDesktopStore?.getState().user.profile as Record<string, unknown> | null);
+
+const storedKeys = async () =>
+  (await readdir(storageFolder))
+    .filter((f) => f.endsWith(".json"))
+    .map((f) => storageKeyOf(f))
+    .sort();
+
+beforeAll(async () => {
+  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
+  work = await mkdtemp(join(tmpdir(), "orvanta-road-"));
+  pages = join(work, "dist");
+  authPage = join(work, "authBrowser");
+  storageFolder = join(work, "storage");
+  buildPages(standIns.env);
+}, 120_000);
+
+afterAll(async () => {
+  await standIns?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+describe("sign-in road on the Chromium shell", () => {
+  it("signs in, restores the session on the next start and signs out back to the sign-in window", async () => {
+    // 1. Fresh machine: the sign-in window, then the provider's login in it.
+    let app = await startApp();
+    try {
+      const signInWindow = app.window(WindowId.SignIn);
+      await until(() => signInWindow.isVisible(), "the sign-in window");
+      const signInPage = await app.shell.pageOf(signInWindow);
+      await signInPage.waitForURL(`${standIns.idp.root}/connect/authorize?**`, { timeout: 20_000 });
+      const authorize = new URL(signInPage.url());
+      expect(authorize.searchParams.get("code_challenge_method")).toBe("S256");
+      expect(authorize.searchParams.get("nonce")).toMatch(/^[0-9a-f]{48}$/);
+      expect(authorize.searchParams.get("__product")).toBe("orvanta");
+      await signInPage.fill("#email", user.email);
+      await signInPage.fill("#password", user.password);
+      await signInPage.selectOption("#provider", "feide");
+      await signInPage.click("#sign-in");
+
+      // 2. The toolbar is shown with the profile in the desktop store; the exchange went to the EU root.
+      const toolbarWindow = app.window(WindowId.MainToolbar);
+      await until(() => toolbarWindow.isVisible() && !signInWindow.isVisible(), "the toolbar alone");
+      const toolbarPage = await app.shell.pageOf(toolbarWindow);
+      await until(async () => (await profileOf(toolbarPage))?.email === user.email, "the profile");
+      expect(await profileOf(toolbarPage)).toMatchObject({ email: user.email, provider: "feide", displayName: user.name });
+      expect(standIns.tokens.exchanges.eu).toBeGreaterThanOrEqual(1);
+      expect(standIns.session.signIns.accepted).toBe(1);
+      expect(await storedKeys()).toEqual(
+        expect.arrayContaining(["loginDetails3", "temp", `oidc.user:${standIns.idp.root}:orvanta`]),
+      );
+    } finally {
+      await app.quit();
+    }
+
+    // 3. Restart: the stored session signs the page in; the sign-in window is never shown.
+    app = await startApp();
+    try {
+      const toolbarWindow = app.window(WindowId.MainToolbar);
+      await until(() => toolbarWindow.isVisible(), "the toolbar after the restart");
+      const toolbarPage = await app.shell.pageOf(toolbarWindow);
+      await until(async () => (await profileOf(toolbarPage))?.email === user.email, "the restored profile");
+      expect(app.window(WindowId.SignIn).isVisible()).toBe(false);
+      expect(app.lines.some((line) => line.includes("ShowSignOnWindow"))).toBe(false);
+      expect(standIns.session.signIns.accepted).toBe(2);
+      const sessionsBefore = standIns.idp.activeSessions();
+
+      // 4. Sign out from the page's menu: back to the sign-in window, the storage cleared, the provider's session ended.
+      await toolbarPage.locator(".orvanta-logo-button:visible").first().click();
+      await toolbarPage.click("#orvanta-menu-signout");
+      const signInWindow = app.window(WindowId.SignIn);
+      await until(() => signInWindow.isVisible() && !toolbarWindow.isVisible(), "the sign-in window again");
+      expect(standIns.idp.activeSessions()).toBe(sessionsBefore - 1);
+      expect(await profileOf(toolbarPage)).toBeNull();
+      const left = await storedKeys();
+      for (const gone of ["loginDetails3", "temp", "settings"]) expect(left).not.toContain(gone);
+      expect(left.filter((name) => name.startsWith("oidc."))).toEqual([]);
+      const signInPage = await app.shell.pageOf(signInWindow);
+      await signInPage.waitForURL(`${standIns.idp.root}/connect/authorize?**`, { timeout: 20_000 });
+      const log = app.lines.join("\n");
+      expect(log).toContain("SignoutFinished - storage data cleared");
+      expect(log).not.toMatch(/id_token_hint=(?!\[REDACTED\])[A-Za-z0-9_-]{20,}/);
+    } finally {
+      await app.quit();
+    }
+  });
+});
