@@ -14,7 +14,9 @@ async function main(): Promise<void> {
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
   });
   const user = defaultTestUser();
-  console.log(`stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`);
+  console.log(
+    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`,
+  );
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
   const [command, ...args] = process.argv.slice(2);
   if (!command) {

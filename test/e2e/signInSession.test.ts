@@ -1,7 +1,6 @@
 // The whole sign-in road on the Chromium shell with the stand-ins: a fresh start shows the sign-in window, the
 // provider's login leads to the toolbar with the profile, a restart restores the session without the sign-in
 // window, and signing out from the page returns to the sign-in window with the storage cleared.
-import { execFileSync } from "node:child_process";
 import { EventEmitter } from "node:events";
 import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -22,6 +21,7 @@ import { clearWindowRegistry, getWindow } from "../../src/main/windows/windowReg
 import { readIdentitySettings } from "../../src/server";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
+import { buildStandInPages } from "../support/standInPages";
 
 const repo = resolve(import.meta.dirname, "../..");
 const user = defaultTestUser({});
@@ -30,18 +30,6 @@ let work: string;
 let pages: string;
 let authPage: string;
 let storageFolder: string;
-
-/** The pages built as `npm start` builds them: with the stand-ins' addresses. */
-function buildPages(env: Record<string, string>): void {
-  const run = (args: string[], extra: Record<string, string>) =>
-    execFileSync(process.execPath, [join(repo, "node_modules/vite/bin/vite.js"), "build", ...args], {
-      cwd: repo,
-      env: { ...process.env, NODE_ENV: "production", ...env, ...extra },
-      stdio: "pipe",
-    });
-  run([], { ORVANTA_PAGES_OUT_DIR: pages });
-  run(["-c", "vite.auth.config.ts"], { ORVANTA_AUTH_PAGE_OUT_DIR: authPage });
-}
 
 interface RunningApp {
   shell: ChromiumShell;
@@ -59,7 +47,13 @@ async function startApp(): Promise<RunningApp> {
   const log = createProcessLog({
     record: createTransport((line) => lines.push(`${line.level} ${logLineText(line.items)}`), "info"),
   });
-  const env = { ...process.env, ...standIns.env, ORVANTA_HEADLESS: "1", LANGUAGE: "en_US", ORVANTA_STORAGE_DIR: storageFolder };
+  const env = {
+    ...process.env,
+    ...standIns.env,
+    ORVANTA_HEADLESS: "1",
+    LANGUAGE: "en_US",
+    ORVANTA_STORAGE_DIR: storageFolder,
+  };
   const shell = new ChromiumShell({
     pageRoot: pages,
     // The pages of this build stand where the host looks for them: "dist" of the application's folder.
@@ -130,7 +124,7 @@ const profileOf = (page: Page) =>
 const storedKeys = async () =>
   (await readdir(storageFolder))
     .filter((f) => f.endsWith(".json"))
-    .map((f) => storageKeyOf(f))
+    .map((f) => storageKeyOf(f) ?? f)
     .sort();
 
 beforeAll(async () => {
@@ -139,7 +133,7 @@ beforeAll(async () => {
   pages = join(work, "dist");
   authPage = join(work, "authBrowser");
   storageFolder = join(work, "storage");
-  buildPages(standIns.env);
+  buildStandInPages(standIns.env, pages, authPage);
 }, 120_000);
 
 afterAll(async () => {
@@ -170,7 +164,11 @@ describe("sign-in road on the Chromium shell", () => {
       await until(() => toolbarWindow.isVisible() && !signInWindow.isVisible(), "the toolbar alone");
       const toolbarPage = await app.shell.pageOf(toolbarWindow);
       await until(async () => (await profileOf(toolbarPage))?.email === user.email, "the profile");
-      expect(await profileOf(toolbarPage)).toMatchObject({ email: user.email, provider: "feide", displayName: user.name });
+      expect(await profileOf(toolbarPage)).toMatchObject({
+        email: user.email,
+        provider: "feide",
+        displayName: user.name,
+      });
       expect(standIns.tokens.exchanges.eu).toBeGreaterThanOrEqual(1);
       expect(standIns.session.signIns.accepted).toBe(1);
       expect(await storedKeys()).toEqual(

@@ -11,6 +11,9 @@ import type { ShellWindow } from "../../src/main/shell/types";
 import { type LogLine, recordingLogger } from "../../src/main/testing/memoryHost";
 import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
 import { WindowId } from "../../src/main/windows/windowId";
+import { defaultTestUser } from "../../standins/identityProvider";
+import { type StandIns, startStandIns } from "../../standins/standIns";
+import { buildStandInPages, providerTokenReply } from "../support/standInPages";
 
 const appPath = resolve(import.meta.dirname, "../..");
 const lines: LogLine[] = [];
@@ -18,22 +21,37 @@ const pageLines: { level: string; text: string }[] = [];
 let shell: ChromiumShell;
 let toolbar: ShellWindow;
 let storageDir: string;
+let appDir: string;
+let standIns: StandIns;
 
 const loginDetails = { email: "ada@example.org", provider: "google", displayName: "Ada", photo: "" };
 
 beforeAll(async () => {
   storageDir = await mkdtemp(join(tmpdir(), "orvanta-storage-"));
+  // The page signs in to the session service for real: the stand-ins, pages built for them, and the identity
+  // provider's stored user record, whose access token the page exchanges when the host's token is refused.
+  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
+  appDir = await mkdtemp(join(tmpdir(), "orvanta-app-"));
+  buildStandInPages(standIns.env, join(appDir, "dist"));
   const storage = createFileStorage({ folder: storageDir, log: recordingLogger(lines) });
+  const tokenReply = await providerTokenReply(standIns.idp.root, defaultTestUser({}));
+  await storage.setData(`oidc.user:${standIns.idp.root}:orvanta`, JSON.stringify(tokenReply));
   await storage.setData("settings", { fontSize: "large", speechSpeed: 55 });
   await storage.setData("settingsToolbar", { latex: true, graph: true, speech: false });
   await storage.setData("settingsDesktop", { officeApp: "PowerPoint" });
 
   ({ shell } = await startChromiumHost({
-    appPath,
+    appPath: appDir,
     hostProgramFolder: resolve(appPath, "dist-host"),
     log: recordingLogger(lines),
     headless: true,
-    env: { ...process.env, ORVANTA_HEADLESS: "1", LANGUAGE: "fr_CA:en_GB", ORVANTA_STORAGE_DIR: storageDir },
+    env: {
+      ...process.env,
+      ...standIns.env,
+      ORVANTA_HEADLESS: "1",
+      LANGUAGE: "fr_CA:en_GB",
+      ORVANTA_STORAGE_DIR: storageDir,
+    },
   }));
   // The host's side of the page's storage requests, and a stored session that signs the page in.
   shell.onMessage(StorageMessage.Request, async (sender, id, request) => {
@@ -56,6 +74,8 @@ afterAll(async () => {
     await quit;
   }
   if (storageDir) await rm(storageDir, { recursive: true, force: true });
+  if (appDir) await rm(appDir, { recursive: true, force: true });
+  await standIns?.close();
 });
 
 describe("toolbar page start-up on the Chromium shell", () => {
