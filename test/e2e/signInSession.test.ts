@@ -209,4 +209,57 @@ describe("sign-in road on the Chromium shell", () => {
       await app.quit();
     }
   });
+
+  it("ends on the error view with its fixed texts when the token service answers 401", async () => {
+    storageFolder = join(work, "storage-401");
+    const app = await startApp();
+    try {
+      const signInWindow = app.window(WindowId.SignIn);
+      await until(() => signInWindow.isVisible(), "the sign-in window");
+      const signInPage = await app.shell.pageOf(signInWindow);
+      for (const root of Object.values(standIns.tokens.roots)) {
+        await signInPage.route(`${root}/token`, (route) =>
+          route.fulfill({
+            status: 401,
+            headers: { "access-control-allow-origin": "*" },
+            contentType: "application/json",
+            body: JSON.stringify({ error: true, errorMessage: "access token refused" }),
+          }),
+        );
+      }
+      await signInPage.waitForURL(`${standIns.idp.root}/connect/authorize?**`, { timeout: 20_000 });
+      await signInPage.fill("#email", user.email);
+      await signInPage.fill("#password", user.password);
+      await signInPage.click("#sign-in");
+      await signInPage.waitForURL(/\/error$/, { timeout: 20_000 }).catch((e) => {
+        throw new Error(`${e.message} at ${signInPage.url()}`);
+      });
+      await signInPage.waitForSelector("aside");
+      const text = await signInPage.locator("body").innerText();
+      expect(text).toContain("Oh no!");
+      expect(text).toContain("Something went wrong and we couldn't sign you in.");
+      expect(text).toContain("If the problem persists, please contact Support.");
+      expect(text).not.toMatch(/401|Unauthorized|refused/);
+      expect(await signInPage.locator("[data-detail]").count()).toBe(0);
+      // The error view sits beside its emoji, the text left-aligned.
+      const layout = await signInPage.evaluate(() => {
+        const aside = document.querySelector("aside")?.getBoundingClientRect();
+        const text = document.querySelector("p.orvanta-dv-sign-in__content");
+        const box = text?.getBoundingClientRect();
+        return {
+          asideLeftOfText: !!aside && !!box && aside.right <= box.left,
+          align: text ? getComputedStyle(text).textAlign : "",
+          asideSize: document.querySelector("aside")
+            ? getComputedStyle(document.querySelector("aside") as Element).fontSize
+            : "",
+        };
+      });
+      expect(layout).toEqual({ asideLeftOfText: true, align: "left", asideSize: "48px" });
+      if (process.env.ORVANTA_ROAD_SCREENSHOTS)
+        await signInPage.screenshot({ path: join(process.env.ORVANTA_ROAD_SCREENSHOTS, "error-view.png") });
+      expect(app.window(WindowId.MainToolbar).isVisible()).toBe(false);
+    } finally {
+      await app.quit();
+    }
+  });
 });

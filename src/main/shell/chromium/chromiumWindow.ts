@@ -90,6 +90,8 @@ export class ChromiumWindow implements ShellWindow {
   private hostNavigations = 0;
   private navigationHeaders: Record<string, string> = {};
   private delivery: Promise<void> = Promise.resolve();
+  /** The page load the host started last; messages sent meanwhile wait for its listeners. */
+  private loading: Promise<void> = Promise.resolve();
   private insets = { width: 0, height: 0 };
   private lastBounds: Rectangle;
   private pendingBounds: Rectangle | undefined;
@@ -166,7 +168,13 @@ export class ChromiumWindow implements ShellWindow {
     return this.page;
   }
 
-  async loadURL(url: string, options: LoadOptions = {}): Promise<void> {
+  loadURL(url: string, options: LoadOptions = {}): Promise<void> {
+    const run = this.loadNow(url, options);
+    this.loading = run.catch(() => {});
+    return run;
+  }
+
+  private async loadNow(url: string, options: LoadOptions): Promise<void> {
     await this.ready;
     const page = this.livePage;
     let address = url;
@@ -502,6 +510,7 @@ export class ChromiumWindow implements ShellWindow {
     this.delivery = this.delivery.then(async () => {
       try {
         await this.ready;
+        await this.loading;
         const handled = await this.livePage.evaluate(
           ([key, n, a]) => {
             const deliver = (window as unknown as Record<string, unknown>)[key as string];
