@@ -255,6 +255,38 @@ describe("sign-in road on the Chromium shell", () => {
         };
       });
       expect(layout).toEqual({ asideLeftOfText: true, align: "left", asideSize: "48px" });
+      // The sign-in sheet fits the frame to the window: the centring area from the top edge, as high as the window,
+      // 600 px wide and centred, the card in its middle; a library button 44 px high with 14 px text.
+      const frame = await signInPage.evaluate(() => {
+        const box = (selector: string) => (document.querySelector(selector) as Element).getBoundingClientRect();
+        const inner = box(".orvanta-dv-sign-in__inner");
+        const card = box(".orvanta-dv-sign-in-container");
+        const button = document.createElement("button");
+        button.className = "kw-button";
+        button.textContent = "Sign In";
+        document.body.append(button);
+        const style = getComputedStyle(button);
+        return {
+          innerTop: inner.top,
+          innerHeightIsWindow: inner.height === window.innerHeight,
+          innerWidth: inner.width,
+          innerCentred: Math.abs(inner.left + inner.width / 2 - window.innerWidth / 2) <= 1,
+          cardCentred:
+            Math.abs(card.left + card.width / 2 - window.innerWidth / 2) <= 1 &&
+            Math.abs(card.top + card.height / 2 - window.innerHeight / 2) <= 1,
+          cardWidth: card.width,
+          button: [button.getBoundingClientRect().height, style.fontSize],
+        };
+      });
+      expect(frame).toEqual({
+        innerTop: 0,
+        innerHeightIsWindow: true,
+        innerWidth: 600,
+        innerCentred: true,
+        cardCentred: true,
+        cardWidth: 298,
+        button: [44, "14px"],
+      });
       if (process.env.ORVANTA_ROAD_SCREENSHOTS)
         await signInPage.screenshot({ path: join(process.env.ORVANTA_ROAD_SCREENSHOTS, "error-view.png") });
       expect(app.window(WindowId.MainToolbar).isVisible()).toBe(false);
