@@ -8,7 +8,7 @@ import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createProcessLog, createTransport, logLineText } from "../../src/logic/sentry/page";
-import { storageKeyOf } from "../../src/logic/storage";
+import { createFileStorage, storageKeyOf } from "../../src/logic/storage";
 import { resetHostOperations } from "../../src/main/channel/hostOperations";
 import { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
@@ -174,6 +174,11 @@ describe("sign-in road on the Chromium shell", () => {
       expect(await storedKeys()).toEqual(
         expect.arrayContaining(["loginDetails3", "temp", `oidc.user:${standIns.idp.root}:orvanta`]),
       );
+      // No log line of the host or the pages carries a token.
+      const stored = createFileStorage({ folder: storageFolder, log: { info() {}, warn() {}, error() {} } });
+      const record = JSON.parse(String(await stored.getData(`oidc.user:${standIns.idp.root}:orvanta`)));
+      const secrets = [String(await stored.getData("temp")), record.access_token, record.id_token];
+      for (const secret of secrets) expect(app.lines.join("\n")).not.toContain(secret);
     } finally {
       await app.quit();
     }
@@ -188,6 +193,8 @@ describe("sign-in road on the Chromium shell", () => {
       expect(app.window(WindowId.SignIn).isVisible()).toBe(false);
       expect(app.lines.some((line) => line.includes("ShowSignOnWindow"))).toBe(false);
       expect(standIns.session.signIns.accepted).toBe(2);
+      // The restore exchanged the stored access token at the root of the region recorded at sign-in.
+      expect(standIns.tokens.exchanges).toEqual({ us: 0, eu: 2 });
       const sessionsBefore = standIns.idp.activeSessions();
 
       // 4. Sign out from the page's menu: back to the sign-in window, the storage cleared, the provider's session ended.

@@ -16,6 +16,7 @@ export {
   EU_IDENTITY_PROVIDERS,
   ExchangeUnreachableError,
   exchangeAccessToken,
+  regionOfAccessToken,
   type ServicesRoots,
   servicesRootForAccessToken,
   TOKEN_EXCHANGE_TIMEOUT_MS,

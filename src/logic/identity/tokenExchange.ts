@@ -19,11 +19,16 @@ export interface ServicesRoots {
   servicesEu: string;
 }
 
-/** The EU root for a token whose `idp` claim, lower-cased, is one of the EU providers whole; the US root otherwise. */
-export function servicesRootForAccessToken(accessToken: string, roots: ServicesRoots): string {
+/** "eu" for a token whose `idp` claim, lower-cased, is one of the EU providers whole; "us" otherwise. */
+export function regionOfAccessToken(accessToken: string): "eu" | "us" {
   const claim = decodeJwt(accessToken).idp;
   const provider = typeof claim === "string" ? claim.toLowerCase() : "";
-  return EU_IDENTITY_PROVIDERS.includes(provider) ? roots.servicesEu : roots.servicesUs;
+  return EU_IDENTITY_PROVIDERS.includes(provider) ? "eu" : "us";
+}
+
+/** The services root the token's region gives. */
+export function servicesRootForAccessToken(accessToken: string, roots: ServicesRoots): string {
+  return regionOfAccessToken(accessToken) === "eu" ? roots.servicesEu : roots.servicesUs;
 }
 
 /** A failure with no reply at all (network down, refused, timed out), as opposed to a reply that refuses. */

@@ -27,9 +27,13 @@ describe("handleSignInWithToken", () => {
     } as never);
   }
 
-  function withOutcome(outcome: SignInOutcome) {
+  function withOutcome(outcome: SignInOutcome, accessToken?: string) {
     const signInSession = vi.fn(async () => outcome);
-    resetPageSessionForTests({ signInSession } as unknown as Session);
+    resetPageSessionForTests({
+      signInSession,
+      getOidcUser: async () => (accessToken ? { access_token: accessToken } : null),
+      waitForFirebaseUser: async () => ({ uid: "u" }),
+    } as unknown as Session);
     return signInSession;
   }
 
@@ -51,13 +55,17 @@ describe("handleSignInWithToken", () => {
   });
 
   it("signed in: keeps the login details, sets the profile, loads the settings, then shows the toolbar", async () => {
-    const signIn = withOutcome("signed-in");
+    const feide = `e30.${Buffer.from(JSON.stringify({ idp: "feide" })).toString("base64url")}.sig`;
+    const signIn = withOutcome("signed-in", feide);
     withStorage(async (key) => (key === "settings" ? { fontSize: "large" } : null));
     await getDesktopStore().dispatch(desktopActions.setSkippedSignIn(true));
     await handleSignInWithToken("custom-token", details);
     expect(signIn).toHaveBeenCalledWith("custom-token");
     const state = getDesktopStore().getState();
-    expect(written).toEqual([["loginDetails3", details]]);
+    expect(written).toEqual([
+      ["loginDetails3", details],
+      ["dataRegion", { dataRegion: "eu" }],
+    ]);
     expect(state.user.profile).toEqual(details);
     expect(state.general.skippedSignIn).toBe(false);
     expect(state.user.settings.fontSize).toBe("large");

@@ -3,6 +3,7 @@
 import { onAuthStateChanged, signOut as serviceSignOut, signInWithCustomToken } from "firebase/auth";
 import { CONSTANTS } from "../../logic/constants";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import { regionOfAccessToken } from "../../logic/identity";
 import { readPageIdentitySettings } from "../../logic/identity/pageSettings";
 import { resetFavourites } from "../../palettes";
 import { desktopActions, getDesktopStore } from "../desktop";
@@ -59,6 +60,18 @@ export const signOutFirebase = () => getPageSession().signOutFirebase();
 export const waitForFirebaseUser = () => getPageSession().waitForFirebaseUser();
 export const signOut = () => getPageSession().signOut();
 
+/** Keeps the region of the provider the user signed in with, so later exchanges of this window use its root. */
+async function recordDataRegion(): Promise<void> {
+  try {
+    const user = await getPageSession().getOidcUser();
+    if (!user?.access_token) return;
+    const dataRegion = regionOfAccessToken(user.access_token);
+    await getPageStorageAccess().setData(CONSTANTS.storage.file.dataRegion, { dataRegion });
+  } catch (error) {
+    getPageLog().warn("handleSignInWithToken: the data region was not recorded", String(error));
+  }
+}
+
 /**
  * Signs the page in with the token the host hands over. Signed in: the login details are kept, the desktop store
  * gets the profile, the settings load and the host shows the toolbar. Offline: the stored session stays, the
@@ -73,7 +86,11 @@ export async function handleSignInWithToken(customToken: string, loginDetails: L
   if (outcome === "signed-out") return;
   if (outcome === "offline") await store.dispatch(desktopActions.setOffline(true));
   const details = loginDetails ?? null;
-  if (outcome === "signed-in" && details) await storage.setData(CONSTANTS.storage.file.loginDetails, details);
+  if (outcome === "signed-in") {
+    if (details) await storage.setData(CONSTANTS.storage.file.loginDetails, details);
+    await recordDataRegion();
+    log.info("handleSignInWithToken: session user reported", Boolean(await getPageSession().waitForFirebaseUser()));
+  }
   store.dispatch(desktopActions.setProfile(details));
   await store.dispatch(desktopActions.setSkippedSignIn(false));
   try {
