@@ -38,6 +38,7 @@ export {
 export { isLocale, LOCALES, Locale, Region } from "./config/locale";
 export { toFullLocale, toShortLocale } from "./config/localeTags";
 export { FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
+export { BASE_MATH_FONT_PX } from "./fontSize";
 export { setPredictionOptions } from "./prediction/predictionOptions";
 export * from "./store/actionTypes";
 export type { CoreDispatch, CoreStore } from "./store/createCoreStore";
