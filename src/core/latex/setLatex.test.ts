@@ -126,6 +126,17 @@ describe("setLatex", () => {
     expect(status()).toBe(Yellow);
   });
 
+  it.each([
+    ["refused", "\\bad{2}", 1],
+    ["accepted", "x", 0],
+  ])("calls made in one task leave only the last one's render: last %s", async (_case, last, renders) => {
+    store.dispatch(setLatex("\\bad{1}"));
+    store.dispatch(setLatex(last));
+    await vi.advanceTimersByTimeAsync(TYPESET_FALLBACK_DELAY_MS * 2);
+    expect(link.getSvg).toHaveBeenCalledTimes(renders);
+    expect(store.getState().latex.latex).toBe(last);
+  });
+
   it("an accepted change cancels the pending render and turns Green", async () => {
     await apply("\\bad");
     store.dispatch({ type: T.TRAFFIC_LIGHT_SET_STATUS, status: Yellow });

@@ -87,6 +87,8 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
     const call = ++generation;
     return new Promise<void>((resolve) => {
       setTimeout(async () => {
+        // Calls made in one task apply in order; a render scheduled by an earlier one is stale.
+        cancelPendingRender();
         try {
           dispatch(setLatexEditorText(text));
           dispatch(setMathquillLatex(text));
