@@ -168,14 +168,23 @@ describe("setLatex", () => {
     expect(store.getState().mathjax.svg).toBe("<svg></svg>");
   });
 
-  it("before the field exists only the slices take the maths, and the promise settles", async () => {
-    fieldExists = false;
-    await apply("\\bad", true);
-    expect(store.getState().latex.latex).toBe("\\bad");
-    expect(store.getState().mathquill.latex).toBe("\\bad");
-    expect(link.loadLatexIntoField).not.toHaveBeenCalled();
-    expect(setMode).not.toHaveBeenCalled();
-  });
+  it.each([
+    [false, undefined, false],
+    [true, DrawerMode.EquationEditor, false],
+    [true, DrawerMode.Whiteboard, true],
+  ])(
+    "without a field only the slices take the maths (from outside %s, mode %s: switch %s)",
+    async (fromOutside, mode, switches) => {
+      fieldExists = false;
+      setDrawerMode(mode);
+      await apply("\\bad", fromOutside);
+      expect(store.getState().latex.latex).toBe("\\bad");
+      expect(store.getState().mathquill.latex).toBe("\\bad");
+      expect(link.loadLatexIntoField).not.toHaveBeenCalled();
+      expect(status()).toBe(Green);
+      expect(setMode.mock.calls).toEqual(switches ? [[DrawerMode.EquationEditor, true]] : []);
+    },
+  );
 });
 
 describe("setLatex from outside", () => {

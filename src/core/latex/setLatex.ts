@@ -92,10 +92,14 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
         try {
           dispatch(setLatexEditorText(text));
           dispatch(setMathquillLatex(text));
-          // Before the equation editor pane has made its field only the slices take the maths.
-          if (!getMathField()) return;
-          const fieldLatex = loadLatexIntoField(text, fromOutside);
           const { setMode } = getToolbarServices();
+          // Without a field (its pane not shown yet, or taken out by the graph, companion or
+          // whiteboard) only the slices take the maths; the pane loads it from them when it mounts.
+          if (!getMathField()) {
+            if (fromOutside && !FIELD_MODES.includes(modeAtCall)) dispatch(setMode(DrawerMode.EquationEditor, true));
+            return;
+          }
+          const fieldLatex = loadLatexIntoField(text, fromOutside);
           if (text !== "" && fieldLatex === "") {
             if (fromOutside) {
               dispatch(setMode(DrawerMode.LaTeXEditor, true));
