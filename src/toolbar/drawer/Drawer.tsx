@@ -55,11 +55,12 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
       style={frameStyle(bottomOffset)}
     >
       {!isFixedDrawer && (
+        // biome-ignore lint/a11y/useSemanticElements: a focusable handle that holds its sprite, not a rule
         <div
           ref={handleRef}
           className="orvanta-drawer__handle"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: the separator resizes the drawer by keyboard
           tabIndex={0}
+          // biome-ignore lint/a11y/useAriaPropsForRole: the handle announces its purpose, not a value
           role="separator"
           aria-orientation="vertical"
           aria-label={m.resizeHandle.defaultMessage}

@@ -39,7 +39,7 @@ export function attachDrawerResize(handle: HTMLElement, drawer: HTMLElement): vo
     event.preventDefault();
     const wanted = renderedHeight(drawer) + delta;
     const upper = upperBound();
-    setHeight(wanted <= lowerBound ? lowerBound : wanted >= upper ? upper : wanted);
+    setHeight(wanted <= lowerBound ? lowerBound : Math.min(wanted, upper));
   });
 
   const onMove = (event: MouseEvent | TouchEvent) => {

@@ -5,15 +5,13 @@ import {
   type CoreState,
   DESMOS_SET_INSTANCE,
   fireAnalyticsEvent,
-  HANDWRITING_UPDATE_PRE_POST,
-} from "../../core";
-import {
   focusLastPredictionButton,
+  HANDWRITING_UPDATE_PRE_POST,
   handleCtrlEnter,
   hideTrafficLightTip,
   setLatex,
   showTrafficLightTip,
-} from "./coreLatexLink";
+} from "../../core";
 import { getCursorElement } from "./fieldLink";
 import { LatexPane } from "./LatexPane";
 import { DrawerMode } from "./modes";

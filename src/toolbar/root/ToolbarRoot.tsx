@@ -27,9 +27,12 @@ import {
   setMathSolverFetch,
   setMathSolverUrl,
   setPredictionOptions,
+  setToolbarServices,
   TOOLBAR_USE_SYSTEM_TOOLTIPS,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import { setMode } from "../drawer/setMode";
+import { getToolbarShadowRoot } from "../shadowHosts";
 import { sendToHost } from "./hostSend";
 import {
   type CustomDrawerMode,
@@ -111,6 +114,8 @@ function applyConfiguration(options: ToolbarRootOptions): void {
   const store = getCoreStore();
   if (configuredStores.has(store)) return;
   configuredStores.add(store);
+  // Every mode change the core makes (set-LaTeX, the toolbar API) goes through the drawer's switch.
+  setToolbarServices({ setMode, getToolbarShadowRoot });
 
   if (options.customFetch) setCustomFetch(options.customFetch);
   if (options.customStorage) setCoreStorage(options.customStorage);
