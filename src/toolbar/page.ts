@@ -1,8 +1,10 @@
 import { createCoreStore } from "../core";
+import { actionListenerMiddleware } from "./actionListeners";
 import { startToolbarShell } from "./root/startToolbarShell";
 
-// The toolbar page creates the one core store before anything else mounts.
-const store = createCoreStore([]);
+// The toolbar page creates the one core store before anything else mounts; components outside its
+// tree (the screenshot reader) hear its actions through the listener registry.
+const store = createCoreStore([actionListenerMiddleware]);
 
 declare global {
   interface Window {
