@@ -40,7 +40,7 @@ export function ConnectedLatexPane() {
 
 /** `\sqrt [3] {x}` becomes `\sqrt[3]{x}`, wherever it appears. */
 export function normaliseRadicals(latex: string): string {
-  return latex.replace(/\\sqrt\s?(\[[^\]]*\])\s?\{/gi, "\\sqrt$1{");
+  return latex.replace(/(\\sqrt)\s?(\[[^\]]*\])\s?\{/gi, "$1$2{");
 }
 
 export const HANDWRITING_REPORT_QUIET_MS = 3000;
