@@ -60,7 +60,7 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
           aria-orientation="vertical"
           aria-label={m.resizeHandle.defaultMessage}
         >
-          <svg className="orvanta-drawer__handle__image" viewBox="0 0 100 4" aria-hidden="true">
+          <svg className="orvanta-drawer__handle__image" viewBox="0 0 40 4" aria-hidden="true">
             <use href="#orvanta-svg-drawer-handle" />
           </svg>
         </div>

@@ -1,6 +1,7 @@
 import { createGraphCalculatorStub } from "../../core";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
+import drawerSprites from "../drawer/drawerSprites.svg?raw";
 import { renderScreenshotReaderRoot } from "../drawer/screenshotReaderRoot";
 import { ShadowHostId, setShadowDomStyles } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
@@ -44,6 +45,6 @@ export function startToolbarShell(): ShellStore {
   renderOfflineWarning(desktopStore);
   renderScreenshotReaderRoot(desktopStore);
   // The options dialog and the STEM windows bring their own hosts later; until then only the toolbar's is awaited.
-  void setShadowDomStyles([plainToolbarCss], undefined, [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
+  void setShadowDomStyles([plainToolbarCss], [drawerSprites], [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
   return desktopStore;
 }
