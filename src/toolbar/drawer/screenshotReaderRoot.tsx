@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Actions, DRAWER_SET_MODE, getCoreStore } from "../../core";
 import { useActionListener } from "../actionListeners";
-import type { ShellStore } from "../appShell/shellState";
+import { getDesktopStore } from "../desktop";
 import { SCREENSHOT_READER_MODE } from "./modes";
 
 const readerIsCurrent = () => getCoreStore().getState().drawer.mode === SCREENSHOT_READER_MODE;
@@ -29,11 +29,11 @@ export function ScreenshotReaderRoot() {
 }
 
 /** Mounts the reader into its page root, with the desktop store as its store. */
-export function renderScreenshotReaderRoot(desktopStore: ShellStore): void {
+export function renderScreenshotReaderRoot(): void {
   const element = document.getElementById("screenshot-reader");
   if (!element) throw new Error('Page root "screenshot-reader" is missing');
   createRoot(element).render(
-    <Provider store={desktopStore}>
+    <Provider store={getDesktopStore()}>
       <ScreenshotReaderRoot />
     </Provider>,
   );

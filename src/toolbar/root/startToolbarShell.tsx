@@ -1,8 +1,6 @@
 import { createGraphCalculatorStub } from "../../core";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
-import drawerSprites from "../drawer/drawerSprites.svg?raw";
-import { renderScreenshotReaderRoot } from "../drawer/screenshotReaderRoot";
 import { ShadowHostId, setShadowDomStyles } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
 import plainToolbarCss from "./plainToolbar.css?inline";
@@ -43,8 +41,7 @@ export function startToolbarShell(): ShellStore {
   mountToolbarApp(createPageDesktopServices(desktopStore));
   renderMinimisedTab(desktopStore);
   renderOfflineWarning(desktopStore);
-  renderScreenshotReaderRoot(desktopStore);
   // The options dialog and the STEM windows bring their own hosts later; until then only the toolbar's is awaited.
-  void setShadowDomStyles([plainToolbarCss], [drawerSprites], [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
+  void setShadowDomStyles([plainToolbarCss], undefined, [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
   return desktopStore;
 }
