@@ -1,0 +1,117 @@
+// Commands and key behaviour the editor needs that the field library lacks, added through the
+// extension hook of our patched build. The cells and environments come from the library.
+import type { FieldInternals, MathQuillGlobal } from "./fieldTypes";
+
+// biome-ignore lint/suspicious/noExplicitAny: the library's node objects are untyped
+type Node = any;
+
+/** LaTeX of a matrix on one line, as the editor's string rules expect it. */
+function compactMatrixLatex(env: Node, defaultOptions: string): string {
+  let latex = "";
+  let row: number | undefined;
+  let hline = Boolean(env.hline);
+  env.eachChild((cell: Node) => {
+    if (row !== undefined) {
+      if (row !== cell.row) {
+        latex += "\\\\";
+        if (hline) {
+          latex += "\\hline ";
+          hline = false;
+        }
+      } else latex += "&";
+    }
+    row = cell.row;
+    latex += cell.latex();
+  });
+  const [begin, end] = env.wrappers();
+  return `${begin}{${env.options || defaultOptions}}${latex}${end}`;
+}
+
+function defineTable(mq: FieldInternals, environment: string, className: string, defaultOptions: string) {
+  return mq.P(mq.Matrix, (_: Node, super_: Node) => {
+    _.environment = environment;
+    _.parentheses = { left: null, right: null };
+    _.latex = function (this: Node) {
+      return compactMatrixLatex(this, defaultOptions);
+    };
+    _.html = function (this: Node) {
+      return super_.html.call(this).replace('class="mq-matrix ', `class="mq-matrix ${className} `);
+    };
+  });
+}
+
+function cellsOfRow(env: Node, row: number): Node[] {
+  const cells: Node[] = [];
+  env.eachChild((cell: Node) => {
+    if (cell.row === row) cells.push(cell);
+  });
+  return cells;
+}
+
+/** Adds a row under the cell's row holding a copy of it; the cursor ends in the new row's first cell. */
+function fillDown(cell: Node, ctrlr: Node): void {
+  const env = cell.parent;
+  const source = cellsOfRow(env, cell.row).map((c) => c.latex());
+  env.insert("addRow", cell);
+  const added = cellsOfRow(env, cell.row + 1);
+  const cursor = ctrlr.cursor;
+  added.forEach((target, i) => {
+    if (!source[i]) return;
+    cursor.insAtRightEnd(target);
+    target.writeLatex(cursor, source[i]);
+  });
+  if (added[0]) cursor.insAtRightEnd(added[0]);
+  env.bubble("reflow");
+}
+
+function extendMatrixCellKeys(mq: FieldInternals): void {
+  const cellProto = mq.MatrixCell.prototype;
+  const baseKeystroke = cellProto.keystroke;
+  cellProto.keystroke = function (this: Node, key: string, e: Node, ctrlr: Node) {
+    switch (key) {
+      case "Shift-Enter":
+        e.preventDefault();
+        return this.parent.insert("addRow", this);
+      case "Shift-Spacebar":
+        e.preventDefault();
+        return this.parent.insert("addColumn", this);
+      case "Ctrl-Shift-Enter":
+        e.preventDefault();
+        return fillDown(this, ctrlr);
+    }
+    return baseKeystroke.apply(this, [key, e, ctrlr]);
+  };
+}
+
+/** Reports the start and end of a selection to the field's `selectionStart` / `selectionEnd` handlers. */
+function extendSelectionReports(mq: FieldInternals): void {
+  const proto = mq.Controller.prototype;
+  const base = proto.selectionChanged;
+  proto.selectionChanged = function (this: Node, ...args: unknown[]) {
+    const result = base.apply(this, args);
+    const has = Boolean(this.cursor?.selection);
+    if (has !== Boolean(this.orvantaHadSelection)) {
+      this.orvantaHadSelection = has;
+      this.handle(has ? "selectionStart" : "selectionEnd");
+    }
+    return result;
+  };
+}
+
+let installed = false;
+
+export function installFieldCommands(global: MathQuillGlobal): void {
+  if (installed) return;
+  if (!global.extend) {
+    console.error("The maths field library lacks its extension hook; reinstall the dependencies to apply patches/");
+    return;
+  }
+  installed = true;
+  global.extend((mq) => {
+    mq.Environments.array = defineTable(mq, "array", "mq-array-table", "l");
+    mq.Environments.tabular = defineTable(mq, "tabular", "mq-tabular", "l|l");
+    mq.LatexCmds.cancel = mq.bind(mq.Style, "\\cancel", "span", 'class="mq-non-leaf mq-cancel"');
+    extendMatrixCellKeys(mq);
+    extendSelectionReports(mq);
+  });
+}
