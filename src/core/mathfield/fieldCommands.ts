@@ -5,6 +5,21 @@ import type { FieldInternals, MathQuillGlobal } from "./fieldTypes";
 // biome-ignore lint/suspicious/noExplicitAny: the library's node objects are untyped
 type Node = any;
 
+function columnCount(env: Node): number {
+  let count = 0;
+  env.eachChild((cell: Node) => {
+    if (cell.row === 0) count++;
+  });
+  return count;
+}
+
+/** The column specification, with the last column's alignment repeated for columns added since. */
+export function columnSpec(options: string, columns: number): string {
+  const letters = options.replace(/[^clr]/g, "");
+  if (letters.length === 0 || letters.length >= columns) return options;
+  return options + letters[letters.length - 1].repeat(columns - letters.length);
+}
+
 /** LaTeX of a matrix on one line, as the editor's string rules expect it. */
 function compactMatrixLatex(env: Node, defaultOptions: string): string {
   let latex = "";
@@ -24,20 +39,31 @@ function compactMatrixLatex(env: Node, defaultOptions: string): string {
     latex += cell.latex();
   });
   const [begin, end] = env.wrappers();
-  return `${begin}{${env.options || defaultOptions}}${latex}${end}`;
+  return `${begin}{${columnSpec(env.options || defaultOptions, columnCount(env))}}${latex}${end}`;
 }
 
-function defineTable(mq: FieldInternals, environment: string, className: string, defaultOptions: string) {
+function defineTable(mq: FieldInternals, environment: string, defaultOptions: string, outerClass?: string) {
   return mq.P(mq.Matrix, (_: Node, super_: Node) => {
     _.environment = environment;
     _.parentheses = { left: null, right: null };
     _.latex = function (this: Node) {
       return compactMatrixLatex(this, defaultOptions);
     };
-    _.html = function (this: Node) {
-      return super_.html.call(this).replace('class="mq-matrix ', `class="mq-matrix ${className} `);
-    };
+    if (outerClass) {
+      _.html = function (this: Node) {
+        return super_.html.call(this).replace('class="mq-matrix ', `class="mq-matrix ${outerClass} `);
+      };
+    }
   });
+}
+
+/** Marks the table of every matrix-like environment, where Enter adds a row. */
+function markTables(mq: FieldInternals): void {
+  const proto = mq.Matrix.prototype;
+  const base = proto.html;
+  proto.html = function (this: Node) {
+    return base.call(this).replace('<table class="mq-non-leaf"', '<table class="mq-non-leaf mq-tabular"');
+  };
 }
 
 function cellsOfRow(env: Node, row: number): Node[] {
@@ -108,8 +134,9 @@ export function installFieldCommands(global: MathQuillGlobal): void {
   }
   installed = true;
   global.extend((mq) => {
-    mq.Environments.array = defineTable(mq, "array", "mq-array-table", "l");
-    mq.Environments.tabular = defineTable(mq, "tabular", "mq-tabular", "l|l");
+    markTables(mq);
+    mq.Environments.array = defineTable(mq, "array", "l", "mq-array-table");
+    mq.Environments.tabular = defineTable(mq, "tabular", "l|l");
     mq.LatexCmds.cancel = mq.bind(mq.Style, "\\cancel", "span", 'class="mq-non-leaf mq-cancel"');
     extendMatrixCellKeys(mq);
     extendSelectionReports(mq);

@@ -32,6 +32,8 @@ mathquillLoaded.catch(() => undefined);
 
 let currentField: MathField | null = null;
 let editNotifications = true;
+// The library reports a re-layout as an edit; it changes nothing.
+let reflowing = false;
 
 export function waitForMathquill(): Promise<void> {
   return mathquillLoaded.then(() => undefined);
@@ -81,7 +83,7 @@ export function initMathField(
       selectionEnd: onSelectionEnd,
       edit: (f) => {
         renewGhostMark(f);
-        if (editNotifications) onChange(f, "edit");
+        if (editNotifications && !reflowing) onChange(f, "edit");
       },
     },
   });
@@ -159,7 +161,13 @@ export function blurMathField(field: MathField | null = currentField): void {
 }
 
 export function reflowMathField(field: MathField | null = currentField): void {
-  field?.reflow();
+  if (!field) return;
+  reflowing = true;
+  try {
+    field.reflow();
+  } finally {
+    reflowing = false;
+  }
 }
 
 function hasCursorOrGhost(
