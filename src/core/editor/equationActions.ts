@@ -63,7 +63,8 @@ export function getCursorPath(): string | null {
   const base = ghost.classList.contains("mq-root-block") ? ROOT_BLOCK_PATH : getSelectorPath(ghost);
   if (!base) return null;
   const index = cursor.parentElement ? Array.from(cursor.parentElement.children).indexOf(cursor) : 0;
-  return index > 0 ? `${base} > span:nth-of-type(${index})` : base;
+  // The element just before the cursor; the field draws letters as var, others as span.
+  return index > 0 ? `${base} > :nth-child(${index})` : base;
 }
 
 export function addUndoEntry(latex: string = getFieldLatex()): CoreAction {
