@@ -1,23 +1,38 @@
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { chromium } from "playwright-core";
-import { CHROMIUM_ARGS, findChromium } from "./shell/chromium/findChromium";
-import { PRIVATE_ORIGIN, servePrivateOrigin } from "./shell/chromium/privateOrigin";
+import { createHostLog } from "../logic/sentry/hostLog";
+import { startChromiumHost } from "./chromiumHost";
+import type { ShellLogger } from "./shell/types";
+import { buildAppMenu, createMainToolbarWindow, createSignInWindow, showOnlyWindow, WindowId } from "./windows";
 
-// Opens the toolbar page in a Chromium window.
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error("main: no Chromium found; run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
-    process.exit(1);
+// The host log file, and the console so `npm start` shows what happens.
+const log: ShellLogger = createHostLog({ console: true });
+
+const hostProgramFolder = import.meta.dirname;
+const appPath = resolve(hostProgramFolder, "..");
+
+function appVersion(): string | undefined {
+  try {
+    return JSON.parse(readFileSync(resolve(appPath, "package.json"), "utf8")).version;
+  } catch {
+    return undefined;
   }
-  const headless = process.env.ORVANTA_HEADLESS === "1" || !process.env.DISPLAY;
-  const browser = await chromium.launch({ executablePath, headless, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: null });
-  await servePrivateOrigin(context, { root: resolve(import.meta.dirname, "../dist") });
-  const page = await context.newPage();
-  page.on("close", () => void browser.close().then(() => process.exit(0)));
-  await page.goto(`${PRIVATE_ORIGIN}/index.html`);
-  console.log(`main: toolbar page loaded${headless ? " (headless)" : ""}`);
+}
+
+// Starts the host on the Chromium shell and opens its windows.
+async function main(): Promise<void> {
+  const { shell } = await startChromiumHost({ appPath, hostProgramFolder, log, version: appVersion() });
+  shell.app.on("quit", (exitCode) => process.exit(exitCode));
+  shell.app.on("window-all-closed", () => {
+    log.info("window-all-closed");
+    if (shell.system.platform !== "darwin") shell.app.quit();
+  });
+  for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());
+  buildAppMenu(null);
+  createSignInWindow(WindowId.SignIn, false);
+  createMainToolbarWindow(WindowId.MainToolbar, false);
+  // Until the sign-in flow shows it, the toolbar is shown at once.
+  showOnlyWindow(WindowId.MainToolbar);
 }
 
 main().catch((error) => {

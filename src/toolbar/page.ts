@@ -1,4 +1,5 @@
 import { createCoreStore } from "../core";
+import { startToolbarShell } from "./root/startToolbarShell";
 
 // The toolbar page creates the one core store before anything else mounts.
 const store = createCoreStore([]);
@@ -11,3 +12,6 @@ declare global {
 
 // Lets the host and the browser tests reach the page's store from its own window.
 Object.defineProperty(window, "orvantaCoreStore", { value: store, configurable: false, writable: false });
+
+// The toolbar, the minimised tab and the offline banner, once the core store exists.
+startToolbarShell();

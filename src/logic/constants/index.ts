@@ -1,0 +1,5 @@
+export { CONSTANTS, type StorageKey } from "./constants";
+export { DataRegion, isDataRegion } from "./dataRegion";
+export { LogMessage } from "./logMessages";
+export { PackageInfo } from "./packageInfo";
+export { StorageMessage } from "./storageMessages";

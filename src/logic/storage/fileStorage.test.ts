@@ -1,0 +1,174 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFileStorage } from "./fileStorage";
+import { storageFileName } from "./storageKeyFile";
+import type { StorageOperations } from "./storageOperations";
+
+let root: string;
+let folder: string;
+let log: ReturnType<typeof quietLog>;
+const quietLog = () => ({
+  info: vi.fn<(...items: unknown[]) => void>(),
+  warn: vi.fn<(...items: unknown[]) => void>(),
+  error: vi.fn<(...items: unknown[]) => void>(),
+});
+let storage: StorageOperations;
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), "orvanta-storage-"));
+  folder = join(root, "storage");
+  log = quietLog();
+  storage = createFileStorage({ folder, log });
+});
+
+afterEach(() => rm(root, { recursive: true, force: true }));
+
+const blockDeletion = (key: string) => mkdir(join(folder, storageFileName(key), "inner"), { recursive: true });
+
+describe("file storage", () => {
+  it.each([
+    ["a record", "settings", { fontSize: "large", nested: { a: [1, 2] } }],
+    ["a list", "favourites", ["\\alpha", "\\beta"]],
+    ["a text", "temp", "abc"],
+    ["a number", "authServerPort", 55000],
+    ["false", "flag", false],
+    ["a key with an address", "oidc.user:https://idp.example/:orvanta", { id_token: "x" }],
+  ])("round-trips %s", async (_label, key, value) => {
+    expect(await storage.setData(key, value)).toBe(true);
+    expect(await storage.getData(key)).toEqual(value);
+  });
+
+  it.each([
+    ["a key never written", undefined],
+    ["a key written as an empty record", {}],
+    ["a key written as null", null],
+  ])("reads %s as null", async (_label, value) => {
+    if (value !== undefined) await storage.setData("k", value);
+    expect(await storage.getData("k")).toBeNull();
+  });
+
+  it("lower-cases the field names of the login details unless raw is asked", async () => {
+    const stored = { Email: "a@b.c", DisplayName: "Ann", photo: "p", Institutions: [{ Name: "X" }] };
+    await storage.setData("loginDetails3", stored);
+    expect(await storage.getData("loginDetails3")).toEqual({
+      email: "a@b.c",
+      displayName: "Ann",
+      photo: "p",
+      institutions: [{ Name: "X" }],
+    });
+    expect(await storage.getData("loginDetails3", true)).toEqual(stored);
+    await storage.setData("other", stored);
+    expect(await storage.getData("other")).toEqual(stored);
+  });
+
+  it.each(["../escaped", "../../escaped", "/tmp/escaped", "..\\escaped", "a/../../escaped", join(tmpdir(), "escaped")])(
+    "keeps the key %j inside the storage folder",
+    async (key) => {
+      expect(await storage.setData(key, { v: 1 })).toBe(true);
+      expect(await readdir(root)).toEqual(["storage"]);
+      expect(await readdir(folder)).toEqual([storageFileName(key)]);
+      expect(await storage.getData(key)).toEqual({ v: 1 });
+    },
+  );
+
+  it("writes files readable by their owner only and leaves no temporary file", async () => {
+    await storage.setData("temp", "access-token");
+    await storage.setData("temp", "next-token");
+    expect((await stat(join(folder, "temp.json"))).mode & 0o777).toBe(0o600);
+    expect((await stat(folder)).mode & 0o777).toBe(0o700);
+    expect(await readdir(folder)).toEqual(["temp.json"]);
+  });
+
+  it("serialises concurrent writes to one key, the last one winning with a whole file", async () => {
+    const writes = Array.from({ length: 25 }, (_, i) => storage.setData("settings", { i, pad: "x".repeat(5000) }));
+    expect(await Promise.all(writes)).toEqual(Array(25).fill(true));
+    const text = await readFile(join(folder, "settings.json"), "utf8");
+    expect(JSON.parse(text).i).toBe(24);
+    expect(await readdir(folder)).toEqual(["settings.json"]);
+  });
+
+  it.each([
+    ["an invalid key", "", "ok"],
+    ["a value that is not JSON", "k", undefined],
+    [
+      "a cyclic value",
+      "k",
+      (() => {
+        const a: Record<string, unknown> = {};
+        a.self = a;
+        return a;
+      })(),
+    ],
+  ])("refuses to write %s, logging it", async (_label, key, value) => {
+    expect(await storage.setData(key, value)).toBe(false);
+    expect(log.error).toHaveBeenCalledWith("storage setData", key, expect.any(String));
+  });
+
+  it("reads a damaged file as null and logs the failure", async () => {
+    await mkdir(folder, { recursive: true });
+    await writeFile(join(folder, "settings.json"), "{ half");
+    expect(await storage.getData("settings")).toBeNull();
+    expect(log.error).toHaveBeenCalledWith("storage getData", "settings", expect.any(String));
+  });
+
+  it("removes a key, giving the old value, null for nothing stored, false when the deletion fails", async () => {
+    await storage.setData("settings", { a: 1 });
+    expect(await storage.removeData("settings")).toEqual({ a: 1 });
+    expect(await storage.getData("settings")).toBeNull();
+    expect(await storage.removeData("never")).toBeNull();
+    await blockDeletion("stuck");
+    expect(await storage.removeData("stuck")).toBe(false);
+    expect(log.info).toHaveBeenCalledWith("Removing storage key:", "settings");
+    expect(log.error).toHaveBeenCalledWith("storage removeData", "stuck", expect.any(String));
+  });
+
+  it("clears everything but the excluded keys, the analytics keys included", async () => {
+    for (const key of ["userTerms", "settings", "ga_session_id", "ga_last_event", "ga_clientId", "oidc.u"]) {
+      await storage.setData(key, { key });
+    }
+    await writeFile(join(folder, "notes.txt"), "not a key");
+    expect(await storage.clearAllData(["userTerms"])).toBe(true);
+    expect(await readdir(folder)).toEqual(expect.arrayContaining([storageFileName("userTerms"), "notes.txt"]));
+    expect(await readdir(folder)).toHaveLength(2);
+    expect(await storage.getData("userTerms")).toEqual({ key: "userTerms" });
+    expect(log.info).toHaveBeenCalledWith("Clearing all storage data, excluding:", ["userTerms"]);
+    expect(await storage.clearAllData()).toBe(true);
+    expect(await storage.getData("userTerms")).toBeNull();
+  });
+
+  it("clears an empty or missing folder, and reports a key it could not delete as a failure", async () => {
+    expect(await storage.clearAllData()).toBe(true);
+    await storage.setData("settings", 1);
+    await blockDeletion("stuck");
+    expect(await storage.clearAllData()).toBe(false);
+    expect(await storage.getData("settings")).toBeNull();
+    expect(log.error).toHaveBeenCalledWith("Error removing key:", "stuck", expect.any(String));
+  });
+
+  it("fails to clear when the keys cannot be listed", async () => {
+    await mkdir(root, { recursive: true });
+    await writeFile(folder, "a file where the folder should be");
+    expect(await storage.clearAllData()).toBe(false);
+    expect(await storage.getOidcKeys()).toEqual([]);
+  });
+
+  it("lists the oidc keys without their prefix", async () => {
+    expect(await storage.getOidcKeys()).toEqual([]);
+    await storage.setData("settings", 1);
+    expect(await storage.getOidcKeys()).toEqual([]);
+    await storage.setData("oidc.user:https://idp.example/:orvanta", 1);
+    await storage.setData("oidc.state.abc", 1);
+    expect((await storage.getOidcKeys()).sort()).toEqual(["state.abc", "user:https://idp.example/:orvanta"]);
+  });
+
+  it("sees what another storage object on the same folder wrote, nothing being cached", async () => {
+    const other = createFileStorage({ folder, log });
+    await storage.setData("settings", { a: 1 });
+    expect(await other.getData("settings")).toEqual({ a: 1 });
+    await other.setData("settings", { a: 2 });
+    expect(await storage.getData("settings")).toEqual({ a: 2 });
+  });
+});

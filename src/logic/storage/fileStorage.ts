@@ -1,0 +1,185 @@
+import { randomUUID } from "node:crypto";
+import { mkdir, open, readdir, readFile, rename, unlink } from "node:fs/promises";
+import { dirname, join, resolve } from "node:path";
+import { CONSTANTS } from "../constants";
+import type { Logger } from "../sentry/processLog";
+import { storageFileName, storageKeyOf } from "./storageKeyFile";
+import {
+  errorMessage,
+  isAbsentValue,
+  lowerCaseFieldNames,
+  OIDC_PREFIX,
+  type StorageOperations,
+} from "./storageOperations";
+
+// Settings and tokens alike stay readable by their owner only.
+const FILE_MODE = 0o600;
+const FOLDER_MODE = 0o700;
+
+// Work on one file runs in order, whichever storage object of the process asked for it.
+const pendingByFile = new Map<string, Promise<unknown>>();
+
+function serialised<T>(file: string, work: () => Promise<T>): Promise<T> {
+  const previous = pendingByFile.get(file) ?? Promise.resolve();
+  const result = previous.then(work, work);
+  const settled = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  pendingByFile.set(file, settled);
+  void settled.then(() => {
+    if (pendingByFile.get(file) === settled) pendingByFile.delete(file);
+  });
+  return result;
+}
+
+function isMissingFile(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | null)?.code === "ENOENT";
+}
+
+export interface FileStorageOptions {
+  folder: string;
+  log: Logger;
+}
+
+/** The storage as one JSON file per key in one folder. Nothing is cached: every read sees the last write. */
+export function createFileStorage({ folder, log }: FileStorageOptions): StorageOperations {
+  const root = resolve(folder);
+
+  const fileOf = (key: string): string => {
+    const file = join(root, storageFileName(key));
+    // The encoding keeps every name inside the folder; refuse anything else all the same.
+    if (dirname(file) !== root) throw new Error("storage key names a file outside the storage folder");
+    return file;
+  };
+
+  const readValue = async (file: string): Promise<unknown> => {
+    let text: string;
+    try {
+      text = await readFile(file, "utf8");
+    } catch (error) {
+      if (isMissingFile(error)) return null;
+      throw error;
+    }
+    const value: unknown = JSON.parse(text);
+    return isAbsentValue(value) ? null : value;
+  };
+
+  // A crash mid-write leaves the old file or the new one, never half of one.
+  const writeAtomically = async (file: string, text: string): Promise<void> => {
+    await mkdir(root, { recursive: true, mode: FOLDER_MODE });
+    const temporary = join(root, `.tmp-${randomUUID()}`);
+    try {
+      const handle = await open(temporary, "wx", FILE_MODE);
+      try {
+        await handle.writeFile(text, "utf8");
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await rename(temporary, file);
+    } catch (error) {
+      await unlink(temporary).catch(() => undefined);
+      throw error;
+    }
+  };
+
+  const deleteFile = async (file: string): Promise<void> => {
+    try {
+      await unlink(file);
+    } catch (error) {
+      if (!isMissingFile(error)) throw error;
+    }
+  };
+
+  const listKeys = async (): Promise<string[]> => {
+    let names: string[];
+    try {
+      names = await readdir(root);
+    } catch (error) {
+      if (isMissingFile(error)) return [];
+      throw error;
+    }
+    return names
+      .sort()
+      .map(storageKeyOf)
+      .filter((key): key is string => key !== null);
+  };
+
+  return {
+    async getData(key, raw = false) {
+      try {
+        const value = await readValue(fileOf(key));
+        return key === CONSTANTS.storage.file.loginDetails && !raw ? lowerCaseFieldNames(value) : value;
+      } catch (error) {
+        log.error("storage getData", key, errorMessage(error));
+        return null;
+      }
+    },
+
+    async setData(key, value) {
+      try {
+        const file = fileOf(key);
+        const text = JSON.stringify(value);
+        if (text === undefined) throw new TypeError("the value is not a JSON value");
+        await serialised(file, () => writeAtomically(file, text));
+        return true;
+      } catch (error) {
+        log.error("storage setData", key, errorMessage(error));
+        return false;
+      }
+    },
+
+    async removeData(key) {
+      log.info("Removing storage key:", key);
+      try {
+        const file = fileOf(key);
+        return await serialised(file, async () => {
+          const old = await readValue(file).catch(() => null);
+          await deleteFile(file);
+          return old;
+        });
+      } catch (error) {
+        log.error("storage removeData", key, errorMessage(error));
+        return false;
+      }
+    },
+
+    async clearAllData(excludedKeys = []) {
+      log.info("Clearing all storage data, excluding:", excludedKeys);
+      let keys: string[];
+      try {
+        keys = await listKeys();
+      } catch (error) {
+        log.error("storage clearAllData", errorMessage(error));
+        return false;
+      }
+      const doomed = keys.filter((key) => !excludedKeys.includes(key));
+      const outcomes = await Promise.all(
+        doomed.map(async (key) => {
+          try {
+            const file = fileOf(key);
+            await serialised(file, () => deleteFile(file));
+            return true;
+          } catch (error) {
+            log.error("Error removing key:", key, errorMessage(error));
+            return false;
+          }
+        }),
+      );
+      // A key left behind is a failure, not a success.
+      return outcomes.every(Boolean);
+    },
+
+    async getOidcKeys() {
+      try {
+        return (await listKeys())
+          .filter((key) => key.startsWith(OIDC_PREFIX))
+          .map((key) => key.slice(OIDC_PREFIX.length));
+      } catch (error) {
+        log.error("storage getOidcKeys", errorMessage(error));
+        return [];
+      }
+    },
+  };
+}

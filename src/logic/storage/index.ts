@@ -1,0 +1,20 @@
+export { createFileStorage, type FileStorageOptions } from "./fileStorage";
+export {
+  clearAllData,
+  configureStorage,
+  getAllStorageDataKeys,
+  getData,
+  getDataRegion,
+  getHostStorage,
+  getOidcKeys,
+  getStorageData,
+  removeData,
+  removeStorageData,
+  setData,
+  setDataRegion,
+  setStorageData,
+} from "./hostStorage";
+export * from "./page";
+export { getProductFolder, getStorageFolder } from "./storageFolder";
+export { StorageKeyError, storageFileName, storageKeyOf } from "./storageKeyFile";
+export { answerStorageRequest, parseStorageRequest, runStorageRequest } from "./storageRequests";

@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { DEFAULT_HOST_SETTINGS, readHostSettings } from "./hostSettings";
+
+describe("readHostSettings", () => {
+  it("keeps the defaults when nothing is set, with the proxy Origin rewrite off", () => {
+    expect(readHostSettings({})).toEqual(DEFAULT_HOST_SETTINGS);
+    expect(DEFAULT_HOST_SETTINGS.makerSiteHosts).toHaveLength(5);
+    expect([DEFAULT_HOST_SETTINGS.graphCalculatorProxyUrl, DEFAULT_HOST_SETTINGS.webAppOrigin]).toEqual(["", ""]);
+  });
+
+  it("reads lists and addresses from the environment", () => {
+    const settings = readHostSettings({
+      ORVANTA_MAKER_SITE_HOSTS: " a.example, www.a.example ,,",
+      ORVANTA_MAKER_COOKIE_DOMAINS: "a.example",
+      ORVANTA_GRAPH_PROXY_URL: "http://127.0.0.1:4100",
+      ORVANTA_WEB_APP_ORIGIN: "http://127.0.0.1:4200",
+      ORVANTA_SUPPORT_URL: "http://127.0.0.1:4300/support",
+      ORVANTA_USER_TERMS_URL: "",
+    });
+    expect(settings).toEqual({
+      makerSiteHosts: ["a.example", "www.a.example"],
+      makerCookieDomains: ["a.example"],
+      graphCalculatorProxyUrl: "http://127.0.0.1:4100",
+      webAppOrigin: "http://127.0.0.1:4200",
+      supportUrl: "http://127.0.0.1:4300/support",
+      userTermsUrl: DEFAULT_HOST_SETTINGS.userTermsUrl,
+    });
+  });
+
+  it("turns the rewrite off when an address is set empty", () => {
+    expect(readHostSettings({ ORVANTA_GRAPH_PROXY_URL: " " }).graphCalculatorProxyUrl).toBe("");
+  });
+});

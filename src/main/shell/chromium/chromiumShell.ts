@@ -1,0 +1,773 @@
+import { spawn as nodeSpawn } from "node:child_process";
+import { randomUUID } from "node:crypto";
+import { existsSync } from "node:fs";
+import { chmod, mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import { homedir, arch as osArch, release as osRelease, tmpdir } from "node:os";
+import { basename, extname, join } from "node:path";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Frame,
+  type Page,
+  type Route,
+} from "playwright-core";
+import { errorText } from "../../errorText";
+import { browserAddressCheck } from "../browserAddress";
+import { Emitter } from "../emitter";
+import { execFile, spawn } from "../nodeProcesses";
+import { type BindingPayload, type BridgeInstallConfig, installPageBridge } from "../pageBridge";
+import type {
+  AppEvents,
+  AppPathName,
+  CaptureOptions,
+  CaptureSource,
+  Cookie,
+  Display,
+  ExecResult,
+  MenuItem,
+  MessageBoxOptions,
+  NotificationOptions,
+  PageMessageListener,
+  Rectangle,
+  RequestHeadersDetails,
+  SaveDialogOptions,
+  SaveDialogResult,
+  ScreenEvents,
+  Shell,
+  ShellApp,
+  ShellChildProcess,
+  ShellImage,
+  ShellLogger,
+  ShellPlatform,
+  ShellScreen,
+  ShellSession,
+  ShellSystem,
+  ShellWindow,
+  Size,
+  WindowOptions,
+} from "../types";
+import { matchesUrlPatterns } from "../urlPattern";
+import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
+import { CHROMIUM_ARGS, findChromium } from "./findChromium";
+import { fulfilFromRoot, isAllowedAddress, PRIVATE_ORIGIN } from "./privateOrigin";
+import { preferredLanguagesFromEnv } from "./systemLanguages";
+
+const BINDING = "__orvantaShell";
+const DELIVER = "__orvantaDeliver";
+const DISPLAY_POLL_MS = 2_000;
+const PAGE_APPEAR_TIMEOUT_MS = 10_000;
+const CLIPBOARD_TIMEOUT_MS = 3_000;
+
+export interface ChromiumShellOptions {
+  /** Folder of the built pages, served on the private origin. */
+  pageRoot: string;
+  /** The application's folder. */
+  appPath: string;
+  log: ShellLogger;
+  executablePath?: string;
+  /** Headless unless a display is there and `ORVANTA_HEADLESS` is not "1". */
+  headless?: boolean;
+  /** Service origins pages may reach; ":*" allows every port ("http://127.0.0.1:*"). */
+  allowedOrigins?: readonly string[];
+  name?: string;
+  version?: string;
+  isPackaged?: boolean;
+  /** Where "persist:" partitions are kept; the application's user-data folder by default. */
+  userDataDir?: string;
+  preferredLanguages?: string[];
+  platform?: ShellPlatform;
+  /** The screen a headless Chromium reports. */
+  headlessScreen?: Size;
+  openExternal?: (url: string) => Promise<void>;
+  env?: NodeJS.ProcessEnv;
+}
+
+function currentPlatform(): ShellPlatform {
+  return process.platform === "win32" || process.platform === "darwin" ? process.platform : "linux";
+}
+
+/** Opens an address with the system's handler, without a shell in between. */
+function systemOpen(platform: ShellPlatform, url: string): Promise<void> {
+  const [command, args] =
+    platform === "darwin"
+      ? ["open", [url]]
+      : platform === "win32"
+        ? ["rundll32", ["url.dll,FileProtocolHandler", url]]
+        : ["xdg-open", [url]];
+  return new Promise((resolve, reject) => {
+    const child = nodeSpawn(command, args, { detached: true, stdio: "ignore" });
+    child.once("error", reject);
+    child.once("spawn", () => {
+      child.unref();
+      resolve();
+    });
+  });
+}
+
+function toCookie(c: {
+  name: string;
+  value: string;
+  domain: string;
+  path: string;
+  secure: boolean;
+  httpOnly: boolean;
+}) {
+  return { name: c.name, value: c.value, domain: c.domain, path: c.path, secure: c.secure, httpOnly: c.httpOnly };
+}
+
+/** A session: one browser context with its routing, bridge and cookies. */
+class ChromiumSession implements ShellSession {
+  context: BrowserContext | undefined;
+  contextId = "";
+  private opening: Promise<void> | undefined;
+  private readonly rewrites: {
+    urls: readonly string[];
+    listener: (d: RequestHeadersDetails) => Record<string, string>;
+  }[] = [];
+
+  constructor(
+    readonly partition: string,
+    private readonly shell: ChromiumShell,
+  ) {}
+
+  open(): Promise<void> {
+    this.opening ??= this.shell.openContext(this);
+    return this.opening;
+  }
+
+  private async ctx(): Promise<BrowserContext> {
+    await this.open();
+    if (!this.context) throw new Error("the session is closed");
+    return this.context;
+  }
+
+  readonly cookies = {
+    get: async (filter: { domain?: string; name?: string } = {}): Promise<Cookie[]> => {
+      const all = await (await this.ctx()).cookies();
+      return all
+        .filter(
+          (c) =>
+            (filter.name === undefined || c.name === filter.name) &&
+            (filter.domain === undefined || c.domain === filter.domain),
+        )
+        .map(toCookie);
+    },
+    remove: async (url: string, name: string): Promise<void> => {
+      const context = await this.ctx();
+      for (const cookie of (await context.cookies(url)).filter((c) => c.name === name)) {
+        await context.clearCookies({ name, domain: cookie.domain, path: cookie.path });
+      }
+    },
+  };
+
+  async clearCache(): Promise<void> {
+    const context = await this.ctx();
+    const page = context.pages()[0];
+    // A context with no page yet has fetched nothing, so there is nothing to clear.
+    if (!page) return;
+    const cdp = await context.newCDPSession(page);
+    try {
+      await cdp.send("Network.clearBrowserCache");
+    } finally {
+      await cdp.detach().catch(() => {});
+    }
+  }
+
+  onBeforeSendHeaders(
+    filter: { urls: readonly string[] },
+    listener: (details: RequestHeadersDetails) => Record<string, string>,
+  ): void {
+    this.rewrites.push({ urls: filter.urls, listener });
+  }
+
+  rewriteHeaders(url: string, headers: Record<string, string>): Record<string, string> | undefined {
+    let result: Record<string, string> | undefined;
+    for (const rewrite of this.rewrites) {
+      if (!matchesUrlPatterns(url, rewrite.urls)) continue;
+      result = rewrite.listener({ url, requestHeaders: { ...(result ?? headers) } });
+    }
+    return result;
+  }
+}
+
+/** A part of a window's page, taken as a screen image. */
+class PageImage implements ShellImage {
+  constructor(
+    private readonly page: Page,
+    private readonly origin: { x: number; y: number },
+    private readonly area: Rectangle,
+  ) {}
+
+  get size(): Size {
+    return { width: this.area.width, height: this.area.height };
+  }
+
+  crop(rect: Rectangle): ShellImage {
+    return new PageImage(this.page, this.origin, {
+      x: this.area.x + rect.x,
+      y: this.area.y + rect.y,
+      width: rect.width,
+      height: rect.height,
+    });
+  }
+
+  async toPNG(): Promise<Uint8Array> {
+    const clip = {
+      x: this.area.x - this.origin.x,
+      y: this.area.y - this.origin.y,
+      width: this.area.width,
+      height: this.area.height,
+    };
+    return this.page.screenshot({ clip, type: "png" });
+  }
+
+  async toDataURL(): Promise<string> {
+    return `data:image/png;base64,${Buffer.from(await this.toPNG()).toString("base64")}`;
+  }
+}
+
+/**
+ * The desktop shell on Debian's Chromium, driven through playwright-core: every window is a page
+ * in a window of its own, pages come from the private origin, and nothing else leaves the shell
+ * unless it goes to an allowed service origin.
+ */
+export class ChromiumShell implements Shell, WindowHost {
+  readonly log: ShellLogger;
+  readonly pageRoot: string;
+  readonly headless: boolean;
+  readonly deliverKey = DELIVER;
+  readonly system: ShellSystem;
+  private browser: Browser | undefined;
+  private browserCdp: CDPSession | undefined;
+  private readonly windows: ChromiumWindow[] = [];
+  private readonly sessions = new Map<string, ChromiumSession>();
+  private readonly messageListeners = new Map<string, PageMessageListener[]>();
+  private readonly appEvents: Emitter<AppEvents>;
+  private readonly screenEvents: Emitter<ScreenEvents>;
+  private readonly switches: string[] = [];
+  private readonly notedOnce = new Set<string>();
+  private menu: MenuItem[] | null = null;
+  private focused: ChromiumWindow | null = null;
+  private display: Display;
+  private nextId = 1;
+  private ready = false;
+  private quitting = false;
+  private readyWaiters: (() => void)[] = [];
+  private contextLock: Promise<unknown> = Promise.resolve();
+  private displayPoll: NodeJS.Timeout | undefined;
+  private readonly languages: string[];
+  private readonly env: NodeJS.ProcessEnv;
+
+  constructor(private readonly options: ChromiumShellOptions) {
+    this.log = options.log;
+    this.pageRoot = options.pageRoot;
+    this.env = options.env ?? process.env;
+    this.headless = options.headless ?? (this.env.ORVANTA_HEADLESS === "1" || !this.env.DISPLAY);
+    this.system = { platform: options.platform ?? currentPlatform(), arch: osArch(), release: osRelease() };
+    this.languages = options.preferredLanguages ?? preferredLanguagesFromEnv(this.env);
+    const screen = options.headlessScreen ?? { width: 1280, height: 800 };
+    this.display = {
+      id: 1,
+      bounds: { x: 0, y: 0, ...screen },
+      workArea: { x: 0, y: 0, ...screen },
+      scaleFactor: 1,
+      size: { ...screen },
+    };
+    const onListenerError = (event: string, error: unknown) =>
+      this.log.error(`${event} listener failed:`, errorText(error));
+    this.appEvents = new Emitter<AppEvents>(onListenerError);
+    this.screenEvents = new Emitter<ScreenEvents>(onListenerError);
+  }
+
+  private noteOnce(what: string, text: string): void {
+    if (this.notedOnce.has(what)) return;
+    this.notedOnce.add(what);
+    this.log.info(`${what}: ${text}`);
+  }
+
+  // Lifecycle
+
+  /** Launches Chromium, measures the screen and reports ready. */
+  async start(): Promise<void> {
+    const executablePath = this.options.executablePath ?? findChromium(this.env);
+    if (!executablePath)
+      throw new Error("no Chromium found: run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
+    const args = [...CHROMIUM_ARGS, ...this.switches, `--lang=${this.languages[0]}`];
+    if (this.headless) args.push(`--screen-info={${this.display.size.width}x${this.display.size.height}}`);
+    // The host quits on signals itself, saving the persistent sessions before the browser closes.
+    this.browser = await chromium.launch({
+      executablePath,
+      headless: this.headless,
+      args,
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    });
+    this.browser.on("disconnected", () => this.browserGone());
+    this.browserCdp = await this.browser.newBrowserCDPSession();
+    await this.measureDisplay();
+    this.displayPoll = setInterval(() => void this.pollDisplay(), DISPLAY_POLL_MS);
+    this.displayPoll.unref();
+    this.ready = true;
+    for (const resolve of this.readyWaiters.splice(0)) resolve();
+    this.appEvents.emit("ready");
+  }
+
+  private browserGone(): void {
+    if (this.quitting) return;
+    this.log.warn("chromium: the browser has gone; closing every window");
+    for (const window of [...this.windows]) window.finish();
+  }
+
+  private async quitNow(exitCode: number): Promise<void> {
+    if (this.quitting) return;
+    this.quitting = true;
+    this.appEvents.emit("before-quit");
+    if (this.displayPoll) clearInterval(this.displayPoll);
+    // A browser that has gone took its cookies with it; the partitions keep what was saved last.
+    if (this.browser?.isConnected()) {
+      await this.savePersistentPartitions().catch((error) =>
+        this.log.warn("quit: partitions not saved:", errorText(error)),
+      );
+    }
+    for (const window of [...this.windows]) window.finish();
+    await this.browser?.close().catch(() => {});
+    this.appEvents.emit("quit", exitCode);
+  }
+
+  readonly app: ShellApp = (() => {
+    const shell = this;
+    const configDir = () => shell.env.XDG_CONFIG_HOME || join(homedir(), ".config");
+    const paths: Record<AppPathName, () => string> = {
+      home: () => homedir(),
+      appData: configDir,
+      userData: () => shell.options.userDataDir ?? join(configDir(), shell.options.name ?? "Orvanta"),
+      temp: () => tmpdir(),
+      downloads: () => shell.env.XDG_DOWNLOAD_DIR || join(homedir(), "Downloads"),
+      exe: () => process.execPath,
+    };
+    const beforeReady = (what: string, apply: () => void) => {
+      if (shell.ready) shell.log.warn(`${what}: only takes effect before ready; ignored`);
+      else apply();
+    };
+    return {
+      get isPackaged() {
+        return shell.options.isPackaged ?? false;
+      },
+      getAppPath: () => shell.options.appPath,
+      getPath: (name: AppPathName) => paths[name](),
+      getName: () => shell.options.name ?? "Orvanta",
+      getVersion: () => shell.options.version ?? "0.0.0",
+      getPreferredSystemLanguages: () => [...shell.languages],
+      isReady: () => shell.ready,
+      whenReady: () =>
+        shell.ready ? Promise.resolve() : new Promise<void>((resolve) => shell.readyWaiters.push(resolve)),
+      quit: () => void shell.quitNow(0),
+      exit: (exitCode = 0) => void shell.quitNow(exitCode),
+      setAppUserModelId: (id: string) =>
+        shell.noteOnce("setAppUserModelId", `${id} recorded; it only means something on Windows`),
+      disableHardwareAcceleration: () =>
+        beforeReady("disableHardwareAcceleration", () => shell.switches.push("--disable-gpu")),
+      appendSwitch: (name: string, value?: string) =>
+        beforeReady("appendSwitch", () =>
+          shell.switches.push(value === undefined ? `--${name}` : `--${name}=${value}`),
+        ),
+      showAboutPanel: () => shell.log.info(`${shell.app.getName()} ${shell.app.getVersion()}`),
+      on: (event, listener) => shell.appEvents.on(event, listener),
+      off: (event, listener) => shell.appEvents.off(event, listener),
+    };
+  })();
+
+  // Screen
+
+  readonly screen: ShellScreen = {
+    getPrimaryDisplay: () => structuredClone(this.display),
+    getAllDisplays: () => [structuredClone(this.display)],
+    on: (event, listener) => this.screenEvents.on(event, listener),
+    off: (event, listener) => this.screenEvents.off(event, listener),
+  };
+
+  private async readDisplay(page: Page): Promise<Display> {
+    const s = await page.evaluate(() => ({
+      width: screen.width,
+      height: screen.height,
+      availLeft: (screen as Screen & { availLeft?: number }).availLeft ?? 0,
+      availTop: (screen as Screen & { availTop?: number }).availTop ?? 0,
+      availWidth: screen.availWidth,
+      availHeight: screen.availHeight,
+      scale: devicePixelRatio,
+    }));
+    return {
+      id: 1,
+      bounds: { x: 0, y: 0, width: s.width, height: s.height },
+      workArea: { x: s.availLeft, y: s.availTop, width: s.availWidth, height: s.availHeight },
+      scaleFactor: s.scale,
+      size: { width: s.width, height: s.height },
+    };
+  }
+
+  private async measureDisplay(): Promise<void> {
+    const session = this.sessionFor("");
+    const { page, cdp } = await this.createPage(session, { x: 0, y: 0, width: 200, height: 200 });
+    try {
+      this.display = await this.readDisplay(page);
+    } finally {
+      await cdp.detach().catch(() => {});
+      await page.close().catch(() => {});
+    }
+  }
+
+  private async pollDisplay(): Promise<void> {
+    const window = this.windows.find((w) => !w.isDestroyed());
+    if (!window) return;
+    try {
+      const display = await this.readDisplay(await window.pageWhenReady());
+      if (JSON.stringify(display) === JSON.stringify(this.display)) return;
+      this.display = display;
+      this.screenEvents.emit("display-metrics-changed", structuredClone(display));
+    } catch {
+      // The page was navigating; the next poll reads it.
+    }
+  }
+
+  // Sessions and pages
+
+  session(partition = ""): ShellSession {
+    return this.sessionFor(partition);
+  }
+
+  private sessionFor(partition: string): ChromiumSession {
+    let session = this.sessions.get(partition);
+    if (!session) {
+      session = new ChromiumSession(partition, this);
+      this.sessions.set(partition, session);
+    }
+    return session;
+  }
+
+  private partitionFile(partition: string): string | undefined {
+    if (!partition.startsWith("persist:")) return undefined;
+    return join(this.app.getPath("userData"), "Partitions", `${encodeURIComponent(partition.slice(8))}.json`);
+  }
+
+  /** Opens the context of a session; one at a time, so each new context id is known for sure. */
+  openContext(session: ChromiumSession): Promise<void> {
+    const next = this.contextLock.then(() => this.openContextNow(session));
+    this.contextLock = next.catch(() => {});
+    return next;
+  }
+
+  private async openContextNow(session: ChromiumSession): Promise<void> {
+    if (!this.browser || !this.browserCdp) throw new Error("the shell has not started");
+    const file = this.partitionFile(session.partition);
+    const storageState = file && existsSync(file) ? JSON.parse(await readFile(file, "utf8")) : undefined;
+    const before = new Set((await this.browserCdp.send("Target.getBrowserContexts")).browserContextIds);
+    const context = await this.browser.newContext({ viewport: null, storageState });
+    const after = (await this.browserCdp.send("Target.getBrowserContexts")).browserContextIds;
+    const id = after.find((candidate) => !before.has(candidate));
+    if (!id) throw new Error("the new browser context has no id");
+    session.context = context;
+    session.contextId = id;
+    await context.exposeBinding(BINDING, (source, payload: BindingPayload) =>
+      this.fromPage(source.page, source.frame, payload),
+    );
+    const config: BridgeInstallConfig = { origin: PRIVATE_ORIGIN, binding: BINDING, deliver: DELIVER };
+    await context.addInitScript(installPageBridge, config);
+    await context.route("**/*", (route) => this.routeRequest(session, route));
+    await context.grantPermissions(["clipboard-read", "clipboard-write", "notifications"], { origin: PRIVATE_ORIGIN });
+  }
+
+  private async savePersistentPartitions(): Promise<void> {
+    for (const session of this.sessions.values()) {
+      const file = this.partitionFile(session.partition);
+      if (!file || !session.context) continue;
+      const state = await session.context.storageState();
+      await mkdir(join(file, ".."), { recursive: true, mode: 0o700 });
+      // Cookies are secrets: written for the owner only, and whole or not at all.
+      const temporary = `${file}.${randomUUID()}.tmp`;
+      await writeFile(temporary, JSON.stringify(state), { mode: 0o600 });
+      await chmod(temporary, 0o600);
+      await rename(temporary, file);
+    }
+  }
+
+  /** Opens a page in a window of its own within the session's context. */
+  async createPage(session: ChromiumSession, bounds: Rectangle): Promise<CreatedPage> {
+    await session.open();
+    const context = session.context;
+    if (!context || !this.browserCdp) throw new Error("the shell has not started");
+    const known = new Set(context.pages());
+    const { targetId } = await this.browserCdp.send("Target.createTarget", {
+      url: "about:blank",
+      newWindow: true,
+      browserContextId: session.contextId,
+      left: Math.round(bounds.x),
+      top: Math.round(bounds.y),
+      width: Math.round(bounds.width),
+      height: Math.round(bounds.height),
+    });
+    const deadline = Date.now() + PAGE_APPEAR_TIMEOUT_MS;
+    while (Date.now() < deadline) {
+      for (const page of context.pages()) {
+        if (known.has(page)) continue;
+        known.add(page);
+        const cdp = await context.newCDPSession(page);
+        const { targetInfo } = await cdp.send("Target.getTargetInfo");
+        if (targetInfo.targetId !== targetId) {
+          await cdp.detach().catch(() => {});
+          continue;
+        }
+        const { windowId } = await cdp.send("Browser.getWindowForTarget");
+        await cdp.send("Browser.setWindowBounds", {
+          windowId,
+          bounds: {
+            left: Math.round(bounds.x),
+            top: Math.round(bounds.y),
+            width: Math.round(bounds.width),
+            height: Math.round(bounds.height),
+          },
+        });
+        return { page, cdp, windowId };
+      }
+      await context.waitForEvent("page", { timeout: 250 }).catch(() => {});
+    }
+    throw new Error("the new window did not appear");
+  }
+
+  private windowOfPage(page: Page): ChromiumWindow | undefined {
+    return this.windows.find((w) => !w.isDestroyed() && w.hasPage(page));
+  }
+
+  private async routeRequest(session: ChromiumSession, route: Route): Promise<void> {
+    const request = route.request();
+    const url = request.url();
+    let headers: Record<string, string> = {};
+    if (request.isNavigationRequest()) {
+      let frame: Frame | undefined;
+      try {
+        frame = request.frame();
+      } catch {
+        // A navigation with no frame yet opens a new window: the page never gets it, so
+        // answer with an empty page; the opener's window decides where the address goes.
+        return route.fulfill({ status: 200, contentType: "text/html", body: "" });
+      }
+      const page = frame.page();
+      const window = frame === page.mainFrame() ? this.windowOfPage(page) : undefined;
+      if (window) {
+        const decision = window.navigationDecision(url);
+        // No content: the page stays where it is.
+        if (decision.prevent) return route.fulfill({ status: 204 });
+        headers = decision.headers;
+      }
+    }
+    if (url.startsWith(`${PRIVATE_ORIGIN}/`)) return fulfilFromRoot(route, this.pageRoot);
+    if (url.startsWith("data:") || url.startsWith("blob:")) return route.continue();
+    if (!isAllowedAddress(url, this.options.allowedOrigins ?? [])) return route.abort("blockedbyclient");
+    const merged = { ...request.headers(), ...headers };
+    const rewritten = session.rewriteHeaders(url, merged);
+    if (rewritten) return route.continue({ headers: rewritten });
+    return Object.keys(headers).length > 0 ? route.continue({ headers: merged }) : route.continue();
+  }
+
+  private fromPage(page: Page, frame: Frame, payload: BindingPayload): void {
+    const window = this.windowOfPage(page);
+    if (!window || !payload || typeof payload !== "object") return;
+    if (payload.kind === "focus") {
+      this.setFocused(window, payload.focused === true);
+      return;
+    }
+    if (payload.kind !== "message" || typeof payload.name !== "string" || !Array.isArray(payload.args)) return;
+    if (frame !== page.mainFrame() || !frame.url().startsWith(`${PRIVATE_ORIGIN}/`)) {
+      this.log.warn(`message ${payload.name} from window ${window.id} dropped: not sent by an application page`);
+      return;
+    }
+    for (const listener of [...(this.messageListeners.get(payload.name) ?? [])]) {
+      try {
+        listener(window, ...payload.args);
+      } catch (error) {
+        this.log.error(`message ${payload.name} listener failed:`, errorText(error));
+      }
+    }
+  }
+
+  // Windows
+
+  createWindow(options: WindowOptions): ShellWindow {
+    const workArea = this.display.workArea;
+    const width = options.width ?? 800;
+    const height = options.height ?? 600;
+    const bounds = {
+      x: options.x ?? workArea.x + Math.max(0, Math.round((workArea.width - width) / 2)),
+      y: options.y ?? workArea.y + Math.max(0, Math.round((workArea.height - height) / 2)),
+      width,
+      height,
+    };
+    const session = this.sessionFor(options.partition ?? "");
+    const window = new ChromiumWindow(this.nextId++, { ...options }, session, this, bounds, (b) =>
+      this.createPage(session, b),
+    );
+    this.windows.push(window);
+    return window;
+  }
+
+  getAllWindows(): ShellWindow[] {
+    return this.windows.filter((w) => !w.isDestroyed());
+  }
+
+  getFocusedWindow(): ShellWindow | null {
+    return this.focused && !this.focused.isDestroyed() ? this.focused : null;
+  }
+
+  setFocused(window: ChromiumWindow, focused: boolean): void {
+    if (focused) this.focused = window;
+    else if (this.focused === window) this.focused = null;
+  }
+
+  windowClosed(window: ChromiumWindow): void {
+    const index = this.windows.indexOf(window);
+    if (index >= 0) this.windows.splice(index, 1);
+    if (!this.quitting && this.windows.length === 0) this.appEvents.emit("window-all-closed");
+  }
+
+  // Messages
+
+  onMessage(name: string, listener: PageMessageListener): void {
+    const list = this.messageListeners.get(name) ?? [];
+    list.push(listener);
+    this.messageListeners.set(name, list);
+  }
+
+  offMessage(name: string, listener: PageMessageListener): void {
+    const list = this.messageListeners.get(name);
+    if (list?.includes(listener)) list.splice(list.indexOf(listener), 1);
+  }
+
+  // Menus and system services
+
+  setApplicationMenu(template: MenuItem[] | null): void {
+    this.menu = template;
+    this.noteOnce(
+      "setApplicationMenu",
+      "recorded; this shell shows no application menu (the page's own editing keys work)",
+    );
+  }
+
+  getApplicationMenu(): MenuItem[] | null {
+    return this.menu;
+  }
+
+  /** A live window showing an application page, the focused one first. */
+  private async appPage(): Promise<Page | undefined> {
+    const candidates = [this.focused, ...this.windows].filter((w): w is ChromiumWindow => !!w && !w.isDestroyed());
+    for (const window of candidates) {
+      if (!window.getURL().startsWith(`${PRIVATE_ORIGIN}/`)) continue;
+      return window.pageWhenReady();
+    }
+    return undefined;
+  }
+
+  private async inAppPage<T>(what: string, action: (page: Page) => Promise<T>): Promise<T> {
+    const page = await this.appPage();
+    if (!page) throw new Error(`${what}: no application page is open to reach it through`);
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what}: timeout`)), CLIPBOARD_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([action(page), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  readonly clipboard = {
+    readText: (): Promise<string> =>
+      this.inAppPage("clipboard", (page) => page.evaluate(() => navigator.clipboard.readText())),
+    writeText: (text: string): Promise<void> =>
+      this.inAppPage("clipboard", (page) => page.evaluate((t) => navigator.clipboard.writeText(t), text)),
+  };
+
+  readonly dialog = {
+    showSaveDialog: async (options: SaveDialogOptions): Promise<SaveDialogResult> => {
+      // No file dialog here: save into the downloads folder under a name not yet taken, as a browser does.
+      const extension = options.filters?.[0]?.extensions[0];
+      const wanted = options.defaultPath ? basename(options.defaultPath) : `Orvanta${extension ? `.${extension}` : ""}`;
+      const folder = this.app.getPath("downloads");
+      await mkdir(folder, { recursive: true });
+      const stem = wanted.slice(0, wanted.length - extname(wanted).length);
+      let filePath = join(folder, wanted);
+      for (let n = 1; existsSync(filePath); n += 1) filePath = join(folder, `${stem} (${n})${extname(wanted)}`);
+      this.log.info(`showSaveDialog: this shell has no file dialog; saving to ${filePath}`);
+      return { canceled: false, filePath };
+    },
+    showMessageBox: async (window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> => {
+      this.log.info(`showMessageBox: ${options.message}`);
+      const target = window ? this.windows.find((w) => w === window && !w.isDestroyed()) : undefined;
+      const onAppPage = target?.getURL().startsWith(`${PRIVATE_ORIGIN}/`) ?? false;
+      if (!target || !onAppPage) return { response: 0 };
+      const page = await target.pageWhenReady();
+      // Headless, nobody can press OK: answer at once. Headed, the user closes the alert.
+      const onDialog = (dialog: { accept(): Promise<void> }) => {
+        if (this.headless) void dialog.accept();
+      };
+      page.on("dialog", onDialog);
+      try {
+        await page.evaluate((message) => alert(message), options.message);
+      } catch (error) {
+        this.log.warn("showMessageBox:", errorText(error));
+      } finally {
+        page.off("dialog", onDialog);
+      }
+      return { response: 0 };
+    },
+  };
+
+  showNotification(options: NotificationOptions): void {
+    void this.inAppPage("showNotification", (page) =>
+      page.evaluate(({ title, body }) => {
+        new Notification(title, { body });
+      }, options),
+    ).catch((error) => this.log.warn("showNotification:", errorText(error)));
+  }
+
+  openExternal(url: string): Promise<void> {
+    // The system handler would run anything it is given; only web and mail addresses reach it.
+    const check = browserAddressCheck(url);
+    if (!check.ok) return Promise.reject(new Error(`openExternal: refused a ${check.reason} address`));
+    return (this.options.openExternal ?? ((u: string) => systemOpen(this.system.platform, u)))(url);
+  }
+
+  async getCaptureSources(_options: CaptureOptions): Promise<CaptureSource[]> {
+    // What this shell can see of the screen is its own windows: the focused visible one, else any visible one.
+    const visible = [this.focused, ...this.windows].filter((w): w is ChromiumWindow => !!w && w.isVisible());
+    const window = visible[0];
+    if (!window) return [];
+    const page = await window.pageWhenReady();
+    const content = await window.getContentBounds();
+    const display = this.display;
+    return [
+      {
+        id: "screen:1:0",
+        name: "Screen 1",
+        thumbnail: new PageImage(page, { x: content.x, y: content.y }, { x: 0, y: 0, ...display.size }),
+      },
+    ];
+  }
+
+  execFile(file: string, args: readonly string[], options?: { timeoutMs?: number }): Promise<ExecResult> {
+    return execFile(file, args, options);
+  }
+
+  spawn(file: string, args: readonly string[]): ShellChildProcess {
+    return spawn(file, args);
+  }
+
+  /** The page behind a window, for tests that play the user. */
+  pageOf(window: ShellWindow): Promise<Page> {
+    const found = this.windows.find((w) => w === window);
+    if (!found) return Promise.reject(new Error("not a window of this shell"));
+    return found.pageWhenReady();
+  }
+}

@@ -1,0 +1,575 @@
+import type { CDPSession, Page } from "playwright-core";
+import { errorText } from "../../errorText";
+import { createNavigationEvent, Emitter } from "../emitter";
+import type {
+  AlwaysOnTopLevel,
+  EditCommand,
+  LoadOptions,
+  Rectangle,
+  ShellLogger,
+  ShellSession,
+  ShellWindow,
+  TextContextMenuOptions,
+  TouchBar,
+  WindowEvents,
+  WindowOpenHandler,
+  WindowOptions,
+} from "../types";
+import { PRIVATE_ORIGIN, privateAddressOfFile } from "./privateOrigin";
+
+/** How long a page may take to answer the heartbeat before the window counts as unresponsive. */
+const UNRESPONSIVE_AFTER_MS = 10_000;
+const HEARTBEAT_EVERY_MS = 5_000;
+const LOAD_TIMEOUT_MS = 30_000;
+
+/** What a window needs of the shell that made it. */
+export interface WindowHost {
+  readonly log: ShellLogger;
+  readonly pageRoot: string;
+  readonly headless: boolean;
+  readonly deliverKey: string;
+  setFocused(window: ChromiumWindow, focused: boolean): void;
+  windowClosed(window: ChromiumWindow): void;
+}
+
+export interface CreatedPage {
+  page: Page;
+  cdp: CDPSession;
+  windowId: number;
+}
+
+/** Options the shell keeps in the record but cannot make Chromium honour, as `name=value`. */
+export function unhonouredOptions(options: WindowOptions): string[] {
+  const unhonoured: [keyof WindowOptions, boolean | undefined][] = [
+    ["transparent", options.transparent === true],
+    ["frame", options.frame === false],
+    ["hasShadow", options.hasShadow === false],
+    ["alwaysOnTop", options.alwaysOnTop === true],
+    ["resizable", options.resizable === false],
+    ["maximizable", options.maximizable === false],
+    ["minimizable", options.minimizable === false],
+    ["fullscreenable", options.fullscreenable === false],
+    ["modal", options.modal === true],
+  ];
+  return unhonoured.filter(([, applies]) => applies).map(([name]) => `${name}=${String(options[name])}`);
+}
+
+function parseHeaders(extraHeaders: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of (extraHeaders ?? "").split(/\r?\n/)) {
+    const colon = line.indexOf(":");
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+function parseColour(colour: string): { r: number; g: number; b: number; a: number } | undefined {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})?$/i.exec(colour);
+  if (!match) return undefined;
+  const [r, g, b] = [match[1], match[2], match[3]].map((h) => Number.parseInt(h, 16));
+  return { r, g, b, a: match[4] ? Number.parseInt(match[4], 16) / 255 : 1 };
+}
+
+/** One window: a Chromium page in a window of its own. */
+export class ChromiumWindow implements ShellWindow {
+  readonly events: Emitter<WindowEvents>;
+  private page: Page | undefined;
+  private cdp: CDPSession | undefined;
+  private windowId = 0;
+  private readonly ready: Promise<void>;
+  private url = "about:blank";
+  private visible: boolean;
+  private minimized = false;
+  private destroyed = false;
+  private alwaysOnTop: boolean;
+  private ignoringMouse = false;
+  private title: string;
+  private touchBar: TouchBar | null = null;
+  private contextMenu: TextContextMenuOptions | null = null;
+  private openHandler: WindowOpenHandler | null = null;
+  private hostNavigations = 0;
+  private navigationHeaders: Record<string, string> = {};
+  private delivery: Promise<void> = Promise.resolve();
+  private insets = { width: 0, height: 0 };
+  private lastBounds: Rectangle;
+  private pendingBounds: Rectangle | undefined;
+  private readonly notedOnce = new Set<string>();
+  private heartbeat: NodeJS.Timeout | undefined;
+  private unresponsive = false;
+
+  constructor(
+    readonly id: number,
+    readonly options: Readonly<WindowOptions>,
+    readonly session: ShellSession,
+    private readonly host: WindowHost,
+    initialBounds: Rectangle,
+    createPage: (bounds: Rectangle) => Promise<CreatedPage>,
+  ) {
+    this.events = new Emitter<WindowEvents>((event, error) =>
+      host.log.error(`window ${id} ${event} listener failed:`, errorText(error)),
+    );
+    this.visible = options.show !== false;
+    this.alwaysOnTop = options.alwaysOnTop === true;
+    this.title = options.title ?? "";
+    this.lastBounds = initialBounds;
+    const unhonoured = unhonouredOptions(options);
+    if (unhonoured.length > 0) {
+      host.log.info(`createWindow: window ${id} keeps options this shell cannot honour: ${unhonoured.join(", ")}`);
+    }
+    this.ready = this.setUp(initialBounds, createPage);
+    this.ready.catch((error) => host.log.error(`createWindow: window ${id} could not be opened:`, errorText(error)));
+  }
+
+  private async setUp(bounds: Rectangle, createPage: (bounds: Rectangle) => Promise<CreatedPage>): Promise<void> {
+    const { page, cdp, windowId } = await createPage(bounds);
+    this.page = page;
+    this.cdp = cdp;
+    this.windowId = windowId;
+    page.on("domcontentloaded", () => this.events.emit("dom-ready"));
+    page.on("load", () => {
+      this.url = page.url();
+      this.events.emit("did-finish-load");
+      void this.applyTitleIfPageHasNone();
+    });
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame()) this.url = frame.url();
+    });
+    page.on("popup", (popup) => void this.refusePopup(popup));
+    page.on("close", () => this.finish());
+    const colour = this.options.backgroundColor ? parseColour(this.options.backgroundColor) : undefined;
+    if (colour) await cdp.send("Emulation.setDefaultBackgroundColorOverride", { color: colour });
+    await this.measureInsets();
+    if (this.options.useContentSize) await this.applyBounds(this.contentToWindow(bounds));
+    if (this.visible) await this.showNow();
+    else await this.hideNow();
+    this.startHeartbeat();
+  }
+
+  private note(what: string): void {
+    if (this.notedOnce.has(what)) return;
+    this.notedOnce.add(what);
+    this.host.log.info(`${what}: window ${this.id} keeps it in its record; this shell cannot honour it`);
+  }
+
+  private async guard(what: string, action: () => Promise<void>): Promise<void> {
+    try {
+      await this.ready;
+      if (this.destroyed) return;
+      await action();
+    } catch (error) {
+      if (!this.destroyed) this.host.log.warn(`${what}: window ${this.id}:`, errorText(error));
+    }
+  }
+
+  private get livePage(): Page {
+    if (!this.page || this.destroyed) throw new Error("the window is closed");
+    return this.page;
+  }
+
+  async loadURL(url: string, options: LoadOptions = {}): Promise<void> {
+    await this.ready;
+    const page = this.livePage;
+    let address = url;
+    if (url.startsWith("file:")) {
+      const mapped = privateAddressOfFile(this.host.pageRoot, url);
+      if (!mapped) throw new Error(`ERR_ACCESS_DENIED: ${url} lies outside the application's pages`);
+      address = mapped;
+    }
+    if (options.userAgent) {
+      await this.cdp?.send("Emulation.setUserAgentOverride", { userAgent: options.userAgent });
+    }
+    this.navigationHeaders = parseHeaders(options.extraHeaders);
+    this.hostNavigations += 1;
+    try {
+      const response = await page.goto(address, { waitUntil: "load", timeout: LOAD_TIMEOUT_MS });
+      if (address.startsWith(`${PRIVATE_ORIGIN}/`) && response && response.status() >= 400) {
+        throw new Error(`ERR_FILE_NOT_FOUND (-6) loading '${url}'`);
+      }
+    } catch (error) {
+      this.events.emit("did-fail-load", errorText(error), url);
+      throw error;
+    } finally {
+      this.hostNavigations -= 1;
+      this.navigationHeaders = {};
+    }
+  }
+
+  async reload(): Promise<void> {
+    await this.hostNavigation((page) => page.reload({ timeout: LOAD_TIMEOUT_MS }));
+  }
+
+  private async hostNavigation(step: (page: Page) => Promise<unknown>): Promise<void> {
+    await this.guard("navigation", async () => {
+      this.hostNavigations += 1;
+      try {
+        await step(this.livePage);
+      } finally {
+        this.hostNavigations -= 1;
+      }
+    });
+  }
+
+  getURL(): string {
+    return this.url;
+  }
+
+  /** Asked by the session's routing for each top-level navigation of this window's page. */
+  navigationDecision(url: string): { prevent: boolean; headers: Record<string, string> } {
+    if (this.hostNavigations > 0) return { prevent: false, headers: this.navigationHeaders };
+    const event = createNavigationEvent(url);
+    this.events.emit("will-navigate", event, url);
+    return { prevent: event.defaultPrevented, headers: {} };
+  }
+
+  private async refusePopup(popup: Page): Promise<void> {
+    await popup.waitForURL((u) => u.href !== "about:blank", { waitUntil: "commit", timeout: 5_000 }).catch(() => {});
+    const url = popup.url();
+    await popup.close().catch(() => {});
+    if (!url || url === "about:blank" || this.destroyed) return;
+    try {
+      if (this.openHandler) this.openHandler({ url });
+    } catch (error) {
+      this.host.log.error(`window ${this.id} open handler failed:`, errorText(error));
+    }
+  }
+
+  show(): void {
+    this.visible = true;
+    this.minimized = false;
+    this.host.setFocused(this, true);
+    void this.guard("show", () => this.showNow());
+  }
+
+  private async showNow(): Promise<void> {
+    if (!this.host.headless) await this.setWindowState("normal");
+    if (this.pendingBounds) {
+      const bounds = this.pendingBounds;
+      this.pendingBounds = undefined;
+      await this.applyBounds(bounds);
+    }
+    await this.livePage.bringToFront();
+  }
+
+  hide(): void {
+    this.visible = false;
+    this.host.setFocused(this, false);
+    void this.guard("hide", () => this.hideNow());
+  }
+
+  private async hideNow(): Promise<void> {
+    // A headed window cannot be taken off the screen; minimising is the closest.
+    if (!this.host.headless) await this.setWindowState("minimized");
+  }
+
+  isVisible(): boolean {
+    return this.visible && !this.destroyed;
+  }
+
+  minimize(): void {
+    this.minimized = true;
+    void this.guard("minimize", () => this.setWindowState("minimized"));
+  }
+
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+
+  focus(): void {
+    this.host.setFocused(this, true);
+    void this.guard("focus", async () => {
+      await this.livePage.bringToFront();
+    });
+  }
+
+  close(): void {
+    void this.closePage();
+  }
+
+  destroy(): void {
+    void this.closePage();
+  }
+
+  private async closePage(): Promise<void> {
+    if (this.destroyed) return;
+    try {
+      await this.ready;
+    } catch {
+      // Never opened: closing is only bookkeeping.
+    }
+    if (this.page && !this.page.isClosed()) await this.page.close().catch(() => {});
+    this.finish();
+  }
+
+  /** Marks the window closed once, whoever closed it. */
+  finish(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.visible = false;
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    this.host.setFocused(this, false);
+    this.events.emit("closed");
+    this.host.windowClosed(this);
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  private async setWindowState(windowState: "normal" | "minimized"): Promise<void> {
+    const { bounds } = (await this.cdp?.send("Browser.getWindowBounds", { windowId: this.windowId })) ?? {};
+    if (bounds?.windowState === windowState) return;
+    await this.cdp?.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState } });
+  }
+
+  async getBounds(): Promise<Rectangle> {
+    await this.guard("getBounds", async () => {
+      if (this.pendingBounds) return;
+      const { bounds } = (await this.cdp?.send("Browser.getWindowBounds", { windowId: this.windowId })) ?? {};
+      if (bounds?.windowState === "normal") {
+        this.lastBounds = {
+          x: bounds.left ?? 0,
+          y: bounds.top ?? 0,
+          width: bounds.width ?? 0,
+          height: bounds.height ?? 0,
+        };
+      }
+    });
+    return { ...(this.pendingBounds ?? this.lastBounds) };
+  }
+
+  async setBounds(bounds: Partial<Rectangle>): Promise<void> {
+    await this.guard("setBounds", async () => {
+      const current = await this.getBounds();
+      await this.applyBounds({ ...current, ...bounds });
+    });
+  }
+
+  private async applyBounds(bounds: Rectangle): Promise<void> {
+    const { bounds: now } = (await this.cdp?.send("Browser.getWindowBounds", { windowId: this.windowId })) ?? {};
+    if (now && now.windowState !== "normal") {
+      // Chromium takes no size while minimised; the size applies when the window is shown.
+      this.pendingBounds = bounds;
+      return;
+    }
+    await this.cdp?.send("Browser.setWindowBounds", {
+      windowId: this.windowId,
+      bounds: {
+        left: Math.round(bounds.x),
+        top: Math.round(bounds.y),
+        width: Math.round(bounds.width),
+        height: Math.round(bounds.height),
+      },
+    });
+    this.lastBounds = { ...bounds };
+  }
+
+  private async measureInsets(): Promise<void> {
+    const page = this.page;
+    if (!page) return;
+    const insets = await page
+      .evaluate(() => ({ width: outerWidth - innerWidth, height: outerHeight - innerHeight }))
+      .catch(() => undefined);
+    if (insets && insets.width >= 0 && insets.height >= 0) this.insets = insets;
+  }
+
+  private contentToWindow(content: Rectangle): Rectangle {
+    return {
+      x: content.x,
+      y: content.y - this.insets.height,
+      width: content.width + this.insets.width,
+      height: content.height + this.insets.height,
+    };
+  }
+
+  async getContentBounds(): Promise<Rectangle> {
+    const bounds = await this.getBounds();
+    await this.guard("getContentBounds", () => this.measureInsets());
+    return {
+      x: bounds.x,
+      y: bounds.y + this.insets.height,
+      width: bounds.width - this.insets.width,
+      height: bounds.height - this.insets.height,
+    };
+  }
+
+  async setContentBounds(bounds: Rectangle): Promise<void> {
+    await this.guard("setContentBounds", async () => {
+      await this.measureInsets();
+      await this.applyBounds(this.contentToWindow(bounds));
+    });
+  }
+
+  setAlwaysOnTop(flag: boolean, _level?: AlwaysOnTopLevel): void {
+    this.alwaysOnTop = flag;
+    this.note("setAlwaysOnTop");
+  }
+
+  isAlwaysOnTop(): boolean {
+    return this.alwaysOnTop;
+  }
+
+  setIgnoreMouseEvents(ignore: boolean, _options?: { forward?: boolean }): void {
+    this.ignoringMouse = ignore;
+    this.note("setIgnoreMouseEvents");
+  }
+
+  isIgnoringMouseEvents(): boolean {
+    return this.ignoringMouse;
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+    void this.guard("setTitle", async () => {
+      await this.livePage.evaluate((t) => {
+        document.title = t;
+      }, title);
+    });
+  }
+
+  private async applyTitleIfPageHasNone(): Promise<void> {
+    if (!this.title) return;
+    await this.guard("setTitle", async () => {
+      await this.livePage.evaluate((t) => {
+        if (!document.title) document.title = t;
+      }, this.title);
+    });
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  setTouchBar(touchBar: TouchBar | null): void {
+    this.touchBar = touchBar;
+    this.note("setTouchBar");
+  }
+
+  getTouchBar(): TouchBar | null {
+    return this.touchBar;
+  }
+
+  setTextContextMenu(options: TextContextMenuOptions): void {
+    // Chromium's own text context menu serves; the wanted entries stay in the record.
+    this.contextMenu = options;
+  }
+
+  getTextContextMenu(): TextContextMenuOptions | null {
+    return this.contextMenu;
+  }
+
+  openDevTools(_options?: { mode: "undocked" | "detach" }): void {
+    this.note("openDevTools");
+  }
+
+  async canGoBack(): Promise<boolean> {
+    const history = await this.history();
+    return history !== undefined && history.currentIndex > 0;
+  }
+
+  async canGoForward(): Promise<boolean> {
+    const history = await this.history();
+    return history !== undefined && history.currentIndex < history.entries.length - 1;
+  }
+
+  private async history(): Promise<{ currentIndex: number; entries: unknown[] } | undefined> {
+    let history: { currentIndex: number; entries: unknown[] } | undefined;
+    await this.guard("history", async () => {
+      history = await this.cdp?.send("Page.getNavigationHistory");
+    });
+    return history;
+  }
+
+  async goBack(): Promise<void> {
+    await this.hostNavigation((page) => page.goBack({ timeout: LOAD_TIMEOUT_MS }));
+  }
+
+  async goForward(): Promise<void> {
+    await this.hostNavigation((page) => page.goForward({ timeout: LOAD_TIMEOUT_MS }));
+  }
+
+  editCommand(command: EditCommand): void {
+    void this.guard("editCommand", async () => {
+      await this.livePage.evaluate((c) => document.execCommand(c), command);
+    });
+  }
+
+  send(name: string, ...args: unknown[]): void {
+    if (this.destroyed) {
+      this.host.log.warn(`send: ${name} dropped; window ${this.id} is closed`);
+      return;
+    }
+    // One queue per window keeps the host's messages in the order sent.
+    this.delivery = this.delivery.then(async () => {
+      try {
+        await this.ready;
+        const handled = await this.livePage.evaluate(
+          ([key, n, a]) => {
+            const deliver = (window as unknown as Record<string, unknown>)[key as string];
+            return typeof deliver === "function"
+              ? (deliver as (n: string, a: unknown[]) => number)(n as string, a as unknown[])
+              : -1;
+          },
+          [this.host.deliverKey, name, args] as const,
+        );
+        if (handled === -1) this.host.log.warn(`send: ${name} dropped; window ${this.id} shows no application page`);
+      } catch (error) {
+        if (!this.destroyed) this.host.log.warn(`send: ${name} to window ${this.id} failed:`, errorText(error));
+      }
+    });
+  }
+
+  setWindowOpenHandler(handler: WindowOpenHandler): void {
+    this.openHandler = handler;
+  }
+
+  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void {
+    this.events.on(event, listener);
+  }
+
+  once<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void {
+    this.events.once(event, listener);
+  }
+
+  off<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void {
+    this.events.off(event, listener);
+  }
+
+  hasPage(page: Page): boolean {
+    return this.page === page;
+  }
+
+  /** The page behind the window, for the shell's own services (clipboard, capture) and tests. */
+  async pageWhenReady(): Promise<Page> {
+    await this.ready;
+    return this.livePage;
+  }
+
+  private startHeartbeat(): void {
+    let inFlightSince = 0;
+    this.heartbeat = setInterval(() => {
+      const page = this.page;
+      if (!page || this.destroyed) return;
+      if (inFlightSince) {
+        if (!this.unresponsive && Date.now() - inFlightSince > UNRESPONSIVE_AFTER_MS) {
+          this.unresponsive = true;
+          this.events.emit("unresponsive");
+        }
+        return;
+      }
+      inFlightSince = Date.now();
+      page
+        .evaluate(() => 1)
+        .then(() => {
+          if (this.unresponsive) {
+            this.unresponsive = false;
+            this.events.emit("responsive");
+          }
+        })
+        .catch(() => {})
+        .finally(() => {
+          inFlightSince = 0;
+        });
+    }, HEARTBEAT_EVERY_MS);
+    this.heartbeat.unref();
+  }
+}

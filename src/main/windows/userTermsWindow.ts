@@ -1,0 +1,41 @@
+import { errorText } from "../errorText";
+import { getHostContext } from "../hostContext";
+import type { ShellWindow, WindowOptions } from "../shell/types";
+import { openInBrowser } from "./externalLinks";
+import { windowLoadUrl } from "./pageLoading";
+import type { WindowId } from "./windowId";
+import { registerWindow, wasClosedByHost } from "./windowRegistry";
+
+export const USER_TERMS_WINDOW_OPTIONS: Readonly<WindowOptions> = Object.freeze({
+  width: 800,
+  height: 600,
+  frame: true,
+  alwaysOnTop: true,
+  resizable: false,
+  maximizable: true,
+  minimizable: true,
+  fullscreenable: false,
+  modal: true,
+  title: "Orvanta",
+  show: false,
+});
+
+/** Creates the user-terms window, hidden, and registers it. Closed by the user, it quits the application. */
+export function createUserTermsWindow(id: WindowId): ShellWindow {
+  const { shell, log } = getHostContext();
+  const window = shell.createWindow({ ...USER_TERMS_WINDOW_OPTIONS });
+  // The host closes it after the user agrees; only the user's own close means "no".
+  window.on("closed", () => {
+    if (!wasClosedByHost(window)) shell.app.quit();
+  });
+  window.setWindowOpenHandler(({ url }) => {
+    openInBrowser(url);
+    return { action: "deny" };
+  });
+  void windowLoadUrl(window, "userTerms");
+  registerWindow(id, window);
+  window.session
+    .clearCache()
+    .catch((error: unknown) => log.warn("createUserTermsWindow: cache not cleared", errorText(error)));
+  return window;
+}

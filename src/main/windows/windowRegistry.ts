@@ -1,0 +1,81 @@
+import { getHostContext } from "../hostContext";
+import type { ShellWindow } from "../shell/types";
+import { loadSignInPage } from "./pageLoading";
+import type { WindowId } from "./windowId";
+
+// The long-lived windows by role, in the order of creation. Entries stay until the process ends
+// (only the toolbar window leaves, when destroyed), so every operation checks the window is still there.
+const registry = new Map<WindowId, ShellWindow>();
+const closedByHost = new WeakSet<ShellWindow>();
+
+export function registerWindow(id: WindowId, window: ShellWindow): void {
+  registry.set(id, window);
+}
+
+export function unregisterWindow(id: WindowId): void {
+  registry.delete(id);
+}
+
+/** The registered window of that role, when it is still open. */
+export function getWindow(id: WindowId): ShellWindow | undefined {
+  const window = registry.get(id);
+  return window && !window.isDestroyed() ? window : undefined;
+}
+
+/** The registered window ids, in the order of creation. */
+export function registeredWindowIds(): WindowId[] {
+  return [...registry.keys()];
+}
+
+/** Whether the window was closed by the host itself (not by the user). */
+export function wasClosedByHost(window: ShellWindow): boolean {
+  return closedByHost.has(window);
+}
+
+function log(message: string): void {
+  getHostContext().log.info(message);
+}
+
+export function showOnlyWindow(id: WindowId): void {
+  log(`showOnlyWindow: ${id}`);
+  const target = getWindow(id);
+  if (!target) return;
+  for (const [otherId, window] of registry) {
+    if (otherId !== id && !window.isDestroyed()) window.hide();
+  }
+  target.show();
+}
+
+export function minimise(id: WindowId): void {
+  log(`minimise: ${id}`);
+  getWindow(id)?.minimize();
+}
+
+/** Loads the sign-in page again (with the current sign-in locale); resolves when loading ends. */
+export async function resetSignInWindow(id: WindowId): Promise<void> {
+  log(`resetSignInWindow: ${id}`);
+  const window = getWindow(id);
+  if (window) await loadSignInPage(window);
+}
+
+export function closeWindow(id: WindowId): void {
+  log(`closeWindow: ${id}`);
+  const window = getWindow(id);
+  if (!window) return;
+  closedByHost.add(window);
+  window.close();
+}
+
+export function closeAllWindows(): void {
+  log("closeAllWindows");
+  for (const window of [...registry.values()]) {
+    if (window.isDestroyed()) continue;
+    closedByHost.add(window);
+    window.close();
+  }
+}
+
+/** Empties the registry; for tests, which start each case with a fresh host. */
+export function clearWindowRegistry(): void {
+  registry.clear();
+}

@@ -1,0 +1,18 @@
+import { useSelector } from "react-redux";
+import "../../styles/offlineWarning.css";
+import type { ShellState } from "./shellState";
+
+export function OfflineWarning() {
+  const offline = useSelector((state: ShellState) => state.general.offline);
+  const minimised = useSelector((state: ShellState) => state.general.minimisedTab);
+  return (
+    <div className="offline-warning-container">
+      {offline && !minimised && (
+        <div className="offline-warning" role="status">
+          <span className="warning-icon">{"\u26A0\uFE0F"}</span>
+          <span className="warning-text">You are currently offline. Some features may not be available.</span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+export {
+  type ActionListener,
+  actionListenerMiddleware,
+  addActionListener,
+  removeActionListener,
+  useActionListener,
+} from "./actionListeners";
+export { ErrorBoundary } from "./appShell/ErrorBoundary";
+export { MinimisedTab } from "./appShell/MinimisedTab";
+export { OfflineWarning } from "./appShell/OfflineWarning";
+export { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
+export { FeatureId, isFeatureEnabled } from "./featureIds";
+export {
+  getScientificCalculatorApi,
+  markSuggestionTouched,
+  takeScientificCalculatorApi,
+  takeSuggestionTouched,
+} from "./featureState";
+export { fetchWithTimeout } from "./fetchWithTimeout";
+export { cancelDelayedFocus, debounce, focusDelayed } from "./focusTiming";
+export { toDesmosLanguage, toElementDataLocale } from "./localeMaps";
+export { PeriodicTableFooter, setFooterFieldOperations } from "./periodicTableFooter";
+export { type DesktopServices, DesktopToolbarApp, mountToolbarApp } from "./root/mountToolbarApp";
+export {
+  getCustomDrawerModes,
+  getDictationEngine,
+  getServiceAuthKey,
+  registerCustomDrawerModes,
+  setDictationEngine,
+  setServiceAuthKey,
+} from "./root/rootHolders";
+export { loadCoreDataFlags, type MenuOption, ToolbarRoot, type ToolbarRootOptions } from "./root/ToolbarRoot";
+export { ScreenshotReaderLoading, ScreenshotReaderStatus, screenshotResultAreaStyle } from "./screenshotReaderView";
+export {
+  getActiveElement,
+  getExcalidrawShadowDomStyles,
+  getShadowRoot,
+  getToolbarShadowRoot,
+  injectShadowStyles,
+  ShadowHostId,
+  setExcalidrawShadowDomStyles,
+  setShadowDomStyles,
+  waitForShadowRoots,
+} from "./shadowHosts";
+export { sharedMessages } from "./sharedMessages";
+export { listenForTypedWord } from "./typedWord";

@@ -1,0 +1,113 @@
+import { resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startChromiumHost } from "../../src/main/chromiumHost";
+import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
+import type { ShellWindow } from "../../src/main/shell/types";
+import { type LogLine, recordingLogger } from "../../src/main/testing/memoryHost";
+import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
+import { WindowId } from "../../src/main/windows/windowId";
+
+const appPath = resolve(import.meta.dirname, "../..");
+const lines: LogLine[] = [];
+const openedInBrowser: string[] = [];
+let shell: ChromiumShell;
+let toolbar: ShellWindow;
+
+async function waitFor<T>(check: () => T | undefined, what: string, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const value = check();
+    if (value !== undefined) return value;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}; log:\n${lines.map((l) => l.text).join("\n")}`);
+}
+
+beforeAll(async () => {
+  ({ shell } = await startChromiumHost({
+    appPath,
+    hostProgramFolder: resolve(appPath, "dist-host"),
+    log: recordingLogger(lines),
+    headless: true,
+    openExternal: async (url) => {
+      openedInBrowser.push(url);
+    },
+    env: { ...process.env, ORVANTA_HEADLESS: "1" },
+  }));
+  toolbar = createMainToolbarWindow(WindowId.MainToolbar, false);
+});
+
+afterAll(async () => {
+  if (!shell) return;
+  const quit = new Promise<void>((r) => shell.app.on("quit", () => r()));
+  shell.app.quit();
+  await quit;
+});
+
+describe("the host on the Chromium shell", () => {
+  it("loads the toolbar page from the private origin into its window", async () => {
+    const loaded = await waitFor(
+      () => lines.find((l) => l.text.startsWith("windowLoadUrl: successfully loaded ")),
+      "the toolbar page to load",
+    );
+    expect(loaded.text).toBe(`windowLoadUrl: successfully loaded file://${appPath}/dist/index.html`);
+    const page = await shell.pageOf(toolbar);
+    expect(page.url()).toBe("https://app.orvanta.localhost/index.html");
+    await page.waitForFunction(() => Boolean(window.orvantaCoreStore));
+  });
+
+  it("carries one message each way through the page bridge, and nothing else of the host", async () => {
+    const page = await shell.pageOf(toolbar);
+    const received = new Promise<{ sender: ShellWindow; args: unknown[] }>((resolveMessage) =>
+      shell.onMessage("GetSystemData", (sender, ...args) => resolveMessage({ sender, args })),
+    );
+    await page.evaluate(() => window.orvantaBridge?.sendToMain("GetSystemData", { asked: 1 }, "two"));
+    const message = await received;
+    expect(message.sender).toBe(toolbar);
+    expect(message.args).toEqual([{ asked: 1 }, "two"]);
+
+    await page.evaluate(() => {
+      const got: unknown[][] = [];
+      (window as unknown as { got: unknown[][] }).got = got;
+      window.orvantaBridge?.onMainMessage("SetSystemData", (...args) => got.push(args));
+    });
+    toolbar.send("SetSystemData", { platform: "linux" }, [1, 2]);
+    await page.waitForFunction(() => (window as unknown as { got: unknown[][] }).got.length === 1);
+    expect(await page.evaluate(() => (window as unknown as { got: unknown[][] }).got)).toEqual([
+      [{ platform: "linux" }, [1, 2]],
+    ]);
+
+    const exposed = await page.evaluate(() =>
+      Object.getOwnPropertyNames(window).filter((name) => name.startsWith("__orvanta") || name === "require"),
+    );
+    expect(exposed.filter((name) => name !== "__orvantaDeliver")).toEqual([]);
+  });
+
+  it("keeps the toolbar page in place when it navigates itself", async () => {
+    const page = await shell.pageOf(toolbar);
+    await page.evaluate(() => {
+      location.href = "https://example.com/elsewhere";
+    });
+    await waitFor(() => (openedInBrowser.length > 0 ? true : undefined), "the address to reach the browser");
+    expect(page.url()).toBe("https://app.orvanta.localhost/index.html");
+    expect(openedInBrowser).toEqual(["https://example.com/elsewhere"]);
+  });
+
+  it("opens a link the page asks a new window for in the browser and tells the page", async () => {
+    const page = await shell.pageOf(toolbar);
+    openedInBrowser.length = 0;
+    await page.evaluate(() => {
+      const got: unknown[][] = [];
+      (window as unknown as { links: unknown[][] }).links = got;
+      window.orvantaBridge?.onMainMessage("OpenLink", (...args) => got.push(args));
+      window.open("https://example.com/help?x=1", "_blank");
+    });
+    await waitFor(() => (openedInBrowser.length > 0 ? true : undefined), "the link to reach the browser");
+    expect(openedInBrowser).toEqual(["https://example.com/help?x=1"]);
+    await page.waitForFunction(() => (window as unknown as { links: unknown[][] }).links.length === 1);
+    expect(await page.evaluate(() => (window as unknown as { links: unknown[][] }).links)).toEqual([
+      ["https://example.com/help?x=1"],
+    ]);
+    expect(shell.getAllWindows()).toEqual([toolbar]);
+  });
+});
