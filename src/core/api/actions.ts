@@ -113,7 +113,7 @@ export const Actions = {
     /** The toolbar shows once the styles are in; a failed installation is logged and it shows anyway. */
     setShadowDomStyles: (
       styles: readonly string[] = [],
-      sprites: readonly string[] = [],
+      sprites?: readonly string[],
       exclude: readonly string[] = [],
     ): Promise<void> => {
       const store = getCoreStore();
