@@ -1,5 +1,7 @@
 // Action creators and thunks of the equation editor: the field inside the pane, undo and redo,
 // Enter and the multi-line paste.
+// The feature switch is a leaf module of the toolbar with no imports of its own.
+import { FeatureId, isFeatureEnabled } from "../../toolbar/featureIds";
 import { getGraphCalculatorApi } from "../config/graphCalculator";
 import { updateAriaLabel } from "../mathfield/ariaLabel";
 import {
@@ -155,11 +157,6 @@ function cursorInside(className: string): boolean {
   return Boolean(cursor?.parentElement?.closest(`.${className}`));
 }
 
-function predictionEnabled(state: CoreState): boolean {
-  const { disabledFeatures, sessionDisabledFeatures } = state.toolbarOptions;
-  return !disabledFeatures.prediction && !sessionDisabledFeatures.prediction;
-}
-
 /** The field shows the maths; the store learns it from the field's edit report. */
 function setLatexDirectly(latex: string): CoreThunk<Promise<void>> {
   return () =>
@@ -176,7 +173,7 @@ export function handleEnter(event: EnterKeyEvent, done?: () => void): CoreThunk<
     if (isInLatexCommandInput()) return false;
     const state = getState();
     const { shown, items } = state.autocomplete;
-    if (predictionEnabled(state) && shown && items.length > 0 && editorLinks().acceptPrediction(dispatch, getState)) {
+    if (isFeatureEnabled(state, FeatureId.Prediction) && shown && items.length > 0 && editorLinks().acceptPrediction(dispatch, getState)) {
       const latex = getFieldLatex();
       dispatch(editorLinks().setLatexEditorText(latex));
       dispatch(setMathquillLatex(latex));
