@@ -63,6 +63,27 @@ describe("typing in the field", () => {
   });
 });
 
+describe("tables", () => {
+  it.each([
+    ["Shift+Space adds a column", "Shift+Space", "\\begin{array}{ll}a&\\\\b&c\\end{array}"],
+    ["Ctrl+Shift+Enter copies the row below it", "Control+Shift+Enter", "\\begin{array}{l}a\\\\b\\\\bc\\end{array}"],
+  ])("%s", async (_, key, expected) => {
+    await setLatex("\\begin{array}{l}a\\\\b\\end{array}");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press(key);
+    await page.keyboard.type("c");
+    expect(await latex()).toBe(expected);
+    expect(await page.pageErrors()).toEqual([]);
+  });
+
+  it("marks arrays and tables for row insertion and keeps their column rules", async () => {
+    await setLatex("\\begin{array}{l}a\\end{array}+\\begin{tabular}{l|l}x&y\\end{tabular}");
+    expect(await page.locator("#field .mq-array-table").count()).toBe(1);
+    expect(await page.locator("#field .mq-tabular").count()).toBe(2);
+    expect(await latex()).toBe("\\begin{array}{l}a\\end{array}+\\begin{tabular}{l|l}x&y\\end{tabular}");
+  });
+});
+
 describe("undo and redo", () => {
   const undo = () => page.evaluate(() => window.orvantaTestStore.dispatch(window.orvantaCore.undo()));
   const redo = () => page.evaluate(() => window.orvantaTestStore.dispatch(window.orvantaCore.redo()));
