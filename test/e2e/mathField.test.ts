@@ -125,6 +125,18 @@ describe("undo and redo", () => {
     expect(await page.pageErrors()).toEqual([]);
   });
 
+  it("puts the cursor back inside an exponent", async () => {
+    await page.keyboard.type("x^23");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.type("+y");
+    expect(await latex()).toBe("x^{23}+y");
+    await undo();
+    await undo();
+    expect(await latex()).toBe("x^{23}");
+    await page.keyboard.type("z");
+    expect(await latex()).toBe("x^{23z}");
+  });
+
   it("loads the undone state silently", async () => {
     await page.keyboard.type("xy");
     await undo();
