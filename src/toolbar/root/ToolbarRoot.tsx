@@ -27,12 +27,10 @@ import {
   setMathSolverFetch,
   setMathSolverUrl,
   setPredictionOptions,
-  setToolbarServices,
   TOOLBAR_USE_SYSTEM_TOOLTIPS,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import { setMode } from "../drawer/setMode";
-import { getToolbarShadowRoot } from "../shadowHosts";
+import { installCoreToolbarServices } from "../coreServices";
 import { sendToHost } from "./hostSend";
 import {
   type CustomDrawerMode,
@@ -115,7 +113,7 @@ function applyConfiguration(options: ToolbarRootOptions): void {
   if (configuredStores.has(store)) return;
   configuredStores.add(store);
   // Every mode change the core makes (set-LaTeX, the toolbar API) goes through the drawer's switch.
-  setToolbarServices({ setMode, getToolbarShadowRoot });
+  installCoreToolbarServices();
 
   if (options.customFetch) setCustomFetch(options.customFetch);
   if (options.customStorage) setCoreStorage(options.customStorage);
