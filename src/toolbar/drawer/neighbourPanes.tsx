@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { getGraphCalculatorApi } from "../../core";
 import { GRAPH_SLOT_NAME } from "../root/ToolbarShadowHost";
+import { drawerMessages as m } from "./drawerMessages";
 
 export interface HandwritingPaneProps {
   pre: string;
@@ -16,11 +17,11 @@ export function HandwritingPane(_props: HandwritingPaneProps) {
   return (
     <div className="orvanta-drawer__content__pane">
       <div className="orvanta-sketch-wrapper orvanta-sketch-wrapper--left orvanta-sketch-wrapper--myscript orvanta-sketch-wrapper--left--disabled">
-        <button type="button" className="orvanta-button" title="Undo" disabled>
-          Undo
+        <button type="button" className="orvanta-button" title={m.handwritingUndo.defaultMessage} disabled>
+          {m.handwritingUndo.defaultMessage}
         </button>
-        <button type="button" className="orvanta-button" title="Redo" disabled>
-          Redo
+        <button type="button" className="orvanta-button" title={m.handwritingRedo.defaultMessage} disabled>
+          {m.handwritingRedo.defaultMessage}
         </button>
       </div>
     </div>
