@@ -78,15 +78,23 @@ const built = await openBuiltPage("test/pages/mathfield.html");
 await built.page.waitForFunction(() => Boolean(window.orvantaFieldReady));
 await built.page.evaluate(() => window.orvantaFieldReady);
 
+// Rounds alternate between the two fields, so that both see the same load on the machine.
+const ROUNDS = 5;
 const rows: { formula: string; target: Target; median: number; p95: number; keys: number }[] = [];
 for (const [formula, latex] of [
   ["short", SHORT],
   ["long", LONG],
 ] as const) {
+  const samples: Record<Target, number[]> = { field: [], raw: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const target of ["field", "raw"] as const) {
+      await prepare(built.page, target, latex);
+      await measure(built.page, WARM_UP_PAIRS);
+      samples[target].push(...(await measure(built.page, Math.ceil(KEY_PAIRS / ROUNDS))));
+    }
+  }
   for (const target of ["field", "raw"] as const) {
-    await prepare(built.page, target, latex);
-    await measure(built.page, WARM_UP_PAIRS);
-    const sorted = (await measure(built.page, KEY_PAIRS)).sort((a, b) => a - b);
+    const sorted = samples[target].sort((a, b) => a - b);
     rows.push({ formula, target, median: percentile(sorted, 50), p95: percentile(sorted, 95), keys: sorted.length });
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HostToToolbar, LogMessage, StorageMessage, ToolbarToHost } from "../../logic/constants";
 import { createToolbarChannel, type ShellBridge } from "./toolbarChannel";
 
 function fakeBridge() {
@@ -32,6 +33,28 @@ describe("toolbar channel", () => {
     channel.sendToMain("OpenAnything", "/etc/passwd");
     expect(bridge.sendToMain).toHaveBeenCalledExactlyOnceWith("ShowToolbar", 1);
     expect(log.error).toHaveBeenCalledWith("Unauthorized IPC channel: OpenAnything");
+  });
+
+  it.each([StorageMessage.Request, LogMessage.Write, HostToToolbar.SetConvertedLatex, ""])(
+    "refuses %j with the page's allow-list: one error line, nothing sent",
+    (name) => {
+      const bridge = fakeBridge();
+      const errors = vi.fn();
+      createToolbarChannel(bridge, { ...log, error: errors }).sendToMain(name, 1);
+      expect(errors.mock.calls).toEqual([[`Unauthorized IPC channel: ${name}`]]);
+      expect(bridge.sendToMain).not.toHaveBeenCalled();
+    },
+  );
+
+  it("lets a host-to-page name of the list through with all its arguments", () => {
+    const bridge = fakeBridge();
+    const channel = createToolbarChannel(bridge, log);
+    channel.sendToMain(HostToToolbar.SetInsertMathFinished);
+    channel.sendToMain(ToolbarToHost.InsertMathData, { latex: "x^2" }, "equation", true, "Word");
+    expect(vi.mocked(bridge.sendToMain).mock.calls).toEqual([
+      ["SetInsertMathFinished"],
+      ["InsertMathData", { latex: "x^2" }, "equation", true, "Word"],
+    ]);
   });
 
   it("hands the payload to the handler and rethrows its failure as an uncaught error of the page", () => {
