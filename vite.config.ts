@@ -22,6 +22,11 @@ export const PAGE_ENV_PREFIXES = [
   "ORVANTA_SUPPORT_URL",
 ];
 
+// Pages only the browser tests and benchmarks open.
+const testEntries: Record<string, string> = {
+  mathfieldTest: resolve(import.meta.dirname, "test/pages/mathfield.html"),
+};
+
 export default defineConfig({
   plugins: [react()],
   base: "./",
@@ -30,6 +35,6 @@ export default defineConfig({
     outDir: process.env.ORVANTA_PAGES_OUT_DIR || "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: pageEntries },
+    rollupOptions: { input: { ...pageEntries, ...testEntries } },
   },
 });

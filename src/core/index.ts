@@ -1,4 +1,34 @@
 export {
+  cancelExtractMath,
+  prepareMathInsertion,
+  requestExtractedGraph,
+  requestExtractedMath,
+  setBrowserType,
+  setCanCancel,
+  setCopyMathStatus,
+  setExtractButtonHidden,
+  setExtractMathDisabled,
+  setExtractSelectedId,
+  setExtractSelectionType,
+  setInsertMathLoading,
+} from "./actions/documentActions";
+export { setFavourites } from "./actions/favourites";
+export { loadSettings, type StoredProfile, type StoredSettings, saveSettings } from "./actions/optionsActions";
+export { Actions, type WhiteboardData } from "./api/actions";
+export { ActionTypes } from "./api/actionTypeMap";
+export { type CalculatorApi, getCalculatorApi, getWhiteboardApi, type WhiteboardApi } from "./api/hostApis";
+export { type CustomFeature, getCustomFeatures, isMoleculeBlocked } from "./api/hostRegistries";
+export { MathRenderers } from "./api/mathRenderers";
+export { PopupMenuIds } from "./api/popupMenuIds";
+export {
+  type CoreErrorContext,
+  type CoreErrorLogger,
+  getToolbarServices,
+  setToolbarServices,
+  type ToolbarServices,
+  type WhiteboardSceneApi,
+} from "./api/toolbarServices";
+export {
   CORE_DATA_KEY,
   type CoreData,
   type CoreStorage,
@@ -6,6 +36,7 @@ export {
   setCoreData,
   setCoreStorage,
 } from "./config/coreData";
+export { DrawerMode } from "./config/drawerMode";
 export { AngleUnit, DecimalSeparator, ItemInsertType, ResultMode } from "./config/enums";
 export {
   type CalculatorStateInput,
@@ -37,7 +68,83 @@ export {
 } from "./config/hostConfig";
 export { isLocale, LOCALES, Locale, Region } from "./config/locale";
 export { toFullLocale, toShortLocale } from "./config/localeTags";
-export { FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
+export { CUSTOM_OPTION_PREFIX, customOptionKey, Pages } from "./config/pages";
+export {
+  type EquationEditorLinks,
+  editorLinks,
+  setEquationEditorLinks,
+} from "./editor/editorLinks";
+export {
+  addUndoEntry,
+  type EnterKeyEvent,
+  getCursorPath,
+  getMathquillLatex,
+  handleEnter,
+  handleMultiLinePaste,
+  initEquationField,
+  loadLatexIntoField,
+  type PasteEvent,
+  redo,
+  restoreCursor,
+  setHasSelection,
+  setMathquillDisabled,
+  setMathquillLatex,
+  setMathquillStatus,
+  undo,
+  updateCursorPos,
+} from "./editor/equationActions";
+export { closingOffset, newLineLatex } from "./editor/newLineLatex";
+export { BASE_MATH_FONT_PX, FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
+export {
+  handleCtrlEnter,
+  renderMathJaxPreview,
+  setLatex,
+  setLatexEditorText,
+  TYPESET_FALLBACK_DELAY_MS,
+} from "./latex/setLatex";
+export {
+  focusLastPredictionButton,
+  hideTrafficLightTip,
+  setTrafficLightError,
+  setTrafficLightStatus,
+  showTrafficLightTip,
+  TRAFFIC_LIGHT_TIP_MS,
+} from "./latex/trafficLight";
+export { ariaPlaceholder, updateAriaLabel } from "./mathfield/ariaLabel";
+export { chooseCursorMarker, splitAtMarker } from "./mathfield/cursorMarker";
+export { removeLatexCommand, stripLeftRightWrapper } from "./mathfield/latexUtils";
+export {
+  blurMathField,
+  type CursorPlaceOptions,
+  type CursorSplit,
+  type FieldChangeCallback,
+  type FieldChangeKind,
+  fieldCmd,
+  fieldKeystroke,
+  fieldTypedText,
+  fieldWrite,
+  focusMathField,
+  getFieldLatex,
+  getMathField,
+  getSelectedLatex,
+  getSelectionElement,
+  hasFieldSelection,
+  initMathField,
+  insertPrediction,
+  isInLatexCommandInput,
+  isInTextBlock,
+  isSelectionInTextBlock,
+  type MathField,
+  type PredictionItem,
+  reflowMathField,
+  replaceSelection,
+  seekToElement,
+  selectElement,
+  setFieldLatex,
+  splitAtCursor,
+  waitForMathquill,
+} from "./mathfield/mathField";
+export { getSelectorPath, scrollIntoViewIfNeeded } from "./mathfield/selectorPath";
 export { setPredictionOptions } from "./prediction/predictionOptions";
 export { PNG_TOP_STRIP } from "./render/png";
 export type { PngSize, SpeechChoice } from "./render/renderers";
@@ -72,4 +179,5 @@ export { type MathMentorResult, MathMentorStatus } from "./store/slices/mathServ
 export type { CustomOptionsPanel, OptionsPage } from "./store/slices/optionsDialog";
 export type { FeatureSet, LoadedOptions } from "./store/slices/userOptions";
 export { TextToSpeechStatus } from "./store/slices/whiteboard";
+export type { CoreThunk } from "./store/thunk";
 export type { CoreAction, CoreMiddleware } from "./store/types";

@@ -104,7 +104,10 @@ describe("the host and its pages on the Chromium shell", () => {
     const answer = await page.evaluate(
       ([request, answerName]) =>
         new Promise<unknown[]>((resolveAnswer) => {
-          window.orvantaBridge?.onMainMessage(answerName, (...args) => resolveAnswer(args));
+          // The page's own start-up asks for storage too; wait for this request's answer.
+          window.orvantaBridge?.onMainMessage(answerName, (...args) => {
+            if (args[0] === 41) resolveAnswer(args);
+          });
           window.orvantaBridge?.sendToMain(request, 41, { operation: "getData", key: "userTerms" });
         }),
       [StorageMessage.Request, StorageMessage.Answer],

@@ -1,7 +1,8 @@
-import { createGraphCalculatorStub } from "../../core";
+import { Actions, createGraphCalculatorStub } from "../../core";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
-import { ShadowHostId, setShadowDomStyles } from "../shadowHosts";
+import { installCoreToolbarServices } from "../coreServices";
+import { ShadowHostId } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
 import plainToolbarCss from "./plainToolbar.css?inline";
 
@@ -38,10 +39,15 @@ export function startToolbarShell(): ShellStore {
   const desktopStore = createShellStore();
   window.addEventListener("offline", () => desktopStore.dispatch({ type: SET_OFFLINE, payload: true }));
   window.addEventListener("online", () => desktopStore.dispatch({ type: SET_OFFLINE, payload: false }));
+  installCoreToolbarServices();
   mountToolbarApp(createPageDesktopServices(desktopStore));
   renderMinimisedTab(desktopStore);
   renderOfflineWarning(desktopStore);
   // The options dialog and the STEM windows bring their own hosts later; until then only the toolbar's is awaited.
-  void setShadowDomStyles([plainToolbarCss], undefined, [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
+  // A failed installation is logged and the toolbar shows anyway, rather than never.
+  void Actions.Toolbar.setShadowDomStyles([plainToolbarCss], undefined, [
+    ShadowHostId.Options,
+    ShadowHostId.InteractiveWindow,
+  ]);
   return desktopStore;
 }

@@ -1,0 +1,16 @@
+import { setToolbarServices } from "../core";
+import { setMode } from "./drawer/setMode";
+import { getToolbarShadowRoot, injectShadowStyles, setExcalidrawShadowDomStyles } from "./shadowHosts";
+import { reportError } from "./startup/pageContext";
+
+/** Gives the core's toolbar API this page's shadow roots, error logger and the drawer's mode switch. */
+export function installCoreToolbarServices(): void {
+  setToolbarServices({
+    injectShadowStyles,
+    setExcalidrawShadowDomStyles,
+    getToolbarShadowRoot,
+    // The page's logger is installed later in start-up; look it up at each report.
+    reportError: (message, error, context) => reportError(message, error, context),
+    setMode,
+  });
+}

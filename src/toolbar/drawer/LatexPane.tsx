@@ -1,0 +1,72 @@
+import {
+  type ChangeEvent,
+  type KeyboardEvent as ReactKeyboardEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { drawerMessages as m } from "./drawerMessages";
+import { LATEX_EDITOR_ID } from "./setMode";
+
+export interface LatexPaneProps {
+  latex: string;
+  onLatexChanged(latex: string): void;
+  onKeyDown(event: ReactKeyboardEvent<HTMLTextAreaElement>): void;
+}
+
+/** The LaTeX editor: a text area over the `latex` slice. */
+export function LatexPane({ latex, onLatexChanged, onKeyDown }: LatexPaneProps) {
+  const editorRef = useRef<HTMLTextAreaElement>(null);
+  // The editor shows what was typed at once. Set-LaTeX answers each change on a timer of its own,
+  // so the store's value may still be an earlier text while keys arrive: those answers are our own
+  // changes coming back and must not overwrite newer keys. Any other value replaces the text.
+  const [text, setText] = useState(latex);
+  const awaited = useRef<string[]>([]);
+  const caretTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const index = awaited.current.indexOf(latex);
+    if (index >= 0) {
+      awaited.current.splice(0, index + 1);
+      return;
+    }
+    awaited.current = [];
+    setText(latex);
+  }, [latex]);
+  useEffect(() => () => clearTimeout(caretTimer.current), []);
+
+  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    const value = event.target.value;
+    const caret = event.target.selectionStart;
+    setText(value);
+    if (value !== latex) awaited.current.push(value);
+    onLatexChanged(value);
+    clearTimeout(caretTimer.current);
+    caretTimer.current = setTimeout(() => editorRef.current?.setSelectionRange(caret, caret), 0);
+  };
+
+  return (
+    <>
+      <div className="orvanta-drawer__content__pane" id="OrvantaLatexPanel">
+        <section className="orvanta-input-area" id="OrvantaLSection">
+          <h2 className="orvanta-drawer__title" id="OrvantaLatexLabel">
+            {m.latexTitle.defaultMessage}
+          </h2>
+          <textarea
+            ref={editorRef}
+            className="orvanta-latex-input"
+            id={LATEX_EDITOR_ID}
+            placeholder={m.latexPlaceholder.defaultMessage}
+            spellCheck={false}
+            aria-label="latex"
+            value={text}
+            onChange={onChange}
+            onKeyDown={onKeyDown}
+          />
+        </section>
+      </div>
+      <div className="orvanta-drawer-content-pane-separator" />
+    </>
+  );
+}
