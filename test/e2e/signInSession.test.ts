@@ -127,6 +127,19 @@ const storedKeys = async () =>
     .map((f) => storageKeyOf(f) ?? f)
     .sort();
 
+/** The user's login at the provider's page in the sign-in window. */
+async function logInAtProvider(app: RunningApp, provider: string): Promise<Page> {
+  const signInWindow = app.window(WindowId.SignIn);
+  await until(() => signInWindow.isVisible(), "the sign-in window");
+  const signInPage = await app.shell.pageOf(signInWindow);
+  await signInPage.waitForURL(`${standIns.idp.root}/connect/authorize?**`, { timeout: 20_000 });
+  await signInPage.fill("#email", user.email);
+  await signInPage.fill("#password", user.password);
+  await signInPage.selectOption("#provider", provider);
+  await signInPage.click("#sign-in");
+  return signInPage;
+}
+
 beforeAll(async () => {
   standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
   work = await mkdtemp(join(tmpdir(), "orvanta-road-"));
@@ -297,6 +310,39 @@ describe("sign-in road on the Chromium shell", () => {
       if (process.env.ORVANTA_ROAD_SCREENSHOTS)
         await signInPage.screenshot({ path: join(process.env.ORVANTA_ROAD_SCREENSHOTS, "error-view.png") });
       expect(app.window(WindowId.MainToolbar).isVisible()).toBe(false);
+    } finally {
+      await app.quit();
+    }
+  });
+
+  // Runs last: it stops the token and session stand-ins.
+  it("keeps the stored session and shows the offline banner when the services cannot be reached at start", async () => {
+    storageFolder = join(work, "storage-offline");
+    let app = await startApp();
+    try {
+      await logInAtProvider(app, "google");
+      const toolbarPage = await app.shell.pageOf(app.window(WindowId.MainToolbar));
+      await until(async () => (await profileOf(toolbarPage))?.email === user.email, "the profile");
+    } finally {
+      await app.quit();
+    }
+    const before = await storedKeys();
+    await standIns.session.close();
+    await standIns.tokens.close();
+
+    app = await startApp();
+    try {
+      const toolbarWindow = app.window(WindowId.MainToolbar);
+      await until(() => toolbarWindow.isVisible(), "the toolbar while offline");
+      const toolbarPage = await app.shell.pageOf(toolbarWindow);
+      await until(
+        () => toolbarPage.evaluate(() => window.orvantaDesktopStore?.getState().general.offline === true),
+        "the offline banner",
+      );
+      expect(await profileOf(toolbarPage)).toMatchObject({ email: user.email });
+      expect(app.window(WindowId.SignIn).isVisible()).toBe(false);
+      expect(app.lines.some((line) => line.includes("SignoutFinished"))).toBe(false);
+      expect(await storedKeys()).toEqual(before);
     } finally {
       await app.quit();
     }
