@@ -217,11 +217,12 @@ describe("sign-in road on the Chromium shell", () => {
       await until(() => signInWindow.isVisible() && !toolbarWindow.isVisible(), "the sign-in window again");
       expect(standIns.idp.activeSessions()).toBe(sessionsBefore - 1);
       expect(await profileOf(toolbarPage)).toBeNull();
-      const left = await storedKeys();
-      for (const gone of ["loginDetails3", "temp", "settings"]) expect(left).not.toContain(gone);
-      expect(left.filter((name) => name.startsWith("oidc."))).toEqual([]);
       const signInPage = await app.shell.pageOf(signInWindow);
       await signInPage.waitForURL(`${standIns.idp.root}/connect/authorize?**`, { timeout: 20_000 });
+      // Only what the new sign-in wrote is left: the server's port and the new request's state record.
+      const left = await storedKeys();
+      expect(left.filter((key) => key !== "authServerPort" && !/^oidc\.(?!user:)/.test(key))).toEqual([]);
+      expect(left).toContain("authServerPort");
       const log = app.lines.join("\n");
       expect(log).toContain("SignoutFinished - storage data cleared");
       expect(log).not.toMatch(/id_token_hint=(?!\[REDACTED\])[A-Za-z0-9_-]{20,}/);
