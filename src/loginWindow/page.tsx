@@ -2,7 +2,7 @@ import "../styles/productSignIn.css";
 import "../styles/keelworksButtons.css";
 import "../styles/login.css";
 import { createRoot } from "react-dom/client";
-import { SignInBusyView } from "../authBrowser/SignInViews";
+import { SignInBusyView } from "../authBrowser";
 import { DesktopIntlProvider, selectDesktopMessages, toIntlLocale } from "../i18n";
 import { OtherPageMessage } from "../logic/constants/hostMessages";
 import { getPageBridge } from "../main/shell/pageBridge";
