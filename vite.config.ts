@@ -5,6 +5,7 @@ import { defineConfig } from "vite";
 // One HTML entry per page window; the toolbar page comes first.
 export const pageEntries: Record<string, string> = {
   index: resolve(import.meta.dirname, "index.html"),
+  mathfieldTest: resolve(import.meta.dirname, "test/pages/mathfield.html"),
 };
 
 export default defineConfig({

@@ -37,7 +37,67 @@ export {
 } from "./config/hostConfig";
 export { isLocale, LOCALES, Locale, Region } from "./config/locale";
 export { toFullLocale, toShortLocale } from "./config/localeTags";
+export {
+  type EquationEditorLinks,
+  editorLinks,
+  setEquationEditorLinks,
+} from "./editor/editorLinks";
+export {
+  addUndoEntry,
+  type EnterKeyEvent,
+  getCursorPath,
+  getMathquillLatex,
+  handleEnter,
+  handleMultiLinePaste,
+  initEquationField,
+  loadLatexIntoField,
+  type PasteEvent,
+  redo,
+  restoreCursor,
+  setHasSelection,
+  setMathquillDisabled,
+  setMathquillLatex,
+  setMathquillStatus,
+  undo,
+  updateCursorPos,
+} from "./editor/equationActions";
+export { closingOffset, newLineLatex } from "./editor/newLineLatex";
 export { FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
+export { ariaPlaceholder, updateAriaLabel } from "./mathfield/ariaLabel";
+export { chooseCursorMarker, splitAtMarker } from "./mathfield/cursorMarker";
+export { removeLatexCommand, stripLeftRightWrapper } from "./mathfield/latexUtils";
+export {
+  blurMathField,
+  type CursorPlaceOptions,
+  type CursorSplit,
+  type FieldChangeCallback,
+  type FieldChangeKind,
+  fieldCmd,
+  fieldKeystroke,
+  fieldTypedText,
+  fieldWrite,
+  focusMathField,
+  getFieldLatex,
+  getMathField,
+  getSelectedLatex,
+  getSelectionElement,
+  hasFieldSelection,
+  initMathField,
+  insertPrediction,
+  isInLatexCommandInput,
+  isInTextBlock,
+  isSelectionInTextBlock,
+  type MathField,
+  type PredictionItem,
+  reflowMathField,
+  replaceSelection,
+  seekToElement,
+  selectElement,
+  setFieldLatex,
+  splitAtCursor,
+  waitForMathquill,
+} from "./mathfield/mathField";
+export { getSelectorPath, scrollIntoViewIfNeeded } from "./mathfield/selectorPath";
 export { setPredictionOptions } from "./prediction/predictionOptions";
 export * from "./store/actionTypes";
 export type { CoreDispatch, CoreStore } from "./store/createCoreStore";

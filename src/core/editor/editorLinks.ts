@@ -1,0 +1,46 @@
+// Where the equation editor meets pieces built elsewhere (typesetting, the toolbar's shadow root,
+// the prediction list, set-LaTeX, maths insertion). Each piece registers itself here when it
+// loads; the defaults keep the editor working on a page that has none of them.
+import type { CoreDispatch } from "../store/createCoreStore";
+import type { CoreState } from "../store/rootReducer";
+import type { CoreAction } from "../store/types";
+
+export type CoreThunk<R> = (dispatch: CoreDispatch, getState: () => CoreState) => R;
+
+export interface EquationEditorLinks {
+  /** The root the toolbar's elements live in: its shadow root, or the document. */
+  getToolbarRoot(): Document | ShadowRoot;
+  /** The spoken text of the maths; rejects when it cannot be produced. */
+  getSpokenText(latex: string, locale: string, speechEngine: string): Promise<string>;
+  /** The visible cursor of the editor, when one can be found. */
+  getCursorElement(): Element | null | undefined;
+  /** Accepts the prediction list's current item; true when it did. */
+  acceptPrediction(dispatch: CoreDispatch, getState: () => CoreState): boolean;
+  /** Sets the maths; the promise settles once the field shows it. Without one, the field is set directly. */
+  setLatex?: (latex: string, fromOutside?: boolean) => CoreThunk<Promise<void>>;
+  setLatexEditorText(latex: string): CoreAction;
+  prepareMathInsertion(latex: string | undefined, isShifted: boolean): CoreThunk<unknown>;
+}
+
+const defaults: EquationEditorLinks = {
+  getToolbarRoot: () => document,
+  getSpokenText: () => Promise.reject(new Error("No speech engine on this page")),
+  getCursorElement: () => null,
+  acceptPrediction: () => false,
+  setLatexEditorText: (latex) => ({ type: "LATEX_SET_LATEX", latex }),
+  prepareMathInsertion: () => () => undefined,
+};
+
+let links: EquationEditorLinks = { ...defaults };
+
+export function setEquationEditorLinks(next: Partial<EquationEditorLinks>): void {
+  links = { ...links, ...next };
+}
+
+export function editorLinks(): EquationEditorLinks {
+  return links;
+}
+
+export function resetEquationEditorLinksForTests(): void {
+  links = { ...defaults };
+}

@@ -1,0 +1,4 @@
+declare module "@digabi/mathquill" {
+  const MathQuill: unknown;
+  export default MathQuill;
+}

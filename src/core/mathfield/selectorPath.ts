@@ -1,0 +1,57 @@
+export const FIELD_CONTAINER_CLASS = "orvanta-mathquill-input";
+
+/** A selector that finds the element again from the field's container. */
+export function getSelectorPath(element: Element | null | undefined): string | undefined {
+  if (!element) return undefined;
+  const steps: string[] = [];
+  let el: Element = element;
+  let crossedShadow = false;
+  for (;;) {
+    const parentNode = el.parentNode;
+    if (!parentNode) break;
+    const parentEl = parentNode instanceof ShadowRoot ? parentNode.host : (parentNode as Element);
+    if (parentEl.classList?.contains(FIELD_CONTAINER_CLASS)) break;
+    const tag = el.tagName;
+    const siblings = Array.from(parentNode.children).filter((c) => c.tagName === tag);
+    let step = tag.toLowerCase();
+    if (crossedShadow) step += "::shadow";
+    if (siblings.length > 1) step += `:nth-of-type(${siblings.indexOf(el) + 1})`;
+    steps.unshift(step);
+    crossedShadow = parentNode instanceof ShadowRoot;
+    el = parentEl;
+    if (!(parentEl instanceof Element)) break;
+  }
+  steps.shift();
+  return `.${FIELD_CONTAINER_CLASS} ${steps.join(" > ")}`;
+}
+
+interface ScrollableElement extends Element {
+  scrollIntoViewIfNeeded?: (centre?: boolean) => void;
+}
+
+/** Scrolls the element's parent so that the element is visible. */
+export function scrollIntoViewIfNeeded(element: Element, centre = true): void {
+  const native = (element as ScrollableElement).scrollIntoViewIfNeeded;
+  if (typeof native === "function") {
+    native.call(element, true);
+    return;
+  }
+  const el = element as HTMLElement;
+  const parent = el.parentElement;
+  if (!parent) return;
+  const style = getComputedStyle(parent);
+  const borderTop = Number.parseInt(style.borderTopWidth, 10) || 0;
+  const borderLeft = Number.parseInt(style.borderLeftWidth, 10) || 0;
+  const top = el.offsetTop - parent.offsetTop;
+  const left = el.offsetLeft - parent.offsetLeft;
+  const above = top < parent.scrollTop;
+  const below = top + el.clientHeight - borderTop > parent.scrollTop + parent.clientHeight;
+  const leftOf = left < parent.scrollLeft;
+  const rightOf = left + el.clientWidth - borderLeft > parent.scrollLeft + parent.clientWidth;
+  if (centre) {
+    if (above || below) parent.scrollTop = top - parent.clientHeight / 2 - borderTop + el.clientHeight / 2;
+    if (leftOf || rightOf) parent.scrollLeft = left - parent.clientWidth / 2 - borderLeft + el.clientWidth / 2;
+  } else if (above || below || leftOf || rightOf) {
+    el.scrollIntoView(above && !below);
+  }
+}

@@ -1,0 +1,44 @@
+// A page with the equation field alone, for the browser tests and the keystroke benchmark.
+// It wires Enter and paste to the editor actions the way the equation editor pane does.
+import * as core from "../../src/core";
+import { loadMathquill } from "../../src/core/mathfield/loadMathquill";
+
+const store = core.createCoreStore([]);
+const container = document.getElementById("field") as HTMLElement;
+
+container.addEventListener(
+  "keydown",
+  (event) => {
+    if (event.key !== "Enter") return;
+    if (store.dispatch(core.handleEnter(event))) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  },
+  true,
+);
+container.addEventListener(
+  "paste",
+  (event) => {
+    void store.dispatch(core.handleMultiLinePaste(event));
+  },
+  true,
+);
+
+declare global {
+  interface Window {
+    orvantaCore: typeof core;
+    orvantaTestStore: typeof store;
+    orvantaRawField?: { latex(): string; focus(): void };
+    orvantaFieldReady: Promise<void>;
+  }
+}
+
+window.orvantaCore = core;
+window.orvantaTestStore = store;
+window.orvantaFieldReady = (async () => {
+  await store.dispatch(core.initEquationField(container));
+  // The library's own field beside ours, for comparing keystroke costs.
+  const MQ = await loadMathquill();
+  window.orvantaRawField = MQ.MathField(document.getElementById("raw") as HTMLElement);
+})();
