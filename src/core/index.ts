@@ -1,4 +1,34 @@
 export {
+  cancelExtractMath,
+  prepareMathInsertion,
+  requestExtractedGraph,
+  requestExtractedMath,
+  setBrowserType,
+  setCanCancel,
+  setCopyMathStatus,
+  setExtractButtonHidden,
+  setExtractMathDisabled,
+  setExtractSelectedId,
+  setExtractSelectionType,
+  setInsertMathLoading,
+} from "./actions/documentActions";
+export { setFavourites } from "./actions/favourites";
+export { loadSettings, type StoredProfile, type StoredSettings, saveSettings } from "./actions/optionsActions";
+export { Actions, type WhiteboardData } from "./api/actions";
+export { ActionTypes } from "./api/actionTypeMap";
+export { type CalculatorApi, getCalculatorApi, getWhiteboardApi, type WhiteboardApi } from "./api/hostApis";
+export { type CustomFeature, getCustomFeatures, isMoleculeBlocked } from "./api/hostRegistries";
+export { MathRenderers } from "./api/mathRenderers";
+export { PopupMenuIds } from "./api/popupMenuIds";
+export {
+  type CoreErrorContext,
+  type CoreErrorLogger,
+  getToolbarServices,
+  setToolbarServices,
+  type ToolbarServices,
+  type WhiteboardSceneApi,
+} from "./api/toolbarServices";
+export {
   CORE_DATA_KEY,
   type CoreData,
   type CoreStorage,
@@ -6,6 +36,7 @@ export {
   setCoreData,
   setCoreStorage,
 } from "./config/coreData";
+export { DrawerMode } from "./config/drawerMode";
 export { AngleUnit, DecimalSeparator, ItemInsertType, ResultMode } from "./config/enums";
 export {
   type CalculatorStateInput,
@@ -37,6 +68,7 @@ export {
 } from "./config/hostConfig";
 export { isLocale, LOCALES, Locale, Region } from "./config/locale";
 export { toFullLocale, toShortLocale } from "./config/localeTags";
+export { CUSTOM_OPTION_PREFIX, customOptionKey, Pages } from "./config/pages";
 export {
   type EquationEditorLinks,
   editorLinks,
@@ -63,6 +95,21 @@ export {
 } from "./editor/equationActions";
 export { closingOffset, newLineLatex } from "./editor/newLineLatex";
 export { FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
+export {
+  handleCtrlEnter,
+  renderMathJaxPreview,
+  setLatex,
+  setLatexEditorText,
+  TYPESET_FALLBACK_DELAY_MS,
+} from "./latex/setLatex";
+export {
+  focusLastPredictionButton,
+  hideTrafficLightTip,
+  setTrafficLightError,
+  setTrafficLightStatus,
+  showTrafficLightTip,
+  TRAFFIC_LIGHT_TIP_MS,
+} from "./latex/trafficLight";
 export { ariaPlaceholder, updateAriaLabel } from "./mathfield/ariaLabel";
 export { chooseCursorMarker, splitAtMarker } from "./mathfield/cursorMarker";
 export { removeLatexCommand, stripLeftRightWrapper } from "./mathfield/latexUtils";
@@ -115,4 +162,5 @@ export { type MathMentorResult, MathMentorStatus } from "./store/slices/mathServ
 export type { CustomOptionsPanel, OptionsPage } from "./store/slices/optionsDialog";
 export type { FeatureSet, LoadedOptions } from "./store/slices/userOptions";
 export { TextToSpeechStatus } from "./store/slices/whiteboard";
+export type { CoreThunk } from "./store/thunk";
 export type { CoreAction, CoreMiddleware } from "./store/types";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetToolbarServicesForTests, setToolbarServices } from "../api/toolbarServices";
 import * as T from "../store/actionTypes";
 import {
   createGraphCalculatorStub,
@@ -9,7 +10,10 @@ import {
   setGraphCalculatorApi,
 } from "./graphCalculator";
 
-afterEach(() => resetGraphCalculatorApiForTests());
+afterEach(() => {
+  resetGraphCalculatorApiForTests();
+  resetToolbarServicesForTests();
+});
 
 describe("calculator interface", () => {
   it("the stub does nothing and answers with empty results", async () => {
@@ -39,13 +43,21 @@ describe("loadDesmos", () => {
     expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: T.DESMOS_SET_INSTANCE, desmos: service });
   });
 
-  it("dispatches nothing when loading fails", async () => {
+  it("dispatches nothing when loading fails, and logs the failure", async () => {
+    const failure = new Error("offline");
     setGraphCalculatorApi({
       ...createGraphCalculatorStub(),
-      getDesmosLoaded: () => Promise.reject(new Error("offline")),
+      getDesmosLoaded: () => Promise.reject(failure),
     });
+    const reportError = vi.fn();
+    setToolbarServices({ reportError });
     const dispatch = vi.fn();
     await expect(loadDesmos()(dispatch)).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
+    expect(reportError).toHaveBeenCalledExactlyOnceWith(
+      "loadDesmos: the calculator did not load",
+      failure,
+      expect.objectContaining({ operation: "load-calculator" }),
+    );
   });
 });

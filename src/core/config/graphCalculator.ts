@@ -1,3 +1,4 @@
+import { getToolbarServices } from "../api/toolbarServices";
 import { DESMOS_SET_INSTANCE } from "../store/actionTypes";
 import type { CoreAction } from "../store/types";
 import type { Locale } from "./locale";
@@ -76,13 +77,16 @@ export function setDesmosInstance(desmos: unknown): CoreAction {
   return { type: DESMOS_SET_INSTANCE, desmos };
 }
 
-/** Waits for the calculator in force at the call to load, then announces it; a failed load dispatches nothing. */
+/** Waits for the calculator in force at the call to load, then announces it; a failed load is only logged. */
 export function loadDesmos() {
   return async (dispatch: (action: CoreAction) => unknown): Promise<void> => {
     let desmos: unknown;
     try {
       desmos = await getGraphCalculatorApi().getDesmosLoaded();
-    } catch {
+    } catch (error) {
+      getToolbarServices().reportError("loadDesmos: the calculator did not load", error, {
+        operation: "load-calculator",
+      });
       return;
     }
     dispatch(setDesmosInstance(desmos));

@@ -30,7 +30,7 @@ export interface ContextFavouritesState {
 
 export const initialContextFavouritesState: ContextFavouritesState = { items: [], expanded: false };
 
-function sameFavourite(a: FavouriteItem, b: FavouriteItem): boolean {
+export function sameFavourite(a: FavouriteItem, b: FavouriteItem): boolean {
   return a.name === b.name && a.latex === b.latex && a.command === b.command;
 }
 

@@ -1,0 +1,10 @@
+import { getInsertData, getMathML, getPng, getSpokenText, getSvg } from "../latex/editorLink";
+
+/** The rendering functions offered to the host and the panes. */
+export const MathRenderers = {
+  getSvg,
+  getPng,
+  getSpokenText,
+  getInsertData,
+  getMathML,
+} as const;

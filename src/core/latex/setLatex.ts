@@ -1,0 +1,150 @@
+import { prepareMathInsertion, setInsertMathLoading } from "../actions/documentActions";
+import { getToolbarServices } from "../api/toolbarServices";
+import { DrawerMode } from "../config/drawerMode";
+import * as T from "../store/actionTypes";
+import { TrafficLightStatus } from "../store/slices/editing";
+import type { CoreThunk } from "../store/thunk";
+import type { CoreAction } from "../store/types";
+import {
+  focusMathField,
+  getMathField,
+  getSvg,
+  loadLatexIntoField,
+  setMathquillLatex,
+  stripLeftRightWrapper,
+  updateAriaLabel,
+} from "./editorLink";
+import { setTrafficLightError, setTrafficLightStatus } from "./trafficLight";
+
+/** How long after the last refused change the typesetter is tried. */
+export const TYPESET_FALLBACK_DELAY_MS = 800;
+
+/** Modes whose pane holds the maths field, so maths from outside only needs the focus. */
+const FIELD_MODES: readonly (string | undefined)[] = [
+  DrawerMode.EquationEditor,
+  DrawerMode.LaTeXEditor,
+  DrawerMode.HandwritingRecognition,
+  DrawerMode.SpeechInput,
+];
+
+let pendingRender: ReturnType<typeof setTimeout> | undefined;
+// Counts setLatex calls, so a typeset result that a later call overtook does not set the light.
+let generation = 0;
+
+function cancelPendingRender(): void {
+  clearTimeout(pendingRender);
+  pendingRender = undefined;
+}
+
+/** The LaTeX editor's text; the field's spoken label follows it. */
+export function setLatexEditorText(latex: string): CoreAction {
+  updateAriaLabel(latex);
+  return { type: T.LATEX_SET_LATEX, latex };
+}
+
+/** Typesets the LaTeX into the `mathjax` slice; a failure leaves an empty picture and passes on. */
+export function renderMathJaxPreview(latex: string): CoreThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const { html } = await getSvg(latex);
+      dispatch({ type: T.MATHJAX_SET_SVG, svg: html });
+    } catch (error) {
+      dispatch({ type: T.MATHJAX_SET_SVG, svg: "<svg></svg>" });
+      throw error;
+    }
+  };
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === "string" ? error : String(error);
+}
+
+/** Yellow when the typesetter renders what the field refused, Red with its message when it cannot. */
+function typesetFallback(latex: string, call: number): CoreThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await dispatch(renderMathJaxPreview(latex));
+    } catch (error) {
+      if (call !== generation) return;
+      dispatch(setTrafficLightStatus(TrafficLightStatus.Red));
+      dispatch(setTrafficLightError(errorText(error)));
+      return;
+    }
+    if (call === generation) dispatch(setTrafficLightStatus(TrafficLightStatus.Yellow));
+  };
+}
+
+/**
+ * The one way to put a whole piece of LaTeX into the editor. Maths from outside (an Office
+ * document, dictation, the solver…) is recorded as an edit and brings the right pane forward.
+ */
+export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const text = stripLeftRightWrapper(latex);
+    const modeAtCall = getState().drawer.mode;
+    cancelPendingRender();
+    const call = ++generation;
+    return new Promise<void>((resolve) => {
+      setTimeout(async () => {
+        // Calls made in one task apply in order; a render scheduled by an earlier one is stale.
+        cancelPendingRender();
+        try {
+          dispatch(setLatexEditorText(text));
+          dispatch(setMathquillLatex(text));
+          const { setMode } = getToolbarServices();
+          // Without a field (its pane not shown yet, or taken out by the graph, companion or
+          // whiteboard) only the slices take the maths; the pane loads it from them when it mounts.
+          if (!getMathField()) {
+            if (fromOutside && !FIELD_MODES.includes(modeAtCall)) dispatch(setMode(DrawerMode.EquationEditor, true));
+            return;
+          }
+          const fieldLatex = loadLatexIntoField(text, fromOutside);
+          if (text !== "" && fieldLatex === "") {
+            if (fromOutside) {
+              dispatch(setMode(DrawerMode.LaTeXEditor, true));
+              await dispatch(typesetFallback(text, call));
+            } else {
+              pendingRender = setTimeout(() => {
+                pendingRender = undefined;
+                dispatch(typesetFallback(text, call));
+              }, TYPESET_FALLBACK_DELAY_MS);
+            }
+            return;
+          }
+          dispatch(setTrafficLightStatus(TrafficLightStatus.Green));
+          if (!fromOutside) return;
+          if (FIELD_MODES.includes(modeAtCall)) focusMathField(getMathField());
+          else dispatch(setMode(DrawerMode.EquationEditor, true));
+        } catch (error) {
+          getToolbarServices().reportError("setLatex: could not apply the maths", error, { operation: "set-latex" });
+        } finally {
+          resolve();
+        }
+      }, 0);
+    });
+  };
+}
+
+function isCtrlEnter(event: KeyboardEvent): boolean {
+  return event.key === "Enter" && event.ctrlKey && !event.shiftKey;
+}
+
+/** Ctrl+Enter inserts the current maths. */
+export function handleCtrlEnter(event: KeyboardEvent): CoreThunk {
+  return (dispatch) => {
+    if (!isCtrlEnter(event)) return;
+    event.preventDefault();
+    dispatch(setInsertMathLoading(true));
+    dispatch(prepareMathInsertion(undefined, false)).catch((error) =>
+      getToolbarServices().reportError("handleCtrlEnter: could not prepare the maths", error, {
+        operation: "insert-math",
+      }),
+    );
+  };
+}
+
+export function resetSetLatexForTests(): void {
+  cancelPendingRender();
+  generation = 0;
+}
