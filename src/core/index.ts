@@ -94,7 +94,7 @@ export {
   updateCursorPos,
 } from "./editor/equationActions";
 export { closingOffset, newLineLatex } from "./editor/newLineLatex";
-export { FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
+export { BASE_MATH_FONT_PX, FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
 export {
   handleCtrlEnter,
   renderMathJaxPreview,
@@ -146,6 +146,23 @@ export {
 } from "./mathfield/mathField";
 export { getSelectorPath, scrollIntoViewIfNeeded } from "./mathfield/selectorPath";
 export { setPredictionOptions } from "./prediction/predictionOptions";
+export { PNG_TOP_STRIP } from "./render/png";
+export type { PngSize, SpeechChoice } from "./render/renderers";
+export {
+  getInsertData,
+  getMathML,
+  getPng,
+  getSpokenText,
+  getSvg,
+  mathMLToSpeech,
+  renderAllFormats,
+  setCustomSpeechRuleEngine,
+} from "./render/renderers";
+export type { CustomSpeechProvider, SpeechDomain, SpeechLocale, SpeechOptions } from "./render/speechEngine";
+export { SpeechEngine } from "./render/speechEngine";
+export { toSpeechLocale } from "./render/speechLocale";
+export { renderSvg, SVG_SIZE_FACTOR } from "./render/svg";
+export type { InsertData, SvgResult } from "./render/types";
 export * from "./store/actionTypes";
 export type { CoreDispatch, CoreStore } from "./store/createCoreStore";
 export { createCoreStore, getCoreStore } from "./store/createCoreStore";

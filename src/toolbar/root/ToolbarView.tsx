@@ -1,5 +1,7 @@
 import { useDispatch, useSelector } from "react-redux";
 import { type CoreState, POPUP_MENU_SHOW } from "../../core";
+import { applyMathFontSize } from "../drawer/applyMathFontSize";
+import { ConnectedDrawer } from "../drawer/Drawer";
 import type { ActionButtonEntry, IconButtonEntry, MenuOption } from "./ToolbarRoot";
 
 export interface ToolbarViewProps {
@@ -16,6 +18,7 @@ export function ToolbarView({ iconButtons, additionalActionButtons, additionalMe
   const locale = useSelector((state: CoreState) => state.mathOptions.locale ?? "enUS");
   const menuShown = useSelector((state: CoreState) => state.menu.shown);
   const hiddenItems = useSelector((state: CoreState) => state.menu.hiddenMenuItems);
+  const fontSize = useSelector((state: CoreState) => state.mathOptions.fontSize);
   const dispatch = useDispatch();
   if (!show) return null;
 
@@ -26,6 +29,8 @@ export function ToolbarView({ iconButtons, additionalActionButtons, additionalMe
 
   return (
     <div className="orvanta-toolbar-shadow-root-container">
+      {applyMathFontSize(fontSize)}
+      <ConnectedDrawer />
       {menuShown && (
         <div className="orvanta-flyout-menu" role="menu">
           {menuItems.map(({ item, label }) => (

@@ -1,5 +1,6 @@
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreState, DRAWER_SET_MODE } from "../../core";
+import type { CoreDispatch, CoreState } from "../../core";
+import { setMode } from "../drawer/setMode";
 import { FeatureId, isFeatureEnabled } from "../featureIds";
 import type { ActionButtonEntry, IconButtonEntry } from "./ToolbarRoot";
 
@@ -18,7 +19,7 @@ interface PlainButtonProps {
 function PlainToolButton({ id, feature, label, mode, opens }: PlainButtonProps) {
   const enabled = useSelector((state: CoreState) => isFeatureEnabled(state, feature));
   const disabled = useSelector((state: CoreState) => Boolean(state.drawer.disabled));
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<CoreDispatch>();
   if (!enabled) return null;
   const selected = opens !== undefined && mode === opens;
   return (
@@ -29,7 +30,7 @@ function PlainToolButton({ id, feature, label, mode, opens }: PlainButtonProps) 
       title={disabled ? undefined : label}
       disabled={disabled}
       className={selected ? "orvanta-toolbar-button orvanta-toolbar-button--selected" : "orvanta-toolbar-button"}
-      onClick={opens === undefined ? undefined : () => dispatch({ type: DRAWER_SET_MODE, mode: opens })}
+      onClick={opens === undefined ? undefined : () => dispatch(setMode(opens))}
     >
       {label}
     </button>

@@ -1,0 +1,158 @@
+import { MathJaxNewcmFont } from "@mathjax/mathjax-newcm-font/js/svg.js";
+import { browserAdaptor } from "@mathjax/src/js/adaptors/browserAdaptor.js";
+import { STATE } from "@mathjax/src/js/core/MathItem.js";
+import { SerializedMmlVisitor } from "@mathjax/src/js/core/MmlTree/SerializedMmlVisitor.js";
+import { RegisterHTMLHandler } from "@mathjax/src/js/handlers/html.js";
+import { TeX } from "@mathjax/src/js/input/tex.js";
+import { mathjax } from "@mathjax/src/js/mathjax.js";
+import { SVG } from "@mathjax/src/js/output/svg.js";
+import { createCoreStore, getMathML, getPng, getSvg, mathMLToSpeech } from "../src/core";
+import { loadSpeechRuleEngine } from "../src/core/render/speechRuleEngine";
+import { CONTAINER_WIDTH, TEX_PACKAGES } from "../src/core/render/typesetter";
+import { RENDER_CORPUS } from "./renderCorpus";
+
+createCoreStore([]);
+
+export interface Figures {
+  median: number;
+  p95: number;
+}
+
+export interface RenderBenchResult {
+  equations: number;
+  rows: { name: string; raw: Figures; cold: Figures; repeat: Figures; clockStep: number }[];
+}
+
+// Cached repeats are far below the clock's resolution one by one, so they are timed in batches.
+const CLOCK_STEP_MS = 0.1;
+const REPEATS = { SVG: 200, MathML: 200, "spoken text": 200, PNG: 3 };
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function timedRepeat(work: () => Promise<unknown>, times: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < times; i++) await work();
+  return (performance.now() - start) / times;
+}
+
+function figures(times: number[]): Figures {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+/** MathJax and the speech rule engine used directly, configured as the renderer configures them. */
+async function rawLibraries() {
+  // Loading ours first gives MathJax its bundled font loader and the one engine its bundled rule maps.
+  await getMathML("x");
+  await loadSpeechRuleEngine();
+  const adaptor = browserAdaptor();
+  RegisterHTMLHandler(adaptor as never);
+  const tex = new TeX({ packages: TEX_PACKAGES } as never);
+  const svg = new SVG({ fontCache: "local", fontData: MathJaxNewcmFont } as never);
+  const doc = mathjax.document(document, { InputJax: tex, OutputJax: svg });
+  const options = { display: true, containerWidth: CONTAINER_WIDTH };
+  const visitor = new SerializedMmlVisitor();
+  const sre = await import("speech-rule-engine/mjs/index.js");
+  return {
+    svg: async (latex: string) =>
+      adaptor.serializeXML(adaptor.firstChild(await doc.convertPromise(latex, options)) as never),
+    mathML: async (latex: string) => visitor.visitTree(doc.convert(latex, { ...options, end: STATE.CONVERT }) as never),
+    speech: async (mathML: string) => {
+      await sre.setupEngine({ locale: "en", domain: "clearspeak", style: "default", modality: "speech" });
+      await sre.engineReady();
+      return sre.toSpeech(mathML);
+    },
+  };
+}
+
+/** The plain browser way to a PNG: the SVG as an image, drawn on a canvas of its size. */
+async function rawPng(markup: string): Promise<string> {
+  const url = URL.createObjectURL(new Blob([markup], { type: "image/svg+xml" }));
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext("2d")?.drawImage(image, 0, 0);
+    return canvas.toDataURL("image/png");
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+async function runRenderBench(): Promise<RenderBenchResult> {
+  const raw = await rawLibraries();
+  // Start-up (typesetter, engine, the first rule maps) is not part of the per-equation figures.
+  for (const latex of ["\\frac{p}{q}", "\\sqrt{t}", "\\int_0^1 s\\,ds"]) {
+    const svg = await getSvg(latex);
+    await getPng(svg.html);
+    await mathMLToSpeech(await getMathML(latex), "en");
+    await raw.speech(await raw.mathML(latex));
+    await raw.svg(latex);
+  }
+  const names = ["SVG", "MathML", "spoken text", "PNG"] as const;
+  const times = Object.fromEntries(
+    names.map((n) => [n, { raw: [] as number[], cold: [] as number[], repeat: [] as number[] }]),
+  );
+  for (const [index, latex] of RENDER_CORPUS.entries()) {
+    const rawMathML = await raw.mathML(latex);
+    // Both PNG sides draw the same markup: ours, at the size the renderer gives it.
+    let markup = "";
+    const ours = {
+      SVG: () => getSvg(latex),
+      MathML: () => getMathML(latex),
+      "spoken text": () => mathMLToSpeech(rawMathML, "en"),
+      PNG: () => getPng(markup),
+    };
+    const direct = {
+      SVG: () => raw.svg(latex),
+      MathML: () => raw.mathML(latex),
+      "spoken text": () => raw.speech(rawMathML),
+      PNG: () => rawPng(markup),
+    };
+    for (const name of names) {
+      if (name === "PNG") markup = (await getSvg(latex)).html;
+      // Alternate which side goes first, so neither always finds the other's warm state.
+      const first = index % 2 === 0;
+      if (first) times[name].raw.push(await timed(direct[name]));
+      times[name].cold.push(await timed(ours[name]));
+      if (!first) times[name].raw.push(await timed(direct[name]));
+      times[name].repeat.push(await timedRepeat(ours[name], REPEATS[name]));
+    }
+  }
+  return {
+    equations: RENDER_CORPUS.length,
+    rows: names.map((name) => ({
+      name,
+      raw: figures(times[name].raw),
+      cold: figures(times[name].cold),
+      repeat: figures(times[name].repeat),
+      clockStep: CLOCK_STEP_MS / REPEATS[name],
+    })),
+  };
+}
+
+/** SVG, MathML and spoken text of the whole corpus again, as the editor asks for them over and over. */
+async function renderCorpusAgain(): Promise<void> {
+  for (const latex of RENDER_CORPUS) {
+    await getSvg(latex);
+    await mathMLToSpeech(await getMathML(latex), "en");
+  }
+}
+
+declare global {
+  interface Window {
+    runRenderBench?: typeof runRenderBench;
+    renderCorpusAgain?: typeof renderCorpusAgain;
+  }
+}
+
+window.runRenderBench = runRenderBench;
+window.renderCorpusAgain = renderCorpusAgain;

@@ -1,0 +1,148 @@
+import { MathJaxNewcmFont } from "@mathjax/mathjax-newcm-font/js/svg.js";
+import type { DOMAdaptor } from "@mathjax/src/js/core/DOMAdaptor.js";
+import { STATE } from "@mathjax/src/js/core/MathItem.js";
+import { SerializedMmlVisitor } from "@mathjax/src/js/core/MmlTree/SerializedMmlVisitor.js";
+import { RegisterHTMLHandler } from "@mathjax/src/js/handlers/html.js";
+import { TeX } from "@mathjax/src/js/input/tex.js";
+import { mathjax } from "@mathjax/src/js/mathjax.js";
+import { SVG } from "@mathjax/src/js/output/svg.js";
+// Every extension is imported here on purpose: the autoloader can leave a conversion pending forever.
+import "@mathjax/src/js/input/tex/base/BaseConfiguration.js";
+import "@mathjax/src/js/input/tex/ams/AmsConfiguration.js";
+import "@mathjax/src/js/input/tex/amscd/AmsCdConfiguration.js";
+import "@mathjax/src/js/input/tex/bbox/BboxConfiguration.js";
+import "@mathjax/src/js/input/tex/boldsymbol/BoldsymbolConfiguration.js";
+import "@mathjax/src/js/input/tex/braket/BraketConfiguration.js";
+import "@mathjax/src/js/input/tex/cancel/CancelConfiguration.js";
+import "@mathjax/src/js/input/tex/cases/CasesConfiguration.js";
+import "@mathjax/src/js/input/tex/centernot/CenternotConfiguration.js";
+import "@mathjax/src/js/input/tex/color/ColorConfiguration.js";
+import "@mathjax/src/js/input/tex/colortbl/ColortblConfiguration.js";
+import "@mathjax/src/js/input/tex/empheq/EmpheqConfiguration.js";
+import "@mathjax/src/js/input/tex/enclose/EncloseConfiguration.js";
+import "@mathjax/src/js/input/tex/extpfeil/ExtpfeilConfiguration.js";
+import "@mathjax/src/js/input/tex/gensymb/GensymbConfiguration.js";
+import "@mathjax/src/js/input/tex/mathtools/MathtoolsConfiguration.js";
+import "@mathjax/src/js/input/tex/mhchem/MhchemConfiguration.js";
+import "@mathjax/src/js/input/tex/textcomp/TextcompConfiguration.js";
+import "@mathjax/src/js/input/tex/textmacros/TextMacrosConfiguration.js";
+import "@mathjax/src/js/input/tex/unicode/UnicodeConfiguration.js";
+import "@mathjax/src/js/input/tex/units/UnitsConfiguration.js";
+import "@mathjax/src/js/input/tex/upgreek/UpgreekConfiguration.js";
+import "@mathjax/src/js/input/tex/verb/VerbConfiguration.js";
+
+/**
+ * The TeX packages of every conversion. Left out on purpose: macro definitions (they would outlive the
+ * equation that made them), links, raw HTML and styles (outside content in exported maths), and the
+ * physics package (it redefines `\div`).
+ */
+export const TEX_PACKAGES = [
+  "base",
+  "ams",
+  "amscd",
+  "bbox",
+  "boldsymbol",
+  "braket",
+  "cancel",
+  "cases",
+  "centernot",
+  "color",
+  "colortbl",
+  "empheq",
+  "enclose",
+  "extpfeil",
+  "gensymb",
+  "mathtools",
+  "mhchem",
+  "textcomp",
+  "textmacros",
+  "unicode",
+  "units",
+  "upgreek",
+  "verb",
+];
+
+/** Width available to a display equation, in CSS pixels; the same as the measuring container. */
+export const CONTAINER_WIDTH = 1920;
+
+// The font's extra ranges (fraktur, script, double-struck, …) are bundled with the page, so they never
+// come from outside; MathJax asks for them by their package path.
+const dynamicFontFiles = import.meta.glob<Record<string, unknown>>(
+  "/node_modules/@mathjax/mathjax-newcm-font/mjs/svg/dynamic/*.js",
+);
+const DYNAMIC_FONT_DIR = "/node_modules/@mathjax/mathjax-newcm-font/mjs/svg/dynamic/";
+
+export async function loadMathJaxFile(name: string): Promise<unknown> {
+  const load =
+    dynamicFontFiles[
+      DYNAMIC_FONT_DIR +
+        name
+          .split("/")
+          .pop()
+          ?.replace(/(\.js)?$/, ".js")
+    ];
+  if (!load) throw new Error(`MathJax file not available: ${name}`);
+  const module = await load();
+  return module.default ?? module;
+}
+
+export interface Typesetter {
+  /** SVG markup of the LaTeX; empty when the LaTeX has an error (strict typesetters only). */
+  toSvg(latex: string): Promise<string>;
+  /** MathML of the LaTeX; rejects when the LaTeX has an error (strict typesetters only). */
+  toMathML(latex: string): Promise<string>;
+}
+
+export interface TypesetterOptions {
+  /**
+   * Strict typesetters treat a TeX error as "no maths"; otherwise MathJax's own error box is typeset,
+   * which is what the library does on its own.
+   */
+  strict?: boolean;
+}
+
+// TeX errors reach formatError; thrown from there they end the conversion.
+class TexFailure extends Error {}
+
+/**
+ * A MathJax document that turns LaTeX into SVG and MathML. The page passes the browser adaptor with its
+ * own document (text is measured there); Node code passes the lite adaptor with "".
+ */
+export function createTypesetter(
+  adaptor: DOMAdaptor<unknown, unknown, unknown>,
+  root: unknown,
+  options: TypesetterOptions = {},
+): Typesetter {
+  const strict = options.strict ?? true;
+  mathjax.asyncLoad ??= loadMathJaxFile;
+  RegisterHTMLHandler(adaptor as never);
+  const failOnError = (_jax: unknown, error: { message?: unknown }) => {
+    throw new TexFailure(String(error.message ?? error));
+  };
+  const tex = new TeX({ packages: TEX_PACKAGES, ...(strict ? { formatError: failOnError } : {}) } as never);
+  const svg = new SVG({ fontCache: "local", fontData: MathJaxNewcmFont } as never);
+  const doc = mathjax.document(root as never, { InputJax: tex, OutputJax: svg });
+  const convertOptions = { display: true, containerWidth: CONTAINER_WIDTH };
+  const visitor = new SerializedMmlVisitor();
+
+  return {
+    async toSvg(latex) {
+      try {
+        const container = await doc.convertPromise(latex, convertOptions);
+        const node = adaptor.firstChild(container);
+        return node ? adaptor.serializeXML(node as never) : "";
+      } catch (error) {
+        if (error instanceof TexFailure) return "";
+        throw error;
+      }
+    },
+    async toMathML(latex) {
+      try {
+        return visitor.visitTree(doc.convert(latex, { ...convertOptions, end: STATE.CONVERT }) as never);
+      } catch (error) {
+        if (error instanceof TexFailure) throw new Error(error.message);
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,83 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { connect, useDispatch, useSelector } from "react-redux";
+import type { CoreDispatch, CoreState } from "../../core";
+import { isFeatureEnabled } from "../featureIds";
+import { attachDrawerResize } from "./attachDrawerResize";
+import { ConnectedTrafficLight } from "./connectedPanes";
+import { DrawerCloseButton } from "./DrawerCloseButton";
+import { drawerMessages as m } from "./drawerMessages";
+import { EquationEditorPane } from "./equationEditorPane";
+import { type DrawerProps, mapDrawerStateToProps } from "./mapDrawerStateToProps";
+import { DrawerMode } from "./modes";
+import { closeSwitchedOffMode, setMode } from "./setMode";
+
+export const DRAWER_MIN_HEIGHT_PX = 255;
+/** The bar's height: a drawer above an offset bar ends this far below the window's top. */
+export const TOOLBAR_HEIGHT_PX = 54;
+
+function frameStyle(bottomOffset: number): CSSProperties {
+  const style: CSSProperties = { minHeight: DRAWER_MIN_HEIGHT_PX };
+  if (bottomOffset > 0) style.maxHeight = window.innerHeight - (bottomOffset + TOOLBAR_HEIGHT_PX);
+  return style;
+}
+
+/** The frame above the bar; it stays mounted, and hiding it is a class change. */
+export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedDrawer, bottomOffset }: DrawerProps) {
+  const dispatch = useDispatch<CoreDispatch>();
+  const drawerRef = useRef<HTMLDivElement>(null);
+  const handleRef = useRef<HTMLDivElement>(null);
+  const modeSwitchedOff = useSelector((state: CoreState) => Boolean(mode) && !isFeatureEnabled(state, mode as string));
+
+  useEffect(() => {
+    // A frame that starts fixed never gets resize listeners.
+    if (handleRef.current && drawerRef.current) attachDrawerResize(handleRef.current, drawerRef.current);
+  }, []);
+
+  useEffect(() => {
+    if (modeSwitchedOff) dispatch(closeSwitchedOffMode());
+  }, [modeSwitchedOff, dispatch]);
+
+  let panes: ReactNode;
+  if (mode === DrawerMode.CompanionApp || mode === DrawerMode.GraphEditor) panes = content;
+  else if (mode === DrawerMode.EquationEditor) panes = <EquationEditorPane />;
+  else
+    panes = (
+      <>
+        {content}
+        {showEquationEditor && <EquationEditorPane />}
+      </>
+    );
+
+  return (
+    <div
+      ref={drawerRef}
+      className={showDrawer ? "orvanta-drawer" : "orvanta-drawer orvanta-drawer--hidden"}
+      style={frameStyle(bottomOffset)}
+    >
+      {!isFixedDrawer && (
+        <div
+          ref={handleRef}
+          className="orvanta-drawer__handle"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the separator resizes the drawer by keyboard
+          tabIndex={0}
+          role="separator"
+          aria-orientation="vertical"
+          aria-label={m.resizeHandle.defaultMessage}
+        >
+          <svg className="orvanta-drawer__handle__image" viewBox="0 0 100 4" aria-hidden="true">
+            <use href="#orvanta-svg-drawer-handle" />
+          </svg>
+        </div>
+      )}
+      <div className="orvanta-drawer__content">
+        {panes}
+        {!isFixedDrawer && <DrawerCloseButton closeDrawer={() => dispatch(setMode())} />}
+      </div>
+      <div className="orvanta-palette-wrapper">
+        <ConnectedTrafficLight />
+      </div>
+    </div>
+  );
+}
+
+export const ConnectedDrawer = connect(mapDrawerStateToProps, () => ({}))(Drawer);

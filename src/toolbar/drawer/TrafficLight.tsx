@@ -1,0 +1,82 @@
+import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from "react";
+import { TrafficLightStatus } from "../../core";
+import { drawerMessages as m } from "./drawerMessages";
+
+export interface TrafficLightProps {
+  status: TrafficLightStatus;
+  message: string;
+  showTip: boolean;
+  setTipShown(): void;
+  setTipHidden(): void;
+  onKeyDown(event: ReactKeyboardEvent<HTMLElement>): void;
+}
+
+const VARIANT: Record<TrafficLightStatus, { variant: string; sprite: string }> = {
+  [TrafficLightStatus.Green]: { variant: "ok", sprite: "orvanta-svg-traffic-light-ok" },
+  [TrafficLightStatus.Yellow]: { variant: "meh", sprite: "orvanta-svg-traffic-light-meh" },
+  [TrafficLightStatus.Red]: { variant: "error", sprite: "orvanta-svg-traffic-light-error" },
+};
+
+/** The Red status's sentence, the message in double quotes. */
+export function errorLabel(message: string): string {
+  return m.error.defaultMessage.replace("{message}", `"${message}"`);
+}
+
+function messageParts(status: TrafficLightStatus, message: string): { label: string; content: ReactNode } {
+  if (status === TrafficLightStatus.Red) {
+    const [before] = m.error.defaultMessage.split("{message}");
+    return {
+      label: errorLabel(message),
+      content: (
+        <>
+          {before}
+          <b className="orvanta-traffic-light-error-text">"{message}"</b>
+        </>
+      ),
+    };
+  }
+  const [bold, rest] = status === TrafficLightStatus.Yellow ? [m.advancedWow, m.advanced] : [m.okKeepGoing, m.ok];
+  return {
+    label: `${bold.defaultMessage} ${rest.defaultMessage}`,
+    content: (
+      <>
+        <b>{bold.defaultMessage}</b> {rest.defaultMessage}
+      </>
+    ),
+  };
+}
+
+/** The status beside the equation editor: a light, and its tip while `showTip` is set. */
+export function TrafficLight({ status, message, showTip, setTipShown, setTipHidden, onKeyDown }: TrafficLightProps) {
+  const { variant, sprite } = VARIANT[status] ?? VARIANT[TrafficLightStatus.Green];
+  const { label, content } = messageParts(status, message);
+  const isGreen = status === TrafficLightStatus.Green;
+  const isRed = status === TrafficLightStatus.Red;
+  const focusable = { role: "button", tabIndex: 0, "aria-label": label, onKeyDown };
+
+  const messageClass = `orvanta-traffic-light__message orvanta-traffic-light__message--${variant}${
+    showTip ? " orvanta-traffic-light__message--shown" : ""
+  }`;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the pointer leaving only hides the tip
+    <div
+      className="orvanta-traffic-light"
+      {...(isGreen ? {} : focusable)}
+      onMouseLeave={isRed ? undefined : () => showTip && setTipHidden()}
+    >
+      <div className={messageClass}>{content}</div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a button only while Green */}
+      <div
+        className="orvanta-traffic-light-button"
+        {...(isGreen ? focusable : {})}
+        onMouseEnter={isRed ? undefined : setTipShown}
+        onFocus={isGreen ? setTipShown : undefined}
+        onBlur={isGreen ? setTipHidden : undefined}
+      >
+        <svg className="orvanta-traffic-light-button__icon" viewBox="0 0 32 32" aria-hidden="true">
+          <use href={`#${sprite}`} />
+        </svg>
+      </div>
+    </div>
+  );
+}

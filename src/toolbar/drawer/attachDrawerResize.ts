@@ -1,0 +1,76 @@
+import { resizeHandwriting } from "./neighbourPanes";
+
+/** Room kept above the drawer: the bar and a margin. */
+export const DRAWER_TOP_RESERVE_PX = 139;
+export const RESIZE_STEP_PX = 10;
+export const RESIZE_SHIFT_STEP_PX = 50;
+export const HANDWRITING_RESIZE_QUIET_MS = 250;
+
+const upperBound = () => window.innerHeight - DRAWER_TOP_RESERVE_PX;
+
+const renderedHeight = (drawer: HTMLElement) => drawer.getBoundingClientRect().height;
+
+function pointerY(event: MouseEvent | TouchEvent): number | undefined {
+  if ("touches" in event) return event.touches[0]?.clientY;
+  return event.clientY;
+}
+
+/**
+ * Resizes the drawer from its handle, by keyboard (clamped to the bounds) and by mouse or touch
+ * (moves that would reach a bound are ignored). The document listeners stay for the page's life.
+ */
+export function attachDrawerResize(handle: HTMLElement, drawer: HTMLElement): void {
+  const lowerBound = renderedHeight(drawer);
+  let quietTimer: ReturnType<typeof setTimeout> | undefined;
+  let drag: { height: number; margin: number; y: number } | undefined;
+
+  const setHeight = (height: number) => {
+    drawer.style.height = `${height}px`;
+    clearTimeout(quietTimer);
+    quietTimer = setTimeout(resizeHandwriting, HANDWRITING_RESIZE_QUIET_MS);
+  };
+
+  handle.addEventListener("keydown", (event) => {
+    const step = event.shiftKey ? RESIZE_SHIFT_STEP_PX : RESIZE_STEP_PX;
+    let delta: number;
+    if (event.key === "ArrowUp") delta = step;
+    else if (event.key === "ArrowDown") delta = -step;
+    else return;
+    event.preventDefault();
+    const wanted = renderedHeight(drawer) + delta;
+    const upper = upperBound();
+    setHeight(wanted <= lowerBound ? lowerBound : wanted >= upper ? upper : wanted);
+  });
+
+  const onMove = (event: MouseEvent | TouchEvent) => {
+    const y = pointerY(event);
+    if (!drag || y === undefined) return;
+    event.preventDefault();
+    const delta = drag.y - y;
+    const height = drag.height + delta;
+    if (height <= lowerBound || height >= upperBound()) return;
+    drawer.style.marginTop = `${drag.margin - delta}px`;
+    setHeight(height);
+  };
+
+  const onPress = (event: MouseEvent | TouchEvent) => {
+    const y = pointerY(event);
+    if (y === undefined) return;
+    drag = { height: renderedHeight(drawer), margin: Number.parseFloat(drawer.style.marginTop) || 0, y };
+    document.addEventListener("mousemove", onMove);
+    document.addEventListener("touchmove", onMove, { passive: false });
+  };
+
+  const onRelease = () => {
+    drag = undefined;
+    document.removeEventListener("mousemove", onMove);
+    document.removeEventListener("touchmove", onMove);
+    drawer.style.removeProperty("margin-top");
+  };
+
+  handle.addEventListener("mousedown", onPress);
+  handle.addEventListener("touchstart", onPress, { passive: true });
+  document.addEventListener("mouseup", onRelease);
+  document.addEventListener("mouseleave", onRelease);
+  document.addEventListener("touchend", onRelease);
+}

@@ -1,0 +1,77 @@
+// The panes of the input, graph and whiteboard subsystems in their smallest working form, under
+// the names those subsystems give them; each subsystem's own pane takes the place of its entry.
+import { useLayoutEffect, useRef } from "react";
+import { GRAPH_SLOT_NAME } from "../root/ToolbarShadowHost";
+
+export interface HandwritingPaneProps {
+  pre: string;
+  post: string;
+  locale: string;
+  onLatexUpdated(latex: string, pre: string, post: string): void;
+}
+
+/** No recogniser is configured: the drawing surface shows as unavailable. */
+export function HandwritingPane(_props: HandwritingPaneProps) {
+  return (
+    <div className="orvanta-drawer__content__pane">
+      <div className="orvanta-sketch-wrapper orvanta-sketch-wrapper--left orvanta-sketch-wrapper--myscript orvanta-sketch-wrapper--left--disabled">
+        <button type="button" className="orvanta-button" title="Undo" disabled>
+          Undo
+        </button>
+        <button type="button" className="orvanta-button" title="Redo" disabled>
+          Redo
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Fits the recogniser's surface to its element; there is none to fit yet. */
+export function resizeHandwriting(): void {}
+
+export function SpeechInputPane() {
+  return (
+    <div className="orvanta-drawer__content__pane">
+      <div className="orvanta-speech-wrapper--left">
+        <div className="orvanta-speech-header" />
+        <div className="orvanta-speech-area">
+          <p className="orvanta-speech-placeholder">Speech input is not available.</p>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface GraphEditorPaneProps {
+  latex: string;
+  isVisible: boolean;
+  isFixedDrawer: boolean;
+  locale: string;
+  updateDesmosInstance(desmos: unknown): void;
+}
+
+/** The height the drawer takes while the graph pane is in a drawer that is not fixed. */
+export const GRAPH_DRAWER_HEIGHT = "calc(100vh - 139px)";
+
+/** Shows the calculator's container (kept in the host's light tree) through its slot. */
+export function GraphEditorPane({ isFixedDrawer }: GraphEditorPaneProps) {
+  const paneRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const drawer = paneRef.current?.closest<HTMLElement>(".orvanta-drawer");
+    if (!drawer || isFixedDrawer) return;
+    if (!drawer.style.height) drawer.style.height = GRAPH_DRAWER_HEIGHT;
+    return () => {
+      // A height the user set with the handle outlives the graph pane.
+      if (drawer.style.height.includes("calc")) drawer.style.removeProperty("height");
+    };
+  }, [isFixedDrawer]);
+  return (
+    <div className="orvanta-drawer__content__pane" ref={paneRef}>
+      <slot name={GRAPH_SLOT_NAME} />
+    </div>
+  );
+}
+
+export function WhiteboardHost(_props: { isFixedDrawer: boolean }) {
+  return <div className="orvanta-drawer__content__pane orvanta-whiteboard-host" />;
+}

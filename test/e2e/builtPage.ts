@@ -1,0 +1,54 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { build } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
+import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+
+export interface BuiltPage {
+  browser: Browser;
+  page: Page;
+  /** Requests the page tried to send anywhere but the private origin. */
+  outsideRequests: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Builds one HTML page of the project (a test or benchmark page) into a folder of its own and opens it
+ * in headless Chromium on the private origin.
+ */
+export async function openBuiltPage(html: string): Promise<BuiltPage> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
+  const outDir = await mkdtemp(join(tmpdir(), "orvanta-page-"));
+  const input = resolve(html);
+  // The project root stays the root, so root-relative imports resolve as in the app's own build.
+  await build({
+    configFile: false,
+    root: ROOT,
+    base: "./",
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000, rollupOptions: { input } },
+  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const context = await browser.newContext();
+  await servePrivateOrigin(context, { root: outDir });
+  const outsideRequests: string[] = [];
+  context.on("requestfailed", (request) => {
+    if (!request.url().startsWith(PRIVATE_ORIGIN)) outsideRequests.push(request.url());
+  });
+  const page = await context.newPage();
+  await page.goto(`${PRIVATE_ORIGIN}/${relative(ROOT, input)}`);
+  return {
+    browser,
+    page,
+    outsideRequests,
+    async close() {
+      await browser.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
