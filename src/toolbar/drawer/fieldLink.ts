@@ -1,21 +1,9 @@
-// The maths field operations the drawer uses, in one place so that they are switched together
-// when the field wrapper is in the tree. Until then there is no field: nothing to focus or blur.
+// The maths field operations the drawer uses, in one place so that tests can replace them together.
+import { editorLinks } from "../../core";
 
-/** The LaTeX before and after the field's cursor. */
-export interface CursorSplit {
-  pre: string;
-  post: string;
-}
-
-export function blurMathField(): void {}
-
-export function focusMathField(): void {}
-
-export function splitAtCursor(): CursorSplit {
-  return { pre: "", post: "" };
-}
+export { blurMathField, type CursorSplit, focusMathField, splitAtCursor } from "../../core";
 
 /** The field's visible cursor element, when the field shows one. */
 export function getCursorElement(): Element | null {
-  return null;
+  return editorLinks().getCursorElement() ?? null;
 }
