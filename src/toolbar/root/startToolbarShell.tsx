@@ -1,9 +1,17 @@
-import { createGraphCalculatorStub } from "../../core";
+import mathFieldCss from "@digabi/mathquill/build/mathquill.css?inline";
+import tippyShiftAwayCss from "tippy.js/animations/shift-away.css?inline";
+import tippyCss from "tippy.js/dist/tippy.css?inline";
+import { createGraphCalculatorStub, setEquationEditorLinks } from "../../core";
+import fieldCommandsCss from "../../core/mathfield/fieldCommands.css?inline";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
-import { ShadowHostId, setShadowDomStyles } from "../shadowHosts";
+import { getToolbarShadowRoot, ShadowHostId, setShadowDomStyles } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
 import plainToolbarCss from "./plainToolbar.css?inline";
+
+// The field's and the tooltips' sheets go into the shadow root with the bar's own; the field's
+// fonts are declared by the page-wide copy, since a shadow root's font faces are not used.
+const TOOLBAR_SHEETS = [mathFieldCss, fieldCommandsCss, tippyCss, tippyShiftAwayCss, plainToolbarCss];
 
 function setting(name: string): string {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
@@ -36,12 +44,14 @@ export function createPageDesktopServices(desktopStore: ShellStore): DesktopServ
  */
 export function startToolbarShell(): ShellStore {
   const desktopStore = createShellStore();
+  // The editor finds the prediction list and the cursor's place inside the toolbar's shadow root.
+  setEquationEditorLinks({ getToolbarRoot: () => getToolbarShadowRoot() ?? document });
   window.addEventListener("offline", () => desktopStore.dispatch({ type: SET_OFFLINE, payload: true }));
   window.addEventListener("online", () => desktopStore.dispatch({ type: SET_OFFLINE, payload: false }));
   mountToolbarApp(createPageDesktopServices(desktopStore));
   renderMinimisedTab(desktopStore);
   renderOfflineWarning(desktopStore);
   // The options dialog and the STEM windows bring their own hosts later; until then only the toolbar's is awaited.
-  void setShadowDomStyles([plainToolbarCss], undefined, [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
+  void setShadowDomStyles(TOOLBAR_SHEETS, undefined, [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
   return desktopStore;
 }
