@@ -8,5 +8,8 @@ if (files.length === 0) {
   console.log("no benchmarks yet");
   process.exit(0);
 }
-const result = spawnSync("npx", ["vitest", "bench", "--run", "--dir", "bench"], { stdio: "inherit" });
+// One file at a time: benchmarks sharing the machine's cores would skew each other's figures.
+const result = spawnSync("npx", ["vitest", "bench", "--run", "--dir", "bench", "--no-file-parallelism"], {
+  stdio: "inherit",
+});
 process.exit(result.status ?? 1);

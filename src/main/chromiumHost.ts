@@ -25,12 +25,10 @@ function origins(value: string | undefined): string[] {
     .filter((origin) => origin !== "");
 }
 
-/** Sets the host up on the Chromium shell and starts the browser; resolves once the shell is ready. */
-export async function startChromiumHost(
-  options: ChromiumHostOptions,
-): Promise<{ shell: ChromiumShell; context: HostContext }> {
+/** The Chromium shell of the application: its pages from "dist", outside addresses only to the service origins. */
+export function createChromiumShell(options: Omit<ChromiumHostOptions, "hostProgramFolder">): ChromiumShell {
   const env = options.env ?? process.env;
-  const shell = new ChromiumShell({
+  return new ChromiumShell({
     pageRoot: join(options.appPath, "dist"),
     appPath: options.appPath,
     log: options.log,
@@ -41,6 +39,14 @@ export async function startChromiumHost(
     // Pages reach no address but the service origins named here ("http://127.0.0.1:*" allows every local port).
     allowedOrigins: origins(env.ORVANTA_SERVICE_ORIGINS),
   });
+}
+
+/** Sets the host up on the Chromium shell and starts the browser; resolves once the shell is ready. */
+export async function startChromiumHost(
+  options: ChromiumHostOptions,
+): Promise<{ shell: ChromiumShell; context: HostContext }> {
+  const env = options.env ?? process.env;
+  const shell = createChromiumShell(options);
   const context = setHostContext({
     shell,
     log: options.log,

@@ -16,6 +16,7 @@ describe("readHostSettings", () => {
       ORVANTA_WEB_APP_ORIGIN: "http://127.0.0.1:4200",
       ORVANTA_SUPPORT_URL: "http://127.0.0.1:4300/support",
       ORVANTA_USER_TERMS_URL: "",
+      ORVANTA_CORVALE_URL: "http://127.0.0.1:4400/",
     });
     expect(settings).toEqual({
       makerSiteHosts: ["a.example", "www.a.example"],
@@ -24,6 +25,7 @@ describe("readHostSettings", () => {
       webAppOrigin: "http://127.0.0.1:4200",
       supportUrl: "http://127.0.0.1:4300/support",
       userTermsUrl: DEFAULT_HOST_SETTINGS.userTermsUrl,
+      corvaleUrl: "http://127.0.0.1:4400/",
     });
   });
 

@@ -13,6 +13,8 @@ export interface HostSettings {
   supportUrl: string;
   /** The hosted user-terms document. */
   userTermsUrl: string;
+  /** The maker's web maths product, opened by the try-Corvale request. */
+  corvaleUrl: string;
 }
 
 export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
@@ -22,6 +24,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   webAppOrigin: "",
   supportUrl: "https://support.orvanta.app",
   userTermsUrl: "https://orvanta.app/terms",
+  corvaleUrl: "https://corvale.orvanta.app",
 });
 
 function list(value: string | undefined): string[] | undefined {
@@ -46,5 +49,6 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
     webAppOrigin: text(env.ORVANTA_WEB_APP_ORIGIN) ?? d.webAppOrigin,
     supportUrl: text(env.ORVANTA_SUPPORT_URL) || d.supportUrl,
     userTermsUrl: text(env.ORVANTA_USER_TERMS_URL) || d.userTermsUrl,
+    corvaleUrl: text(env.ORVANTA_CORVALE_URL) || d.corvaleUrl,
   };
 }

@@ -1,12 +1,9 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { createHostLog } from "../logic/sentry/hostLog";
-import { startChromiumHost } from "./chromiumHost";
-import type { ShellLogger } from "./shell/types";
-import { buildAppMenu, createMainToolbarWindow, createSignInWindow, showOnlyWindow, WindowId } from "./windows";
-
-// The host log file, and the console so `npm start` shows what happens.
-const log: ShellLogger = createHostLog({ console: true });
+import * as SentryNode from "@sentry/node";
+import { createHostLog } from "../logic/sentry";
+import { createChromiumShell } from "./chromiumHost";
+import { startHost } from "./startup";
 
 const hostProgramFolder = import.meta.dirname;
 const appPath = resolve(hostProgramFolder, "..");
@@ -19,20 +16,24 @@ function appVersion(): string | undefined {
   }
 }
 
-// Starts the host on the Chromium shell and opens its windows.
+// Runs the host on the Chromium shell: the start-up first, then the shell reports ready.
 async function main(): Promise<void> {
-  const { shell } = await startChromiumHost({ appPath, hostProgramFolder, log, version: appVersion() });
+  const env = process.env;
+  const log = createHostLog({ console: true });
+  const shell = createChromiumShell({ appPath, log, env, version: appVersion() });
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
-  shell.app.on("window-all-closed", () => {
-    log.info("window-all-closed");
-    if (shell.system.platform !== "darwin") shell.app.quit();
-  });
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());
-  buildAppMenu(null);
-  createSignInWindow(WindowId.SignIn, false);
-  createMainToolbarWindow(WindowId.MainToolbar, false);
-  // Until the sign-in flow shows it, the toolbar is shown at once.
-  showOnlyWindow(WindowId.MainToolbar);
+
+  startHost({
+    shell,
+    log,
+    hostProgramFolder,
+    env,
+    crashReportingClient: SentryNode,
+    // Host modules that do the work behind the message handlers install their operations here.
+    operations: {},
+  });
+  await shell.start();
 }
 
 main().catch((error) => {

@@ -9,6 +9,16 @@ export { ErrorBoundary } from "./appShell/ErrorBoundary";
 export { MinimisedTab } from "./appShell/MinimisedTab";
 export { OfflineWarning } from "./appShell/OfflineWarning";
 export { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
+export {
+  type DesktopState,
+  type DesktopStore,
+  type DesktopStoreAction,
+  desktopActions,
+  getDesktopStore,
+  type InstalledApps,
+  OfficeApp,
+  type SettingsRecord,
+} from "./desktop";
 export { FeatureId, isFeatureEnabled } from "./featureIds";
 export {
   getScientificCalculatorApi,
@@ -32,6 +42,13 @@ export {
 export { loadCoreDataFlags, type MenuOption, ToolbarRoot, type ToolbarRootOptions } from "./root/ToolbarRoot";
 export { ScreenshotReaderLoading, ScreenshotReaderStatus, screenshotResultAreaStyle } from "./screenshotReaderView";
 export {
+  type LoginProfile,
+  loadToolbarSettings,
+  setMinimisedTab,
+  setToggledOffFeatures,
+} from "./settings/loadToolbarSettings";
+export { readStoredDisabledFeatures } from "./settings/storedFeatures";
+export {
   getActiveElement,
   getExcalidrawShadowDomStyles,
   getShadowRoot,
@@ -43,4 +60,6 @@ export {
   waitForShadowRoots,
 } from "./shadowHosts";
 export { sharedMessages } from "./sharedMessages";
+export { balanceLeftRight } from "./startup/balanceLeftRight";
+export { applyLockDownBrowserMode, setLockDownBrowserMode } from "./startup/lockDown";
 export { listenForTypedWord } from "./typedWord";

@@ -17,13 +17,10 @@ export interface BuiltPage {
 }
 
 /**
- * Builds one HTML page of the project (a test or benchmark page) into a folder of its own and opens it
- * in headless Chromium on the private origin.
+ * Builds one HTML page of the project into `outDir`; gives the page's path inside it, which is its path in the
+ * project.
  */
-export async function openBuiltPage(html: string): Promise<BuiltPage> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
-  const outDir = await mkdtemp(join(tmpdir(), "orvanta-page-"));
+export async function buildProjectPage(html: string, outDir: string): Promise<string> {
   const input = resolve(html);
   // The project root stays the root, so root-relative imports resolve as in the app's own build.
   await build({
@@ -33,6 +30,18 @@ export async function openBuiltPage(html: string): Promise<BuiltPage> {
     logLevel: "error",
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000, rollupOptions: { input } },
   });
+  return relative(ROOT, input);
+}
+
+/**
+ * Builds one HTML page of the project (a test or benchmark page) into a folder of its own and opens it
+ * in headless Chromium on the private origin.
+ */
+export async function openBuiltPage(html: string): Promise<BuiltPage> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
+  const outDir = await mkdtemp(join(tmpdir(), "orvanta-page-"));
+  const pagePath = await buildProjectPage(html, outDir);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const context = await browser.newContext();
   await servePrivateOrigin(context, { root: outDir });
@@ -41,7 +50,7 @@ export async function openBuiltPage(html: string): Promise<BuiltPage> {
     if (!request.url().startsWith(PRIVATE_ORIGIN)) outsideRequests.push(request.url());
   });
   const page = await context.newPage();
-  await page.goto(`${PRIVATE_ORIGIN}/${relative(ROOT, input)}`);
+  await page.goto(`${PRIVATE_ORIGIN}/${pagePath}`);
   return {
     browser,
     page,

@@ -6,6 +6,7 @@ import type { ShellWindow } from "../../src/main/shell/types";
 import { type LogLine, recordingLogger } from "../../src/main/testing/memoryHost";
 import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
 import { WindowId } from "../../src/main/windows/windowId";
+import { waitFor as waitUntil } from "./harness";
 
 const appPath = resolve(import.meta.dirname, "../..");
 const lines: LogLine[] = [];
@@ -13,15 +14,8 @@ const openedInBrowser: string[] = [];
 let shell: ChromiumShell;
 let toolbar: ShellWindow;
 
-async function waitFor<T>(check: () => T | undefined, what: string, timeoutMs = 15_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const value = check();
-    if (value !== undefined) return value;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}; log:\n${lines.map((l) => l.text).join("\n")}`);
-}
+const waitFor = <T>(check: () => T | undefined, what: string) =>
+  waitUntil(check, what, () => lines.map((l) => l.text).join("\n"));
 
 beforeAll(async () => {
   ({ shell } = await startChromiumHost({

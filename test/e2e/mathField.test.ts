@@ -63,6 +63,27 @@ describe("typing in the field", () => {
   });
 });
 
+describe("tables", () => {
+  it.each([
+    ["Shift+Space adds a column", "Shift+Space", "\\begin{array}{ll}a&\\\\b&c\\end{array}"],
+    ["Ctrl+Shift+Enter copies the row below it", "Control+Shift+Enter", "\\begin{array}{l}a\\\\b\\\\bc\\end{array}"],
+  ])("%s", async (_, key, expected) => {
+    await setLatex("\\begin{array}{l}a\\\\b\\end{array}");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press(key);
+    await page.keyboard.type("c");
+    expect(await latex()).toBe(expected);
+    expect(await page.pageErrors()).toEqual([]);
+  });
+
+  it("marks arrays and tables for row insertion and keeps their column rules", async () => {
+    await setLatex("\\begin{array}{l}a\\end{array}+\\begin{tabular}{l|l}x&y\\end{tabular}");
+    expect(await page.locator("#field .mq-array-table").count()).toBe(1);
+    expect(await page.locator("#field .mq-tabular").count()).toBe(2);
+    expect(await latex()).toBe("\\begin{array}{l}a\\end{array}+\\begin{tabular}{l|l}x&y\\end{tabular}");
+  });
+});
+
 describe("undo and redo", () => {
   const undo = () => page.evaluate(() => window.orvantaTestStore.dispatch(window.orvantaCore.undo()));
   const redo = () => page.evaluate(() => window.orvantaTestStore.dispatch(window.orvantaCore.redo()));
@@ -102,6 +123,18 @@ describe("undo and redo", () => {
     await page.keyboard.type("x");
     expect(await latex()).toBe("acxb");
     expect(await page.pageErrors()).toEqual([]);
+  });
+
+  it("puts the cursor back inside an exponent", async () => {
+    await page.keyboard.type("x^23");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.type("+y");
+    expect(await latex()).toBe("x^{23}+y");
+    await undo();
+    await undo();
+    expect(await latex()).toBe("x^{23}");
+    await page.keyboard.type("z");
+    expect(await latex()).toBe("x^{23z}");
   });
 
   it("loads the undone state silently", async () => {
@@ -180,6 +213,38 @@ describe("Enter", () => {
     await waitForLatex("\\begin{array}{l}\\cancel{x}\\\\\\end{array}");
   });
 
+  it.each([
+    ["on", true],
+    ["off", false],
+  ])("accepts a shown prediction only with the prediction feature %s", async (_, on) => {
+    await page.keyboard.type("x");
+    const result = await page.evaluate((on) => {
+      const store = window.orvantaTestStore;
+      const calls = { accepted: 0, done: 0 };
+      window.orvantaCore.setEquationEditorLinks({
+        acceptPrediction: () => {
+          calls.accepted++;
+          return true;
+        },
+      });
+      store.dispatch({ type: "AUTOCOMPLETE_SET_ITEMS", items: [{ latex: "\\sin" }] });
+      store.dispatch({ type: "AUTOCOMPLETE_SET_VISIBLE", value: true });
+      if (!on) store.dispatch({ type: "OPTIONS_SET_DISABLED_FEATURES", features: ["prediction"] });
+      const handled = store.dispatch(
+        window.orvantaCore.handleEnter({ shiftKey: false, ctrlKey: false }, () => calls.done++),
+      );
+      return { handled, calls };
+    }, on);
+    expect(result.calls.accepted).toBe(on ? 1 : 0);
+    if (on) {
+      expect(result).toEqual({ handled: true, calls: { accepted: 1, done: 1 } });
+      expect(await latex()).toBe("x");
+    } else {
+      // Without the prediction the line is broken instead.
+      await waitForLatex("\\begin{array}{l}x\\\\\\end{array}");
+    }
+  });
+
   it("leaves a typed command to the field", async () => {
     await page.keyboard.type("\\sqrt");
     await page.keyboard.press("Enter");
@@ -241,6 +306,24 @@ describe("insertPrediction", () => {
     await page.evaluate(() => window.orvantaCore.insertPrediction("sin", { latex: "\\sin\\left(x\\right)" }));
     expect(await latex()).toBe("1+\\sin\\left(x\\right)");
     expect((await mathquill()).undoStack).toEqual(before.undoStack);
+  });
+
+  it("presses Backspace once per query letter in one call, then writes the LaTeX", async () => {
+    await page.keyboard.type("1+sin");
+    const keystrokes = await page.evaluate(() => {
+      const field = window.orvantaCore.getMathField();
+      if (!field) throw new Error("no field");
+      const calls: string[] = [];
+      const own = field.keystroke.bind(field);
+      field.keystroke = (keys: string) => {
+        calls.push(keys);
+        return own(keys);
+      };
+      window.orvantaCore.insertPrediction("sin", { latex: "\\pi" });
+      return calls;
+    });
+    expect(keystrokes).toEqual(["Backspace Backspace Backspace"]);
+    expect(await latex()).toBe("1+\\pi");
   });
 
   it("runs the item's keys around its command", async () => {

@@ -29,8 +29,8 @@ describe("toolbar root in the page", () => {
       const bar = root?.querySelector(".orvanta-toolbar");
       return {
         styleFirst: root?.firstElementChild?.tagName,
-        hostRule: root?.querySelector("style")?.textContent?.includes(":host"),
-        rootRule: root?.querySelector("style")?.textContent?.includes(":root"),
+        hostRule: [...(root?.querySelectorAll("style") ?? [])].some((s) => s.textContent?.includes(":host")),
+        rootRule: [...(root?.querySelectorAll("style") ?? [])].some((s) => s.textContent?.includes(":root")),
         barHeight: bar ? getComputedStyle(bar).height : undefined,
         inLightTree: document.querySelector(".orvanta-toolbar") !== null,
         graphContainer: document.querySelector(`${hostSelector} > #OrvantaGraphContainer`)?.getAttribute("slot"),

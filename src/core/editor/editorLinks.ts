@@ -1,6 +1,7 @@
 // Where the equation editor meets pieces built elsewhere (typesetting, the toolbar's shadow root,
 // the prediction list, set-LaTeX, maths insertion). Each piece registers itself here when it
 // loads; the defaults keep the editor working on a page that has none of them.
+import { getMathField } from "../mathfield/mathField";
 import type { CoreDispatch } from "../store/createCoreStore";
 import type { CoreState } from "../store/rootReducer";
 import type { CoreAction } from "../store/types";
@@ -30,8 +31,14 @@ export interface EquationEditorLinks {
   runMathSolver(kind: "calculate" | "solve", resultMode: string): CoreThunk<unknown>;
 }
 
+// The root the field was made in: the toolbar's shadow root inside the toolbar, the document elsewhere.
+function fieldRoot(): Document | ShadowRoot {
+  const root = getMathField()?.el().getRootNode();
+  return root instanceof ShadowRoot || root instanceof Document ? root : document;
+}
+
 const defaults: EquationEditorLinks = {
-  getToolbarRoot: () => document,
+  getToolbarRoot: fieldRoot,
   getSpokenText: () => Promise.reject(new Error("No speech engine on this page")),
   getCursorElement: () => null,
   acceptPrediction: () => false,

@@ -1,5 +1,7 @@
 // Action creators and thunks of the equation editor: the field inside the pane, undo and redo,
 // Enter and the multi-line paste.
+// The feature switch is a leaf module of the toolbar with no imports of its own.
+import { FeatureId, isFeatureEnabled } from "../../toolbar/featureIds";
 import { getGraphCalculatorApi } from "../config/graphCalculator";
 import { updateAriaLabel } from "../mathfield/ariaLabel";
 import {
@@ -18,7 +20,7 @@ import {
   splitAtCursor,
   waitForMathquill,
 } from "../mathfield/mathField";
-import { getSelectorPath } from "../mathfield/selectorPath";
+import { selectorSteps } from "../mathfield/selectorPath";
 import * as T from "../store/actionTypes";
 import type { CoreDispatch } from "../store/createCoreStore";
 import type { CoreState } from "../store/rootReducer";
@@ -60,8 +62,11 @@ export function getCursorPath(): string | null {
   const ghost = fieldEl?.querySelector(".mq-cursor-ghost");
   const cursor = fieldEl?.querySelector(".mq-cursor");
   if (!root || !ghost || !cursor) return null;
-  const base = ghost.classList.contains("mq-root-block") ? ROOT_BLOCK_PATH : getSelectorPath(ghost);
-  if (!base) return null;
+  // Anchored at the root block with every step kept: a bare descendant path can match the field's
+  // hidden text input first.
+  const base = ghost.classList.contains("mq-root-block")
+    ? ROOT_BLOCK_PATH
+    : `${ROOT_BLOCK_PATH} > ${selectorSteps(ghost).join(" > ")}`;
   const index = cursor.parentElement ? Array.from(cursor.parentElement.children).indexOf(cursor) : 0;
   // The element just before the cursor; the field draws letters as var, others as span.
   return index > 0 ? `${base} > :nth-child(${index})` : base;
@@ -155,11 +160,6 @@ function cursorInside(className: string): boolean {
   return Boolean(cursor?.parentElement?.closest(`.${className}`));
 }
 
-function predictionEnabled(state: CoreState): boolean {
-  const { disabledFeatures, sessionDisabledFeatures } = state.toolbarOptions;
-  return !disabledFeatures.prediction && !sessionDisabledFeatures.prediction;
-}
-
 /** The field shows the maths; the store learns it from the field's edit report. */
 function setLatexDirectly(latex: string): CoreThunk<Promise<void>> {
   return () =>
@@ -176,7 +176,12 @@ export function handleEnter(event: EnterKeyEvent, done?: () => void): CoreThunk<
     if (isInLatexCommandInput()) return false;
     const state = getState();
     const { shown, items } = state.autocomplete;
-    if (predictionEnabled(state) && shown && items.length > 0 && editorLinks().acceptPrediction(dispatch, getState)) {
+    if (
+      isFeatureEnabled(state, FeatureId.Prediction) &&
+      shown &&
+      items.length > 0 &&
+      editorLinks().acceptPrediction(dispatch, getState)
+    ) {
       const latex = getFieldLatex();
       dispatch(editorLinks().setLatexEditorText(latex));
       dispatch(setMathquillLatex(latex));

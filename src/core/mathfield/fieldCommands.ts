@@ -124,6 +124,22 @@ function extendSelectionReports(mq: FieldInternals): void {
   };
 }
 
+/**
+ * Folds over a node's children by walking its child list. The library's own fold first builds a
+ * jQuery collection of the children (sorted in document order) for every block it passes, which made
+ * reading the LaTeX of a long formula cost milliseconds on each keystroke.
+ */
+function fastChildFolds(mq: FieldInternals): void {
+  mq.Node.prototype.foldChildren = function <T>(this: Node, fold: T, fn: (fold: T, child: Node) => T): T {
+    const first = this.ends[mq.L];
+    if (!first) return fold;
+    const last = this.ends[mq.R];
+    let result = fold;
+    for (let el = first; el && el !== last[mq.R]; el = el[mq.R]) result = fn.call(this, result, el);
+    return result;
+  };
+}
+
 let installed = false;
 
 export function installFieldCommands(global: MathQuillGlobal): void {
@@ -134,6 +150,7 @@ export function installFieldCommands(global: MathQuillGlobal): void {
   }
   installed = true;
   global.extend((mq) => {
+    fastChildFolds(mq);
     markTables(mq);
     mq.Environments.array = defineTable(mq, "array", "l", "mq-array-table");
     mq.Environments.tabular = defineTable(mq, "tabular", "l|l");

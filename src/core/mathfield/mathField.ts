@@ -127,8 +127,10 @@ export function getFieldLatex(field: MathField | null = currentField): string {
 const COMMAND_WITH_ARGUMENT = /^(\\[a-z]+)\{([^{}]*)\}$/i;
 
 export function fieldCmd(command: string): void {
-  const field = currentField;
-  if (!field) return;
+  if (currentField) runCommand(currentField, command);
+}
+
+function runCommand(field: MathField, command: string): void {
   const withArgument = COMMAND_WITH_ARGUMENT.exec(command);
   if (!withArgument) {
     field.cmd(command);
@@ -256,7 +258,7 @@ export function insertPrediction(query: string, item: PredictionItem, field: Mat
   muted(() => {
     if (query.length > 0) field.keystroke(Array(query.length).fill("Backspace").join(" "));
     if (item.prekeystroke) field.keystroke(item.prekeystroke);
-    if (item.command) field.cmd(item.command);
+    if (item.command) runCommand(field, item.command);
     else if (item.latex) field.write(item.latex);
     if (item.keystroke) field.keystroke(item.keystroke);
     field.focus();

@@ -1,8 +1,10 @@
 export const FIELD_CONTAINER_CLASS = "orvanta-mathquill-input";
 
-/** A selector that finds the element again from the field's container. */
-export function getSelectorPath(element: Element | null | undefined): string | undefined {
-  if (!element) return undefined;
+/**
+ * The steps from the container's grandchild down to the element, outermost first: a tag name each,
+ * with its position among same-tag siblings when it has any and a mark after a shadow root.
+ */
+export function selectorSteps(element: Element): string[] {
   const steps: string[] = [];
   let el: Element = element;
   let crossedShadow = false;
@@ -21,8 +23,13 @@ export function getSelectorPath(element: Element | null | undefined): string | u
     el = parentEl;
     if (!(parentEl instanceof Element)) break;
   }
-  steps.shift();
-  return `.${FIELD_CONTAINER_CLASS} ${steps.join(" > ")}`;
+  return steps;
+}
+
+/** A selector that finds the element again from the field's container. */
+export function getSelectorPath(element: Element | null | undefined): string | undefined {
+  if (!element) return undefined;
+  return `.${FIELD_CONTAINER_CLASS} ${selectorSteps(element).slice(1).join(" > ")}`;
 }
 
 interface ScrollableElement extends Element {

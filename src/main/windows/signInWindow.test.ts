@@ -117,7 +117,9 @@ describe("createUserTermsWindow", () => {
       show: false,
     });
     await settle();
-    expect(window.loads.map((l) => l.url)).toEqual(["file:///app/dist/userTerms.html"]);
+    expect(window.loads.map((l) => l.url)).toEqual([
+      "file:///app/dist/userTerms.html?termsUrl=https%3A%2F%2Forvanta.app%2Fterms",
+    ]);
     expect(host.shell.callsOf("session:", "clearCache")).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
+import { TERMS_ADDRESS_PARAMETER } from "../userTerms/termsAddress";
 import { openInBrowser } from "./externalLinks";
 import { windowLoadUrl } from "./pageLoading";
 import type { WindowId } from "./windowId";
@@ -22,7 +23,7 @@ export const USER_TERMS_WINDOW_OPTIONS: Readonly<WindowOptions> = Object.freeze(
 
 /** Creates the user-terms window, hidden, and registers it. Closed by the user, it quits the application. */
 export function createUserTermsWindow(id: WindowId): ShellWindow {
-  const { shell, log } = getHostContext();
+  const { shell, log, settings } = getHostContext();
   const window = shell.createWindow({ ...USER_TERMS_WINDOW_OPTIONS });
   // The host closes it after the user agrees; only the user's own close means "no".
   window.on("closed", () => {
@@ -32,7 +33,8 @@ export function createUserTermsWindow(id: WindowId): ShellWindow {
     openInBrowser(url);
     return { action: "deny" };
   });
-  void windowLoadUrl(window, "userTerms");
+  // The page links to the configured terms document.
+  void windowLoadUrl(window, "userTerms", `?${TERMS_ADDRESS_PARAMETER}=${encodeURIComponent(settings.userTermsUrl)}`);
   registerWindow(id, window);
   window.session
     .clearCache()

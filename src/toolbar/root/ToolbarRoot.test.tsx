@@ -9,13 +9,15 @@ import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createC
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { createShellStore, SET_OFFLINE } from "../appShell/shellState";
 import { ShadowHostId } from "../shadowHosts";
+import { resetPageContextForTests, setPageChannel } from "../startup/pageContext";
+import { createToolbarChannel } from "../startup/toolbarChannel";
 import { type DesktopServices, DesktopToolbarApp, mountToolbarApp } from "./mountToolbarApp";
 import { getCustomDrawerModes, getDictationEngine, getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
 import { loadCoreDataFlags, resetToolbarRootForTests, ToolbarRoot, type ToolbarRootOptions } from "./ToolbarRoot";
 import { GRAPH_CONTAINER_ID, GRAPH_SLOT_NAME } from "./ToolbarShadowHost";
 
 let store: CoreStore;
-let sendToMain: ReturnType<typeof vi.fn>;
+let sendToMain: ReturnType<typeof vi.fn<(name: string, ...args: unknown[]) => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,14 +28,15 @@ beforeEach(() => {
   resetRootHoldersForTests();
   resetToolbarRootForTests();
   store = createCoreStore([]);
-  sendToMain = vi.fn();
-  vi.stubGlobal("orvantaBridge", { sendToMain });
+  sendToMain = vi.fn<(name: string, ...args: unknown[]) => void>();
+  setPageChannel(createToolbarChannel({ sendToMain, onMainMessage() {} }, { info() {}, warn() {}, error() {} }));
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  resetPageContextForTests();
   document.body.replaceChildren();
 });
 

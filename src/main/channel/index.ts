@@ -1,0 +1,16 @@
+export { onPageMessage, type PageMessageHandler } from "./hostChannel";
+export {
+  type AnalyticsDetails,
+  collectSystemData,
+  getHostOperations,
+  type HostOperations,
+  resetHostOperations,
+  setHostOperations,
+} from "./hostOperations";
+export {
+  loggableArguments,
+  type MessageHandlerOptions,
+  registerConversionWindowHandlers,
+  registerMessageHandlers,
+} from "./messageHandlers";
+export { assignSenderRole, MESSAGES_BY_SENDER, maySend, type SenderRole, senderRoleOf } from "./senderRoles";

@@ -1,0 +1,3 @@
+export { type DeferredStep, desktopActions } from "./desktopActions";
+export * from "./desktopStore";
+export * from "./types";

@@ -1,0 +1,133 @@
+import { getCoreStore } from "../../core";
+import { HostToToolbar } from "../../logic/constants/hostMessages";
+import { desktopActions, getDesktopStore, type InstalledApps } from "../desktop";
+import { FeatureId } from "../featureIds";
+import { balanceLeftRight } from "./balanceLeftRight";
+import { Actions } from "./interimActions";
+import { onLockDownChange } from "./lockDown";
+import { handleSignIn, postAnalyticsEvent, signOut } from "./neighbours";
+import { getPageLog, type PageChannel } from "./pageContext";
+import { showSystemNotification } from "./systemNotification";
+import { checkForAppUpdates } from "./updateCheck";
+
+export const EXTRACTED_GRAPH_DELAY_MS = 1500;
+export const INSERT_SPINNER_STOP_DELAY_MS = 1000;
+
+/** The drawer modes a document may carry with its maths. */
+export const KNOWN_DRAWER_MODES: readonly string[] = [
+  FeatureId.EquationEditor,
+  FeatureId.LaTeXEditor,
+  FeatureId.HandwritingRecognition,
+  FeatureId.SpeechInput,
+  FeatureId.GraphEditor,
+  FeatureId.Whiteboard,
+  FeatureId.CompanionApp,
+];
+
+const TOUCH_BAR_MODES: Readonly<Record<string, string>> = {
+  EquationEditor: "equation",
+  LaTeXEditor: "latex",
+  HandwritingRecognition: "handwriting",
+  SpeechInput: "speech",
+  GraphEditor: "graph",
+  Whiteboard: "whiteboard",
+};
+
+type EditKind = "Math" | "Graph" | "Whiteboard";
+
+function drawerMode(): string | undefined {
+  return getCoreStore().getState().drawer.mode;
+}
+
+function sendEditMathSelected(type: EditKind, location: unknown): void {
+  postAnalyticsEvent("EditMathSelected", "Feature", "Math", { type, location });
+}
+
+function blurFocusedHtmlElement(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function blurFocusedElement(): void {
+  (document.activeElement as { blur?: () => void } | null)?.blur?.();
+}
+
+export function onExtractedMath(payload: unknown, mode: unknown, location: unknown): void {
+  const log = getPageLog();
+  log.info("SetExtractMathData", mode, location);
+  blurFocusedElement();
+  // The mode comes from the document; only a mode of this toolbar is applied.
+  const known = typeof mode === "string" && KNOWN_DRAWER_MODES.includes(mode);
+  if (!known) log.warn("SetExtractMathData: ignored an unknown drawer mode", mode);
+  if (known && drawerMode() !== mode) Actions.Toolbar.setMode(mode);
+
+  let kind: EditKind;
+  if (known && mode === "graph") {
+    setTimeout(() => Actions.Toolbar.setExtractedGraph(payload), EXTRACTED_GRAPH_DELAY_MS);
+    kind = "Graph";
+  } else if (known && mode === "whiteboard") {
+    // Stored as a JSON text of a JSON text.
+    const scene = JSON.parse(JSON.parse(payload as string));
+    Actions.Toolbar.setWhiteboardData({ elements: scene.elements, appState: scene.appState, files: scene.files });
+    kind = "Whiteboard";
+  } else {
+    Actions.Toolbar.setExtractedMath(payload as string);
+    kind = "Math";
+  }
+  sendEditMathSelected(kind, location);
+}
+
+export function onConvertedLatex(latex: unknown, location: unknown): void {
+  Actions.Toolbar.setCanCancel(false);
+  Actions.Toolbar.setExtractedMath(balanceLeftRight(typeof latex === "string" ? latex : ""));
+  if (drawerMode() !== "equation") Actions.Toolbar.setMode("equation");
+  sendEditMathSelected("Math", location);
+}
+
+export function onInsertionFinished(): void {
+  getPageLog().info("SetInsertMathFinished");
+  blurFocusedHtmlElement();
+  setTimeout(() => Actions.Toolbar.setInsertMathLoading(false), INSERT_SPINNER_STOP_DELAY_MS);
+}
+
+export function onNotification(title: unknown, body: unknown): Promise<void> {
+  getPageLog().info("Show notification", title, body);
+  return showSystemNotification(String(title ?? ""), String(body ?? ""));
+}
+
+export function onTouchBarPress(value: unknown): void {
+  const state = getCoreStore().getState();
+  if (state.optionsDialog.shown !== false) return;
+  if (value === "menu") {
+    Actions.PopupMenu.show(!state.menu.shown);
+    return;
+  }
+  const mode = typeof value === "string" && Object.hasOwn(TOUCH_BAR_MODES, value) ? TOUCH_BAR_MODES[value] : "";
+  Actions.Toolbar.setMode(mode);
+}
+
+/** Registers the listeners for every host message, in this order. */
+export function registerHostListeners(channel: PageChannel): void {
+  const desktop = () => getDesktopStore();
+  channel.onMainMessage(HostToToolbar.SetExtractMathData, onExtractedMath);
+  channel.onMainMessage(HostToToolbar.StartMathConversion, () => Actions.Toolbar.setCanCancel(true));
+  channel.onMainMessage(HostToToolbar.SetConvertedLatex, onConvertedLatex);
+  channel.onMainMessage(HostToToolbar.SetInstalledOfficeApps, (apps) => {
+    desktop().dispatch(desktopActions.setInstalledOfficeApps(apps as InstalledApps));
+  });
+  channel.onMainMessage(HostToToolbar.SetInsertMathFinished, onInsertionFinished);
+  channel.onMainMessage(HostToToolbar.ShowNotification, onNotification);
+  channel.onMainMessage(HostToToolbar.CheckForUpdates, () => checkForAppUpdates(true));
+  channel.onMainMessage(HostToToolbar.SignOut, () => signOut());
+  channel.onMainMessage(HostToToolbar.SignInWithToken, (token, details) =>
+    handleSignIn(token as string, details as Parameters<typeof handleSignIn>[1]),
+  );
+  channel.onMainMessage(HostToToolbar.PressTouchBarButton, onTouchBarPress);
+  channel.onMainMessage(HostToToolbar.SetLockDownBrowser, (flag) => onLockDownChange(flag));
+  channel.onMainMessage(HostToToolbar.SetUpdateCheckDisabled, (disabled) => {
+    desktop().dispatch(desktopActions.setDisableAppUpdateCheck(disabled === true));
+  });
+  channel.onMainMessage(HostToToolbar.SetSystemLanguages, (languages) => {
+    desktop().dispatch(desktopActions.setPreferredLanguages(Array.isArray(languages) ? languages : []));
+  });
+}

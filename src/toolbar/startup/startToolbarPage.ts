@@ -1,0 +1,102 @@
+import { CORE_VERSION, createCoreStore, getCoreStore, TEXT_TO_SPEECH_STATUS_SET } from "../../core";
+import {
+  type CrashReportingClient,
+  type CrashReportingSettings,
+  createFallbackErrorLogger,
+  initSentry,
+  logErrorWithContext,
+  type ProcessLog,
+  setupLogIntegration,
+} from "../../logic/sentry/page";
+import { actionListenerMiddleware } from "../actionListeners";
+import { getDesktopStore } from "../desktop";
+import { registerHostListeners } from "./hostListeners";
+import { Actions } from "./interimActions";
+import {
+  createSpeechPlayer,
+  insertExtractMiddleware,
+  installEventBus,
+  optionsMiddleware,
+  whiteboardSpeechMiddleware,
+} from "./neighbours";
+import {
+  type PageChannel,
+  type PageStorageReads,
+  setPageChannel,
+  setPageLog,
+  setPageStorage,
+  setReportError,
+} from "./pageContext";
+import { blockFileDrops, catchUnhandledFailures, installHitTarget, watchNetworkState } from "./pageEvents";
+import { handOutStylesheets, mountPageRoots, type PageStylesheets, type RootMounters } from "./pageRoots";
+
+export interface ToolbarPageOptions {
+  channel: PageChannel;
+  storage: PageStorageReads;
+  log: ProcessLog;
+  crashReportingClient: CrashReportingClient;
+  crashReportingSettings: CrashReportingSettings;
+  isMac: boolean;
+  isDevelopment: boolean;
+  /** The application version the host reports. */
+  appVersion: string;
+  /** Starts loading the small sheets of the minimised tab and the offline banner. */
+  requestShellStylesheets(): void;
+  mounters: RootMounters;
+  stylesheets: PageStylesheets;
+}
+
+export interface StartedPage {
+  crashReporting: boolean;
+  stylesheetsInstalled: Promise<void>;
+}
+
+/** "1.2.3 (26.0.2)", with " [dev]" in development builds. */
+export function aboutVersionText(appVersion: string, isDevelopment: boolean): string {
+  return `${appVersion} (${CORE_VERSION})${isDevelopment ? " [dev]" : ""}`;
+}
+
+/** The toolbar page's start-up, run once when the page script is evaluated; all of it in one task. */
+export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
+  const { channel, log } = options;
+  setPageChannel(channel);
+  setPageStorage(options.storage);
+  setPageLog(log);
+
+  installEventBus();
+  void createSpeechPlayer(() => getCoreStore().dispatch({ type: TEXT_TO_SPEECH_STATUS_SET, status: "idle" }));
+
+  createCoreStore(
+    [actionListenerMiddleware, insertExtractMiddleware, optionsMiddleware, whiteboardSpeechMiddleware],
+    "Orvanta",
+  );
+  getDesktopStore();
+
+  options.requestShellStylesheets();
+
+  const client = options.crashReportingClient;
+  const crashReporting = initSentry(client, options.crashReportingSettings, log);
+  if (crashReporting) {
+    setupLogIntegration(log, client, crashReporting);
+    setReportError(logErrorWithContext(log, client, crashReporting), true);
+  } else {
+    setReportError(createFallbackErrorLogger(log));
+  }
+  log.info("Development build:", options.isDevelopment);
+
+  Actions.Toolbar.setExtractedMathDisabled(false);
+  registerHostListeners(channel);
+  if (options.isMac) installHitTarget(channel);
+  blockFileDrops();
+  watchNetworkState();
+
+  const version = aboutVersionText(options.appVersion, options.isDevelopment);
+  log.info("Version:", version);
+  Actions.Toolbar.setVersion(version);
+
+  catchUnhandledFailures(crashReporting, (error) => client.captureException(error));
+
+  mountPageRoots(options.mounters);
+  const stylesheetsInstalled = handOutStylesheets(options.stylesheets);
+  return { crashReporting, stylesheetsInstalled };
+}

@@ -1,0 +1,40 @@
+// `node dist-host/standins/run.js [command …]`: starts the stand-ins, then runs the command with
+// the settings pointing at them and ends with it. Without a command it prints the settings and
+// keeps the stand-ins up until interrupted.
+import { spawn } from "node:child_process";
+import { defaultTestUser } from "./identityProvider";
+import { startStandIns } from "./standIns";
+
+const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
+
+async function main(): Promise<void> {
+  const standIns = await startStandIns({
+    idpPort: port("ORVANTA_STANDIN_IDP_PORT"),
+    tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
+  });
+  const user = defaultTestUser();
+  console.log(`stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}`);
+  console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
+  const [command, ...args] = process.argv.slice(2);
+  if (!command) {
+    for (const [name, value] of Object.entries(standIns.env)) console.log(`${name}=${value}`);
+    const stop = () => void standIns.close().then(() => process.exit(0));
+    process.once("SIGINT", stop);
+    process.once("SIGTERM", stop);
+    return;
+  }
+  const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...standIns.env } });
+  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
+  child.once("error", (error) => {
+    console.error(`stand-ins: could not run ${command}:`, error.message);
+    void standIns.close().then(() => process.exit(1));
+  });
+  child.once("exit", (code, signal) => {
+    void standIns.close().then(() => process.exit(code ?? (signal ? 1 : 0)));
+  });
+}
+
+main().catch((error) => {
+  console.error("stand-ins: start failed:", error instanceof Error ? error.message : error);
+  process.exit(1);
+});
