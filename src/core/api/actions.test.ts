@@ -70,6 +70,10 @@ describe("before the store exists", () => {
     ["Options.loadSettings", () => Actions.Options.loadSettings({}, {})],
     ["Options.saveSettings", () => Actions.Options.saveSettings()],
     ["Whiteboard.setSpeechStatus", () => Actions.Whiteboard.setSpeechStatus("playing")],
+    ["InteractiveWindow.addToMolecularFilter", () => Actions.InteractiveWindow.addToMolecularFilter(["water"])],
+    ["Toolbar.setExtractedGraph", () => Actions.Toolbar.setExtractedGraph({ version: 1 })],
+    ["Toolbar.setCustomSpeechRuleEngine", () => Actions.Toolbar.setCustomSpeechRuleEngine(undefined)],
+    ["Toolbar.setExcalidrawShadowDomStyles", () => Actions.Toolbar.setExcalidrawShadowDomStyles(["a{}"], [])],
   ])("%s fails", (_name, call) => {
     expect(call).toThrow("Redux store has not been initialized");
   });
@@ -77,6 +81,15 @@ describe("before the store exists", () => {
   it("a custom-feature call that fails leaves the registry alone", () => {
     expect(() => Actions.Toolbar.setCustomFeatures([{ id: "a", name: "A" }])).toThrow();
     expect(getCustomFeatures().size).toBe(0);
+  });
+
+  it("members that dispatch nothing have no effect either", () => {
+    const calculator = { ...createGraphCalculatorStub(), setCalculatorState: vi.fn() };
+    setGraphCalculatorApi(calculator);
+    expect(() => Actions.InteractiveWindow.addToMolecularFilter(["Water"])).toThrow();
+    expect(() => Actions.Toolbar.setExtractedGraph({ version: 1 })).toThrow();
+    expect(isMoleculeBlocked("water")).toBe(false);
+    expect(calculator.setCalculatorState).not.toHaveBeenCalled();
   });
 
   it("finds a store created after the API was loaded", () => {
@@ -309,6 +322,7 @@ describe("setShadowDomStyles", () => {
 });
 
 describe("calculator members", () => {
+  beforeEach(makeStore);
   const calculator = (parts: Partial<GraphCalculatorApi>) => {
     const api = { ...createGraphCalculatorStub(), ...parts };
     setGraphCalculatorApi(api);

@@ -34,6 +34,12 @@ function dispatch<R>(action: CoreAction | CoreThunk<R>): R {
   return getCoreStore().dispatch(action as CoreThunk<R>);
 }
 
+/** Members that dispatch nothing still fail, like the rest, before the store exists. */
+function withStore<R>(run: () => R): R {
+  getCoreStore();
+  return run();
+}
+
 /** Moves the keyboard focus into the editor of the current drawer mode. */
 function focusCurrentMode(): CoreThunk {
   return (_dispatch, getState) => {
@@ -75,22 +81,21 @@ export const Actions = {
   InteractiveWindow: {
     setSize: (width: number, height: number) =>
       dispatch({ type: T.SET_INTERACTIVE_WINDOW_SIZE, size: { width, height } }),
-    addToMolecularFilter: (names: readonly string[]) => addToMolecularFilter(names),
+    addToMolecularFilter: (names: readonly string[]) => withStore(() => addToMolecularFilter(names)),
     closeWindows: () => dispatch({ type: T.CLOSE_INTERACTIVE_WINDOWS }),
   },
   Toolbar: {
     toggleFeature: (id: string | readonly string[], on: boolean) =>
       dispatch({ type: T.OPTIONS_TOGGLE_FEATURES, id, on }),
     resetToggledFeatures: () => dispatch({ type: T.RESET_TOGGLED_FEATURES }),
-    setCustomFeatures: (features: readonly CustomFeature[]) => {
-      const store = getCoreStore();
-      store.dispatch({ type: T.OPTIONS_SET_CUSTOM_FEATURES, features: replaceCustomFeatures(features) });
-    },
+    setCustomFeatures: (features: readonly CustomFeature[]) =>
+      withStore(() => dispatch({ type: T.OPTIONS_SET_CUSTOM_FEATURES, features: replaceCustomFeatures(features) })),
     setDisabledFeatures: (features: readonly string[]) => dispatch({ type: T.OPTIONS_SET_DISABLED_FEATURES, features }),
     setExtractedMathDisabled: (disabled: boolean) => dispatch(setExtractMathDisabled(disabled)),
     setExtractedMath: (latex: string, fromOutside = false) => dispatch(setLatex(latex, fromOutside)),
     setSelectionType: (selectionType: string) => dispatch(setExtractSelectionType(selectionType)),
-    setExtractedGraph: (state: CalculatorStateInput) => getGraphCalculatorApi().setCalculatorState(state, true),
+    setExtractedGraph: (state: CalculatorStateInput) =>
+      withStore(() => getGraphCalculatorApi().setCalculatorState(state, true)),
     setSelectedId: (selectedId: string) => dispatch(setExtractSelectedId(selectedId)),
     setMode: (mode: string | undefined, keepOpen = false) => dispatch(getToolbarServices().setMode(mode, keepOpen)),
     lockCurrentMode: (value: boolean) => dispatch({ type: T.SET_LOCK_CURRENT_MODE, value }),
@@ -102,13 +107,13 @@ export const Actions = {
     cancelExtractMath: () => dispatch(cancelExtractMath()),
     setIsFixedDrawer: (value: boolean) => dispatch({ type: T.SET_IS_FIXED_DRAWER, value }),
     setCustomSpeechRuleEngine: (provider: Parameters<typeof setCustomSpeechRuleEngine>[0]) =>
-      setCustomSpeechRuleEngine(provider),
+      withStore(() => setCustomSpeechRuleEngine(provider)),
     setInsertMathLoading: (shown?: boolean) => dispatch(setInsertMathLoading(shown)),
     setCopyMathStatus: (status: CopyStatus) => dispatch(setCopyMathStatus(status)),
     /** The toolbar shows once the styles are in; a failed installation is logged and it shows anyway. */
     setShadowDomStyles: (
       styles: readonly string[] = [],
-      sprites: readonly string[] = [],
+      sprites?: readonly string[],
       exclude: readonly string[] = [],
     ): Promise<void> => {
       const store = getCoreStore();
@@ -125,7 +130,7 @@ export const Actions = {
         });
     },
     setExcalidrawShadowDomStyles: (styles: readonly string[] = [], sprites: readonly string[] = []) =>
-      getToolbarServices().setExcalidrawShadowDomStyles(styles, sprites),
+      withStore(() => getToolbarServices().setExcalidrawShadowDomStyles(styles, sprites)),
     hideActionButtons: (value: boolean) => dispatch({ type: T.SET_ACTION_BUTTONS_VISIBILITY, value }),
     setToolbarBottomOffset: (value: number) =>
       dispatch({ type: T.SET_TOOLBAR_BUTTOM_OFFSET, value: limitBottomOffset(value, window.innerHeight) }),
@@ -141,10 +146,8 @@ export const Actions = {
     setHiddenItems: (value: readonly string[]) => dispatch({ type: T.POPUP_MENU_HIDE_ITEMS, value }),
   },
   Options: {
-    loadSettings: (settings: StoredSettings, profile: StoredProfile) => {
-      const store = getCoreStore();
-      store.dispatch(loadSettings(settings, profile));
-    },
+    loadSettings: (settings: StoredSettings, profile: StoredProfile) =>
+      withStore(() => dispatch(loadSettings(settings, profile))),
     saveSettings: () => dispatch(saveSettings()),
     showDialog: () => dispatch({ type: T.OPTIONS_DIALOG_SHOWN }),
     closeDialog: () => dispatch({ type: T.OPTIONS_DIALOG_CLOSE, saved: false }),

@@ -1,5 +1,5 @@
-// The maths field, equation-editor and rendering names this folder uses, in one place so that
-// tests can replace them together.
+// The field and rendering calls set-LaTeX and the toolbar API use, gathered so that their tests
+// replace the field and the typesetter in one place.
 export { loadLatexIntoField, setMathquillLatex } from "../editor/equationActions";
 export { updateAriaLabel } from "../mathfield/ariaLabel";
 export { stripLeftRightWrapper } from "../mathfield/latexUtils";

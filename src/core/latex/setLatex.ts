@@ -1,6 +1,7 @@
 import { prepareMathInsertion, setInsertMathLoading } from "../actions/documentActions";
 import { getToolbarServices } from "../api/toolbarServices";
 import { DrawerMode } from "../config/drawerMode";
+import { setEquationEditorLinks } from "../editor/editorLinks";
 import * as T from "../store/actionTypes";
 import { TrafficLightStatus } from "../store/slices/editing";
 import type { CoreThunk } from "../store/thunk";
@@ -136,13 +137,26 @@ export function handleCtrlEnter(event: KeyboardEvent): CoreThunk {
     if (!isCtrlEnter(event)) return;
     event.preventDefault();
     dispatch(setInsertMathLoading(true));
-    dispatch(prepareMathInsertion(undefined, false)).catch((error) =>
+    void dispatch(insertCurrentMath(undefined, false));
+  };
+}
+
+/** Ctrl+Enter's insertion; a failure is logged here, as no caller waits for it. */
+function insertCurrentMath(latex: string | undefined, isShifted: boolean): CoreThunk<Promise<void>> {
+  return (dispatch) =>
+    dispatch(prepareMathInsertion(latex, isShifted)).catch((error) =>
       getToolbarServices().reportError("handleCtrlEnter: could not prepare the maths", error, {
         operation: "insert-math",
       }),
     );
-  };
 }
+
+// Enter in the equation editor sets its new line and inserts through these.
+setEquationEditorLinks({
+  setLatex: (latex, fromOutside) => (dispatch) => dispatch(setLatex(latex, fromOutside)),
+  setLatexEditorText,
+  prepareMathInsertion: (latex, isShifted) => (dispatch) => dispatch(insertCurrentMath(latex, isShifted)),
+});
 
 export function resetSetLatexForTests(): void {
   cancelPendingRender();

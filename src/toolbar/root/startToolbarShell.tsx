@@ -1,11 +1,12 @@
 import mathFieldCss from "@digabi/mathquill/build/mathquill.css?inline";
 import tippyShiftAwayCss from "tippy.js/animations/shift-away.css?inline";
 import tippyCss from "tippy.js/dist/tippy.css?inline";
-import { createGraphCalculatorStub, setEquationEditorLinks } from "../../core";
+import { Actions, createGraphCalculatorStub, setEquationEditorLinks } from "../../core";
 import fieldCommandsCss from "../../core/mathfield/fieldCommands.css?inline";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
-import { getToolbarShadowRoot, ShadowHostId, setShadowDomStyles } from "../shadowHosts";
+import { installCoreToolbarServices } from "../coreServices";
+import { getToolbarShadowRoot, ShadowHostId } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
 import plainToolbarCss from "./plainToolbar.css?inline";
 
@@ -48,10 +49,15 @@ export function startToolbarShell(): ShellStore {
   setEquationEditorLinks({ getToolbarRoot: () => getToolbarShadowRoot() ?? document });
   window.addEventListener("offline", () => desktopStore.dispatch({ type: SET_OFFLINE, payload: true }));
   window.addEventListener("online", () => desktopStore.dispatch({ type: SET_OFFLINE, payload: false }));
+  installCoreToolbarServices();
   mountToolbarApp(createPageDesktopServices(desktopStore));
   renderMinimisedTab(desktopStore);
   renderOfflineWarning(desktopStore);
   // The options dialog and the STEM windows bring their own hosts later; until then only the toolbar's is awaited.
-  void setShadowDomStyles(TOOLBAR_SHEETS, undefined, [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
+  // A failed installation is logged and the toolbar shows anyway, rather than never.
+  void Actions.Toolbar.setShadowDomStyles(TOOLBAR_SHEETS, undefined, [
+    ShadowHostId.Options,
+    ShadowHostId.InteractiveWindow,
+  ]);
   return desktopStore;
 }
