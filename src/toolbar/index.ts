@@ -19,6 +19,24 @@ export {
   OfficeApp,
   type SettingsRecord,
 } from "./desktop";
+export { applyMathFontSize } from "./drawer/applyMathFontSize";
+export { attachDrawerResize } from "./drawer/attachDrawerResize";
+export { ConnectedDrawer, Drawer } from "./drawer/Drawer";
+export { DrawerCloseButton } from "./drawer/DrawerCloseButton";
+export { LatexPane } from "./drawer/LatexPane";
+export { type DrawerProps, mapDrawerStateToProps } from "./drawer/mapDrawerStateToProps";
+export { DrawerMode, SCREENSHOT_READER_MODE, SELECT_MODE } from "./drawer/modes";
+export {
+  GraphEditorPane,
+  GraphPaneStatus,
+  HandwritingPane,
+  resizeHandwriting,
+  SpeechInputPane,
+  WhiteboardHost,
+} from "./drawer/neighbourPanes";
+export { renderScreenshotReaderRoot, ScreenshotReaderRoot } from "./drawer/screenshotReaderRoot";
+export { focusLatexEditor, setMode } from "./drawer/setMode";
+export { TrafficLight } from "./drawer/TrafficLight";
 export { FeatureId, isFeatureEnabled } from "./featureIds";
 export {
   getScientificCalculatorApi,

@@ -8,6 +8,8 @@ import offlineWarningSheet from "../styles/offlineWarning.css?url";
 import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
 import type { ShellStore } from "./appShell/shellState";
 import { getDesktopStore } from "./desktop";
+import drawerSprites from "./drawer/drawerSprites.svg?raw";
+import { renderScreenshotReaderRoot } from "./drawer/screenshotReaderRoot";
 import { mountToolbarApp } from "./root/mountToolbarApp";
 import plainToolbarSheet from "./root/plainToolbar.css?inline";
 import { createPageDesktopServices } from "./root/startToolbarShell";
@@ -75,7 +77,7 @@ startToolbarPage({
     renderMinimisedTab: () => renderMinimisedTab(shellStore()),
     renderOfflineWarning: () => renderOfflineWarning(shellStore()),
     mountOptionsDialog: neighbourRoots.mountOptionsDialog,
-    renderScreenshotReaderRoot: neighbourRoots.renderScreenshotReaderRoot,
+    renderScreenshotReaderRoot,
     renderClipboardInfoPopup: neighbourRoots.renderClipboardInfoPopup,
     renderInteractiveWindowsRoot: neighbourRoots.renderInteractiveWindowsRoot,
   },
@@ -87,7 +89,8 @@ startToolbarPage({
     nonShadowFixesStylesheet: noSheet,
     whiteboardStylesheet: noSheet,
     whiteboardComponentStylesheet: noSheet,
-    sprites: [noSheet, noSheet],
+    // The drawer's symbols, until the toolbar's sprite sheets carry them.
+    sprites: [drawerSprites, noSheet],
   },
 });
 

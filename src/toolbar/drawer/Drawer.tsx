@@ -37,16 +37,11 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
     if (modeSwitchedOff) dispatch(closeSwitchedOffMode());
   }, [modeSwitchedOff, dispatch]);
 
-  let panes: ReactNode;
-  if (mode === DrawerMode.CompanionApp || mode === DrawerMode.GraphEditor) panes = content;
-  else if (mode === DrawerMode.EquationEditor) panes = <EquationEditorPane />;
-  else
-    panes = (
-      <>
-        {content}
-        {showEquationEditor && <EquationEditorPane />}
-      </>
-    );
+  // The equation editor pane keeps its place in the tree, so passing between modes that show it
+  // (none, "equation", "latex"…) never remounts the maths field.
+  const alone = mode === DrawerMode.CompanionApp || mode === DrawerMode.GraphEditor;
+  const ownContent: ReactNode = mode === DrawerMode.EquationEditor ? null : content;
+  const withEquationEditor = mode === DrawerMode.EquationEditor || (!alone && showEquationEditor);
 
   return (
     <div
@@ -55,22 +50,24 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
       style={frameStyle(bottomOffset)}
     >
       {!isFixedDrawer && (
+        // biome-ignore lint/a11y/useSemanticElements: a focusable handle that holds its sprite, not a rule
         <div
           ref={handleRef}
           className="orvanta-drawer__handle"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: the separator resizes the drawer by keyboard
           tabIndex={0}
+          // biome-ignore lint/a11y/useAriaPropsForRole: the handle announces its purpose, not a value
           role="separator"
           aria-orientation="vertical"
           aria-label={m.resizeHandle.defaultMessage}
         >
-          <svg className="orvanta-drawer__handle__image" viewBox="0 0 100 4" aria-hidden="true">
+          <svg className="orvanta-drawer__handle__image" viewBox="0 0 40 4" aria-hidden="true">
             <use href="#orvanta-svg-drawer-handle" />
           </svg>
         </div>
       )}
       <div className="orvanta-drawer__content">
-        {panes}
+        {ownContent}
+        {withEquationEditor && <EquationEditorPane />}
         {!isFixedDrawer && <DrawerCloseButton closeDrawer={() => dispatch(setMode())} />}
       </div>
       <div className="orvanta-palette-wrapper">
@@ -80,4 +77,15 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
   );
 }
 
-export const ConnectedDrawer = connect(mapDrawerStateToProps, () => ({}))(Drawer);
+// The content follows from the mode (and the registry, fixed at start), so the frame rerenders only
+// when one of the other fields changes, not on every store change.
+const sameView = (a: DrawerProps, b: DrawerProps) =>
+  a.mode === b.mode &&
+  a.showDrawer === b.showDrawer &&
+  a.showEquationEditor === b.showEquationEditor &&
+  a.isFixedDrawer === b.isFixedDrawer &&
+  a.bottomOffset === b.bottomOffset;
+
+export const ConnectedDrawer = connect(mapDrawerStateToProps, () => ({}), undefined, {
+  areStatePropsEqual: sameView,
+})(Drawer);

@@ -18,18 +18,29 @@ export interface LatexPaneProps {
 /** The LaTeX editor: a text area over the `latex` slice. */
 export function LatexPane({ latex, onLatexChanged, onKeyDown }: LatexPaneProps) {
   const editorRef = useRef<HTMLTextAreaElement>(null);
-  // The text shows what was typed at once; the store's value replaces it when it arrives, so keys
-  // typed before the store has caught up are not lost.
+  // The editor shows what was typed at once. Set-LaTeX answers each change on a timer of its own,
+  // so the store's value may still be an earlier text while keys arrive: those answers are our own
+  // changes coming back and must not overwrite newer keys. Any other value replaces the text.
   const [text, setText] = useState(latex);
+  const awaited = useRef<string[]>([]);
   const caretTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useLayoutEffect(() => setText(latex), [latex]);
+  useLayoutEffect(() => {
+    const index = awaited.current.indexOf(latex);
+    if (index >= 0) {
+      awaited.current.splice(0, index + 1);
+      return;
+    }
+    awaited.current = [];
+    setText(latex);
+  }, [latex]);
   useEffect(() => () => clearTimeout(caretTimer.current), []);
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const value = event.target.value;
     const caret = event.target.selectionStart;
     setText(value);
+    if (value !== latex) awaited.current.push(value);
     onLatexChanged(value);
     clearTimeout(caretTimer.current);
     caretTimer.current = setTimeout(() => editorRef.current?.setSelectionRange(caret, caret), 0);

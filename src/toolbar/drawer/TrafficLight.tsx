@@ -29,8 +29,7 @@ function messageParts(status: TrafficLightStatus, message: string): { label: str
       label: errorLabel(message),
       content: (
         <>
-          {before}
-          <b className="orvanta-traffic-light-error-text">"{message}"</b>
+          {before}"<b className="orvanta-traffic-light-error-text">{message}</b>"
         </>
       ),
     };

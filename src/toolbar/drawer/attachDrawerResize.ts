@@ -8,7 +8,8 @@ export const HANDWRITING_RESIZE_QUIET_MS = 250;
 
 const upperBound = () => window.innerHeight - DRAWER_TOP_RESERVE_PX;
 
-const renderedHeight = (drawer: HTMLElement) => drawer.getBoundingClientRect().height;
+// The layout height: the drawer's slide in and out is a transform, which must not count.
+const renderedHeight = (drawer: HTMLElement) => drawer.offsetHeight;
 
 function pointerY(event: MouseEvent | TouchEvent): number | undefined {
   if ("touches" in event) return event.touches[0]?.clientY;
@@ -39,7 +40,7 @@ export function attachDrawerResize(handle: HTMLElement, drawer: HTMLElement): vo
     event.preventDefault();
     const wanted = renderedHeight(drawer) + delta;
     const upper = upperBound();
-    setHeight(wanted <= lowerBound ? lowerBound : wanted >= upper ? upper : wanted);
+    setHeight(wanted <= lowerBound ? lowerBound : Math.min(wanted, upper));
   });
 
   const onMove = (event: MouseEvent | TouchEvent) => {

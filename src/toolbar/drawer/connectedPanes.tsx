@@ -5,15 +5,13 @@ import {
   type CoreState,
   DESMOS_SET_INSTANCE,
   fireAnalyticsEvent,
-  HANDWRITING_UPDATE_PRE_POST,
-} from "../../core";
-import {
   focusLastPredictionButton,
+  HANDWRITING_UPDATE_PRE_POST,
   handleCtrlEnter,
   hideTrafficLightTip,
   setLatex,
   showTrafficLightTip,
-} from "./coreLatexLink";
+} from "../../core";
 import { getCursorElement } from "./fieldLink";
 import { LatexPane } from "./LatexPane";
 import { DrawerMode } from "./modes";
@@ -42,7 +40,7 @@ export function ConnectedLatexPane() {
 
 /** `\sqrt [3] {x}` becomes `\sqrt[3]{x}`, wherever it appears. */
 export function normaliseRadicals(latex: string): string {
-  return latex.replace(/\\sqrt\s?(\[[^\]]*\])\s?\{/gi, "\\sqrt$1{");
+  return latex.replace(/(\\sqrt)\s?(\[[^\]]*\])\s?\{/gi, "$1$2{");
 }
 
 export const HANDWRITING_REPORT_QUIET_MS = 3000;

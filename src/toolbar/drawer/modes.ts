@@ -1,4 +1,4 @@
-import { DrawerMode } from "../../core/config/drawerMode";
+import { DrawerMode } from "../../core";
 import { type CustomDrawerMode, getCustomDrawerModes } from "../root/rootHolders";
 
 export { DrawerMode };

@@ -1,7 +1,9 @@
 // The panes of the input, graph and whiteboard subsystems in their smallest working form, under
 // the names those subsystems give them; each subsystem's own pane takes the place of its entry.
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { getGraphCalculatorApi } from "../../core";
 import { GRAPH_SLOT_NAME } from "../root/ToolbarShadowHost";
+import { drawerMessages as m } from "./drawerMessages";
 
 export interface HandwritingPaneProps {
   pre: string;
@@ -15,11 +17,11 @@ export function HandwritingPane(_props: HandwritingPaneProps) {
   return (
     <div className="orvanta-drawer__content__pane">
       <div className="orvanta-sketch-wrapper orvanta-sketch-wrapper--left orvanta-sketch-wrapper--myscript orvanta-sketch-wrapper--left--disabled">
-        <button type="button" className="orvanta-button" title="Undo" disabled>
-          Undo
+        <button type="button" className="orvanta-button" title={m.handwritingUndo.defaultMessage} disabled>
+          {m.handwritingUndo.defaultMessage}
         </button>
-        <button type="button" className="orvanta-button" title="Redo" disabled>
-          Redo
+        <button type="button" className="orvanta-button" title={m.handwritingRedo.defaultMessage} disabled>
+          {m.handwritingRedo.defaultMessage}
         </button>
       </div>
     </div>
@@ -53,9 +55,24 @@ export interface GraphEditorPaneProps {
 /** The height the drawer takes while the graph pane is in a drawer that is not fixed. */
 export const GRAPH_DRAWER_HEIGHT = "calc(100vh - 139px)";
 
-/** Shows the calculator's container (kept in the host's light tree) through its slot. */
-export function GraphEditorPane({ isFixedDrawer }: GraphEditorPaneProps) {
+/** Load states of the graph pane's calculator. */
+export enum GraphPaneStatus {
+  Idle = 0,
+  Loading = 1,
+  Loaded = 2,
+  Error = 3,
+}
+
+/**
+ * Loads the calculator in force and shows its container (kept in the host's light tree) through
+ * its slot; the calculator is destroyed when the pane goes.
+ */
+export function GraphEditorPane({ isFixedDrawer, updateDesmosInstance }: GraphEditorPaneProps) {
   const paneRef = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState(GraphPaneStatus.Idle);
+  const announce = useRef(updateDesmosInstance);
+  announce.current = updateDesmosInstance;
+
   useLayoutEffect(() => {
     const drawer = paneRef.current?.closest<HTMLElement>(".orvanta-drawer");
     if (!drawer || isFixedDrawer) return;
@@ -65,8 +82,34 @@ export function GraphEditorPane({ isFixedDrawer }: GraphEditorPaneProps) {
       if (drawer.style.height.includes("calc")) drawer.style.removeProperty("height");
     };
   }, [isFixedDrawer]);
+
+  useEffect(() => {
+    let mounted = true;
+    const api = getGraphCalculatorApi();
+    setStatus(GraphPaneStatus.Loading);
+    api.getDesmosLoaded().then(
+      (desmos) => {
+        if (!mounted) return;
+        setStatus(GraphPaneStatus.Loaded);
+        announce.current(desmos);
+      },
+      (error: unknown) => {
+        console.error("GraphEditorPane: the calculator did not load", error);
+        if (mounted) setStatus(GraphPaneStatus.Error);
+      },
+    );
+    return () => {
+      mounted = false;
+      api.destroyDesmosCalculator();
+    };
+  }, []);
+
   return (
     <div className="orvanta-drawer__content__pane" ref={paneRef}>
+      {status === GraphPaneStatus.Loading && (
+        <div className="orvanta-loading-spinner orvanta-drawer__content__pane__spinner" />
+      )}
+      {status === GraphPaneStatus.Error && <p role="alert">The graphing calculator could not be loaded.</p>}
       <slot name={GRAPH_SLOT_NAME} />
     </div>
   );

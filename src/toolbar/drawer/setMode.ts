@@ -1,4 +1,5 @@
 import {
+  type CoreThunk,
   DRAWER_SET_MODE,
   fireAnalyticsEvent,
   getGraphCalculatorApi,
@@ -7,7 +8,6 @@ import {
   RecordState,
   SPEECH_INPUT_SET_RECORD_STATE,
 } from "../../core";
-import type { CoreThunk } from "../../core/store/thunk";
 import { isFeatureEnabled } from "../featureIds";
 import { cancelDelayedFocus, focusDelayed } from "../focusTiming";
 import { getDictationEngine } from "../root/rootHolders";

@@ -28,10 +28,6 @@ export function mountOptionsDialog(): void {
   renderInto("options-root", getDesktopStore(), <PlainShadowHost id={ShadowHostId.Options} />);
 }
 
-export function renderScreenshotReaderRoot(): void {
-  renderInto("screenshot-reader", getDesktopStore());
-}
-
 export function renderClipboardInfoPopup(): void {
   renderInto("info-clipboard-root", getDesktopStore());
 }

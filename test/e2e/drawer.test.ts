@@ -1,0 +1,244 @@
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, launchHarness } from "./harness";
+
+// Screenshots for review; kept out of .test-results, whose files CI reads as reports.
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await launchHarness();
+});
+afterAll(() => harness?.close());
+
+const HOST = "#orvanta-toolbar-shadow-host";
+const DRAWER = `${HOST} .orvanta-drawer`;
+const HANDLE = `${HOST} .orvanta-drawer__handle`;
+const EDITOR = `${HOST} #OrvantaLatexEditor`;
+
+async function openToolbar(): Promise<{ page: Page; errors: Error[] }> {
+  const page = await harness.open("index.html");
+  await page.setViewportSize({ width: 1200, height: 800 });
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  return { page, errors };
+}
+
+const dispatch = (page: Page, action: Record<string, unknown>) =>
+  page.evaluate((a) => void window.orvantaCoreStore?.dispatch(a as never), action);
+
+const storeMode = (page: Page) => page.evaluate(() => window.orvantaCoreStore?.getState().drawer.mode);
+
+const drawerBox = (page: Page) =>
+  page.locator(DRAWER).evaluate((drawer: HTMLElement) => ({
+    height: drawer.offsetHeight,
+    marginTop: drawer.style.marginTop,
+    hidden: drawer.classList.contains("orvanta-drawer--hidden"),
+    visibility: getComputedStyle(drawer).visibility,
+  }));
+
+async function openLatex(page: Page) {
+  await page.locator(`${HOST} #OrvantaLatexButton`).click();
+  await page.locator(EDITOR).waitFor();
+  // Opened from a hidden drawer, the editor takes the focus once the drawer has slid in.
+  await page.waitForFunction((host) => {
+    return document.querySelector(host)?.shadowRoot?.activeElement?.id === "OrvantaLatexEditor";
+  }, HOST);
+}
+
+describe("drawer in the toolbar page", () => {
+  it("opens in the LaTeX mode, switches modes and closes", async () => {
+    const { page, errors } = await openToolbar();
+    expect(await drawerBox(page)).toMatchObject({ hidden: true, visibility: "hidden" });
+
+    await openLatex(page);
+    expect(await storeMode(page)).toBe("latex");
+    expect(await drawerBox(page)).toMatchObject({ hidden: false, visibility: "visible" });
+    expect(await page.locator(`${HOST} #OrvantaLatexLabel`).textContent()).toBe("LaTeX");
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "drawer-latex-open.png") });
+
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    expect(await storeMode(page)).toBe("equation");
+    expect(await page.locator(EDITOR).count()).toBe(0);
+    expect(await page.locator(`${HOST} .orvanta-mathquill-input`).count()).toBe(1);
+
+    await page.locator(`${HOST} #OrvantaGraphButton`).click();
+    expect(await page.locator(`${HOST} .orvanta-mathquill-input`).count()).toBe(0);
+    expect(await page.locator(DRAWER).evaluate((d: HTMLElement) => d.style.height)).toMatch(/^calc\(/);
+    expect((await drawerBox(page)).height).toBe(800 - 139);
+
+    // The same button again closes the drawer; the graph pane takes its height with it.
+    await page.locator(`${HOST} #OrvantaGraphButton`).click();
+    expect(await storeMode(page)).toBeUndefined();
+    expect(await drawerBox(page)).toMatchObject({ hidden: true });
+    expect(await page.locator(DRAWER).evaluate((d: HTMLElement) => d.style.height)).toBe("");
+
+    await openLatex(page);
+    await page.locator(`${HOST} .orvanta-fixed-close-button`).click();
+    expect(await storeMode(page)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it("closes the drawer when its mode is switched off", async () => {
+    const { page } = await openToolbar();
+    await openLatex(page);
+    await dispatch(page, { type: "OPTIONS_SET_DISABLED_FEATURES", features: ["latex"] });
+    await page.locator(`${DRAWER}.orvanta-drawer--hidden`).waitFor({ state: "attached" });
+    expect(await storeMode(page)).toBeUndefined();
+    expect(await page.locator(`${HOST} #OrvantaLatexButton`).count()).toBe(0);
+  });
+
+  it("resizes by keyboard, clamped to the window and to the first height", async () => {
+    const { page } = await openToolbar();
+    await openLatex(page);
+    const lower = (await drawerBox(page)).height;
+    expect(lower).toBeGreaterThanOrEqual(255);
+
+    await page.locator(HANDLE).focus();
+    await page.keyboard.press("ArrowUp");
+    expect((await drawerBox(page)).height).toBe(lower + 10);
+    const heights: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press("Shift+ArrowUp");
+      heights.push((await drawerBox(page)).height);
+    }
+    // The upper bound is the inner height less 139: 661 px in an 800 px window.
+    expect(heights.at(-1)).toBe(661);
+    expect(heights.filter((h) => h === 661).length).toBeGreaterThan(1);
+    expect(Math.max(...heights)).toBe(661);
+
+    await page.keyboard.press("ArrowDown");
+    expect((await drawerBox(page)).height).toBe(651);
+    for (let i = 0; i < 10; i++) await page.keyboard.press("Shift+ArrowDown");
+    expect((await drawerBox(page)).height).toBe(lower);
+    await page.keyboard.press("ArrowDown");
+    expect((await drawerBox(page)).height).toBe(lower);
+  });
+
+  it("resizes by pointer, ignoring moves that would reach a bound", async () => {
+    const { page } = await openToolbar();
+    await openLatex(page);
+    const start = (await drawerBox(page)).height;
+    const handle = await page.locator(HANDLE).boundingBox();
+    if (!handle) throw new Error("no handle box");
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 100);
+    expect(await drawerBox(page)).toMatchObject({ height: start + 100, marginTop: "-100px" });
+    // Past the upper bound (661 px): the height stays at the last accepted move.
+    await page.mouse.move(x, y - 700);
+    expect((await drawerBox(page)).height).toBe(start + 100);
+    await page.mouse.move(x, y - 150);
+    expect((await drawerBox(page)).height).toBe(start + 150);
+    // Down to the lower bound is ignored too.
+    await page.mouse.move(x, y + 20);
+    expect((await drawerBox(page)).height).toBe(start + 150);
+    await page.mouse.up();
+    expect(await drawerBox(page)).toMatchObject({ height: start + 150, marginTop: "" });
+
+    // A mouse-up anywhere, without a drag, removes a top margin.
+    await page.locator(DRAWER).evaluate((d: HTMLElement) => {
+      d.style.marginTop = "-20px";
+    });
+    await page.mouse.move(600, 100);
+    await page.mouse.down();
+    await page.mouse.up();
+    expect((await drawerBox(page)).marginTop).toBe("");
+  });
+
+  it("takes typed LaTeX into the store through set-LaTeX and keeps the caret where it was", async () => {
+    const { page, errors } = await openToolbar();
+    await openLatex(page);
+    await page.keyboard.type("\\frac{1}{2}");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().latex.latex === "\\frac{1}{2}");
+    const state = await page.evaluate(() => {
+      const s = window.orvantaCoreStore?.getState();
+      return { field: s?.mathquill.latex, pre: s?.handwriting.pre, post: s?.handwriting.post };
+    });
+    expect(state).toEqual({ field: "\\frac{1}{2}", pre: "\\frac{1}{2}", post: "" });
+
+    // Typing in the middle: the caret stays after the typed character once the store has answered.
+    await page.locator(EDITOR).evaluate((editor: HTMLTextAreaElement) => editor.setSelectionRange(7, 7));
+    await page.keyboard.type("0");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().latex.latex === "\\frac{10}{2}");
+    await page.waitForTimeout(20);
+    const caret = await page
+      .locator(EDITOR)
+      .evaluate((editor: HTMLTextAreaElement) => [editor.value, editor.selectionStart, editor.selectionEnd]);
+    expect(caret).toEqual(["\\frac{10}{2}", 8, 8]);
+
+    // Maths set from elsewhere replaces the editor's text.
+    await dispatch(page, { type: "LATEX_SET_LATEX", latex: "x^2" });
+    expect(await page.locator(EDITOR).inputValue()).toBe("x^2");
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the traffic light's texts: Green on focus, Red with the message in its sentence", async () => {
+    const { page } = await openToolbar();
+    await openLatex(page);
+    const message = page.locator(`${HOST} .orvanta-traffic-light__message`);
+    expect(await message.isVisible()).toBe(false);
+    await page.locator(`${HOST} .orvanta-traffic-light-button`).focus();
+    await message.waitFor({ state: "visible" });
+    expect(await message.innerText()).toBe("Keep going! Our system recognizes this math.");
+    expect(await message.locator("b").innerText()).toBe("Keep going!");
+    await page.locator(EDITOR).focus();
+    await message.waitFor({ state: "hidden" });
+
+    await dispatch(page, { type: "TRAFFIC_LIGHT_SET_STATUS", status: 2 });
+    await dispatch(page, { type: "TRAFFIC_LIGHT_SET_ERROR_MESSAGE", message: "Missing argument for \\frac" });
+    await dispatch(page, { type: "TRAFFIC_LIGHT_TOGGLE_MESSAGE", value: true });
+    const sentence = 'Whoops! There seems to be an error in this math: "Missing argument for \\frac"';
+    await message.waitFor({ state: "visible" });
+    expect(await message.innerText()).toBe(sentence);
+    expect(await page.locator(`${HOST} .orvanta-traffic-light-error-text`).innerText()).toBe(
+      "Missing argument for \\frac",
+    );
+    expect(await page.getByRole("button", { name: sentence }).count()).toBe(1);
+  });
+
+  it("sizes the maths by the font-size option", async () => {
+    const { page } = await openToolbar();
+    await openLatex(page);
+    const sizes = () =>
+      page.evaluate((host) => {
+        const root = document.querySelector(host)?.shadowRoot as ShadowRoot;
+        let display = root.querySelector(".orvanta-mathjax-display");
+        if (!display) {
+          display = document.createElement("div");
+          display.className = "orvanta-mathjax-display";
+          display.innerHTML = '<svg width="10" height="10"></svg>';
+          root.querySelector(".orvanta-drawer__content")?.appendChild(display);
+        }
+        const size = (selector: string) => getComputedStyle(root.querySelector(selector) as Element).fontSize;
+        return {
+          latex: size(".orvanta-latex-input"),
+          field: size(".orvanta-mathquill-input"),
+          svg: getComputedStyle(display.querySelector("svg") as Element).transform,
+        };
+      }, HOST);
+    expect(await sizes()).toEqual({ latex: "18px", field: "18px", svg: "matrix(1, 0, 0, 1, 0, 0)" });
+    await dispatch(page, { type: "MATH_OPTIONS_SET_FONT_SIZE", fontSize: "xlarge" });
+    expect(await sizes()).toEqual({ latex: "36px", field: "36px", svg: "matrix(2, 0, 0, 2, 0, 0)" });
+    await dispatch(page, { type: "MATH_OPTIONS_SET_FONT_SIZE", fontSize: "tiny" });
+    expect(await sizes()).toEqual({ latex: "18px", field: "18px", svg: "matrix(1, 0, 0, 1, 0, 0)" });
+  });
+
+  it("caps the drawer's height above an offset bar", async () => {
+    const { page } = await openToolbar();
+    await openLatex(page);
+    const maxHeight = () => page.locator(DRAWER).evaluate((d) => getComputedStyle(d).maxHeight);
+    expect(await maxHeight()).toBe("none");
+    await dispatch(page, { type: "SET_TOOLBAR_BUTTOM_OFFSET", value: 100 });
+    expect(await maxHeight()).toBe("646px");
+    await dispatch(page, { type: "SET_TOOLBAR_BUTTOM_OFFSET", value: 0 });
+    expect(await maxHeight()).toBe("none");
+  });
+});
