@@ -1,8 +1,9 @@
-import { setToolbarServices } from "../core";
-import { setMode } from "./drawer/setMode";
+import { setEquationEditorLinks, setToolbarServices } from "../core";
 import { getToolbarShadowRoot, injectShadowStyles, setExcalidrawShadowDomStyles } from "./shadowHosts";
 
-/** Gives the core's toolbar API this page's shadow roots and the drawer's mode switch. */
+/** Gives the core's toolbar API this page's shadow roots. */
 export function installCoreToolbarServices(): void {
-  setToolbarServices({ injectShadowStyles, setExcalidrawShadowDomStyles, getToolbarShadowRoot, setMode });
+  setToolbarServices({ injectShadowStyles, setExcalidrawShadowDomStyles, getToolbarShadowRoot });
+  // The editor finds the prediction list and the cursor's place inside the toolbar's shadow root.
+  setEquationEditorLinks({ getToolbarRoot: () => getToolbarShadowRoot() ?? document });
 }

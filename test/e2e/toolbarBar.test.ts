@@ -135,6 +135,12 @@ describe("the equation editor", () => {
     expect(await inBar(".orvanta-mathquill-input .mq-sup").textContent()).toBe("2");
     expect(await inBar(".orvanta-mathquill-input .mq-fraction .mq-numerator").textContent()).toBe("1");
     expect(await inBar(".orvanta-mathquill-placeholder--hidden").count()).toBe(1);
+    // The field's own sheet reaches it inside the shadow root: the fraction is drawn stacked.
+    const fraction = await inBar(".orvanta-mathquill-input .mq-fraction").evaluate((el) => ({
+      display: getComputedStyle(el).display,
+      textAlign: getComputedStyle(el).textAlign,
+    }));
+    expect(fraction).toEqual({ display: "inline-block", textAlign: "center" });
 
     await mkdir(OUTPUT, { recursive: true });
     await page.screenshot({ path: resolve(OUTPUT, "toolbar-equation-editor.png") });

@@ -1,18 +1,10 @@
-import mathFieldCss from "@digabi/mathquill/build/mathquill.css?inline";
-import tippyShiftAwayCss from "tippy.js/animations/shift-away.css?inline";
-import tippyCss from "tippy.js/dist/tippy.css?inline";
-import { Actions, createGraphCalculatorStub, setEquationEditorLinks } from "../../core";
-import fieldCommandsCss from "../../core/mathfield/fieldCommands.css?inline";
+import { Actions, createGraphCalculatorStub } from "../../core";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
 import { installCoreToolbarServices } from "../coreServices";
-import { getToolbarShadowRoot, ShadowHostId } from "../shadowHosts";
+import { ShadowHostId } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
-import plainToolbarCss from "./plainToolbar.css?inline";
-
-// The field's and the tooltips' sheets go into the shadow root with the bar's own; the field's
-// fonts are declared by the page-wide copy, since a shadow root's font faces are not used.
-const TOOLBAR_SHEETS = [mathFieldCss, fieldCommandsCss, tippyCss, tippyShiftAwayCss, plainToolbarCss];
+import { plainToolbarSheet } from "./toolbarSheets";
 
 function setting(name: string): string {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
@@ -45,8 +37,6 @@ export function createPageDesktopServices(desktopStore: ShellStore): DesktopServ
  */
 export function startToolbarShell(): ShellStore {
   const desktopStore = createShellStore();
-  // The editor finds the prediction list and the cursor's place inside the toolbar's shadow root.
-  setEquationEditorLinks({ getToolbarRoot: () => getToolbarShadowRoot() ?? document });
   window.addEventListener("offline", () => desktopStore.dispatch({ type: SET_OFFLINE, payload: true }));
   window.addEventListener("online", () => desktopStore.dispatch({ type: SET_OFFLINE, payload: false }));
   installCoreToolbarServices();
@@ -55,7 +45,7 @@ export function startToolbarShell(): ShellStore {
   renderOfflineWarning(desktopStore);
   // The options dialog and the STEM windows bring their own hosts later; until then only the toolbar's is awaited.
   // A failed installation is logged and the toolbar shows anyway, rather than never.
-  void Actions.Toolbar.setShadowDomStyles(TOOLBAR_SHEETS, undefined, [
+  void Actions.Toolbar.setShadowDomStyles([plainToolbarSheet], undefined, [
     ShadowHostId.Options,
     ShadowHostId.InteractiveWindow,
   ]);
