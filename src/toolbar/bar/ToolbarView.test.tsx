@@ -196,6 +196,19 @@ describe("tooltips", () => {
     expect(document.querySelector(".tippy-box")).toBeNull();
   });
 
+  it("focuses its button when it mounts with autoFocus", () => {
+    vi.useFakeTimers();
+    render(
+      <Provider store={store}>
+        <ToolButton title="Menu" autoFocus>
+          icon
+        </ToolButton>
+      </Provider>,
+    );
+    act(() => vi.advanceTimersByTime(0));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Menu" }));
+  });
+
   it("gives a tool button without a title neither a tooltip nor a name from it", () => {
     render(
       <Provider store={store}>

@@ -36,6 +36,7 @@ export function LogoMenu({ additionalMenuOptions }: { additionalMenuOptions: rea
         </div>
       )}
       <button
+        id="OrvantaMenuButton"
         type="button"
         className={small ? "orvanta-logo-button orvanta-logo-button--small" : "orvanta-logo-button"}
         aria-label="Menu"
