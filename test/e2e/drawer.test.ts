@@ -58,8 +58,6 @@ describe("drawer in the toolbar page", () => {
     expect(await storeMode(page)).toBe("latex");
     expect(await drawerBox(page)).toMatchObject({ hidden: false, visibility: "visible" });
     expect(await page.locator(`${HOST} #OrvantaLatexLabel`).textContent()).toBe("LaTeX");
-    await mkdir(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: resolve(SCREENSHOTS, "drawer-latex-open.png") });
 
     await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
     expect(await storeMode(page)).toBe("equation");
@@ -180,7 +178,46 @@ describe("drawer in the toolbar page", () => {
     expect(errors).toEqual([]);
   });
 
-  it("shows the traffic light's texts: Green on focus, Red with the message in its sentence", async () => {
+  it("reports typed LaTeX with the traffic light: Green when the field takes it, Red with the typesetter's message", async () => {
+    const { page, errors } = await openToolbar();
+    await openLatex(page);
+    const light = () =>
+      page.evaluate(() => {
+        const s = window.orvantaCoreStore?.getState();
+        return { status: s?.trafficLight.status, showTip: s?.trafficLight.showTip, message: s?.trafficLight.message };
+      });
+    const message = page.locator(`${HOST} .orvanta-traffic-light__message`);
+
+    await page.keyboard.type("\\frac{1}{2}");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "\\frac{1}{2}");
+    expect(await light()).toMatchObject({ status: 0 });
+    expect(await page.locator(`${HOST} .orvanta-mathquill-input .mq-fraction`).count()).toBe(1);
+
+    // A brace short: the field refuses it, and 800 ms later the typesetter cannot render it either.
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Backspace");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().trafficLight.status === 2, undefined, {
+      timeout: 10_000,
+    });
+    const sentence = 'Whoops! There seems to be an error in this math: "Invalid LaTeX"';
+    await message.waitFor({ state: "visible" });
+    expect(await message.innerText()).toBe(sentence);
+    expect(await message.getAttribute("class")).toContain("orvanta-traffic-light__message--error");
+    expect(await page.getByRole("button", { name: sentence }).count()).toBe(1);
+
+    // Mended, it turns Green and the tip says so.
+    await page.keyboard.type("2}");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().trafficLight.status === 0);
+    await message.waitFor({ state: "visible" });
+    expect(await message.innerText()).toBe("Keep going! Our system recognizes this math.");
+    expect(await message.getAttribute("class")).toContain("orvanta-traffic-light__message--ok");
+    expect(await light()).toEqual({ status: 0, showTip: true, message: "Invalid LaTeX" });
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "drawer-open.png") });
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the Green tip while the light has the focus", async () => {
     const { page } = await openToolbar();
     await openLatex(page);
     const message = page.locator(`${HOST} .orvanta-traffic-light__message`);
@@ -191,17 +228,6 @@ describe("drawer in the toolbar page", () => {
     expect(await message.locator("b").innerText()).toBe("Keep going!");
     await page.locator(EDITOR).focus();
     await message.waitFor({ state: "hidden" });
-
-    await dispatch(page, { type: "TRAFFIC_LIGHT_SET_STATUS", status: 2 });
-    await dispatch(page, { type: "TRAFFIC_LIGHT_SET_ERROR_MESSAGE", message: "Missing argument for \\frac" });
-    await dispatch(page, { type: "TRAFFIC_LIGHT_TOGGLE_MESSAGE", value: true });
-    const sentence = 'Whoops! There seems to be an error in this math: "Missing argument for \\frac"';
-    await message.waitFor({ state: "visible" });
-    expect(await message.innerText()).toBe(sentence);
-    expect(await page.locator(`${HOST} .orvanta-traffic-light-error-text`).innerText()).toBe(
-      "Missing argument for \\frac",
-    );
-    expect(await page.getByRole("button", { name: sentence }).count()).toBe(1);
   });
 
   it("sizes the maths by the font-size option", async () => {

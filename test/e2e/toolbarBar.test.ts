@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, launchHarness } from "./harness";
 
 const HOST = "#orvanta-toolbar-shadow-host";
-const OUTPUT = resolve(import.meta.dirname, "../../test-output");
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const WIDE = { width: 1280, height: 720 };
 
 let harness: Harness;
@@ -142,8 +142,8 @@ describe("the equation editor", () => {
     }));
     expect(fraction).toEqual({ display: "inline-block", textAlign: "center" });
 
-    await mkdir(OUTPUT, { recursive: true });
-    await page.screenshot({ path: resolve(OUTPUT, "toolbar-equation-editor.png") });
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "toolbar-equation-editor.png") });
     expect(errors).toEqual([]);
   });
 

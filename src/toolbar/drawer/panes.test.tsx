@@ -195,6 +195,23 @@ describe("LatexPane", () => {
     expect(editor.value).toBe("\\frac{1}{2}");
   });
 
+  it("keeps keys typed before set-LaTeX has answered the earlier ones, and takes maths set elsewhere", async () => {
+    vi.useFakeTimers();
+    const { container } = withStore(<ConnectedLatexPane />);
+    const editor = container.querySelector("textarea") as HTMLTextAreaElement;
+    fireEvent.change(editor, { target: { value: "a" } });
+    fireEvent.change(editor, { target: { value: "ab" } });
+    // The first change's answer arrives (as set-LaTeX gives it) while the second is still pending.
+    act(() => void store.dispatch({ type: "LATEX_SET_LATEX", latex: "a" }));
+    expect(store.getState().latex.latex).toBe("a");
+    expect(editor.value).toBe("ab");
+    await act(() => vi.runAllTimersAsync());
+    expect([store.getState().latex.latex, editor.value]).toEqual(["ab", "ab"]);
+
+    act(() => void store.dispatch({ type: "LATEX_SET_LATEX", latex: "\\pi" }));
+    expect(editor.value).toBe("\\pi");
+  });
+
   it("Ctrl+Enter starts the insertion; other keys do not", () => {
     const { container } = withStore(<ConnectedLatexPane />);
     const editor = container.querySelector("textarea") as HTMLTextAreaElement;

@@ -3,6 +3,7 @@
 // the import can be switched without touching the callers.
 import * as T from "../../core";
 import { getCoreStore } from "../../core";
+import { setMode } from "../drawer/setMode";
 import { setExcalidrawShadowDomStyles, setShadowDomStyles } from "../shadowHosts";
 
 const dispatch = (action: T.CoreAction) => getCoreStore().dispatch(action);
@@ -40,8 +41,9 @@ export const Actions = {
     setExtractedGraph(_state: unknown) {
       // The graph calculator applies it once its adapter is installed.
     },
-    setMode(mode: string | undefined, _keepOpen = false) {
-      dispatch({ type: T.DRAWER_SET_MODE, mode });
+    setMode(mode: string | undefined, keepOpen = false) {
+      // Host messages change the mode through the drawer's switch, like every other caller.
+      getCoreStore().dispatch(setMode(mode, keepOpen));
     },
     setVersion(version: string) {
       dispatch({ type: T.ABOUT_SET_VERSION, version });
