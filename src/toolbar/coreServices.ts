@@ -1,9 +1,16 @@
 import { setEquationEditorLinks, setToolbarServices } from "../core";
 import { getToolbarShadowRoot, injectShadowStyles, setExcalidrawShadowDomStyles } from "./shadowHosts";
+import { reportError } from "./startup/pageContext";
 
-/** Gives the core's toolbar API this page's shadow roots. */
+/** Gives the core's toolbar API this page's shadow roots and error logger. */
 export function installCoreToolbarServices(): void {
-  setToolbarServices({ injectShadowStyles, setExcalidrawShadowDomStyles, getToolbarShadowRoot });
+  setToolbarServices({
+    injectShadowStyles,
+    setExcalidrawShadowDomStyles,
+    getToolbarShadowRoot,
+    // The page's logger is installed later in start-up; look it up at each report.
+    reportError: (message, error, context) => reportError(message, error, context),
+  });
   // The editor finds the prediction list and the cursor's place inside the toolbar's shadow root.
   setEquationEditorLinks({ getToolbarRoot: () => getToolbarShadowRoot() ?? document });
 }

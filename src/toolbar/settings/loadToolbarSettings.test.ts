@@ -92,7 +92,7 @@ describe("loadToolbarSettings", () => {
     expect(info).toHaveBeenCalledWith("preferred locales", ["nb", "enGB"]);
   });
 
-  it("lets stored keys win, moves autoplaySSR and keeps unknown keys", async () => {
+  it("lets stored keys win, moves autoplaySSR and keeps unknown keys in the desktop store", async () => {
     useStorage({
       settings: { locale: "da", fontSize: "xlarge", autoplaySSR: true, autoplaySR: false, showTips: false },
     });
@@ -102,8 +102,10 @@ describe("loadToolbarSettings", () => {
     const load = dispatched.mock.calls
       .map(([action]) => action as { type?: string; options?: unknown })
       .find((action) => action.type === "OPTIONS_LOAD_SETTINGS");
-    expect(load).toMatchObject({ options: { showTips: false, locale: "da" }, disabledFeatures: [] });
+    expect(load).toMatchObject({ options: { locale: "da" }, disabledFeatures: [] });
+    // The core takes only its own option fields; the rest stay in the desktop store's record.
     expect(load?.options).not.toHaveProperty("disabledFeatures");
+    expect(load?.options).not.toHaveProperty("showTips");
     const settings = getDesktopStore().getState().user.settings;
     expect(settings).toMatchObject({ locale: "da", fontSize: "xlarge", autoplaySR: true, showTips: false });
     expect(settings).not.toHaveProperty("autoplaySSR");

@@ -1,6 +1,5 @@
-import { FontSize } from "../../core";
+import { Actions, FontSize, type StoredSettings } from "../../core";
 import { desktopActions, getDesktopStore, type SettingsRecord } from "../desktop";
-import { Actions } from "../startup/interimActions";
 import { getPageLog, getPageStorage } from "../startup/pageContext";
 import { chooseLocale, localesOfLanguageTags } from "./preferredLocale";
 import { readStoredDisabledFeatures } from "./storedFeatures";
@@ -83,9 +82,9 @@ export async function loadToolbarSettings(loginDetails?: LoginProfile | null): P
   if (loginDetails) {
     const profile = { displayName: profileDisplayName(loginDetails), provider: loginDetails.provider };
     log.info("loading toolbar settings", settings, profile);
-    Actions.Options.loadSettings(settings, profile);
+    Actions.Options.loadSettings(settings as StoredSettings, profile);
   } else {
-    Actions.Options.loadSettings(settings, {});
+    Actions.Options.loadSettings(settings as StoredSettings, {});
   }
 
   setToggledOffFeatures(await readStoredDisabledFeatures());

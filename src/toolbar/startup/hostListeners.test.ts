@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CoreStore, createCoreStore, DRAWER_SET_MODE } from "../../core";
+import { Actions, type CoreStore, createCoreStore, DRAWER_SET_MODE } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import { EXTRACTED_GRAPH_DELAY_MS, INSERT_SPINNER_STOP_DELAY_MS, registerHostListeners } from "./hostListeners";
-import { Actions } from "./interimActions";
 import { resetLockDownForTests } from "./lockDown";
 import * as neighbours from "./neighbours";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "./pageContext";
@@ -128,10 +127,12 @@ describe("host message listeners", () => {
 
     it.each([["screenshot_reader"], ["<img onerror=x>"], [42], [undefined]])(
       "an unknown mode %j from a document is logged and not applied",
-      (mode) => {
+      async (mode) => {
         setDrawer("equation");
         const setMode = vi.spyOn(Actions.Toolbar, "setMode");
         channel.deliver(M.SetExtractMathData, "x^2", mode, "Word");
+        // Maths enters the editor on the next turn.
+        await vi.advanceTimersByTimeAsync(0);
         expect(setMode).not.toHaveBeenCalled();
         expect(core.getState().drawer.mode).toBe("equation");
         expect(core.getState().latex.latex).toBe("x^2");
@@ -140,12 +141,13 @@ describe("host message listeners", () => {
     );
   });
 
-  it("conversion started lets the user cancel; converted LaTeX ends it and balances \\left", () => {
+  it("conversion started lets the user cancel; converted LaTeX ends it and balances \\left", async () => {
     setDrawer("latex");
     channel.deliver(M.StartMathConversion);
     expect(core.getState().cancelMath.canCancel).toBe(true);
     channel.deliver(M.SetConvertedLatex, "\\left(x+1", "Word");
     expect(core.getState().cancelMath.canCancel).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(core.getState().latex.latex).toBe("\\left(x+1\\right.");
     expect(core.getState().drawer.mode).toBe("equation");
     expect(analytics).toHaveBeenCalledWith("EditMathSelected", "Feature", "Math", { type: "Math", location: "Word" });

@@ -1,9 +1,8 @@
-import { getCoreStore } from "../../core";
+import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore, type InstalledApps } from "../desktop";
 import { FeatureId } from "../featureIds";
 import { balanceLeftRight } from "./balanceLeftRight";
-import { Actions } from "./interimActions";
 import { onLockDownChange } from "./lockDown";
 import { handleSignIn, postAnalyticsEvent, signOut } from "./neighbours";
 import { getPageLog, type PageChannel } from "./pageContext";
@@ -63,7 +62,7 @@ export function onExtractedMath(payload: unknown, mode: unknown, location: unkno
 
   let kind: EditKind;
   if (known && mode === "graph") {
-    setTimeout(() => Actions.Toolbar.setExtractedGraph(payload), EXTRACTED_GRAPH_DELAY_MS);
+    setTimeout(() => Actions.Toolbar.setExtractedGraph(payload as CalculatorStateInput), EXTRACTED_GRAPH_DELAY_MS);
     kind = "Graph";
   } else if (known && mode === "whiteboard") {
     // Stored as a JSON text of a JSON text.

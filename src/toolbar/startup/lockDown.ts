@@ -1,7 +1,7 @@
+import { Actions } from "../../core";
 import { desktopActions, getDesktopStore } from "../desktop";
 import { FeatureId } from "../featureIds";
 import { readStoredDisabledFeatures } from "../settings/storedFeatures";
-import { Actions } from "./interimActions";
 import { getPageLog } from "./pageContext";
 
 /** The window message type that tells the page's panes the lock-down mode changed. */

@@ -1,4 +1,4 @@
-import { Actions } from "./interimActions";
+import { Actions } from "../../core";
 
 /** The page roots, in document order; the page's HTML holds each of these ids. */
 export const PAGE_SKELETON_IDS: readonly string[] = [

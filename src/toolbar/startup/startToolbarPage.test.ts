@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getCoreStore } from "../../core";
+import { Actions, getCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { createProcessLog, type ProcessLog } from "../../logic/sentry/page";
 import { resetDesktopStoreForTests } from "../desktop";
-import { Actions } from "./interimActions";
 import { reportError, resetPageContextForTests } from "./pageContext";
 import { ROOT_MOUNT_ORDER, type RootMounters } from "./pageRoots";
 import { aboutVersionText, startToolbarPage, type ToolbarPageOptions } from "./startToolbarPage";

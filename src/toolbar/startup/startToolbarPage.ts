@@ -1,4 +1,4 @@
-import { CORE_VERSION, createCoreStore, getCoreStore, TEXT_TO_SPEECH_STATUS_SET } from "../../core";
+import { Actions, CORE_VERSION, createCoreStore, getCoreStore, TEXT_TO_SPEECH_STATUS_SET } from "../../core";
 import {
   type CrashReportingClient,
   type CrashReportingSettings,
@@ -9,9 +9,9 @@ import {
   setupLogIntegration,
 } from "../../logic/sentry/page";
 import { actionListenerMiddleware } from "../actionListeners";
+import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore } from "../desktop";
 import { registerHostListeners } from "./hostListeners";
-import { Actions } from "./interimActions";
 import {
   createSpeechPlayer,
   insertExtractMiddleware,
@@ -66,6 +66,8 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
   installEventBus();
   void createSpeechPlayer(() => getCoreStore().dispatch({ type: TEXT_TO_SPEECH_STATUS_SET, status: "idle" }));
 
+  // The core's toolbar API reaches this page's shadow roots and logger through these.
+  installCoreToolbarServices();
   createCoreStore(
     [actionListenerMiddleware, insertExtractMiddleware, optionsMiddleware, whiteboardSpeechMiddleware],
     "Orvanta",
