@@ -1,8 +1,9 @@
 import { setEquationEditorLinks, setToolbarServices } from "../core";
+import { setMode } from "./drawer/setMode";
 import { getToolbarShadowRoot, injectShadowStyles, setExcalidrawShadowDomStyles } from "./shadowHosts";
 import { reportError } from "./startup/pageContext";
 
-/** Gives the core's toolbar API this page's shadow roots and error logger. */
+/** Gives the core's toolbar API this page's shadow roots, error logger and the drawer's mode switch. */
 export function installCoreToolbarServices(): void {
   setToolbarServices({
     injectShadowStyles,
@@ -10,6 +11,7 @@ export function installCoreToolbarServices(): void {
     getToolbarShadowRoot,
     // The page's logger is installed later in start-up; look it up at each report.
     reportError: (message, error, context) => reportError(message, error, context),
+    setMode,
   });
   // The editor finds the prediction list and the cursor's place inside the toolbar's shadow root.
   setEquationEditorLinks({ getToolbarRoot: () => getToolbarShadowRoot() ?? document });

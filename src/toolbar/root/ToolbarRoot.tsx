@@ -30,7 +30,6 @@ import {
   TOOLBAR_USE_SYSTEM_TOOLTIPS,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import { installCoreToolbarServices } from "../coreServices";
 import { sendToHost } from "./hostSend";
 import {
   type CustomDrawerMode,
@@ -112,8 +111,6 @@ function applyConfiguration(options: ToolbarRootOptions): void {
   const store = getCoreStore();
   if (configuredStores.has(store)) return;
   configuredStores.add(store);
-  // Every mode change the core makes (set-LaTeX, the toolbar API) goes through the drawer's switch.
-  installCoreToolbarServices();
 
   if (options.customFetch) setCustomFetch(options.customFetch);
   if (options.customStorage) setCoreStorage(options.customStorage);
