@@ -93,6 +93,16 @@ export {
   undo,
   updateCursorPos,
 } from "./editor/equationActions";
+export {
+  applyPredictionRuleSoon,
+  handlePaneKeyDown,
+  onFieldKeyRelease,
+  type PaneKeyEvent,
+  PREDICTION_BUTTON_CLASS,
+  predictionsAllowed,
+  refreshPredictions,
+  SOLVER_SHORTCUT_DELAY_MS,
+} from "./editor/equationPane";
 export { closingOffset, newLineLatex } from "./editor/newLineLatex";
 export { BASE_MATH_FONT_PX, FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
 export {
@@ -158,6 +168,7 @@ export {
   renderAllFormats,
   setCustomSpeechRuleEngine,
 } from "./render/renderers";
+export { sanitizeSvg, sanitizeSvgFragment } from "./render/sanitizeSvg";
 export type { CustomSpeechProvider, SpeechDomain, SpeechLocale, SpeechOptions } from "./render/speechEngine";
 export { SpeechEngine } from "./render/speechEngine";
 export { toSpeechLocale } from "./render/speechLocale";

@@ -1,4 +1,4 @@
-import { setToolbarServices } from "../core";
+import { setEquationEditorLinks, setToolbarServices } from "../core";
 import { setMode } from "./drawer/setMode";
 import { getToolbarShadowRoot, injectShadowStyles, setExcalidrawShadowDomStyles } from "./shadowHosts";
 import { reportError } from "./startup/pageContext";
@@ -13,4 +13,6 @@ export function installCoreToolbarServices(): void {
     reportError: (message, error, context) => reportError(message, error, context),
     setMode,
   });
+  // The editor finds the prediction list and the cursor's place inside the toolbar's shadow root.
+  setEquationEditorLinks({ getToolbarRoot: () => getToolbarShadowRoot() ?? document });
 }

@@ -9,6 +9,8 @@ export { ErrorBoundary } from "./appShell/ErrorBoundary";
 export { MinimisedTab } from "./appShell/MinimisedTab";
 export { OfflineWarning } from "./appShell/OfflineWarning";
 export { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
+export { ModeToolButton } from "./bar/ModeToolButton";
+export { InsertIntoWhiteboardButton, StemToolsFlyout } from "./bar/neighbourButtons";
 export {
   type DesktopState,
   type DesktopStore,
@@ -37,6 +39,7 @@ export {
 export { renderScreenshotReaderRoot, ScreenshotReaderRoot } from "./drawer/screenshotReaderRoot";
 export { focusLatexEditor, setMode } from "./drawer/setMode";
 export { TrafficLight } from "./drawer/TrafficLight";
+export { EquationEditorPane } from "./equationEditor/EquationEditorPane";
 export { FeatureId, isFeatureEnabled } from "./featureIds";
 export {
   getScientificCalculatorApi,
@@ -80,4 +83,7 @@ export {
 export { sharedMessages } from "./sharedMessages";
 export { balanceLeftRight } from "./startup/balanceLeftRight";
 export { applyLockDownBrowserMode, setLockDownBrowserMode } from "./startup/lockDown";
+export { ToolButton } from "./tooltip/ToolButton";
+export { Tooltip } from "./tooltip/Tooltip";
+export { TitleTooltip, TooltipWrapper } from "./tooltip/TooltipWrapper";
 export { listenForTypedWord } from "./typedWord";

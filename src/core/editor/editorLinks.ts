@@ -21,6 +21,14 @@ export interface EquationEditorLinks {
   setLatex?: (latex: string, fromOutside?: boolean) => CoreThunk<Promise<void>>;
   setLatexEditorText(latex: string): CoreAction;
   prepareMathInsertion(latex: string | undefined, isShifted: boolean): CoreThunk<unknown>;
+  /** The predictions for the word before the field's cursor, and the text searched for. */
+  searchPredictions(): { search: string; results: unknown[] };
+  /** Empties the handwriting canvas, when there is one. */
+  clearHandwriting(): void;
+  /** Offers the context actions of the place the cursor is in. */
+  setContextualActions(): CoreThunk<unknown>;
+  /** Calculates or solves the maths with the maths solver. */
+  runMathSolver(kind: "calculate" | "solve", resultMode: string): CoreThunk<unknown>;
 }
 
 // The root the field was made in: the toolbar's shadow root inside the toolbar, the document elsewhere.
@@ -36,6 +44,10 @@ const defaults: EquationEditorLinks = {
   acceptPrediction: () => false,
   setLatexEditorText: (latex) => ({ type: "LATEX_SET_LATEX", latex }),
   prepareMathInsertion: () => () => undefined,
+  searchPredictions: () => ({ search: "", results: [] }),
+  clearHandwriting: () => {},
+  setContextualActions: () => () => undefined,
+  runMathSolver: () => () => undefined,
 };
 
 let links: EquationEditorLinks = { ...defaults };

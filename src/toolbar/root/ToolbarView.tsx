@@ -1,7 +1,20 @@
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreState, POPUP_MENU_SHOW } from "../../core";
+import { type CoreState, DrawerMode, SET_SMALL_ICON } from "../../core";
+import {
+  CancelMathButton,
+  EditMathButton,
+  InsertGraphButton,
+  InsertMathButton,
+  InsertWhiteboardButton,
+} from "../actionButtons/actionButtons";
+import { InfoPopup, MathMentorModal, PalettePopup, PredictionList, RefineMathModal } from "../bar/barPopups";
+import { ButtonShrinker, RESIZE_DEBOUNCE_MS } from "../bar/buttonShrink";
+import { getToolbarOffsetStyles, TOOLBAR_OFFSET_STYLE_ID } from "../bar/toolbarOffsetStyles";
 import { applyMathFontSize } from "../drawer/applyMathFontSize";
 import { ConnectedDrawer } from "../drawer/Drawer";
+import { debounce } from "../focusTiming";
+import { LogoMenu } from "./LogoMenu";
 import type { ActionButtonEntry, IconButtonEntry, MenuOption } from "./ToolbarRoot";
 
 export interface ToolbarViewProps {
@@ -10,67 +23,95 @@ export interface ToolbarViewProps {
   additionalMenuOptions: readonly MenuOption[];
 }
 
-// The bar in its plainest form: logo menu with the extra items, the icon buttons and the action
-// buttons. The full bar (drawer, shrinking, offsets, popups) takes its place.
+const DRAWER_MODES: readonly (string | undefined)[] = [
+  DrawerMode.LaTeXEditor,
+  DrawerMode.HandwritingRecognition,
+  DrawerMode.SpeechInput,
+  DrawerMode.EquationEditor,
+  DrawerMode.GraphEditor,
+  DrawerMode.CompanionApp,
+  DrawerMode.Whiteboard,
+];
+
+/** The insert button of the mode. */
+export function Insert({ mode }: { mode: string | undefined }) {
+  let Button: ComponentType = InsertMathButton;
+  if (mode === DrawerMode.GraphEditor) Button = InsertGraphButton;
+  else if (mode === DrawerMode.Whiteboard) Button = InsertWhiteboardButton;
+  return <Button />;
+}
+
+/** The bar along the window's bottom, with the drawer above it and the toolbar's popups beside it. */
 export function ToolbarView({ iconButtons, additionalActionButtons, additionalMenuOptions }: ToolbarViewProps) {
   const show = useSelector((state: CoreState) => state.toolbarUI.show);
+  const hideActionButtons = useSelector((state: CoreState) => state.toolbarUI.hideActionButtons);
+  const bottomOffset = useSelector((state: CoreState) => state.toolbarUI.bottomOffset);
   const mode = useSelector((state: CoreState) => state.drawer.mode);
-  const locale = useSelector((state: CoreState) => state.mathOptions.locale ?? "enUS");
-  const menuShown = useSelector((state: CoreState) => state.menu.shown);
-  const hiddenItems = useSelector((state: CoreState) => state.menu.hiddenMenuItems);
+  const canCancel = useSelector((state: CoreState) => state.cancelMath.canCancel);
   const fontSize = useSelector((state: CoreState) => state.mathOptions.fontSize);
   const dispatch = useDispatch();
+  const drawerShown = DRAWER_MODES.includes(mode);
+
+  const [smallActionButtons, setSmallActionButtons] = useState(false);
+  const buttonSet = useRef<HTMLDivElement>(null);
+  const shrinker = useRef<ButtonShrinker | null>(null);
+  shrinker.current ??= new ButtonShrinker({
+    setSmallActionButtons,
+    setSmallIcon: (value) => dispatch({ type: SET_SMALL_ICON, value }),
+  });
+  const adjustButtonSize = useCallback(
+    () => shrinker.current?.adjustButtonSize(buttonSet.current, window.innerWidth),
+    [],
+  );
+
+  useEffect(() => {
+    // A run still pending after unmount finds no button set and does nothing.
+    const onResize = debounce(adjustButtonSize, RESIZE_DEBOUNCE_MS);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, [adjustButtonSize]);
+
+  // At mount, when the bar is shown, and after each change of the label stage: measured once laid out.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these changes calls for a measure
+  useLayoutEffect(() => {
+    if (show) adjustButtonSize();
+  }, [show, smallActionButtons, adjustButtonSize]);
+
   if (!show) return null;
 
-  const menuItems = additionalMenuOptions
-    .filter((item) => !hiddenItems.includes(item.id))
-    .map((item) => ({ item, label: item.content(locale) }))
-    .filter(({ label }) => label !== undefined && label !== null);
-
+  const buttonSetClass = smallActionButtons ? "orvanta-buttonset orvanta-action-icons-only" : "orvanta-buttonset";
   return (
-    <div className="orvanta-toolbar-shadow-root-container">
+    <>
+      {bottomOffset >= 1 && <style id={TOOLBAR_OFFSET_STYLE_ID}>{getToolbarOffsetStyles(bottomOffset)}</style>}
       {applyMathFontSize(fontSize)}
-      <ConnectedDrawer />
-      {menuShown && (
-        <div className="orvanta-flyout-menu" role="menu">
-          {menuItems.map(({ item, label }) => (
-            <button
-              key={item.id}
-              id={`orvanta-menu-${item.id}`}
-              type="button"
-              role="menuitem"
-              className="orvanta-flyout-menu__item"
-              disabled={item.disabled}
-              onClick={item.onClick}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-      )}
-      <div className="orvanta-toolbar">
-        <button
-          type="button"
-          className="orvanta-logo-button"
-          aria-label="Menu"
-          aria-expanded={menuShown}
-          onClick={() => dispatch({ type: POPUP_MENU_SHOW, value: !menuShown })}
-        >
-          Orvanta
-        </button>
-        <ul className="orvanta-toolbar__buttonset__list">
-          <li className="orvanta-toolbar__buttonset__list__item">
-            {iconButtons.map(({ id, component: Button }) => (
-              <Button key={id} mode={mode} />
+      <div
+        className="orvanta-toolbar-shadow-root-container"
+        style={drawerShown ? undefined : { pointerEvents: "none" }}
+      >
+        <ConnectedDrawer />
+        <div className="orvanta-toolbar" style={drawerShown ? undefined : { pointerEvents: "auto" }}>
+          <LogoMenu additionalMenuOptions={additionalMenuOptions} />
+          <ul className="orvanta-toolbar__buttonset__list">
+            <li className="orvanta-toolbar__buttonset__list__item">
+              {iconButtons.map(({ id, component: Button }) => (
+                <Button key={id} mode={mode} />
+              ))}
+            </li>
+          </ul>
+          <div className={buttonSetClass} ref={buttonSet}>
+            {!hideActionButtons && (canCancel ? <CancelMathButton /> : <EditMathButton />)}
+            {!hideActionButtons && <Insert mode={mode} />}
+            {additionalActionButtons.map(({ id, component: Button }) => (
+              <Button key={id} />
             ))}
-          </li>
-        </ul>
-        <div className="orvanta-buttonset">
-          {additionalActionButtons.map(({ id, component: Button }) => (
-            <Button key={id} />
-          ))}
+          </div>
         </div>
+        <MathMentorModal />
+        <RefineMathModal />
+        <PredictionList />
+        <PalettePopup />
+        <InfoPopup />
       </div>
-    </div>
+    </>
   );
 }

@@ -4,7 +4,7 @@ import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shel
 import { installCoreToolbarServices } from "../coreServices";
 import { ShadowHostId } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
-import plainToolbarCss from "./plainToolbar.css?inline";
+import { plainToolbarSheet } from "./toolbarSheets";
 
 function setting(name: string): string {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
@@ -45,7 +45,7 @@ export function startToolbarShell(): ShellStore {
   renderOfflineWarning(desktopStore);
   // The options dialog and the STEM windows bring their own hosts later; until then only the toolbar's is awaited.
   // A failed installation is logged and the toolbar shows anyway, rather than never.
-  void Actions.Toolbar.setShadowDomStyles([plainToolbarCss], undefined, [
+  void Actions.Toolbar.setShadowDomStyles([plainToolbarSheet], undefined, [
     ShadowHostId.Options,
     ShadowHostId.InteractiveWindow,
   ]);

@@ -1,0 +1,129 @@
+// The bar's action buttons in their plain form: ids, labels, classes and the core actions they
+// dispatch. Shift handling, spinners and replace labels come with the full buttons.
+import type { ReactNode } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import {
+  type CoreDispatch,
+  type CoreState,
+  cancelExtractMath,
+  getToolbarServices,
+  prepareMathInsertion,
+  requestExtractedGraph,
+  requestExtractedMath,
+  setInsertMathLoading,
+  TrafficLightStatus,
+} from "../../core";
+import { TooltipWrapper } from "../tooltip/TooltipWrapper";
+
+export const actionButtonMessages = {
+  insertMath: { id: "action-button.insert-math.insert-math", defaultMessage: "Insert Math" },
+  editMath: { id: "action-button.extract-math.math", defaultMessage: "Edit Math" },
+  editGraph: { id: "action-button.extract-math.graph", defaultMessage: "Edit Graph" },
+  cancel: { id: "action-button.cancel.text", defaultMessage: "Cancel" },
+  insertGraph: { id: "action-button.insert-graph.insert", defaultMessage: "Insert Graph" },
+  insertWhiteboard: { id: "action-button.insert-whiteboard.insert", defaultMessage: "Insert Whiteboard" },
+} as const;
+const m = actionButtonMessages;
+
+interface ActionButtonProps {
+  id: string;
+  label: string;
+  className: string;
+  disabled?: boolean;
+  onClick?: () => void;
+  icon?: ReactNode;
+}
+
+/** The label sits in its own element, which the bar hides while it shows icons only. */
+export function ActionButton({ id, label, className, disabled, onClick }: ActionButtonProps) {
+  return (
+    <button id={id} type="button" className={`orvanta-button ${className}`} disabled={disabled} onClick={onClick}>
+      <span className="orvanta-button__icon" aria-hidden="true" />
+      <span className="orvanta-button__text">{label}</span>
+    </button>
+  );
+}
+
+function Wrapped({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <TooltipWrapper className="orvanta-action-button-wrapper" title={label}>
+      {children}
+    </TooltipWrapper>
+  );
+}
+
+export function InsertMathButton() {
+  const latex = useSelector((state: CoreState) => state.latex.latex);
+  const drawerDisabled = useSelector((state: CoreState) => Boolean(state.drawer.disabled));
+  const red = useSelector((state: CoreState) => state.trafficLight.status === TrafficLightStatus.Red);
+  const dispatch = useDispatch<CoreDispatch>();
+  const label = m.insertMath.defaultMessage;
+  const insert = () => {
+    dispatch(setInsertMathLoading(true));
+    dispatch(prepareMathInsertion(latex, false)).catch((error) =>
+      getToolbarServices().reportError("InsertMathButton: could not prepare the maths", error, {
+        operation: "insert-math",
+      }),
+    );
+  };
+  return (
+    <Wrapped label={label}>
+      <ActionButton
+        id="OrvantaInsertButton"
+        label={label}
+        className="orvanta-button-insert"
+        disabled={drawerDisabled || latex === "" || red}
+        onClick={insert}
+      />
+    </Wrapped>
+  );
+}
+
+export function EditMathButton() {
+  const { selectionType, disabled, hidden } = useSelector((state: CoreState) => state.extractMath);
+  const dispatch = useDispatch<CoreDispatch>();
+  if (hidden) return null;
+  const isMath = selectionType === "math";
+  const label = isMath ? m.editMath.defaultMessage : m.editGraph.defaultMessage;
+  return (
+    <Wrapped label={label}>
+      <ActionButton
+        id="OrvantaExtractMathButton"
+        label={label}
+        className="orvanta-button-edit"
+        disabled={disabled}
+        onClick={() => dispatch(isMath ? requestExtractedMath() : requestExtractedGraph())}
+      />
+    </Wrapped>
+  );
+}
+
+export function CancelMathButton() {
+  const dispatch = useDispatch<CoreDispatch>();
+  return (
+    <ActionButton
+      id="OrvantaCancelMathButton"
+      label={m.cancel.defaultMessage}
+      className="orvanta-button-loading"
+      onClick={() => dispatch(cancelExtractMath())}
+    />
+  );
+}
+
+export function InsertGraphButton() {
+  const label = m.insertGraph.defaultMessage;
+  return (
+    <Wrapped label={label}>
+      <ActionButton id="OrvantaInsertGraphButton" label={label} className="orvanta-button-insert" />
+    </Wrapped>
+  );
+}
+
+export function InsertWhiteboardButton() {
+  const label = m.insertWhiteboard.defaultMessage;
+  return (
+    <Wrapped label={label}>
+      <ActionButton id="OrvantaInsertWhiteboardButton" label={label} className="orvanta-button-insert" />
+    </Wrapped>
+  );
+}

@@ -1,0 +1,114 @@
+import { useDispatch, useSelector } from "react-redux";
+import { type CoreDispatch, type CoreState, DrawerMode } from "../../core";
+import { setMode } from "../drawer/setMode";
+import { isFeatureEnabled } from "../featureIds";
+import { ToolButton } from "../tooltip/ToolButton";
+import { barMessages as m } from "./barMessages";
+
+export const TOOL_ICON_PREFIX = "#orvanta-svg-tool-";
+export const TOOL_ICON_VIEW_BOX = "0 0 51.6 49.8";
+
+/** Texts by locale; the bar takes the first record of a list. */
+export type LocalisedTitle = string | readonly Readonly<Record<string, string>>[];
+
+export interface ModeToolButtonProps {
+  id?: string;
+  mode: string;
+  title: LocalisedTitle;
+  icon: string;
+  viewBox?: string;
+  /** Runs before the mode changes; a falsy answer keeps the mode. */
+  onClick?: () => unknown;
+  newFeature?: boolean;
+}
+
+export function titleText(title: LocalisedTitle, locale: string): string {
+  if (typeof title === "string") return title;
+  const texts = title[0] ?? {};
+  // A locale without its own text falls back to English, then to any text there is.
+  return texts[locale] ?? texts.enUS ?? Object.values(texts)[0] ?? "";
+}
+
+export function ToolIcon({ icon, viewBox = TOOL_ICON_VIEW_BOX }: { icon: string; viewBox?: string }) {
+  return (
+    <svg className="orvanta-toolbar-button__icon" viewBox={viewBox} aria-hidden="true" focusable="false">
+      <use href={`${TOOL_ICON_PREFIX}${icon}`} />
+    </svg>
+  );
+}
+
+/** A bar button that opens one drawer mode; absent while that mode's feature is off. */
+export function ModeToolButton({ id, mode, title, icon, viewBox, onClick, newFeature }: ModeToolButtonProps) {
+  const enabled = useSelector((state: CoreState) => isFeatureEnabled(state, mode));
+  const selected = useSelector((state: CoreState) => state.drawer.mode === mode);
+  const disabled = useSelector((state: CoreState) => Boolean(state.drawer.disabled));
+  const locale = useSelector((state: CoreState) => state.mathOptions.locale ?? "enUS");
+  const dispatch = useDispatch<CoreDispatch>();
+  if (!enabled) return null;
+  const label = titleText(title, locale);
+  return (
+    <ToolButton
+      id={id}
+      title={disabled ? undefined : label}
+      aria-label={label}
+      className={selected ? "orvanta-toolbar-button orvanta-toolbar-button--selected" : "orvanta-toolbar-button"}
+      disabled={disabled}
+      newFeature={newFeature}
+      onClick={() => {
+        if (onClick && !onClick()) return;
+        dispatch(setMode(mode));
+      }}
+    >
+      <ToolIcon icon={icon} viewBox={viewBox} />
+    </ToolButton>
+  );
+}
+
+/** The bar's icon buttons are given the drawer's mode; these read it from the store themselves. */
+type BarButton = (props: { mode?: string }) => ReturnType<typeof ModeToolButton>;
+
+const modeButton =
+  (props: ModeToolButtonProps): BarButton =>
+  () => <ModeToolButton {...props} />;
+
+export const EquationEditorButton = modeButton({
+  id: "OrvantaMathQuillButton",
+  mode: DrawerMode.EquationEditor,
+  icon: "equation",
+  title: m.equationEditor.defaultMessage,
+});
+export const LatexEditorButton = modeButton({
+  id: "OrvantaLatexButton",
+  mode: DrawerMode.LaTeXEditor,
+  icon: "latex",
+  title: m.latex.defaultMessage,
+});
+export const GraphEditorButton = modeButton({
+  id: "OrvantaGraphButton",
+  mode: DrawerMode.GraphEditor,
+  icon: "desmos-graph",
+  title: m.graphEditor.defaultMessage,
+});
+export const HandwritingButton = modeButton({
+  id: "OrvantaHandwritingButton",
+  mode: DrawerMode.HandwritingRecognition,
+  icon: "handwriting",
+  title: m.handwriting.defaultMessage,
+});
+export const SpeechInputButton = modeButton({
+  id: "OrvantaSpeechInputButton",
+  mode: DrawerMode.SpeechInput,
+  icon: "speech",
+  title: m.speech.defaultMessage,
+});
+export const CompanionAppButton = modeButton({
+  mode: DrawerMode.CompanionApp,
+  icon: "companion",
+  title: m.companionApp.defaultMessage,
+});
+export const WhiteboardButton = modeButton({
+  id: "WhiteboardButton",
+  mode: DrawerMode.Whiteboard,
+  icon: "whiteboard",
+  title: m.whiteboard.defaultMessage,
+});

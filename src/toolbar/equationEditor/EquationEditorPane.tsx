@@ -1,0 +1,156 @@
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
+import { useDispatch, useSelector, useStore } from "react-redux";
+import {
+  AUTOCOMPLETE_SET_VISIBLE,
+  applyPredictionRuleSoon,
+  Browser,
+  type CoreDispatch,
+  type CoreState,
+  handleMultiLinePaste,
+  handlePaneKeyDown,
+  initEquationField,
+  loadLatexIntoField,
+  MathquillStatus,
+  onFieldKeyRelease,
+  PREDICTION_BUTTON_CLASS,
+  refreshPredictions,
+  sanitizeSvgFragment,
+} from "../../core";
+import { paneMessages as m } from "./paneMessages";
+import { guardLinkClick, openLinksInNewWindow } from "./typesetLinks";
+
+// Kept in the page while the typeset picture shows, so the field keeps its cursor.
+const HIDDEN_FIELD_AREA: CSSProperties = { visibility: "hidden", position: "absolute", pointerEvents: "none" };
+
+function stopEvent(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/** Wires the field's text input and container to the editor's rules; gives the removal. */
+function attachFieldListeners(
+  container: HTMLElement,
+  input: HTMLTextAreaElement,
+  dispatch: CoreDispatch,
+  getState: () => CoreState,
+  isSafari: boolean,
+): () => void {
+  const disabled = () => getState().mathquill.disabled;
+  const onPaste = (event: ClipboardEvent) => void dispatch(handleMultiLinePaste(event));
+  const onInput = (event: Event) => {
+    if (disabled()) stopEvent(event);
+  };
+  const onKeyDown = (event: KeyboardEvent) => dispatch(handlePaneKeyDown(event));
+  const onBlur = (event: FocusEvent) => {
+    const next = event.relatedTarget;
+    if (next instanceof Element && next.classList.contains(PREDICTION_BUTTON_CLASS)) return;
+    dispatch({ type: AUTOCOMPLETE_SET_VISIBLE, value: false });
+  };
+  const onFocus = () => dispatch(applyPredictionRuleSoon());
+  const onPointerDown = () => {
+    dispatch(applyPredictionRuleSoon());
+    dispatch(refreshPredictions(disabled()));
+  };
+  const onTouch = () => input.focus();
+
+  input.addEventListener("paste", onPaste);
+  input.addEventListener("beforeinput", onInput);
+  input.addEventListener("input", onInput);
+  input.addEventListener("keydown", onKeyDown, true);
+  input.addEventListener("blur", onBlur);
+  input.addEventListener("focus", onFocus);
+  container.addEventListener("mousedown", onPointerDown);
+  container.addEventListener("touchstart", onTouch);
+  if (isSafari) input.style.transform = "skew(90deg)";
+  return () => {
+    input.removeEventListener("paste", onPaste);
+    input.removeEventListener("beforeinput", onInput);
+    input.removeEventListener("input", onInput);
+    input.removeEventListener("keydown", onKeyDown, true);
+    input.removeEventListener("blur", onBlur);
+    input.removeEventListener("focus", onFocus);
+    container.removeEventListener("mousedown", onPointerDown);
+    container.removeEventListener("touchstart", onTouch);
+  };
+}
+
+/** The typeset picture of the maths, sanitised, its links opening in a new window. */
+function TypesetDisplay({ svg }: { svg: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const display = ref.current;
+    if (!display) return;
+    display.replaceChildren(sanitizeSvgFragment(svg));
+    openLinksInNewWindow(display);
+  }, [svg]);
+  useEffect(() => {
+    const display = ref.current;
+    display?.addEventListener("click", guardLinkClick);
+    return () => display?.removeEventListener("click", guardLinkClick);
+  }, []);
+  return <div ref={ref} className="orvanta-mathjax-display" />;
+}
+
+/** The equation editor: heading, the maths field with its placeholder, and the typeset picture. */
+export function EquationEditorPane() {
+  const { disabled, status, latex, showMathjax } = useSelector((state: CoreState) => state.mathquill);
+  const svg = useSelector((state: CoreState) => state.mathjax.svg);
+  const isSafari = useSelector((state: CoreState) => state.browser.browser === Browser.Safari);
+  const dispatch = useDispatch<CoreDispatch>();
+  const store = useStore<CoreState>();
+  const containerRef = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each mount makes one field, with the maths of that moment
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    let detach: (() => void) | undefined;
+    let mounted = true;
+    const startLatex = store.getState().mathquill.latex;
+    container.textContent = startLatex;
+    dispatch(initEquationField(container, () => dispatch(onFieldKeyRelease())))
+      .then(() => {
+        if (!mounted) return;
+        loadLatexIntoField(startLatex, false);
+        const input = container.querySelector("textarea");
+        if (input) detach = attachFieldListeners(container, input, dispatch, store.getState, isSafari);
+      })
+      .catch((error: unknown) => console.error("EquationEditorPane: the maths field could not start", error));
+    return () => {
+      mounted = false;
+      detach?.();
+    };
+  }, []);
+
+  useEffect(() => {
+    containerRef.current?.toggleAttribute("disabled", disabled);
+  }, [disabled]);
+
+  const loaded = status === MathquillStatus.Loaded;
+  const placeholderClass =
+    latex === ""
+      ? "orvanta-mathquill-placeholder"
+      : "orvanta-mathquill-placeholder orvanta-mathquill-placeholder--hidden";
+  return (
+    <div className="orvanta-drawer__content__pane">
+      <section className="orvanta-input-area">
+        <h2 className="orvanta-drawer__title">{m.title.defaultMessage}</h2>
+        <div className="orvanta-mathquill-wrapper" style={showMathjax ? HIDDEN_FIELD_AREA : undefined}>
+          <div className={placeholderClass}>
+            {status === MathquillStatus.Loading ? (
+              m.loading.defaultMessage
+            ) : (
+              <p className="orvanta-mathquill-placeholder-text-paragraph">{m.hint.defaultMessage}</p>
+            )}
+          </div>
+          <div
+            ref={containerRef}
+            className="orvanta-mathquill-input"
+            style={loaded ? { minHeight: 87 } : { display: "none" }}
+          />
+        </div>
+        {showMathjax && <TypesetDisplay svg={svg} />}
+      </section>
+    </div>
+  );
+}
