@@ -47,9 +47,14 @@ function pageOptions(calls: string[], crashOn = false): ToolbarPageOptions & { l
 }
 
 describe("toolbar page start-up", () => {
-  beforeEach(() => traceEngineCalls());
+  beforeEach(() => {
+    traceEngineCalls();
+    // The real installation waits up to 15 s for shadow hosts this page never has; it must not outlive a test.
+    vi.spyOn(Actions.Toolbar, "setShadowDomStyles").mockResolvedValue(undefined);
+  });
 
   afterEach(() => {
+    vi.restoreAllMocks();
     resetCoreStoreForTests();
     resetDesktopStoreForTests();
     resetPageContextForTests();
