@@ -3,6 +3,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
 import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
 
+export { waitFor } from "../support/waitFor";
+
 export const DIST = resolve(import.meta.dirname, "../../dist");
 
 export interface Harness {
@@ -29,23 +31,4 @@ export async function launchHarness(): Promise<Harness> {
     },
     close: () => browser.close(),
   };
-}
-
-/**
- * Polls `check` until it gives a value other than undefined or false. On time-out the error names what was
- * awaited, followed by `context()` (the log so far).
- */
-export async function waitFor<T>(
-  check: () => T | undefined | false,
-  what: string,
-  context: () => string = () => "",
-  timeoutMs = 15_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const value = check();
-    if (value !== undefined && value !== false) return value;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}; log:\n${context()}`);
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { waitFor } from "../../../test/support/waitFor";
 import { LogMessage, StorageMessage } from "../../logic/constants";
 import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { getData } from "../../logic/storage";
@@ -231,10 +232,12 @@ describe("the handlers of work not yet available", () => {
 describe("the infrastructure messages", () => {
   it("answer the toolbar page's storage requests through the host storage", async () => {
     const { toolbar } = await runningHost();
+    const answers = (count: number) => toolbar.sentArgs(StorageMessage.Answer).length >= count;
+    // Real file writes: wait for each answer rather than a fixed number of turns.
     toolbar.sendFromPage(StorageMessage.Request, 7, { operation: "setData", key: "settings", value: { a: 1 } });
-    await settle();
+    await waitFor(() => answers(1), "the write's answer");
     toolbar.sendFromPage(StorageMessage.Request, 8, { operation: "getData", key: "settings" });
-    await settle();
+    await waitFor(() => answers(2), "the read's answer");
     expect(toolbar.sentArgs(StorageMessage.Answer)).toEqual([
       [7, true],
       [8, { a: 1 }],
