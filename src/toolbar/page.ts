@@ -8,11 +8,10 @@ import offlineWarningSheet from "../styles/offlineWarning.css?url";
 import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
 import type { ShellStore } from "./appShell/shellState";
 import { getDesktopStore } from "./desktop";
-import drawerSprites from "./drawer/drawerSprites.svg?raw";
 import { renderScreenshotReaderRoot } from "./drawer/screenshotReaderRoot";
 import { mountToolbarApp } from "./root/mountToolbarApp";
 import { createPageDesktopServices } from "./root/startToolbarShell";
-import { plainToolbarSheet } from "./root/toolbarSheets";
+import { plainToolbarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
 import * as neighbourRoots from "./startup/neighbourRoots";
 import { postAnalyticsEvent } from "./startup/neighbours";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
@@ -89,8 +88,7 @@ startToolbarPage({
     nonShadowFixesStylesheet: noSheet,
     whiteboardStylesheet: noSheet,
     whiteboardComponentStylesheet: noSheet,
-    // The drawer's symbols, until the toolbar's sprite sheets carry them.
-    sprites: [drawerSprites, noSheet],
+    sprites: toolbarSpriteSheets,
   },
 });
 

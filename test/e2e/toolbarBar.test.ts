@@ -69,6 +69,28 @@ describe("the bar", () => {
     expect(errors).toEqual([]);
   });
 
+  it("draws the mode and action buttons' icons from symbols in the toolbar's shadow root", async () => {
+    const icons = await inBar(
+      ".orvanta-toolbar__buttonset__list__item .orvanta-toolbar-button__icon use, .orvanta-buttonset .orvanta-button__icon use",
+    ).evaluateAll((uses) =>
+      uses.map((use) => {
+        const href = use.getAttribute("href") ?? "";
+        const symbol = (use.getRootNode() as ShadowRoot).getElementById(href.slice(1));
+        const drawn = (use as SVGUseElement).getBBox();
+        const onScreen = use.getBoundingClientRect();
+        return {
+          href,
+          symbol: symbol?.localName,
+          drawn: drawn.width > 0 && drawn.height > 0 && onScreen.width > 0 && onScreen.height > 0,
+        };
+      }),
+    );
+    // Seven modes, the screenshot reader and STEM tools; Edit, Insert, Insert Into Whiteboard and Copy.
+    expect(icons).toHaveLength(13);
+    for (const icon of icons) expect(icon).toEqual({ href: icon.href, symbol: "symbol", drawn: true });
+    expect(icons[0].href).toBe("#orvanta-svg-tool-equation");
+  });
+
   it("shows a text tooltip beside the button after the pointer rests on it, and hides it when it leaves", async () => {
     const button = inBar("#OrvantaLatexButton");
     await button.hover();

@@ -25,20 +25,32 @@ export const actionButtonMessages = {
 } as const;
 const m = actionButtonMessages;
 
+export const ACTION_ICON_PREFIX = "#orvanta-svg-action-button-";
+export const ACTION_ICON_VIEW_BOX = "0 0 16 16";
+
+/** An action button's icon from the toolbar's sprite sheet, in the button's text colour. */
+export function ActionIcon({ icon, viewBox = ACTION_ICON_VIEW_BOX }: { icon: string; viewBox?: string }) {
+  return (
+    <svg className="orvanta-button__icon" viewBox={viewBox} aria-hidden="true" focusable="false">
+      <use href={`${ACTION_ICON_PREFIX}${icon}`} />
+    </svg>
+  );
+}
+
 interface ActionButtonProps {
   id: string;
   label: string;
   className: string;
   disabled?: boolean;
   onClick?: () => void;
-  icon?: ReactNode;
+  icon: string;
 }
 
 /** The label sits in its own element, which the bar hides while it shows icons only. */
-export function ActionButton({ id, label, className, disabled, onClick }: ActionButtonProps) {
+export function ActionButton({ id, label, className, disabled, onClick, icon }: ActionButtonProps) {
   return (
     <button id={id} type="button" className={`orvanta-button ${className}`} disabled={disabled} onClick={onClick}>
-      <span className="orvanta-button__icon" aria-hidden="true" />
+      <ActionIcon icon={icon} />
       <span className="orvanta-button__text">{label}</span>
     </button>
   );
@@ -72,6 +84,7 @@ export function InsertMathButton() {
         id="OrvantaInsertButton"
         label={label}
         className="orvanta-button-insert"
+        icon="insert"
         disabled={drawerDisabled || latex === "" || red}
         onClick={insert}
       />
@@ -91,6 +104,7 @@ export function EditMathButton() {
         id="OrvantaExtractMathButton"
         label={label}
         className="orvanta-button-edit"
+        icon="edit"
         disabled={disabled}
         onClick={() => dispatch(isMath ? requestExtractedMath() : requestExtractedGraph())}
       />
@@ -105,6 +119,7 @@ export function CancelMathButton() {
       id="OrvantaCancelMathButton"
       label={m.cancel.defaultMessage}
       className="orvanta-button-loading"
+      icon="cancel"
       onClick={() => dispatch(cancelExtractMath())}
     />
   );
@@ -114,7 +129,7 @@ export function InsertGraphButton() {
   const label = m.insertGraph.defaultMessage;
   return (
     <Wrapped label={label}>
-      <ActionButton id="OrvantaInsertGraphButton" label={label} className="orvanta-button-insert" />
+      <ActionButton id="OrvantaInsertGraphButton" label={label} className="orvanta-button-insert" icon="insert" />
     </Wrapped>
   );
 }
@@ -123,7 +138,7 @@ export function InsertWhiteboardButton() {
   const label = m.insertWhiteboard.defaultMessage;
   return (
     <Wrapped label={label}>
-      <ActionButton id="OrvantaInsertWhiteboardButton" label={label} className="orvanta-button-insert" />
+      <ActionButton id="OrvantaInsertWhiteboardButton" label={label} className="orvanta-button-insert" icon="insert" />
     </Wrapped>
   );
 }

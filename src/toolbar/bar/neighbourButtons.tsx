@@ -16,6 +16,7 @@ import {
   TrafficLightStatus,
 } from "../../core";
 import type { CoreThunk } from "../../core/store/thunk";
+import { ActionIcon } from "../actionButtons/actionButtons";
 import { setMode } from "../drawer/setMode";
 import { FeatureId, isFeatureEnabled } from "../featureIds";
 import { ToolButton } from "../tooltip/ToolButton";
@@ -91,7 +92,7 @@ export function StemToolsFlyout({
         disabled={disabled}
         onClick={toggle}
       >
-        <ToolIcon icon="interactive-windows" />
+        <ToolIcon icon="stem" />
       </ToolButton>
       <div className={open ? "orvanta-toolbar-flyout orvanta-toolbar-flyout--shown" : "orvanta-toolbar-flyout"}>
         {open &&
@@ -167,7 +168,7 @@ export function InsertIntoWhiteboardButton({ hidden, disabled, mode, insert }: I
       disabled={disabled}
       onClick={() => insert(mode)}
     >
-      <span className="orvanta-button__icon" aria-hidden="true" />
+      <ActionIcon icon="insert-into-whiteboard" viewBox="0 0 21 17" />
       <span className="orvanta-button__text">{label}</span>
     </button>
   );

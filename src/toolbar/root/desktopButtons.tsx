@@ -1,3 +1,4 @@
+import { ActionIcon } from "../actionButtons/actionButtons";
 import {
   CompanionAppButton,
   EquationEditorButton,
@@ -20,7 +21,7 @@ export function ScreenshotReaderButton() {
     <ModeToolButton
       id="ScreenshotReader"
       mode={SCREENSHOT_READER_MODE}
-      icon="screenshot-reader"
+      icon="math-screenshot"
       title="Screenshot Reader"
     />
   );
@@ -29,7 +30,7 @@ export function ScreenshotReaderButton() {
 export function CopyMathButton() {
   return (
     <button type="button" className="orvanta-button">
-      <span className="orvanta-button__icon" aria-hidden="true" />
+      <ActionIcon icon="copy" />
       <span className="orvanta-button__text">Copy Math As</span>
     </button>
   );

@@ -2,6 +2,8 @@ import mathFieldCss from "@digabi/mathquill/build/mathquill.css?inline";
 import tippyShiftAwayCss from "tippy.js/animations/shift-away.css?inline";
 import tippyCss from "tippy.js/dist/tippy.css?inline";
 import fieldCommandsCss from "../../core/mathfield/fieldCommands.css?inline";
+import toolbarSprites from "../bar/toolbarSprites.svg?raw";
+import drawerSprites from "../drawer/drawerSprites.svg?raw";
 import plainToolbarCss from "./plainToolbar.css?inline";
 
 /**
@@ -11,3 +13,9 @@ import plainToolbarCss from "./plainToolbar.css?inline";
 export const plainToolbarSheet = [mathFieldCss, fieldCommandsCss, tippyCss, tippyShiftAwayCss, plainToolbarCss].join(
   "\n",
 );
+
+/**
+ * The two icon sprite sheets. The whiteboard is given only the first, so the drawer's symbols it
+ * shares (close, traffic lights) stay there; the bar's tool and action icons are in the second.
+ */
+export const toolbarSpriteSheets: readonly [string, string] = [drawerSprites, toolbarSprites];

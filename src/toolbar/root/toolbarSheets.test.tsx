@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  CANCEL_MATH_CAN_CANCEL,
+  createCoreStore,
+  DRAWER_SET_MODE,
+  DrawerMode,
+  SET_SHOW_TOOLBAR,
+  TRAFFIC_LIGHT_SET_STATUS,
+  TrafficLightStatus,
+} from "../../core";
+import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { injectShadowStyles, resetInjectedShadowStylesForTests, ShadowHostId } from "../shadowHosts";
+import { desktopActionButtons, desktopIconButtons } from "./desktopButtons";
+import { ToolbarView } from "./ToolbarView";
+import { toolbarSpriteSheets } from "./toolbarSheets";
+
+/** Each element of a drawing with its attributes, to see that nothing of it was dropped. */
+function drawing(symbol: Element): string[] {
+  return [symbol, ...symbol.querySelectorAll("*")].map((el) =>
+    [el.localName, ...[...el.attributes].map((a) => `${a.name}=${a.value}`).sort()].join(" "),
+  );
+}
+
+function symbolsOf(sheet: string): Element[] {
+  const doc = new DOMParser().parseFromString(sheet, "image/svg+xml");
+  expect(doc.querySelector("parsererror")).toBeNull();
+  return [...doc.querySelectorAll("symbol")];
+}
+
+let root: ShadowRoot;
+let store: CoreStore;
+
+beforeAll(async () => {
+  resetInjectedShadowStylesForTests();
+  for (const id of Object.values(ShadowHostId)) {
+    const host = document.createElement("div");
+    host.id = id;
+    document.body.appendChild(host);
+    host.attachShadow({ mode: "open" });
+  }
+  root = document.getElementById(ShadowHostId.Toolbar)?.shadowRoot as ShadowRoot;
+  // The page's own path: sanitised, in the hidden container of every root.
+  await injectShadowStyles([], toolbarSpriteSheets);
+});
+
+afterEach(cleanup);
+
+describe("the toolbar's sprite sheets", () => {
+  it("survive the sanitiser whole, and no id is in both sheets", () => {
+    const all = toolbarSpriteSheets.flatMap(symbolsOf);
+    expect(all.length).toBeGreaterThan(0);
+    const ids = all.map((symbol) => symbol.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const symbol of all) {
+      const injected = root.getElementById(symbol.id);
+      expect(injected?.localName, symbol.id).toBe("symbol");
+      expect(drawing(injected as Element), symbol.id).toEqual(drawing(symbol));
+    }
+  });
+
+  it("hold every symbol the bar and its drawer draw, in the view box they are drawn in", () => {
+    resetCoreStoreForTests();
+    store = createCoreStore([]);
+    store.dispatch({ type: SET_SHOW_TOOLBAR, value: true });
+    const container = root.appendChild(document.createElement("div"));
+    render(
+      <Provider store={store}>
+        <ToolbarView
+          iconButtons={desktopIconButtons}
+          additionalActionButtons={desktopActionButtons}
+          additionalMenuOptions={[]}
+        />
+      </Provider>,
+      { container },
+    );
+    // Every state that swaps an icon: the light's colours, the mode's insert button, Cancel for Edit.
+    const states = [
+      { type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Yellow },
+      { type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Red },
+      { type: DRAWER_SET_MODE, mode: DrawerMode.GraphEditor },
+      { type: DRAWER_SET_MODE, mode: DrawerMode.Whiteboard },
+      { type: CANCEL_MATH_CAN_CANCEL, value: true },
+    ];
+    const drawn = new Map<string, string | null>();
+    const collect = () => {
+      for (const use of container.querySelectorAll("use")) {
+        drawn.set(use.getAttribute("href") ?? "", use.closest("svg")?.getAttribute("viewBox") ?? null);
+      }
+    };
+    collect();
+    for (const action of states) {
+      act(() => void store.dispatch(action));
+      collect();
+    }
+
+    const mismatches = [...drawn].flatMap(([href, viewBox]) => {
+      const symbol = href.startsWith("#") ? root.getElementById(href.slice(1)) : null;
+      if (symbol?.localName !== "symbol") return [`${href}: no symbol`];
+      return symbol.getAttribute("viewBox") === viewBox ? [] : [`${href}: drawn in ${viewBox}`];
+    });
+    expect(mismatches).toEqual([]);
+    // The seven modes, the screenshot reader and STEM tools, and the action buttons all draw one.
+    const buttons = container.querySelectorAll(".orvanta-toolbar-button, .orvanta-button");
+    expect(buttons.length).toBeGreaterThanOrEqual(11);
+    for (const button of buttons) expect(button.querySelector("use"), button.outerHTML).not.toBeNull();
+    // And the sheets carry nothing that nothing draws.
+    const unused = toolbarSpriteSheets
+      .flatMap(symbolsOf)
+      .map((symbol) => `#${symbol.id}`)
+      .filter((href) => !drawn.has(href));
+    expect(unused).toEqual([]);
+  });
+});
