@@ -71,7 +71,11 @@ describe("the bar", () => {
 
   it("draws the mode and action buttons' icons from symbols in the toolbar's shadow root", async () => {
     const icons = await inBar(
-      ".orvanta-toolbar__buttonset__list__item .orvanta-toolbar-button__icon use, .orvanta-buttonset .orvanta-button__icon use",
+      [
+        ".orvanta-logo-button use",
+        ".orvanta-toolbar__buttonset__list__item .orvanta-toolbar-button__icon use",
+        ".orvanta-buttonset .orvanta-button__icon use",
+      ].join(", "),
     ).evaluateAll((uses) =>
       uses.map((use) => {
         const href = use.getAttribute("href") ?? "";
@@ -85,10 +89,11 @@ describe("the bar", () => {
         };
       }),
     );
-    // Seven modes, the screenshot reader and STEM tools; Edit, Insert, Insert Into Whiteboard and Copy.
-    expect(icons).toHaveLength(13);
+    // The logo and its chevron; seven modes, the screenshot reader and STEM tools; Edit, Insert,
+    // Insert Into Whiteboard and Copy.
+    expect(icons).toHaveLength(15);
     for (const icon of icons) expect(icon).toEqual({ href: icon.href, symbol: "symbol", drawn: true });
-    expect(icons[0].href).toBe("#orvanta-svg-tool-equation");
+    expect(icons[2].href).toBe("#orvanta-svg-tool-equation");
   });
 
   it("shows a text tooltip beside the button after the pointer rests on it, and hides it when it leaves", async () => {
@@ -126,6 +131,8 @@ describe("the bar", () => {
 
     await narrowTo(iconsOnly - 40);
     await inBar(".orvanta-logo-button--small").waitFor();
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await inBar(".orvanta-toolbar").screenshot({ path: resolve(SCREENSHOTS, "toolbar-bar-narrow.png") });
 
     await page.setViewportSize(WIDE);
     await inBar(".orvanta-logo-button:not(.orvanta-logo-button--small)").waitFor();

@@ -43,7 +43,26 @@ export function LogoMenu({ additionalMenuOptions }: { additionalMenuOptions: rea
         aria-expanded={menuShown}
         onClick={() => dispatch({ type: POPUP_MENU_SHOW, value: !menuShown })}
       >
-        <span className="orvanta-logo-button__text">Orvanta</span>
+        <svg
+          className="orvanta-logo-button__logo"
+          viewBox={small ? "0 0 25 25" : "0 0 112 25"}
+          aria-hidden="true"
+          focusable="false"
+        >
+          <use href={small ? "#orvanta-svg-logo-icon-white" : "#orvanta-svg-logo-color"} />
+        </svg>
+        <svg
+          className={
+            menuShown
+              ? "orvanta-logo-button__chevron orvanta-logo-button__chevron--expanded"
+              : "orvanta-logo-button__chevron"
+          }
+          viewBox="0 0 12 8"
+          aria-hidden="true"
+          focusable="false"
+        >
+          <use href="#orvanta-svg-chevron" />
+        </svg>
       </button>
     </>
   );

@@ -7,7 +7,9 @@ import {
   createCoreStore,
   DRAWER_SET_MODE,
   DrawerMode,
+  POPUP_MENU_SHOW,
   SET_SHOW_TOOLBAR,
+  SET_SMALL_ICON,
   TRAFFIC_LIGHT_SET_STATUS,
   TrafficLightStatus,
 } from "../../core";
@@ -76,8 +78,11 @@ describe("the toolbar's sprite sheets", () => {
       </Provider>,
       { container },
     );
-    // Every state that swaps an icon: the light's colours, the mode's insert button, Cancel for Edit.
+    // Every state that swaps an icon: the light's colours, the mode's insert button, Cancel for Edit,
+    // the logo's small form.
     const states = [
+      { type: SET_SMALL_ICON, value: true },
+      { type: POPUP_MENU_SHOW, value: true },
       { type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Yellow },
       { type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Red },
       { type: DRAWER_SET_MODE, mode: DrawerMode.GraphEditor },
@@ -102,9 +107,9 @@ describe("the toolbar's sprite sheets", () => {
       return symbol.getAttribute("viewBox") === viewBox ? [] : [`${href}: drawn in ${viewBox}`];
     });
     expect(mismatches).toEqual([]);
-    // The seven modes, the screenshot reader and STEM tools, and the action buttons all draw one.
-    const buttons = container.querySelectorAll(".orvanta-toolbar-button, .orvanta-button");
-    expect(buttons.length).toBeGreaterThanOrEqual(11);
+    // The seven modes, the screenshot reader and STEM tools, the action buttons and the logo all draw one.
+    const buttons = container.querySelectorAll(".orvanta-toolbar-button, .orvanta-button, .orvanta-logo-button");
+    expect(buttons.length).toBeGreaterThanOrEqual(12);
     for (const button of buttons) expect(button.querySelector("use"), button.outerHTML).not.toBeNull();
     // And the sheets carry nothing that nothing draws.
     const unused = toolbarSpriteSheets
