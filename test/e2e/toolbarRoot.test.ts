@@ -59,7 +59,8 @@ describe("toolbar root in the page", () => {
 
   it("shows the error panel in the toolbar's place when a component throws, and recovers on Try Again", async () => {
     const { page, errors } = await openToolbar();
-    await page.locator(`${HOST} .orvanta-logo-button`).click();
+    // Found by its accessible name, which screen readers announce.
+    await page.getByRole("button", { name: "Orvanta Menu", exact: true }).click();
     await page.locator("#orvanta-menu-signout").waitFor();
     // A hidden-items value that is no list makes the menu fail while rendering.
     await page.evaluate(() => window.orvantaCoreStore?.dispatch({ type: "POPUP_MENU_HIDE_ITEMS", value: null }));

@@ -39,7 +39,7 @@ export function LogoMenu({ additionalMenuOptions }: { additionalMenuOptions: rea
         id="OrvantaMenuButton"
         type="button"
         className={small ? "orvanta-logo-button orvanta-logo-button--small" : "orvanta-logo-button"}
-        aria-label="Menu"
+        aria-label="Orvanta Menu"
         aria-expanded={menuShown}
         onClick={() => dispatch({ type: POPUP_MENU_SHOW, value: !menuShown })}
       >
