@@ -77,7 +77,6 @@ export {
   injectShadowStyles,
   ShadowHostId,
   setExcalidrawShadowDomStyles,
-  setShadowDomStyles,
   waitForShadowRoots,
 } from "./shadowHosts";
 export { sharedMessages } from "./sharedMessages";

@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createCoreStore } from "../core";
-import { resetCoreStoreForTests } from "../core/store/createCoreStore";
 import {
   getActiveElement,
   getExcalidrawShadowDomStyles,
@@ -12,7 +10,6 @@ import {
   SHADOW_ROOT_POLL_MS,
   ShadowHostId,
   setExcalidrawShadowDomStyles,
-  setShadowDomStyles,
   waitForShadowRoots,
 } from "./shadowHosts";
 
@@ -120,22 +117,7 @@ describe("injectShadowStyles", () => {
   });
 });
 
-describe("setShadowDomStyles", () => {
-  it("shows the toolbar only once the styles are in, and never when the roots are missing", async () => {
-    resetCoreStoreForTests();
-    const store = createCoreStore([]);
-    vi.useFakeTimers();
-    const toolbar = addHost(ShadowHostId.Toolbar);
-    const failing = setShadowDomStyles([".a{}"]);
-    const outcome = expect(failing).rejects.toThrow("Couldn't find all shadow roots");
-    await vi.advanceTimersByTimeAsync(15_050);
-    await outcome;
-    expect(store.getState().toolbarUI.show).toBe(false);
-    await setShadowDomStyles([".a{}"], undefined, [ShadowHostId.Options, ShadowHostId.InteractiveWindow]);
-    expect(toolbar.querySelectorAll("style")).toHaveLength(1);
-    expect(store.getState().toolbarUI.show).toBe(true);
-  });
-
+describe("reapplyShadowStyles", () => {
   it("gives a host's new root what was injected into the old one, and nothing of other hosts", async () => {
     addAllHosts();
     await injectShadowStyles([":root{}"], ["<svg><symbol id='orvanta-svg-a'></symbol></svg>"]);

@@ -1,5 +1,4 @@
 import DOMPurify from "dompurify";
-import { getCoreStore, SET_SHOW_TOOLBAR } from "../core";
 
 /** DOM ids of the three shadow hosts, in the order their roots are looked up. */
 export enum ShadowHostId {
@@ -103,16 +102,6 @@ export function reapplyShadowStyles(hostId: string, root: ShadowRoot): void {
 
 export function resetInjectedShadowStylesForTests(): void {
   injectedNodes.clear();
-}
-
-/** Injects the styles, then shows the toolbar: it is never shown unstyled. */
-export async function setShadowDomStyles(
-  styles?: readonly string[],
-  sprites?: readonly string[],
-  exclude?: readonly string[],
-): Promise<void> {
-  await injectShadowStyles(styles, sprites, exclude);
-  getCoreStore().dispatch({ type: SET_SHOW_TOOLBAR, value: true });
 }
 
 let whiteboardStyles = "";
