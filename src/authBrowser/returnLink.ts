@@ -10,5 +10,8 @@ export function returnLinkPath(returnUrl: string | null, origin: string): string
   } catch {
     return undefined;
   }
-  return url.origin === origin ? `${url.pathname}${url.search}${url.hash}` : undefined;
+  if (url.origin !== origin) return undefined;
+  // Dot segments can normalise to "//host", which a link would read as another site.
+  if (/^\/[/\\]/.test(url.pathname)) return undefined;
+  return `${url.pathname}${url.search}${url.hash}`;
 }

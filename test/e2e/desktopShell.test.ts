@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startChromiumHost } from "../../src/main/chromiumHost";
@@ -26,7 +28,7 @@ beforeAll(async () => {
     openExternal: async (url) => {
       openedInBrowser.push(url);
     },
-    env: { ...process.env, ORVANTA_HEADLESS: "1" },
+    env: { ...process.env, ORVANTA_HEADLESS: "1", ORVANTA_SERVICE_ORIGINS: "http://127.0.0.1:*" },
   }));
   toolbar = createMainToolbarWindow(WindowId.MainToolbar, false);
 });
@@ -75,6 +77,29 @@ describe("the host on the Chromium shell", () => {
       Object.getOwnPropertyNames(window).filter((name) => name.startsWith("__orvanta") || name === "require"),
     );
     expect(exposed.filter((name) => name !== "__orvantaDeliver")).toEqual([]);
+  });
+
+  it("delivers host messages only to the app's own pages, never to another site in the window", async () => {
+    // A page of another site that defines the bridge's delivery function, hoping to hear the host.
+    const foreign = `<script>window.__orvantaDeliver = (n, a) => { window.heard = [n, ...a]; return 1; };</script>`;
+    const site: Server = createServer((_request, response) =>
+      response.writeHead(200, { "content-type": "text/html" }).end(foreign),
+    );
+    await new Promise<void>((listening) => site.listen(0, "127.0.0.1", listening));
+    try {
+      const other = shell.createWindow({ show: false });
+      await other.loadURL(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+      other.send("AuthServerPortReady", 55000, "launch-secret");
+      await waitFor(
+        () => lines.find((l) => l.text.includes("AuthServerPortReady dropped")),
+        "the message to be dropped",
+      );
+      const page = await shell.pageOf(other);
+      expect(await page.evaluate(() => (window as unknown as { heard?: unknown }).heard ?? null)).toBeNull();
+      other.destroy();
+    } finally {
+      site.close();
+    }
   });
 
   it("keeps the toolbar page in place when it navigates itself", async () => {

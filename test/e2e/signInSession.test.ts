@@ -185,12 +185,15 @@ describe("sign-in road on the Chromium shell", () => {
       expect(standIns.tokens.exchanges.eu).toBeGreaterThanOrEqual(1);
       expect(standIns.session.signIns.accepted).toBe(1);
       expect(await storedKeys()).toEqual(
-        expect.arrayContaining(["loginDetails3", "temp", `oidc.user:${standIns.idp.root}:orvanta`]),
+        expect.arrayContaining(["loginDetails3", `oidc.user:${standIns.idp.root}:orvanta`]),
       );
+      // The one-exchange token is gone once the sign-in has gone through.
+      await until(async () => !(await storedKeys()).includes("temp"), "the one-exchange token to be removed");
       // No log line of the host or the pages carries a token.
       const stored = createFileStorage({ folder: storageFolder, log: { info() {}, warn() {}, error() {} } });
       const record = JSON.parse(String(await stored.getData(`oidc.user:${standIns.idp.root}:orvanta`)));
-      const secrets = [String(await stored.getData("temp")), record.access_token, record.id_token];
+      // The one-exchange token was this same access token.
+      const secrets = [record.access_token, record.id_token];
       for (const secret of secrets) expect(app.lines.join("\n")).not.toContain(secret);
     } finally {
       await app.quit();

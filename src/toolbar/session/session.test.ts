@@ -81,11 +81,12 @@ const userRecord = (access: string) => JSON.stringify({ access_token: access, id
 afterEach(() => vi.useRealTimers());
 
 describe("signInFirebase", () => {
-  it("signs in with a good token and sends nothing to the host", async () => {
-    const { session, auth, sent } = setUp();
+  it("signs in with a good token, sends nothing to the host and removes the one-exchange token", async () => {
+    const { session, auth, sent, stored } = setUp({ temp: "at-once" });
     auth.good.add("ct");
     await expect(session.signInFirebase("ct")).resolves.toBe(true);
     expect(sent).toEqual([]);
+    expect(stored.has("temp")).toBe(false);
   });
 
   it("without a token and without a stored user signs the service out, sends SignOut and yields false", async () => {

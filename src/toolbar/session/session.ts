@@ -135,16 +135,26 @@ export function createSession(deps: SessionDeps) {
     }
   }
 
+  // The one-exchange token has no use once a sign-in has gone through; it must not linger on disk.
+  async function signedIn(): Promise<SignInOutcome> {
+    try {
+      await storage.removeData(CONSTANTS.storage.file.authTokenTemp);
+    } catch (error) {
+      log.warn("signInFirebase: could not remove the one-exchange token", errorFields(error).message);
+    }
+    return "signed-in";
+  }
+
   async function signInSession(customToken?: string): Promise<SignInOutcome> {
     try {
-      if (customToken && (await signInWithCustomTokenRetry(customToken))) return "signed-in";
+      if (customToken && (await signInWithCustomTokenRetry(customToken))) return await signedIn();
       const stored = await getOidcUser();
       let storedToken: string | undefined;
       if (stored && typeof stored.access_token === "string" && stored.access_token !== "") {
         storedToken = customTokenOf(await exchange(stored.access_token));
       }
       log.info("signInFirebase", storedToken ? "Signing in with stored OIDC token" : "No token found");
-      if (storedToken && (await signInWithCustomTokenRetry(storedToken))) return "signed-in";
+      if (storedToken && (await signInWithCustomTokenRetry(storedToken))) return await signedIn();
       if (!customToken && !storedToken) await signOutFirebase();
     } catch (error) {
       if (error instanceof SessionOffline) {

@@ -512,13 +512,15 @@ export class ChromiumWindow implements ShellWindow {
         await this.ready;
         await this.loading;
         const handled = await this.livePage.evaluate(
-          ([key, n, a]) => {
+          ([key, n, a, origin]) => {
+            // Only the app's own pages hear the host: another site could define the same function.
+            if (location.origin !== origin) return -1;
             const deliver = (window as unknown as Record<string, unknown>)[key as string];
             return typeof deliver === "function"
               ? (deliver as (n: string, a: unknown[]) => number)(n as string, a as unknown[])
               : -1;
           },
-          [this.host.deliverKey, name, args] as const,
+          [this.host.deliverKey, name, args, PRIVATE_ORIGIN] as const,
         );
         if (handled === -1) this.host.log.warn(`send: ${name} dropped; window ${this.id} shows no application page`);
       } catch (error) {
