@@ -217,6 +217,30 @@ describe("drawer in the toolbar page", () => {
     expect(errors).toEqual([]);
   });
 
+  it("drops a refused LaTeX editor text's late render once the field's maths has replaced it", async () => {
+    const { page, errors } = await openToolbar();
+    await openLatex(page);
+    await page.keyboard.type("x+\\frac{1}{");
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.waitForFunction((host) => {
+      const root = document.querySelector(host)?.shadowRoot;
+      return (
+        Boolean(root?.activeElement) && root?.activeElement === root?.querySelector(".orvanta-mathquill-input textarea")
+      );
+    }, HOST);
+    await page.keyboard.type("y=2");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "y=2");
+
+    // Past the 800 ms after which the refused text would have been typeset.
+    await page.waitForTimeout(1200);
+    expect(await page.evaluate(() => window.orvantaCoreStore?.getState().trafficLight.status)).toBe(0);
+    const wrapper = page.locator(`${HOST} .orvanta-mathquill-wrapper`);
+    expect(await wrapper.evaluate((el) => getComputedStyle(el).visibility)).toBe("visible");
+    await page.keyboard.type("+3");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "y=2+3");
+    expect(errors).toEqual([]);
+  });
+
   it("shows the Green tip while the light has the focus", async () => {
     const { page } = await openToolbar();
     await openLatex(page);

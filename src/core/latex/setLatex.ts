@@ -3,6 +3,7 @@ import { getToolbarServices } from "../api/toolbarServices";
 import { DrawerMode } from "../config/drawerMode";
 import { setEquationEditorLinks } from "../editor/editorLinks";
 import * as T from "../store/actionTypes";
+import type { CoreState } from "../store/rootReducer";
 import { TrafficLightStatus } from "../store/slices/editing";
 import type { CoreThunk } from "../store/thunk";
 import type { CoreAction } from "../store/types";
@@ -61,18 +62,23 @@ function errorText(error: unknown): string {
   return typeof error === "string" ? error : String(error);
 }
 
+/** The maths was changed since (in the field, say): a render of the old text is stale. */
+function isStale(getState: () => CoreState, latex: string): boolean {
+  return getState().mathquill.latex !== latex;
+}
+
 /** Yellow when the typesetter renders what the field refused, Red with its message when it cannot. */
 function typesetFallback(latex: string, call: number): CoreThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       await dispatch(renderMathJaxPreview(latex));
     } catch (error) {
-      if (call !== generation) return;
+      if (call !== generation || isStale(getState, latex)) return;
       dispatch(setTrafficLightStatus(TrafficLightStatus.Red));
       dispatch(setTrafficLightError(errorText(error)));
       return;
     }
-    if (call === generation) dispatch(setTrafficLightStatus(TrafficLightStatus.Yellow));
+    if (call === generation && !isStale(getState, latex)) dispatch(setTrafficLightStatus(TrafficLightStatus.Yellow));
   };
 }
 
@@ -108,7 +114,7 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
             } else {
               pendingRender = setTimeout(() => {
                 pendingRender = undefined;
-                dispatch(typesetFallback(text, call));
+                if (!isStale(getState, text)) dispatch(typesetFallback(text, call));
               }, TYPESET_FALLBACK_DELAY_MS);
             }
             return;
