@@ -281,6 +281,39 @@ describe("drawer in the toolbar page", () => {
     expect(await sizes()).toEqual({ latex: "18px", field: "18px", svg: "matrix(1, 0, 0, 1, 0, 0)" });
   });
 
+  it("draws the Yellow picture at the font size once, whether typeset before or after a change", async () => {
+    const { page } = await openToolbar();
+    await openLatex(page);
+    const display = page.locator(`${HOST} .orvanta-mathjax-display`);
+    const height = async () => (await display.locator("svg").boundingBox())?.height ?? 0;
+    const retypeset = async (typed: string) => {
+      const before = await display.innerHTML();
+      await page.keyboard.type(typed);
+      await page.waitForFunction(
+        ([host, old]) => {
+          const now = document.querySelector(host)?.shadowRoot?.querySelector(".orvanta-mathjax-display");
+          return Boolean(now?.querySelector("svg")) && now?.innerHTML !== old;
+        },
+        [HOST, before] as const,
+        { timeout: 5000 },
+      );
+    };
+    const setFontSize = (fontSize: string) => dispatch(page, { type: "MATH_OPTIONS_SET_FONT_SIZE", fontSize });
+
+    // Only the typesetter knows \overbrace, so the light turns Yellow and the picture shows.
+    await page.keyboard.type("\\overbrace{x+y}^{n}");
+    await display.locator("svg").waitFor({ timeout: 5000 });
+    const regular = await height();
+    expect(regular).toBeGreaterThan(0);
+    await setFontSize("xlarge");
+    expect(await height()).toBeCloseTo(2 * regular, 0);
+    // Typeset again at the larger size; "+1" is no taller than the brace.
+    await retypeset("+1");
+    expect(await height()).toBeCloseTo(2 * regular, 0);
+    await setFontSize("regular");
+    expect(await height()).toBeCloseTo(regular, 0);
+  });
+
   it("caps the drawer's height above an offset bar", async () => {
     const { page } = await openToolbar();
     await openLatex(page);

@@ -122,7 +122,7 @@ describe("setLatex", () => {
       await vi.advanceTimersByTimeAsync(500);
     }
     await vi.advanceTimersByTimeAsync(TYPESET_FALLBACK_DELAY_MS);
-    expect(link.getSvg).toHaveBeenCalledExactlyOnceWith("\\bad{1}");
+    expect(link.getSvg).toHaveBeenCalledExactlyOnceWith("\\bad{1}", false);
     expect(status()).toBe(Yellow);
   });
 

@@ -48,7 +48,8 @@ export function setLatexEditorText(latex: string): CoreAction {
 export function renderMathJaxPreview(latex: string): CoreThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const { html } = await getSvg(latex);
+      // Unscaled: the pane's font-size rule scales the picture, also when the size changes later.
+      const { html } = await getSvg(latex, false);
       dispatch({ type: T.MATHJAX_SET_SVG, svg: html });
     } catch (error) {
       dispatch({ type: T.MATHJAX_SET_SVG, svg: "<svg></svg>" });
