@@ -202,6 +202,36 @@ describe("the equation editor", () => {
     expect(errors).toEqual([]);
   });
 
+  it("undoes in the field to the maths of its history while the LaTeX editor is shown too", async () => {
+    await openEquationEditor();
+    await page.keyboard.type("xy");
+    await waitForStoreLatex("xy");
+    await inBar("#OrvantaLatexButton").click();
+    await inBar("#OrvantaLatexEditor").click();
+    await page.keyboard.press("End");
+    await page.keyboard.type("+1");
+    await waitForStoreLatex("xy+1");
+
+    // The browser's own undo would take the "1" off the LaTeX editor's text instead.
+    await inBar(".orvanta-mathquill-input .mq-root-block").click();
+    const both = (latex: string) =>
+      page.waitForFunction(
+        (l) => {
+          const s = window.orvantaCoreStore?.getState();
+          return s?.mathquill.latex === l && s.latex.latex === l;
+        },
+        latex,
+        { timeout: 5000 },
+      );
+    await page.keyboard.press("Control+z");
+    await both("x");
+    expect(await inBar("#OrvantaLatexEditor").inputValue()).toBe("x");
+    await page.keyboard.press("Control+y");
+    await both("xy");
+    expect(await inBar("#OrvantaLatexEditor").inputValue()).toBe("xy");
+    expect(errors).toEqual([]);
+  });
+
   it("shows the sanitised typeset picture in the field's place while the light is not Green", async () => {
     await openEquationEditor();
     await page.keyboard.type("y");

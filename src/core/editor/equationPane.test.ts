@@ -61,11 +61,14 @@ describe("the pane's key handler", () => {
     ["z", { ctrlKey: true }, T.MATHQUILL_UNDO],
     ["Z", { ctrlKey: true, shiftKey: true }, T.MATHQUILL_REDO],
     ["y", { ctrlKey: true }, T.MATHQUILL_REDO],
-  ])("Ctrl+%s steps through the history without recording a cursor place first", (key, mods, type) => {
-    const event = press(key, mods);
-    expect(seen).toEqual([type]);
-    expect(event.preventDefault).not.toHaveBeenCalled();
-  });
+  ])(
+    "Ctrl+%s steps through the history without recording a cursor place first, and not the browser's",
+    (key, mods, type) => {
+      const event = press(key, mods);
+      expect(seen).toEqual([type]);
+      expect(event.preventDefault).toHaveBeenCalledOnce();
+    },
+  );
 
   it("records the cursor place before an ordinary key, but not before Tab or an arrow", () => {
     press("a");

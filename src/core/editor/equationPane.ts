@@ -79,12 +79,15 @@ export function handlePaneKeyDown(event: PaneKeyEvent): CoreThunk<void> {
     if (!ctrlKey && !altKey && !metaKey && key !== "Tab" && !ARROWS.includes(key)) dispatch(updateCursorPos());
     if (MODIFIERS.includes(key)) return;
 
+    // Our history only: the browser's own undo would also edit the LaTeX editor's text.
     if (ctrlKey && (key === "z" || key === "Z")) {
       dispatch(shiftKey ? redo() : undo());
+      event.preventDefault();
       return;
     }
     if (ctrlKey && key === "y") {
       dispatch(redo());
+      event.preventDefault();
       return;
     }
     if (key === "ArrowUp" || key === "ArrowDown") {
