@@ -2,6 +2,7 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { type Harness, launchHarness } from "./harness";
 
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -230,6 +231,27 @@ describe("the equation editor", () => {
     await both("xy");
     expect(await inBar("#OrvantaLatexEditor").inputValue()).toBe("xy");
     expect(errors).toEqual([]);
+  });
+
+  it("loads maths that arrived while the field was still loading", async () => {
+    const slow = await harness.context.newPage();
+    await slow.route("**/mathquill-*.js", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fallback();
+    });
+    await slow.goto(`${PRIVATE_ORIGIN}/index.html`);
+    await slow.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.status === 1);
+    // What set-LaTeX does while there is no field yet.
+    await slow.evaluate(() => {
+      window.orvantaCoreStore?.dispatch({ type: "LATEX_SET_LATEX", latex: "a+b" } as never);
+      window.orvantaCoreStore?.dispatch({ type: "MATHQUILL_SET_MATHQUILL_LATEX", latex: "a+b" } as never);
+    });
+    await slow.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.status === 2, undefined, {
+      timeout: 10_000,
+    });
+    const field = slow.locator(`${HOST} .orvanta-mathquill-input .mq-root-block`);
+    await expect.poll(async () => (await field.textContent())?.replace(/\u200b/g, "")).toBe("a+b");
+    await slow.close();
   });
 
   it("shows the sanitised typeset picture in the field's place while the light is not Green", async () => {

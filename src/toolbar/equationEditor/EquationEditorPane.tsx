@@ -100,18 +100,18 @@ export function EquationEditorPane() {
   const store = useStore<CoreState>();
   const containerRef = useRef<HTMLDivElement>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each mount makes one field, with the maths of that moment
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each mount makes one field, which takes the maths of the moment it is ready
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
     let detach: (() => void) | undefined;
     let mounted = true;
-    const startLatex = store.getState().mathquill.latex;
-    container.textContent = startLatex;
+    container.textContent = store.getState().mathquill.latex;
     dispatch(initEquationField(container, () => dispatch(onFieldKeyRelease())))
       .then(() => {
         if (!mounted) return;
-        loadLatexIntoField(startLatex, false);
+        // Maths may have come in while the field's library was loading.
+        loadLatexIntoField(store.getState().mathquill.latex, false);
         const input = container.querySelector("textarea");
         if (input) detach = attachFieldListeners(container, input, dispatch, store.getState, isSafari);
       })
