@@ -193,7 +193,7 @@ describe("insert data and failures", () => {
     expect(data.png).toEqual([120, 60]);
   });
 
-  it('fails with "Invalid LaTeX" for LaTeX with an error, and renders empty LaTeX', async () => {
+  it('fails with "Invalid LaTeX" for LaTeX with an error, and renders empty LaTeX to SVG and PNG', async () => {
     const outcome = await page().evaluate(async () => {
       const render = window.orvantaRender;
       if (!render) throw new Error("no renderer");
@@ -206,9 +206,15 @@ describe("insert data and failures", () => {
         svg: await failure(render.getSvg("\\frac{a}{")),
         all: await failure(render.getInsertData("\\notacommand")),
         empty: (await render.getSvg("")).html.slice(0, 4),
+        emptyPng: (await render.getInsertData("")).png.slice(0, 22),
       };
     });
-    expect(outcome).toEqual({ svg: "Invalid LaTeX", all: "Invalid LaTeX", empty: "<svg" });
+    expect(outcome).toEqual({
+      svg: "Invalid LaTeX",
+      all: "Invalid LaTeX",
+      empty: "<svg",
+      emptyPng: "data:image/png;base64,",
+    });
   });
 
   it("fails with the loading error for markup that is no image", async () => {

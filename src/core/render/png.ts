@@ -30,7 +30,8 @@ export async function getPng(svg: string, width?: number, height?: number): Prom
     canvas.height = height;
     context.drawImage(image, 0, 0, width, height);
   } else {
-    canvas.width = image.naturalWidth;
+    // A canvas without width gives "data:," rather than a PNG; empty maths still makes one.
+    canvas.width = Math.max(1, image.naturalWidth);
     canvas.height = image.naturalHeight + PNG_TOP_STRIP;
     context.drawImage(image, 0, PNG_TOP_STRIP);
   }
