@@ -13,7 +13,7 @@ function columnCount(env: Node): number {
   return count;
 }
 
-/** The column specification, with the last column's alignment repeated for columns added since. */
+/** The column alignments ("lcr"), with the last column's alignment repeated for columns added since. */
 export function columnSpec(options: string, columns: number): string {
   const letters = options.replace(/[^clr]/g, "");
   if (letters.length === 0 || letters.length >= columns) return options;
