@@ -1,6 +1,6 @@
 import type { UserManager } from "oidc-client-ts";
 import { useEffect, useRef } from "react";
-import { DesktopIntlProvider, selectDesktopMessages, toIntlLocale } from "../i18n";
+import { IntlProvider, selectDesktopMessages, toIntlLocale } from "../i18n";
 import {
   customTokenOf,
   exchangeAccessToken,
@@ -125,8 +125,8 @@ export function AuthRoot(props: AuthRootProps) {
     view = <SignInComponent client={client} root={props} navigation={navigation} />;
   else view = <SignInBusyView />;
   return (
-    <DesktopIntlProvider locale={toIntlLocale(locale)} messages={selectDesktopMessages(locale)}>
+    <IntlProvider locale={toIntlLocale(locale)} messages={selectDesktopMessages(locale)}>
       {view}
-    </DesktopIntlProvider>
+    </IntlProvider>
   );
 }

@@ -1,6 +1,4 @@
 // The desktop catalogues as the sign-in page and the toolbar window's desktop widgets pick them by locale.
-import enGBTable from "./desktop/enGB.generated.json";
-import enUSTable from "./desktop/enUS.generated.json";
 import type { MessageCatalogue } from "./messageDescriptor";
 
 export type DesktopMessageCatalogue = MessageCatalogue;
@@ -12,10 +10,13 @@ export type DesktopCatalogueKey = "enUS" | "enGB" | "es" | "fr" | "it" | "da" | 
  * whose tables this build does not carry yet have no entry, so their texts show the US English defaults.
  */
 export const desktopMessageCatalogues: Readonly<Partial<Record<DesktopCatalogueKey, DesktopMessageCatalogue>>> =
-  Object.freeze({
-    enUS: enUSTable as unknown as DesktopMessageCatalogue,
-    enGB: enGBTable as unknown as DesktopMessageCatalogue,
-  });
+  Object.freeze(
+    Object.fromEntries(
+      Object.entries(
+        import.meta.glob<DesktopMessageCatalogue>("./desktop/*.generated.json", { eager: true, import: "default" }),
+      ).map(([path, table]) => [/([^/]+)\.generated\.json$/.exec(path)?.[1] ?? path, table]),
+    ),
+  );
 
 /** The page-global `locale` when it is a non-empty text, else "enUS"; read at each call. */
 export function getAppLocale(): string {

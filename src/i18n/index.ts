@@ -1,4 +1,3 @@
-export { DesktopIntlProvider, formatInContext, useFormatMessage } from "./DesktopIntlProvider";
 export {
   type DesktopCatalogueKey,
   type DesktopMessageCatalogue,
@@ -11,4 +10,7 @@ export {
 } from "./desktopCatalogues";
 export { type DesktopIntl, formatDesktopMessage, formatHostMessage, getDesktopIntl } from "./desktopFormatter";
 export { desktopMessageDescriptors } from "./desktopMessages";
+export { IntlProvider, useFormatMessage, useFormatText } from "./IntlProvider";
 export type { MessageCatalogue, MessageDescriptor, MessagePart, MessageValues, TagRenderer } from "./messageDescriptor";
+export { type FormatterContext, formatInContext } from "./messageFormat";
+export { selectUiMessages, UiIntlProvider, type UiMessageCatalogue, uiMessageCatalogues } from "./uiCatalogues";
