@@ -1,3 +1,4 @@
+export { DesktopIntlProvider } from "./DesktopIntlProvider";
 export {
   type DesktopCatalogueKey,
   type DesktopMessageCatalogue,

@@ -1,4 +1,5 @@
 import { Actions, createGraphCalculatorStub } from "../../core";
+import { formatDesktopMessage } from "../../i18n";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
 import { installCoreToolbarServices } from "../coreServices";
@@ -20,7 +21,7 @@ export function createPageDesktopServices(desktopStore: ShellStore): DesktopServ
     getDataRegion: async () => "us",
     readDeveloperSetting: async (key) => globalThis.localStorage?.getItem(key) === "true",
     postAnalyticsEvent: async () => undefined,
-    formatDesktopMessage: (_locale, message) => message.defaultMessage,
+    formatDesktopMessage: (locale, message) => String(formatDesktopMessage(message, locale)),
     openInBrowser: (url) => {
       if (isWebAddress(url)) window.open(url, "_blank", "noopener");
     },
