@@ -23,6 +23,14 @@ afterAll(() => harness?.close());
 const setLocale = (locale: string) =>
   page.evaluate((l) => window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: l }), locale);
 
+const headingReads = (text: string) =>
+  page.waitForFunction(
+    ({ host, text }) =>
+      document.querySelector(host)?.shadowRoot?.querySelector(".orvanta-drawer__title")?.textContent === text,
+    { host: HOST, text },
+    { timeout: 5000 },
+  );
+
 async function paneTexts() {
   const heading = page.locator(`${HOST} .orvanta-drawer__title`).first();
   const insert = page.locator(`${HOST} #OrvantaInsertButton`);
@@ -61,23 +69,13 @@ describe("the toolbar's locale", () => {
     expect(await paneTexts()).toEqual({ heading: "Math", insert: "Insert Math" });
 
     await setLocale("enGB");
-    await page.waitForFunction(
-      (host) =>
-        document.querySelector(host)?.shadowRoot?.querySelector(".orvanta-drawer__title")?.textContent === "Maths",
-      HOST,
-      { timeout: 5000 },
-    );
+    await headingReads("Maths");
     expect(await paneTexts()).toEqual({ heading: "Maths", insert: "Insert Maths" });
     await mkdir(SCREENSHOTS, { recursive: true });
     await page.screenshot({ path: resolve(SCREENSHOTS, "toolbar-locale-enGB.png") });
 
     await setLocale("enUS");
-    await page.waitForFunction(
-      (host) =>
-        document.querySelector(host)?.shadowRoot?.querySelector(".orvanta-drawer__title")?.textContent === "Math",
-      HOST,
-      { timeout: 5000 },
-    );
+    await headingReads("Math");
     expect(await paneTexts()).toEqual({ heading: "Math", insert: "Insert Math" });
   });
 
