@@ -104,3 +104,16 @@ describe("selectDesktopMessages", () => {
     expect(formatInContext(context, busy)).toBe("Please wait...");
   });
 });
+
+describe("the sign-in page's texts in a translated table", () => {
+  it.each([
+    ["fr", "fr", "Veuillez patienter..."],
+    ["fr-CA", "fr", "Veuillez patienter..."],
+    ["nnNO", "nn-NO", "Vent litt ..."],
+    ["sv", "sv", "Vänta lite ..."],
+  ])("%s formats under %s and shows %j", (locale, tag, text) => {
+    const context = { locale: toIntlLocale(locale), messages: selectDesktopMessages(locale) };
+    expect(context.locale).toBe(tag);
+    expect(formatInContext(context, busy)).toBe(text);
+  });
+});

@@ -16,6 +16,16 @@ describe("formatDesktopMessage", () => {
     );
   });
 
+  it.each([
+    ["fr", "Microsoft Word doit être installé pour que nous puissions extraire les maths."],
+    ["nn", "Microsoft Word må installerast før vi kan hente ut matte."],
+    ["nn-NO", "Microsoft Word må installerast før vi kan hente ut matte."],
+    ["nb", "Microsoft Word må installeres før vi kan hente ut matte."],
+    ["es-ES", "Microsoft Word needs to be installed before we can extract math."],
+  ])("formats the install notice under %s from that language's table", (locale, text) => {
+    expect(formatDesktopMessage(d.installExtract, locale, { officeAppMode: "Word" })).toBe(text);
+  });
+
   it("passes a tag's children to its renderer and gives a list when the renderer returns an element", () => {
     const body = { id: "info-popup-clipboard-body", defaultMessage: "unused" };
     const bold = (children: (string | { bold: unknown })[]) => ({ bold: children });

@@ -66,10 +66,15 @@ function shape(parts: MessageFormatElement[]): { kinds: number[]; names: string[
 }
 
 const words = (text: string) => text.toLowerCase().match(/[\p{L}\p{N}']+/gu) ?? [];
+// Arguments and tags are the same in every locale by design, so a run of words stops at them.
+const runs = (text: string) => text.split(/<\/?\w+>|\{\w+\}/).map(words);
 function sharesThreeWords(text: string, english: string): boolean {
-  const ours = words(text);
-  const theirs = ` ${words(english).join(" ")} `;
-  return ours.some((_, i) => i + 3 <= ours.length && theirs.includes(` ${ours.slice(i, i + 3).join(" ")} `));
+  const theirs = runs(english).map((run) => ` ${run.join(" ")} `);
+  return runs(text).some((ours) =>
+    ours.some(
+      (_, i) => i + 3 <= ours.length && theirs.some((run) => run.includes(` ${ours.slice(i, i + 3).join(" ")} `)),
+    ),
+  );
 }
 
 function sourceFiles(dir: string): string[] {
@@ -144,16 +149,17 @@ describe("message source tables", () => {
   });
 
   it("has every authored translation written anew, not copied from the US text", () => {
+    const copied: string[] = [];
     for (const table of [ui, desktop]) {
       for (const [id, locales] of Object.entries(table)) {
         const english = locales.enUS?.text ?? "";
         for (const [locale, row] of Object.entries(locales)) {
           if (locale.startsWith("en") || row?.provenance !== "authored") continue;
-          const copied = row.text === english || sharesThreeWords(row.text, english);
-          expect({ id, locale, text: row.text, copied }).toEqual({ id, locale, text: row.text, copied: false });
+          if (row.text === english || sharesThreeWords(row.text, english)) copied.push(`${id} ${locale}: ${row.text}`);
         }
       }
     }
+    expect(copied).toEqual([]);
   });
 
   it("names every descriptor of the code in its family, with its US text as default", () => {
