@@ -1,4 +1,5 @@
 // Deployment settings of the host, read from the environment with the production defaults.
+import { DEFAULT_USER_TERMS_URL } from "../logic/constants/termsAddress";
 
 export interface HostSettings {
   /** The maker's public site host names; a sign-in navigation to one opens in the browser. Matched exactly. */
@@ -23,7 +24,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   graphCalculatorProxyUrl: "",
   webAppOrigin: "",
   supportUrl: "https://support.orvanta.app",
-  userTermsUrl: "https://orvanta.app/terms",
+  userTermsUrl: DEFAULT_USER_TERMS_URL,
   corvaleUrl: "https://corvale.orvanta.app",
 });
 

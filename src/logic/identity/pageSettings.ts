@@ -1,6 +1,6 @@
 // Sign-in settings of the pages, fixed when they are built from the same environment variables the host reads at
 // run time (IDP_ROOT, ORVANTA_SERVICES_US, …), so host and pages agree. Unset ones keep production's values.
-import { IDENTITY_SETTINGS_DEFAULTS } from "../../server/identitySettings";
+import { IDENTITY_SETTINGS_DEFAULTS } from "./identitySettings";
 
 export interface PageIdentitySettings {
   idpRoot: string;

@@ -13,8 +13,8 @@ import {
   type Page,
   type Route,
 } from "playwright-core";
+import { browserAddressCheck } from "../../../logic/constants/browserAddress";
 import { errorText } from "../../errorText";
-import { browserAddressCheck } from "../browserAddress";
 import { Emitter } from "../emitter";
 import { execFile, spawn } from "../nodeProcesses";
 import { type BindingPayload, type BridgeInstallConfig, installPageBridge } from "../pageBridge";
