@@ -37,6 +37,7 @@ import { ChromiumSession } from "./chromiumSession";
 import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
 import { readDisplay } from "./display";
 import { CHROMIUM_ARGS, findChromium } from "./findChromium";
+import type { PageGlobals } from "./pageGlobals";
 import { PageImage } from "./pageImage";
 import { readPartition, savePartition } from "./partitions";
 import { PRIVATE_ORIGIN } from "./privateOrigin";
@@ -437,9 +438,13 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   readonly clipboard = {
     readText: (): Promise<string> =>
-      this.inAppPage("clipboard", (page) => page.evaluate(() => navigator.clipboard.readText())),
+      this.inAppPage("clipboard", (page) =>
+        page.evaluate(() => (globalThis as unknown as PageGlobals).navigator.clipboard.readText()),
+      ),
     writeText: (text: string): Promise<void> =>
-      this.inAppPage("clipboard", (page) => page.evaluate((t) => navigator.clipboard.writeText(t), text)),
+      this.inAppPage("clipboard", (page) =>
+        page.evaluate((t) => (globalThis as unknown as PageGlobals).navigator.clipboard.writeText(t), text),
+      ),
   };
 
   readonly dialog = {
@@ -460,7 +465,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
       };
       page.on("dialog", onDialog);
       try {
-        await page.evaluate((message) => alert(message), options.message);
+        await page.evaluate((message) => (globalThis as unknown as PageGlobals).alert(message), options.message);
       } catch (error) {
         this.log.warn("showMessageBox:", errorText(error));
       } finally {
@@ -473,7 +478,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
   showNotification(options: NotificationOptions): void {
     void this.inAppPage("showNotification", (page) =>
       page.evaluate(({ title, body }) => {
-        new Notification(title, { body });
+        new (globalThis as unknown as PageGlobals).Notification(title, { body });
       }, options),
     ).catch((error) => this.log.warn("showNotification:", errorText(error)));
   }
