@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { type Browser, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
 import { browserAddressCheck } from "../../../logic/constants/browserAddress";
 import { errorText } from "../../errorText";
+import { readShellSettings } from "../../hostSettings";
 import { Emitter } from "../emitter";
 import { execFile, spawn } from "../nodeProcesses";
 import { type BindingPayload, type BridgeInstallConfig, installPageBridge } from "../pageBridge";
@@ -36,7 +37,7 @@ import type {
 import { ChromiumSession } from "./chromiumSession";
 import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
 import { readDisplay } from "./display";
-import { CHROMIUM_ARGS, findChromium } from "./findChromium";
+import { CHROMIUM_ARGS } from "./findChromium";
 import type { PageGlobals } from "./pageGlobals";
 import { PageImage } from "./pageImage";
 import { readPartition, savePartition } from "./partitions";
@@ -114,7 +115,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     this.pageRoot = options.pageRoot;
     this.allowedOrigins = options.allowedOrigins ?? [];
     this.env = options.env ?? process.env;
-    this.headless = options.headless ?? (this.env.ORVANTA_HEADLESS === "1" || !this.env.DISPLAY);
+    this.headless = options.headless ?? readShellSettings(this.env).headless;
     this.system = { platform: options.platform ?? currentPlatform(), arch: osArch(), release: osRelease() };
     this.languages = options.preferredLanguages ?? preferredLanguagesFromEnv(this.env);
     const screen = options.headlessScreen ?? { width: 1280, height: 800 };
@@ -141,7 +142,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   /** Launches Chromium, measures the screen and reports ready. */
   async start(): Promise<void> {
-    const executablePath = this.options.executablePath ?? findChromium(this.env);
+    const executablePath = this.options.executablePath ?? readShellSettings(this.env).executablePath;
     if (!executablePath)
       throw new Error("no Chromium found: run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
     const args = [...CHROMIUM_ARGS, ...this.switches, `--lang=${this.languages[0]}`];
