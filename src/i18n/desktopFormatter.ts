@@ -1,4 +1,4 @@
-import { desktopMessageCatalogues } from "./desktopCatalogues";
+import { type DesktopCatalogueKey, desktopMessageCatalogues } from "./desktopCatalogues";
 import type { MessageCatalogue, MessageDescriptor, MessageValues } from "./messageDescriptor";
 import { formatInContext } from "./messageFormat";
 
@@ -18,11 +18,9 @@ function createDesktopIntl(tag: string, catalogue: MessageCatalogue): DesktopInt
   };
 }
 
-// The eight full tables; there is no British instance.
-const desktopTables: Partial<Record<string, MessageCatalogue>> = desktopMessageCatalogues;
-
 /** Locale → formatting tag and table of its instance; "nn" and "nn-NO" share the Nynorsk one, formatted as "nb". */
-const INSTANCE_OF_LOCALE: Record<string, { tag: string; table: string }> = {
+// Eight instances on the eight full tables; there is no British instance.
+const INSTANCE_OF_LOCALE: Record<string, { tag: string; table: Exclude<DesktopCatalogueKey, "enGB"> }> = {
   es: { tag: "es", table: "es" },
   fr: { tag: "fr", table: "fr" },
   it: { tag: "it", table: "it" },
@@ -33,12 +31,11 @@ const INSTANCE_OF_LOCALE: Record<string, { tag: string; table: string }> = {
   sv: { tag: "sv", table: "sv" },
 };
 
-const usEnglish = createDesktopIntl("en-US", desktopTables.enUS ?? {});
+const usEnglish = createDesktopIntl("en-US", desktopMessageCatalogues.enUS);
 const instances = new Map<string, DesktopIntl>();
 const byTable = new Map<string, DesktopIntl>();
 for (const [locale, { tag, table }] of Object.entries(INSTANCE_OF_LOCALE)) {
-  // A language whose table this build does not carry yet shows the default texts, under its own tag.
-  const instance = byTable.get(table) ?? createDesktopIntl(tag, desktopTables[table] ?? {});
+  const instance = byTable.get(table) ?? createDesktopIntl(tag, desktopMessageCatalogues[table]);
   byTable.set(table, instance);
   instances.set(locale, instance);
 }

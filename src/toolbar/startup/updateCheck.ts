@@ -1,3 +1,4 @@
+import { pageSetting } from "../../core/config/pageSettings";
 import { formatDesktopMessage, desktopMessageDescriptors as m } from "../../i18n";
 import { CONSTANTS, PackageInfo } from "../../logic/constants";
 import { getDesktopStore } from "../desktop";
@@ -9,8 +10,7 @@ export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
 
 /** The download service's address, a setting; empty turns the check off. */
 export function downloadServiceUrl(): string {
-  const value = (import.meta.env as Record<string, string | undefined>).VITE_ORVANTA_DOWNLOAD_SERVICE_URL;
-  return typeof value === "string" ? value.replace(/\/+$/, "") : "";
+  return pageSetting("VITE_ORVANTA_DOWNLOAD_SERVICE_URL").replace(/\/+$/, "");
 }
 
 function versionParts(version: string): number[] | undefined {
