@@ -79,8 +79,17 @@ describe("the toolbar's locale", () => {
     expect(await paneTexts()).toEqual({ heading: "Math", insert: "Insert Math" });
   });
 
-  it("shows no message id and no unformatted argument anywhere in the page", async () => {
-    for (const locale of ["enGB", "enUS"]) {
+  it("shows a translated table's texts: Nynorsk", async () => {
+    await setLocale("nn");
+    await headingReads("Matte");
+    expect(await paneTexts()).toEqual({ heading: "Matte", insert: "Set inn matte" });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "toolbar-locale-nn.png") });
+    await setLocale("enUS");
+    await headingReads("Math");
+  });
+
+  it("shows no message id and no unformatted argument anywhere in the page, in any language", async () => {
+    for (const locale of ["enGB", "fr", "nn", "enUS"]) {
       await setLocale(locale);
       const texts = await shownTexts();
       expect(texts.length).toBeGreaterThan(10);
