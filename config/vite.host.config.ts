@@ -1,19 +1,4 @@
-import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { nodeBundle } from "./nodeBundle";
 
-const ROOT = resolve(import.meta.dirname, "..");
-
-// The host process, bundled for Node; packages stay external and load from node_modules.
-export default defineConfig({
-  root: ROOT,
-  build: {
-    ssr: true,
-    outDir: resolve(ROOT, "dist-host"),
-    emptyOutDir: true,
-    target: "node20",
-    rollupOptions: {
-      input: { main: resolve(ROOT, "src/main/index.ts") },
-      output: { format: "es", entryFileNames: "[name].js" },
-    },
-  },
-});
+// The host process, bundled for Node.
+export default nodeBundle({ name: "main", file: "src/main/index.ts" }, "dist-host", true);

@@ -1,19 +1,4 @@
-import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { nodeBundle } from "./nodeBundle";
 
-const ROOT = resolve(import.meta.dirname, "..");
-
-// The stand-ins of `npm start`, bundled for Node beside the host; packages load from node_modules.
-export default defineConfig({
-  root: ROOT,
-  build: {
-    ssr: true,
-    outDir: resolve(ROOT, "dist-host/standins"),
-    emptyOutDir: false,
-    target: "node20",
-    rollupOptions: {
-      input: { run: resolve(ROOT, "standins/run.ts") },
-      output: { format: "es", entryFileNames: "[name].js" },
-    },
-  },
-});
+// The stand-ins of `npm start`, bundled for Node beside the host (whose folder they must not empty).
+export default nodeBundle({ name: "run", file: "standins/run.ts" }, "dist-host/standins", false);
