@@ -18,7 +18,7 @@ export interface Harness {
 
 /** Headless Chromium with the built pages (the app's by default) on the private origin. */
 export async function launchHarness(root: string = DIST): Promise<Harness> {
-  const executablePath = findChromium();
+  const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const context = await browser.newContext();
