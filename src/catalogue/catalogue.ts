@@ -34,3 +34,8 @@ export function getNameLookup(locale?: string): NameLookup {
 export function getBuiltCatalogue(): typeof BUILT {
   return BUILT;
 }
+
+/** What the cache holds: the locale value it was filled under and its table. */
+export function getCatalogueCache(): { locale: string | undefined; table: Catalogue | undefined } {
+  return { locale: cachedLocale, table: cachedTable };
+}

@@ -29,7 +29,9 @@ export function parseTsv(file: string, text: string, columns: readonly string[])
       errors.push(`${file}:${line}: ${cells.length} fields, expected ${columns.length}`);
       return;
     }
-    rows.push({ line, cells: Object.fromEntries(columns.map((name, i) => [name, cells[i]])) });
+    const named: Record<string, string> = {};
+    for (let i = 0; i < columns.length; i++) named[columns[i]] = cells[i];
+    rows.push({ line, cells: named });
   });
   return { file, rows, errors };
 }
