@@ -1,5 +1,6 @@
 // The quoted rows, frozen: a source row marked "given" must read exactly as here, and every row here
-// must stand in its table. Columns as in the source tables, less the provenance.
+// must stand in its table once the records it names are there. Columns as in the source tables, less
+// the provenance.
 
 export const QUOTED_ITEMS = String.raw`id	predType	latex	command	keystroke	displayLatex
 pal01	math	\mathbf{B}	\mathbf		
@@ -276,7 +277,10 @@ sum	math145
 take away	math150
 Trisodium phosphate	chem789
 yield (with heat)	chem911
-yields	chem874`,
+yields	chem874
+Velocity	form136,form137,form138,form139,form140
+Snell's law	form129,form204,form205
+Electric Field	form171,form172,form373`,
   es: String.raw`name	ids`,
   fr: String.raw`name	ids`,
   it: String.raw`name	ids
@@ -306,43 +310,81 @@ layout	partial product (2 digit)	math263
 layout	subscript	math144
 layout	superscript	math147
 formulas	Boyle's Law	chem6
-formulas	Combined Gas Law	chem8`,
+formulas	Combined Gas Law	chem8
+layout	Addition (3 digit vertical)	math259
+layout	Column vector	math250
+layout	Identity Matrix (2x2)	math252
+layout	Identity Matrix (3x3)	math253
+layout	Identity Matrix (nxn)	math254
+layout	Matrix (2x2)	math240
+layout	Matrix (2x2) braced	math242
+layout	Matrix (2x2) double vertical	math244
+layout	Matrix (2x2) parentheses	math241
+layout	Matrix (2x2) vertical bar	math243
+layout	Matrix (3x3)	math245
+layout	Matrix (3x3) braced	math247
+layout	Matrix (3x3) double vertical	math249
+layout	Matrix (3x3) parentheses	math246
+layout	Matrix (3x3) vertical bar	math248
+layout	Multiplication (2 digit vertical)	math256
+layout	Multiplication (3 digit vertical)	math257
+layout	Norm	math251
+layout	Operation Template	math255
+layout	partial product (3 digit)	math264
+layout	piecewise	math289
+layout	Subtraction (2 digit vertical)	math260
+layout	Subtraction (3 digit vertical)	math261
+formulas	Average Speed	form227
+formulas	Average Velocity	form234
+formulas	Definition of derivative (alternate form)	form107
+formulas	derivative definition (alternate form)	form109
+formulas	Ohm's Law	form182,form392,form393,form394
+formulas	Velocity	form136,form137,form138,form139,form140
+formulas	Angular Momentum	form282,form283,form284
+formulas	area of a circle	form9
+formulas	circumference of circle	form13,form14`,
   es: String.raw`category	name	ids
 general	Negrita	pal01
 general	Itálico	pal02
 general	Subrayar	pal03
 general	Tachado	pal04
-general	raiz cuadrada	math140`,
+general	raiz cuadrada	math140
+formulas	Velocidad media	form234,form227`,
   fr: String.raw`category	name	ids
 general	Audacieux	pal01
 general	Italique	pal02
 general	Souligner	pal03
 general	Barré	pal04
-general	racine carrée	math140`,
+general	racine carrée	math140
+formulas	Vitesse moyenne	form234,form227`,
   it: String.raw`category	name	ids
 general	Grassetto	pal01
 general	Corsivo	pal02
 general	Sottolineare	pal03
 general	Barrato	pal04
-general	radice quadrata	math140`,
+general	radice quadrata	math140
+formulas	Definizione di derivata (forma alternativa)	form109,form107`,
   nb: String.raw`category	name	ids
 general	Fet	pal01
 general	Kursiv	pal02
 general	Understreking	pal03
 general	Gjennomstreking	pal04
-general	kvadratrot	math140`,
+general	kvadratrot	math140
+symbols	kryss	math284`,
   nn: String.raw`category	name	ids
 general	Feit	pal01
 general	Kursiv	pal02
 general	Understreking	pal03
 general	Gjennomstreking	pal04
-general	kvadratrot	math140`,
+general	kvadratrot	math140
+symbols	kryss	math284`,
   sv: String.raw`category	name	ids
 general	Fet	pal01
 general	Kursiv	pal02
 general	Understruken	pal03
 general	Genomstruken	pal04
-general	roten ur	math140`,
+general	roten ur	math140
+symbols	delmängd	math148,math307`,
   da: String.raw`category	name	ids
 general	Fed	pal01
 general	Kursiv	pal02

@@ -277,3 +277,55 @@ export const DICTIONARY_LACKS: Partial<Record<CatalogueLanguageCode, string[]>> 
   sv: ["math283", "math284"],
   da: ["math283", "math284"],
 };
+
+/** English names whose items must hold the same LaTeX. */
+export const SAME_LATEX_NAMES: readonly (readonly string[])[] = [
+  ["nuclear notation", "isotope notation", "standard atomic notation"],
+  ["Sulfur", "Sulphur"],
+  ["Hydrogen sulfide", "Hydrogen sulfide (sulfane)"],
+  ["Antimony hydride", "Stibine"],
+  ["Carbonyl chloride", "Phosgene"],
+  ["carborundum", "Silicon carbide"],
+  ["Chromic acid", "Chromium trioxide (Chromic acid)"],
+  ["Potassium bicarbonate", "Potassium hydrogencarbonate"],
+  ["Sodium bicarbonate", "Sodium hydrogen carbonate (Sodium bicarbonate)"],
+  ["Sodium phosphate", "Trisodium phosphate"],
+  ["Titanium carbide", "Titanium(IV) carbide"],
+  ["yields", "produces"],
+  ["Bicarbonate", "hydrogen carbonate"],
+  ["reacts with", "plus"],
+  ["Potassium", "Kelvin"],
+  ["Nitrogen", "newton"],
+  ["Tungsten", "watt"],
+  ["gas produced", "arrow up"],
+  ["precipitate formed", "arrow down"],
+];
+
+/** The compound block by the initial of the English name: [initial, first id number, last id number]. */
+export const COMPOUND_INITIALS: readonly [string, number, number][] = [
+  ["A", 145, 190],
+  ["B", 191, 231],
+  ["C", 232, 331],
+  ["D", 332, 348],
+  ["E", 349, 354],
+  ["G", 355, 398],
+  ["H", 399, 410],
+  ["I", 411, 432],
+  ["K", 433, 433],
+  ["L", 434, 476],
+  ["M", 477, 510],
+  ["N", 511, 526],
+  ["O", 527, 531],
+  ["P", 532, 602],
+  ["R", 603, 614],
+  ["S", 615, 747],
+  ["T", 748, 796],
+  ["U", 797, 808],
+  ["V", 809, 822],
+  ["W", 823, 823],
+  ["X", 824, 828],
+  ["Y", 829, 847],
+  ["Z", 848, 869],
+];
+/** Compounds that stand with their element rather than at their initial. */
+export const COMPOUNDS_WITH_THEIR_ELEMENT = ["Digermane", "Hydrogen sulfide (sulfane)", "Disulfur decafluoride"];

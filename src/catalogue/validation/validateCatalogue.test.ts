@@ -110,6 +110,25 @@ describe("the validator names the faulty row", () => {
       "(chem883): a charge sign outside a superscript",
     ],
     [
+      "two English terms for one element leading to different formulas",
+      (s) => {
+        s.items = replaceLine(s.items, "chem118\tchemistry\t\\text{S}", "chem118\tchemistry\t\\text{Se}");
+      },
+      "names.en.tsv: Sulfur, Sulphur must lead to the same latex",
+    ],
+    [
+      "a compound named away from its initial",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "chem290\t",
+          "chem145\tchemistry\t\\text{Al}\\text{Cl}_{3}\t\t\t\tauthored\nchem290\t",
+        );
+        s.names.en = `${s.names.en}Zinc aluminide\tchem145\tauthored\n`;
+      },
+      "(Zinc aluminide): chem145 stands among the compounds beginning with A",
+    ],
+    [
       "a palette entry out of its category",
       (s) => {
         s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");

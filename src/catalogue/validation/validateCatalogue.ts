@@ -37,6 +37,7 @@ function checkQuoted(
   columns: readonly string[],
   key: (cells: Record<string, string>) => string,
   errors: string[],
+  isPending: (cells: Record<string, string>) => boolean = () => false,
 ): void {
   const reference = new Map(parseTsv(file, `${quoted}\n`, columns.slice(0, -1)).rows.map((r) => [key(r.cells), r]));
   const seen = new Set<string>();
@@ -48,7 +49,8 @@ function checkQuoted(
     else if (withoutProvenance(row.cells, columns).join("\t") !== withoutProvenance(ref.cells, columns).join("\t"))
       errors.push(`${row.at}: differs from the quoted row`);
   }
-  for (const k of reference.keys()) if (!seen.has(k)) errors.push(`${file}: quoted row ${k} is missing`);
+  for (const [k, ref] of reference)
+    if (!seen.has(k) && !isPending(ref.cells)) errors.push(`${file}: quoted row ${k} is missing`);
 }
 
 function checkProvenance(row: Row, errors: string[]): void {
@@ -261,7 +263,8 @@ function validateNames(
     const exact = R.EXACT_NAMES[code]?.[name];
     if (exact && ids.join(",") !== exact.join(",")) fail(`must hold exactly ${exact.join(", ")}`);
   }
-  checkQuotedNames(file, data, lookup, QUOTED_NAMES[code], errors);
+  checkQuotedNames(file, data, lookup, view, QUOTED_NAMES[code], errors);
+  if (code === "en") checkEnglishLinks(file, data, view, errors);
   const twice = [...namesOfId].filter(([, count]) => count > 1).map(([id]) => id);
   const allowed = R.IDS_UNDER_TWO_NAMES[code];
   if (twice.length > allowed || (complete && twice.length !== allowed))
@@ -270,11 +273,32 @@ function validateNames(
   return lookup;
 }
 
+/** The English names tie items together: same LaTeX under names of one thing, compounds by initial. */
+function checkEnglishLinks(file: string, data: Row[], view: Records, errors: string[]): void {
+  const idsOf = new Map(data.map((row) => [row.cells.name, splitIds(row.cells.ids)]));
+  for (const group of R.SAME_LATEX_NAMES) {
+    const latex = new Set(group.flatMap((name) => idsOf.get(name) ?? []).map((id) => view.get(id)?.latex));
+    if (latex.size > 1) errors.push(`${file}: ${group.join(", ")} must lead to the same latex`);
+  }
+  for (const row of data) {
+    const initial = row.cells.name[0];
+    for (const id of splitIds(row.cells.ids)) {
+      const block = R.COMPOUND_INITIALS.find(([, first, last]) => inRange(id, "chem", first, last));
+      if (block && block[0] !== initial && !R.COMPOUNDS_WITH_THEIR_ELEMENT.includes(row.cells.name))
+        errors.push(`${row.at}: ${id} stands among the compounds beginning with ${block[0]}`);
+    }
+  }
+}
+
+/** Quoted ids not all in the view yet: that row is entered once its records are. */
+const pending = (ids: string[], view: Records) => ids.some((id) => !view.has(id));
+
 /** A quoted name must stand with its quoted ids in their order; a row marked given must be just that. */
 function checkQuotedNames(
   file: string,
   data: Row[],
   lookup: Map<string, string[]>,
+  view: Records,
   quoted: string,
   errors: string[],
 ): void {
@@ -287,6 +311,7 @@ function checkQuotedNames(
       errors.push(`${row.at}: differs from the quoted row`);
   }
   for (const [name, ids] of reference) {
+    if (pending(ids, view)) continue;
     const actual = lookup.get(name) ?? [];
     let at = 0;
     for (const id of actual) if (id === ids[at]) at++;
@@ -356,7 +381,7 @@ function validateDictionary(
   names: Map<string, string[]>,
   complete: boolean,
   errors: string[],
-): void {
+): Map<R.Category, Set<string>> {
   const file = `palette.${code}.tsv`;
   const data = rows(parseTsv(file, text, PALETTE_COLUMNS), errors, (c) => `${c.category} ${c.name}`);
   const byCategory = new Map<R.Category, Row[]>(R.CATEGORIES.map((c) => [c, []]));
@@ -404,11 +429,22 @@ function validateDictionary(
     }
     if (names.get(row.cells.name)?.join(",") !== row.cells.ids) linkExceptions++;
   }
-  checkQuoted(data, QUOTED_PALETTES[code], file, PALETTE_COLUMNS, (c) => `${c.category} ${c.name}`, errors);
+  checkQuoted(
+    data,
+    QUOTED_PALETTES[code],
+    file,
+    PALETTE_COLUMNS,
+    (c) => `${c.category} ${c.name}`,
+    errors,
+    (c) => pending(splitIds(c.ids), view),
+  );
   const allowed = R.NAME_LINK_EXCEPTIONS[code];
   if (linkExceptions > allowed || (complete && linkExceptions !== allowed))
     errors.push(`${file}: ${linkExceptions} entries not in the name table, expected ${allowed}`);
-  if (!complete) return;
+  const idSets = new Map(
+    R.CATEGORIES.map((c) => [c, new Set((byCategory.get(c) as Row[]).flatMap((r) => splitIds(r.cells.ids)))]),
+  );
+  if (!complete) return idSets;
   const [nameSizes, idSizes] = R.DICTIONARY_SIZES[code];
   R.CATEGORIES.forEach((category, i) => {
     const list = byCategory.get(category) as Row[];
@@ -432,6 +468,23 @@ function validateDictionary(
   const actualMulti = formulas.filter((r) => splitIds(r.cells.ids).length > 1).length;
   if (multi !== undefined && actualMulti !== multi)
     errors.push(`${file}: ${actualMulti} formulas names with several ids, expected ${multi}`);
+  return idSets;
+}
+
+/** Complete dictionaries hold the English one's ids: all four categories, or all but symbols in the Nordic ones. */
+function compareWithEnglish(
+  code: CatalogueLanguageCode,
+  ids: Map<R.Category, Set<string>>,
+  english: Map<R.Category, Set<string>>,
+  errors: string[],
+): void {
+  for (const category of R.CATEGORIES) {
+    if (category === "symbols" && R.DICTIONARY_LACKS[code]) continue;
+    const own = ids.get(category) as Set<string>;
+    const theirs = english.get(category) as Set<string>;
+    if (own.size !== theirs.size || [...own].some((id) => !theirs.has(id)))
+      errors.push(`palette.${code}.tsv: ${category} must hold the ids of the English dictionary`);
+  }
 }
 
 /** All findings of the source tables; `complete` lists the data sets to check whole ("items", "names.en", …). */
@@ -439,10 +492,23 @@ export function validateCatalogue(input: ValidationInput, complete: ReadonlySet<
   const errors: string[] = [];
   const items = validateItems(input, complete.has("items"), errors);
   const views = validateOverrides(input, items, complete.has("items"), complete.has("overrides"), errors);
+  const dictionaries = new Map<CatalogueLanguageCode, Map<R.Category, Set<string>>>();
   for (const code of LANGUAGE_CODES) {
     const names = validateNames(code, input.names[code], views[code], complete.has(`names.${code}`), errors);
-    validateDictionary(code, input.palettes[code], views[code], names, complete.has(`palette.${code}`), errors);
+    const dictionary = validateDictionary(
+      code,
+      input.palettes[code],
+      views[code],
+      names,
+      complete.has(`palette.${code}`),
+      errors,
+    );
+    dictionaries.set(code, dictionary);
   }
+  const english = dictionaries.get("en") as Map<R.Category, Set<string>>;
+  for (const code of LANGUAGE_CODES)
+    if (code !== "en" && complete.has("palette.en") && complete.has(`palette.${code}`))
+      compareWithEnglish(code, dictionaries.get(code) as Map<R.Category, Set<string>>, english, errors);
   return errors;
 }
 
