@@ -111,7 +111,6 @@ chem883	chemistry	\text{H}^{}
 chem884	chemistry	\text{C}_{6}\text{H}_{12}\text{O}_{6}			
 chem911	chemistry	\stackrel{\Delta}{\rightarrow}			
 chem912	chemistry	\text{CH}_4			
-chem915	chemistry	\text{C}_4\text{H}_{10}			
 chem921	chemistry	\text{C}_{10}\text{H}_{22}			
 form1	formulas	F=ma			
 form5	formulas	V=Bh			
@@ -222,7 +221,6 @@ Avogadro constant	form439
 Avogadro's Law	chem7
 Avogadro's number	form440
 Boyle's Law	chem6
-Butane	chem915
 Charles's Law	chem5
 Chlorine	chem32,chem290
 Combined Gas Law	chem8
