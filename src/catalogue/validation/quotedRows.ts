@@ -1,3 +1,4 @@
+// biome-ignore-all lint/complexity/noUselessStringRaw: every table stays raw, so that a backslash added to a row is kept
 // The quoted rows, frozen: a source row marked "given" must read exactly as here, and every row here
 // must stand in its table once the records it names are there. Columns as in the source tables, less
 // the provenance.
