@@ -71,8 +71,8 @@ export function desktopCatalogueKey(locale?: string): DesktopCatalogueKey {
   return KEY_OF_TAG[toBcp47Locale(locale)] ?? "enUS";
 }
 
-/** The desktop catalogue of a locale; absent when this build carries no table for it. */
-export function selectDesktopMessages(locale?: string): DesktopMessageCatalogue | undefined {
+/** The desktop catalogue of a locale: the US table for any locale without its own. */
+export function selectDesktopMessages(locale?: string): DesktopMessageCatalogue {
   return desktopMessageCatalogues[desktopCatalogueKey(locale)];
 }
 
