@@ -1,6 +1,6 @@
 // The formatter context of a component tree, for both message families: a formatting tag and a catalogue, and a
 // hook that formats descriptors against them.
-import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { createContext, Fragment, type ReactNode, useContext, useMemo } from "react";
 import type { MessageCatalogue, MessageDescriptor, MessageValues } from "./messageDescriptor";
 import { type FormatterContext, formatInContext } from "./messageFormat";
 
@@ -23,4 +23,11 @@ export function useFormatText() {
   const context = useContext(Context);
   return (descriptor: MessageDescriptor, values?: MessageValues) =>
     String(formatInContext(context, descriptor, values));
+}
+
+/** A message formatted with an element in it is a list of texts and elements; React wants each child keyed. */
+export function keyedParts(parts: ReactNode | ReactNode[]): ReactNode {
+  if (!Array.isArray(parts)) return parts;
+  // biome-ignore lint/suspicious/noArrayIndexKey: the parts are fixed by the message and never reordered
+  return parts.map((part, index) => <Fragment key={index}>{part}</Fragment>);
 }

@@ -11,7 +11,7 @@ export {
 } from "./desktopCatalogues";
 export { type DesktopIntl, formatDesktopMessage, formatHostMessage, getDesktopIntl } from "./desktopFormatter";
 export { desktopMessageDescriptors } from "./desktopMessages";
-export { IntlProvider, useFormatMessage, useFormatText } from "./IntlProvider";
+export { IntlProvider, keyedParts, useFormatMessage, useFormatText } from "./IntlProvider";
 export type { MessageCatalogue, MessageDescriptor, MessagePart, MessageValues, TagRenderer } from "./messageDescriptor";
 export { type FormatterContext, formatInContext } from "./messageFormat";
 export { selectUiMessages, UiIntlProvider, type UiMessageCatalogue, uiMessageCatalogues } from "./uiCatalogues";

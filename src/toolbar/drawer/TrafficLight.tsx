@@ -1,6 +1,6 @@
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from "react";
 import { TrafficLightStatus } from "../../core";
-import { useFormatMessage } from "../../i18n";
+import { keyedParts, useFormatMessage } from "../../i18n";
 import { drawerMessages as m } from "./drawerMessages";
 
 export interface TrafficLightProps {
@@ -34,7 +34,7 @@ function messageParts(
     );
     return {
       label: String(format(m.error, { message: `"${message}"` })),
-      content: format<ReactNode>(m.error, { message: quoted }),
+      content: keyedParts(format<ReactNode>(m.error, { message: quoted })),
     };
   }
   const [bold, rest] = status === TrafficLightStatus.Yellow ? [m.advancedWow, m.advanced] : [m.okKeepGoing, m.ok];
