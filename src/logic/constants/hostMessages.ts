@@ -77,7 +77,8 @@ export const ReservedMessage = {
 } as const;
 
 /** The pages' windows by role; the conversion window is the MathML conversion page's. */
-export type PageRole = "mainToolbar" | "signIn" | "userTerms" | "conversion";
+export const PAGE_ROLES = Object.freeze(["mainToolbar", "signIn", "userTerms", "conversion"] as const);
+export type PageRole = (typeof PAGE_ROLES)[number];
 
 interface PageToHostMessage<
   N extends string = string,

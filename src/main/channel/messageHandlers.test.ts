@@ -64,6 +64,23 @@ describe("the host's message handlers", () => {
     ]);
   });
 
+  it.each([
+    [ToolbarToHost.SavePNG, [42], "argument 1 is not text"],
+    [ToolbarToHost.InsertMathData, ["x", "equation"], "argument 1 is not record"],
+    [ToolbarToHost.ChangeHitTarget, [], "argument 1 is not boolean"],
+  ])("drops %s with mistyped arguments %j, and logs it", async (name, args, why) => {
+    const calls: unknown[] = [];
+    const record = async (...call: unknown[]) => void calls.push(call);
+    const { host, toolbar } = await runningHost({ savePng: record, insertMath: record });
+    toolbar.sendFromPage(name, ...args);
+    await settle();
+    expect(calls).toEqual([]);
+    expect(toolbar.callsOf("setIgnoreMouseEvents")).toEqual([]);
+    expect(host.texts("warn")).toEqual([
+      `onPageMessage: dropped ${name} from window ${toolbar.id} (mainToolbar): ${why}`,
+    ]);
+  });
+
   it("on a converted LaTeX destroys the conversion window first, then forwards it unchanged", async () => {
     const events: string[] = [];
     const { host, toolbar } = await runningHost({ destroyConversionWindow: () => void events.push("destroyed") });

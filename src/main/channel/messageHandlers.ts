@@ -30,7 +30,6 @@ export function loggableArguments(value: unknown, depth = 0): unknown {
 }
 
 const toolbar = () => getWindow(WindowId.MainToolbar);
-const text = (value: unknown, fallback: string): string => (typeof value === "string" ? value : fallback);
 
 /**
  * The two handlers of the MathML conversion window, registered before every other handler, so a converted LaTeX
@@ -53,46 +52,27 @@ export function registerMessageHandlers(options: MessageHandlerOptions = {}): vo
 
   onPageMessage(ToolbarToHost.RestoreStoredSession, () => operations().restoreStoredSession());
 
-  onPageMessage(ToolbarToHost.ShowSignOnWindow, (_sender, record) => {
-    const { show, officeApp } = (record && typeof record === "object" ? record : {}) as Record<string, unknown>;
-    return operations().showSignInWindow(show === true, text(officeApp, ""));
-  });
+  onPageMessage(ToolbarToHost.ShowSignOnWindow, (_sender, { show, officeApp }) =>
+    operations().showSignInWindow(show, officeApp),
+  );
 
   onPageMessage(ToolbarToHost.ShowToolbar, () => showOnlyWindow(WindowId.MainToolbar));
 
   onPageMessage(ToolbarToHost.InsertMathData, (_sender, data, mode, insertAsWordEquation, officeApp) => {
     log.info("InsertMathData:", loggableArguments([data, mode, insertAsWordEquation, officeApp]));
-    if (!data || typeof data !== "object" || Array.isArray(data)) {
-      log.warn("InsertMathData: dropped a request without insert data");
-      return;
-    }
-    return operations().insertMath(
-      data as Record<string, unknown>,
-      text(mode, ""),
-      typeof insertAsWordEquation === "boolean" ? insertAsWordEquation : false,
-      text(officeApp, "Word"),
-      HOST_LOCALE,
-    );
+    return operations().insertMath(data, mode, insertAsWordEquation, officeApp, HOST_LOCALE);
   });
 
   // The first argument, the page's own request action, means nothing to the host.
-  onPageMessage(ToolbarToHost.ExtractMathData, (_sender, _request, officeApp) =>
-    operations().extractMath(text(officeApp, "Word")),
-  );
+  onPageMessage(ToolbarToHost.ExtractMathData, (_sender, _request, officeApp) => operations().extractMath(officeApp));
 
   onPageMessage(OtherPageMessage.SetConvertedLatex, (_sender, latex, applicationName) => {
     toolbar()?.send(HostToToolbar.SetConvertedLatex, latex, applicationName);
   });
 
-  onPageMessage(ToolbarToHost.SavePNG, (_sender, dataUrl) => {
-    if (typeof dataUrl !== "string") return log.warn("SavePNG: dropped a request without PNG data");
-    return operations().savePng(dataUrl);
-  });
+  onPageMessage(ToolbarToHost.SavePNG, (_sender, dataUrl) => operations().savePng(dataUrl));
 
-  onPageMessage(ToolbarToHost.SaveSVG, (_sender, svg) => {
-    if (typeof svg !== "string") return log.warn("SaveSVG: dropped a request without SVG text");
-    return operations().saveSvg(svg);
-  });
+  onPageMessage(ToolbarToHost.SaveSVG, (_sender, svg) => operations().saveSvg(svg));
 
   onPageMessage(ToolbarToHost.GetDesktopCaptureImage, async (_sender, request) => {
     let image = "";
@@ -105,9 +85,7 @@ export function registerMessageHandlers(options: MessageHandlerOptions = {}): vo
     toolbar()?.send(HostToToolbar.SetDesktopCaptureImage, typeof image === "string" ? image : "");
   });
 
-  onPageMessage(ToolbarToHost.ChangeHitTarget, (_sender, overEmptyPage) => {
-    if (typeof overEmptyPage === "boolean") applyHitTarget(overEmptyPage);
-  });
+  onPageMessage(ToolbarToHost.ChangeHitTarget, (_sender, overEmptyPage) => applyHitTarget(overEmptyPage));
 
   onPageMessage(ToolbarToHost.TryCorvale, () => {
     minimise(WindowId.MainToolbar);

@@ -24,10 +24,6 @@ export async function passUserTermsGate(): Promise<boolean> {
   const agreed = await new Promise<boolean>((resolve) => {
     // Only the first answer counts: the listener goes with it.
     const stop = onPageMessage(OtherPageMessage.AnswerUserTerms, (_sender, answer) => {
-      if (typeof answer !== "boolean") {
-        log.warn("passUserTermsGate: ignored an answer that is not true or false");
-        return;
-      }
       stop();
       resolve(answer);
     });
