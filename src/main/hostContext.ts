@@ -1,8 +1,8 @@
+import type { InstalledApps } from "../logic/constants/messageRecords";
 import { DEFAULT_HOST_SETTINGS, type HostSettings } from "./hostSettings";
 import type { Shell, ShellLogger } from "./shell/types";
 
-/** Which Office applications are installed, by name. */
-export type InstalledApps = Record<string, boolean>;
+export type { InstalledApps };
 
 /** What the host's modules share: set once when the host loads, like the platform's own modules. */
 export interface HostContext {

@@ -242,6 +242,20 @@ export interface TypedPageChannel {
   onMainMessage<N extends HostToPageName>(name: N, handler: (...args: HostToPageArgs<N>) => void): void;
 }
 
+/** What carries the messages underneath, by name, without the table's types. */
+export interface PageTransport {
+  sendToMain(name: string, ...args: unknown[]): void;
+  onMainMessage(name: string, handler: (...args: unknown[]) => void): void;
+}
+
+/**
+ * The transport typed by the table. Pages trust the host to send each name with its row's arguments, so what a
+ * listener gets is not read again.
+ */
+export function typedPageChannel(transport: PageTransport): TypedPageChannel {
+  return transport as unknown as TypedPageChannel;
+}
+
 /** The names the toolbar page may send through its wrapper. */
 export const IPC_ALLOWED_CHANNELS: readonly AllowedName[] = Object.freeze([
   ...new Set(HOST_MESSAGES.filter((message) => message.allowList).map((message) => message.name as AllowedName)),

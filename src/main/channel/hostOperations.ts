@@ -1,18 +1,11 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
+import type { AnalyticsDetails } from "../../logic/constants/messageRecords";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow } from "../shell/types";
 import { WindowId } from "../windows/windowId";
 import { getWindow, showOnlyWindow } from "../windows/windowRegistry";
 
-/** The device data the toolbar page's analytics client asks for. */
-export interface AnalyticsDetails {
-  appPlatform: string;
-  appPlatformVersion: string;
-  monitorCount: number;
-  preferredLanguages: string[];
-  scaleFactor: number;
-  size: { width: number; height: number };
-}
+export type { AnalyticsDetails };
 
 /**
  * The work behind the host's message handlers that other host modules do (the Office bridge, the conversion

@@ -1,5 +1,5 @@
 import { CLOSE_INTERACTIVE_WINDOWS, type CoreDispatch, POPUP_MENU_SHOW } from "../../core";
-import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import { type AllowedName, ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { MessageDescriptor } from "../sharedMessages";
 import type { MenuOption } from "./ToolbarRoot";
 
@@ -18,7 +18,7 @@ export interface DesktopMenuContext {
   isMac: boolean;
   developerFlag: boolean;
   dispatchCore: CoreDispatch;
-  sendToHost(name: string): void;
+  sendToHost(name: AllowedName): void;
   formatDesktopMessage(locale: string, message: MessageDescriptor): string;
   openInBrowser(url: string): void;
   productNewsUrl: string;

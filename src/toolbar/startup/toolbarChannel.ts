@@ -1,11 +1,8 @@
-import { IPC_ALLOWED_CHANNELS } from "../../logic/constants/hostMessages";
+import { IPC_ALLOWED_CHANNELS, type PageTransport, typedPageChannel } from "../../logic/constants/hostMessages";
 import type { PageChannel, PageLogger } from "./pageContext";
 
-/** What the desktop shell installs in the page before any page script runs. */
-export interface ShellBridge {
-  sendToMain(name: string, ...args: unknown[]): void;
-  onMainMessage(name: string, handler: (...args: unknown[]) => void): void;
-}
+/** What the desktop shell installs in the page before any page script runs: names and arguments untyped. */
+export type ShellBridge = PageTransport;
 
 declare global {
   interface Window {
@@ -32,7 +29,7 @@ export function createToolbarChannel(
   log: PageLogger,
   allowed: readonly string[] = IPC_ALLOWED_CHANNELS,
 ): PageChannel {
-  return {
+  return typedPageChannel({
     sendToMain(name, ...args) {
       if (!allowed.includes(name)) {
         log.error(`Unauthorized IPC channel: ${name}`);
@@ -53,5 +50,5 @@ export function createToolbarChannel(
         }
       });
     },
-  };
+  });
 }
