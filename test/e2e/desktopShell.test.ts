@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startChromiumHost } from "../../src/main/chromiumHost";
 import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
-import { type LogLine, recordingLogger } from "../../src/main/testing/memoryHost";
 import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
 import { WindowId } from "../../src/main/windows/windowId";
+import { type LogLine, recordingShellLogger } from "../support/memoryHost";
 import { waitFor as waitUntil } from "./harness";
 
 const appPath = resolve(import.meta.dirname, "../..");
@@ -23,7 +23,7 @@ beforeAll(async () => {
   ({ shell } = await startChromiumHost({
     appPath,
     hostProgramFolder: resolve(appPath, "dist-host"),
-    log: recordingLogger(lines),
+    log: recordingShellLogger(lines),
     headless: true,
     openExternal: async (url) => {
       openedInBrowser.push(url);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { settle, startTestHost } from "../../../test/support/testHost";
 import { waitFor } from "../../../test/support/waitFor";
 import { LogMessage, StorageMessage } from "../../logic/constants";
 import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
@@ -7,7 +8,6 @@ import { getData } from "../../logic/storage";
 import { DEFAULT_HOST_SETTINGS } from "../hostSettings";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
 import { HOST_LOCALE } from "../startup/hostState";
-import { settle, startTestHost } from "../startup/testHost";
 import { WindowId } from "../windows/windowId";
 import { type HostOperations, setHostOperations } from "./hostOperations";
 import { loggableArguments } from "./messageHandlers";

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { startTestHost } from "../../../test/support/testHost";
 import type { CrashReportingClient } from "../../logic/sentry/page";
 import { WindowId } from "../windows/windowId";
 import { registeredWindowIds } from "../windows/windowRegistry";
 import { getHostState } from "./hostState";
-import { startTestHost } from "./testHost";
 
 const START_LINES = (gpu: "Enabled (flag)" | "Disabled (default)", platform: string) => [
   `Hardware Acceleration ${gpu}`,

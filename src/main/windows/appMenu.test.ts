@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { createMemoryHost, settle } from "../../../test/support/memoryHost";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import type { MenuItem } from "../shell/types";
-import { createMemoryHost, settle } from "../testing/memoryHost";
 import { buildAppMenu } from "./appMenu";
 import { WindowId } from "./windowId";
 import { registerWindow } from "./windowRegistry";

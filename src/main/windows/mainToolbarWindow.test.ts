@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { createMemoryHost, settle } from "../../../test/support/memoryHost";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { type MemoryWindow, makeDisplay } from "../shell/memory/memoryShell";
-import { createMemoryHost, settle } from "../testing/memoryHost";
 import { applyHitTarget, createMainToolbarWindow } from "./mainToolbarWindow";
 import { WindowId } from "./windowId";
 import { getWindow, registeredWindowIds } from "./windowRegistry";

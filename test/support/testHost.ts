@@ -3,14 +3,14 @@ import { EventEmitter } from "node:events";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createProcessLog, createTransport, type LogLevel, logLineText } from "../../logic/sentry/page";
-import { resetHostOperations } from "../channel/hostOperations";
-import { MemoryShell, type MemoryShellOptions, type MemoryWindow } from "../shell/memory/memoryShell";
-import { resetDevToolsOpened } from "../windows/mainToolbarWindow";
-import type { WindowId } from "../windows/windowId";
-import { clearWindowRegistry, getWindow } from "../windows/windowRegistry";
-import { resetHostState } from "./hostState";
-import { type StartHostOptions, startHost } from "./startHost";
+import { createProcessLog, createTransport, type LogLevel, logLineText } from "../../src/logic/sentry/page";
+import { resetHostOperations } from "../../src/main/channel/hostOperations";
+import { MemoryShell, type MemoryShellOptions, type MemoryWindow } from "../../src/main/shell/memory/memoryShell";
+import { resetHostState } from "../../src/main/startup/hostState";
+import { type StartHostOptions, startHost } from "../../src/main/startup/startHost";
+import { resetDevToolsOpened } from "../../src/main/windows/mainToolbarWindow";
+import type { WindowId } from "../../src/main/windows/windowId";
+import { clearWindowRegistry, getWindow } from "../../src/main/windows/windowRegistry";
 
 export interface TestHost {
   shell: MemoryShell;
