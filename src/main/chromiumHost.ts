@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { type HostContext, setHostContext } from "./hostContext";
+import { createHostContext, type HostContext } from "./hostContext";
 import { readHostSettings } from "./hostSettings";
 import { ChromiumShell } from "./shell/chromium/chromiumShell";
 import type { ShellLogger } from "./shell/types";
@@ -47,7 +47,7 @@ export async function startChromiumHost(
 ): Promise<{ shell: ChromiumShell; context: HostContext }> {
   const env = options.env ?? process.env;
   const shell = createChromiumShell(options);
-  const context = setHostContext({
+  const context = createHostContext({
     shell,
     log: options.log,
     settings: readHostSettings(env),

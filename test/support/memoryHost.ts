@@ -1,10 +1,8 @@
 // A host on the in-memory shell for unit tests: fresh context, empty registry, every log line kept by level.
-import { type HostContext, setHostContext } from "../../src/main/hostContext";
+import { createHostContext, type HostContext } from "../../src/main/hostContext";
 import { DEFAULT_HOST_SETTINGS, type HostSettings } from "../../src/main/hostSettings";
 import { MemoryShell, type MemoryShellOptions } from "../../src/main/shell/memory/memoryShell";
 import type { ShellLogger } from "../../src/main/shell/types";
-import { resetDevToolsOpened } from "../../src/main/windows/mainToolbarWindow";
-import { clearWindowRegistry } from "../../src/main/windows/windowRegistry";
 
 export interface LogLine {
   level: "info" | "warn" | "error";
@@ -36,9 +34,7 @@ export function createMemoryHost(
 ): MemoryHost {
   const shell = new MemoryShell(options);
   const lines: LogLine[] = [];
-  clearWindowRegistry();
-  resetDevToolsOpened();
-  const context = setHostContext({
+  const context = createHostContext({
     shell,
     log: recordingShellLogger(lines),
     settings: { ...DEFAULT_HOST_SETTINGS, ...options.settings },

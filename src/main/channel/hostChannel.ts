@@ -1,7 +1,7 @@
 import { type PageToHostArgs, type PageToHostName, pageToHostMessage } from "../../logic/constants/hostMessages";
 import { readArgs } from "../../logic/constants/messageArgs";
 import { errorText } from "../errorText";
-import { getHostContext } from "../hostContext";
+import type { HostContext } from "../hostContext";
 import type { PageMessageListener, ShellWindow } from "../shell/types";
 import { reportHostError } from "../startup/hostState";
 import { maySend, senderRoleOf } from "./senderRoles";
@@ -15,16 +15,18 @@ export type PageMessageHandler<N extends PageToHostName> = (sender: ShellWindow,
  * anything else is logged and dropped. A handler that throws or rejects is reported and the host carries on.
  * Gives the function that removes the registration.
  */
-export function onPageMessage<N extends PageToHostName>(name: N, handler: PageMessageHandler<N>): () => void {
-  const { shell } = getHostContext();
+export function onPageMessage<N extends PageToHostName>(
+  context: HostContext,
+  name: N,
+  handler: PageMessageHandler<N>,
+): () => void {
+  const { shell, log } = context;
   const message = pageToHostMessage(name);
   if (!message) throw new Error(`onPageMessage: ${name} is not a page-to-host message`);
   const listener: PageMessageListener = (sender, ...args) => {
     const role = senderRoleOf(sender);
     const drop = (why: string) =>
-      getHostContext().log.warn(
-        `onPageMessage: dropped ${name} from window ${sender.id} (${role ?? "unknown window"}): ${why}`,
-      );
+      log.warn(`onPageMessage: dropped ${name} from window ${sender.id} (${role ?? "unknown window"}): ${why}`);
     if (!maySend(role, name)) return drop("not allowed to send it");
     const read = readArgs(message.args, args);
     if (!read.ok) return drop(`argument ${read.position + 1} is not ${message.args[read.position].kind}`);

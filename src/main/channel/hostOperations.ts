@@ -1,6 +1,6 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import type { AnalyticsDetails } from "../../logic/constants/messageRecords";
-import { getHostContext } from "../hostContext";
+import { getHostContext, type HostContext } from "../hostContext";
 import type { ShellWindow } from "../shell/types";
 import { WindowId } from "../windows/windowId";
 import { getWindow, showOnlyWindow } from "../windows/windowRegistry";
@@ -60,7 +60,8 @@ export async function collectSystemData(): Promise<AnalyticsDetails> {
   };
 }
 
-function defaultOperations(): HostOperations {
+/** Until other modules install theirs: each logs that the work is not available and answers. */
+export function defaultHostOperations(): HostOperations {
   return {
     destroyConversionWindow: () => notAvailable("destroyConversionWindow"),
     getSystemData: collectSystemData,
@@ -93,18 +94,7 @@ function defaultOperations(): HostOperations {
   };
 }
 
-let operations: HostOperations = defaultOperations();
-
-export function getHostOperations(): HostOperations {
-  return operations;
-}
-
-/** Installs the given operations in place of the defaults (or of earlier ones). */
-export function setHostOperations(installed: Partial<HostOperations>): void {
-  operations = { ...operations, ...installed };
-}
-
-/** Back to the defaults; for tests. */
-export function resetHostOperations(): void {
-  operations = defaultOperations();
+/** Installs the given operations in the host's context, in place of the defaults (or of earlier ones). */
+export function setHostOperations(context: HostContext, installed: Partial<HostOperations>): void {
+  context.operations = { ...context.operations, ...installed };
 }

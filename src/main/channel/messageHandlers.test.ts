@@ -233,9 +233,9 @@ describe("the handlers of work not yet available", () => {
   });
 
   it("runs an operation installed after start-up", async () => {
-    const { toolbar } = await runningHost();
+    const { host, toolbar } = await runningHost();
     let finished = 0;
-    setHostOperations({
+    setHostOperations(host.started.context, {
       finishSignOut: async () => {
         finished += 1;
       },

@@ -55,6 +55,21 @@ describe("startHost", () => {
     expect(getHostState().signInWindow).toBe(host.window(WindowId.SignIn));
   });
 
+  it("gives each run a context of its own: no window, state or operation of the run before", async () => {
+    const first = startTestHost({ developmentFlag: true, operations: { savePng: async () => {} } });
+    first.shell.emitReady();
+    await first.started.ready;
+    const second = startTestHost({ developmentFlag: true });
+    expect(registeredWindowIds()).toEqual([]);
+    expect(second.started.context.state.toolbarWindow).toBeNull();
+    expect(second.started.context.operations.savePng).not.toBe(first.started.context.operations.savePng);
+    second.shell.emitReady();
+    await second.started.ready;
+    // The developer tools open once a run, so the second run's toolbar opens them too.
+    expect(second.window(WindowId.MainToolbar)?.callsOf("openDevTools")).toHaveLength(1);
+    expect(first.started.context.windows.byRole.get(WindowId.MainToolbar)).toBe(first.shell.windows.at(-1));
+  });
+
   it.each([
     ["linux", 1],
     ["win32", 1],

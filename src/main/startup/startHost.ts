@@ -8,15 +8,14 @@ import {
   type ProcessLog,
 } from "../../logic/sentry/page";
 import { configureStorage, getStorageFolder } from "../../logic/storage";
-import { type HostOperations, setHostOperations } from "../channel/hostOperations";
+import type { HostOperations } from "../channel/hostOperations";
 import { registerConversionWindowHandlers, registerMessageHandlers } from "../channel/messageHandlers";
-import { setHostContext } from "../hostContext";
+import { createHostContext, type HostContext } from "../hostContext";
 import { type HostSettings, readHostSettings } from "../hostSettings";
 import type { Shell } from "../shell/types";
 import { buildAppMenu } from "../windows/appMenu";
 import { onAppReady } from "./appReady";
 import { parseCommandLine } from "./commandLine";
-import { updateHostState } from "./hostState";
 import { enableTraces, installProcessHandlers, type ProcessEvents, type TraceProcess } from "./processHandlers";
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -48,27 +47,29 @@ export interface StartHostOptions {
 }
 
 export interface StartedHost {
+  /** This run's context. */
+  context: HostContext;
   crashReportingStarted: boolean;
   /** Settles once the ready handler has run: false when the user refused the terms. */
   ready: Promise<boolean>;
 }
 
-/** The host's entry point, in the order the host program runs when it loads. */
+/** The host's entry point and composition root, in the order the host program runs when it loads. */
 export function startHost(options: StartHostOptions): StartedHost {
   const { shell, log } = options;
   const env = options.env ?? process.env;
-  setHostContext({
+  const context = createHostContext({
     shell,
     log,
     settings: options.settings ?? readHostSettings(env),
     hostProgramFolder: options.hostProgramFolder,
+    operations: options.operations,
   });
-  if (options.operations) setHostOperations(options.operations);
 
   // 1. Storage.
   configureStorage({ folder: options.storageFolder ?? getStorageFolder(env), log });
   // 2. The conversion window's handlers come before all others.
-  registerConversionWindowHandlers();
+  registerConversionWindowHandlers(context);
   // 3. The menu locale would come from the host's copy of the desktop store, whose settings start empty: the
   //    menu takes the host catalogue's default locale.
   const menuLocale: string | undefined = undefined;
@@ -86,7 +87,11 @@ export function startHost(options: StartHostOptions): StartedHost {
   // 9. The host's error logger.
   const reportHostError =
     crashReportingStarted && client ? logErrorWithContext(log, client, true) : createFallbackErrorLogger(log);
-  updateHostState({ crashReportingStarted, reportHostError, developmentFlag: options.developmentFlag === true });
+  Object.assign(context.state, {
+    crashReportingStarted,
+    reportHostError,
+    developmentFlag: options.developmentFlag === true,
+  });
   // 10.
   shell.app.setAppUserModelId("orvanta");
   // 11. Hardware acceleration; macOS keeps it whatever the flag.
@@ -112,7 +117,7 @@ export function startHost(options: StartHostOptions): StartedHost {
     settleReady = resolve;
   });
   const runReady = () => {
-    onAppReady().then(settleReady, (error: unknown) => {
+    onAppReady(context).then(settleReady, (error: unknown) => {
       updateStateError(error);
       settleReady(false);
     });
@@ -123,13 +128,13 @@ export function startHost(options: StartHostOptions): StartedHost {
     if (shell.system.platform !== "darwin") shell.app.quit();
   });
   shell.app.on("activate", () => {});
-  registerMessageHandlers({
+  registerMessageHandlers(context, {
     writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: getLogFolder(env) }),
   });
   // 17.
   installProcessHandlers(options.processEvents ?? process, client);
   if (shell.app.isReady()) runReady();
-  return { crashReportingStarted, ready };
+  return { context, crashReportingStarted, ready };
 
   function updateStateError(error: unknown): void {
     reportHostError("onAppReady: start-up failed", error, { operation: "start-up", severity: "high" });

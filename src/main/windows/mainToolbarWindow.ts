@@ -8,8 +8,6 @@ import { windowLoadUrl } from "./pageLoading";
 import { WindowId } from "./windowId";
 import { getWindow, registerWindow, unregisterWindow } from "./windowRegistry";
 
-let devToolsOpened = false;
-
 /** The toolbar window's options: transparent, frameless and on top, over the whole work area. */
 export function mainToolbarWindowOptions(width: number, height: number, developmentFlag: boolean): WindowOptions {
   return {
@@ -60,8 +58,9 @@ export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean):
 
   log.info(`mainWindow width: ${width}, height: ${height}`);
   window.setTextContextMenu({ selectAll: false, inspect: developmentFlag });
-  if (developmentFlag && !devToolsOpened) {
-    devToolsOpened = true;
+  const { state } = getHostContext();
+  if (developmentFlag && !state.devToolsOpened) {
+    state.devToolsOpened = true;
     log.info("openDevTools");
     window.openDevTools({ mode: "undocked" });
   }
@@ -128,9 +127,4 @@ export function applyHitTarget(overEmptyPage: boolean): void {
   if (!window) return;
   if (overEmptyPage) window.setIgnoreMouseEvents(true, { forward: true });
   else window.setIgnoreMouseEvents(false);
-}
-
-/** Lets a new process run open the developer tools again; for tests. */
-export function resetDevToolsOpened(): void {
-  devToolsOpened = false;
 }
