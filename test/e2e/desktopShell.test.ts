@@ -65,9 +65,10 @@ describe("the host on the Chromium shell", () => {
     await page.evaluate(() => {
       const got: unknown[][] = [];
       (window as unknown as { got: unknown[][] }).got = got;
-      window.orvantaBridge?.onMainMessage("SetSystemData", (...args) => got.push(args));
+      window.orvantaBridge?.onMainMessage("AnswerStorageOperation", (...args) => got.push(args));
     });
-    toolbar.send("SetSystemData", { platform: "linux" }, [1, 2]);
+    // A message whose arguments are any values: the bridge carries records and lists as they are.
+    toolbar.send("AnswerStorageOperation", { platform: "linux" }, [1, 2]);
     await page.waitForFunction(() => (window as unknown as { got: unknown[][] }).got.length === 1);
     expect(await page.evaluate(() => (window as unknown as { got: unknown[][] }).got)).toEqual([
       [{ platform: "linux" }, [1, 2]],
