@@ -3,7 +3,6 @@ import { readArgs } from "../../logic/constants/messageArgs";
 import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
 import type { PageMessageListener, ShellWindow } from "../shell/types";
-import { reportHostError } from "../startup/hostState";
 import { maySend, senderRoleOf } from "./senderRoles";
 
 /** A host handler of a page message: the sending window, then the message's arguments as the table types them. */
@@ -24,14 +23,14 @@ export function onPageMessage<N extends PageToHostName>(
   const message = pageToHostMessage(name);
   if (!message) throw new Error(`onPageMessage: ${name} is not a page-to-host message`);
   const listener: PageMessageListener = (sender, ...args) => {
-    const role = senderRoleOf(sender);
+    const role = senderRoleOf(context, sender);
     const drop = (why: string) =>
       log.warn(`onPageMessage: dropped ${name} from window ${sender.id} (${role ?? "unknown window"}): ${why}`);
     if (!maySend(role, name)) return drop("not allowed to send it");
     const read = readArgs(message.args, args);
     if (!read.ok) return drop(`argument ${read.position + 1} is not ${message.args[read.position].kind}`);
     const fail = (error: unknown) =>
-      reportHostError(`${name}: the handler failed: ${errorText(error)}`, error, { operation: name });
+      context.state.reportHostError(`${name}: the handler failed: ${errorText(error)}`, error, { operation: name });
     try {
       const result = handler(sender, ...(read.args as PageToHostArgs<N>));
       if (result instanceof Promise) result.catch(fail);

@@ -85,7 +85,7 @@ describe("the host's message handlers", () => {
     const events: string[] = [];
     const { host, toolbar } = await runningHost({ destroyConversionWindow: () => void events.push("destroyed") });
     const conversion = host.shell.createWindow({});
-    assignSenderRole(conversion, "conversion");
+    assignSenderRole(host.started.context, conversion, "conversion");
     const send = toolbar.send.bind(toolbar);
     toolbar.send = (name, ...args) => {
       events.push(`sent ${name}`);

@@ -3,7 +3,7 @@ import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/cons
 import { answerStorageRequest, getHostStorage } from "../../logic/storage";
 import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
-import { HOST_LOCALE, reportHostError } from "../startup/hostState";
+import { HOST_LOCALE } from "../startup/hostState";
 import { closeApplication } from "../startup/shutdown";
 import { openInBrowser } from "../windows/externalLinks";
 import { applyHitTarget } from "../windows/mainToolbarWindow";
@@ -82,7 +82,9 @@ export function registerMessageHandlers(context: HostContext, options: MessageHa
       image = await operations().captureDesktop(request);
     } catch (error) {
       // The screenshot reader waits for a reply: an empty one tells it the capture failed.
-      reportHostError(`GetDesktopCaptureImage: capture failed: ${errorText(error)}`, error, { operation: "capture" });
+      context.state.reportHostError(`GetDesktopCaptureImage: capture failed: ${errorText(error)}`, error, {
+        operation: "capture",
+      });
     }
     toolbar()?.send(HostToToolbar.SetDesktopCaptureImage, typeof image === "string" ? image : "");
   });

@@ -1,16 +1,13 @@
 import { messagesSentBy, PAGE_ROLES, type PageRole } from "../../logic/constants/hostMessages";
+import type { HostContext } from "../hostContext";
 import type { ShellWindow } from "../shell/types";
 import { WindowId } from "../windows/windowId";
-import { getWindow } from "../windows/windowRegistry";
 
 /** Who sent a page message: the role of a registered window, or the unregistered MathML conversion window. */
 export type SenderRole = PageRole;
 
 // Every registered window's role is a sender role of the message table.
 const REGISTERED_ROLES: readonly SenderRole[] = Object.values(WindowId);
-
-/** The conversion window is not in the registry; whoever opens it tells the channel. */
-const unregisteredRoles = new WeakMap<ShellWindow, SenderRole>();
 
 /**
  * The names each window's page may send, from the message table. Every other message is dropped by the host,
@@ -23,16 +20,17 @@ export const MESSAGES_BY_SENDER: Readonly<Record<SenderRole, readonly string[]>>
   >,
 );
 
-export function assignSenderRole(window: ShellWindow, role: SenderRole): void {
-  unregisteredRoles.set(window, role);
+/** The conversion window is not in the registry; whoever opens it tells the channel. */
+export function assignSenderRole(context: HostContext, window: ShellWindow, role: SenderRole): void {
+  context.windows.otherRoles.set(window, role);
 }
 
-export function senderRoleOf(window: ShellWindow): SenderRole | undefined {
+export function senderRoleOf(context: HostContext, window: ShellWindow): SenderRole | undefined {
   if (window.isDestroyed()) return undefined;
   for (const id of REGISTERED_ROLES) {
-    if (getWindow(id as WindowId) === window) return id;
+    if (context.windows.byRole.get(id as WindowId) === window) return id;
   }
-  return unregisteredRoles.get(window);
+  return context.windows.otherRoles.get(window);
 }
 
 export function maySend(role: SenderRole | undefined, name: string): boolean {

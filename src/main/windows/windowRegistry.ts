@@ -1,3 +1,4 @@
+import type { PageRole } from "../../logic/constants/hostMessages";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow } from "../shell/types";
 import { loadSignInPage } from "./pageLoading";
@@ -10,10 +11,12 @@ import type { WindowId } from "./windowId";
 export interface WindowRegistry {
   byRole: Map<WindowId, ShellWindow>;
   closedByHost: WeakSet<ShellWindow>;
+  /** Windows outside the registry that send page messages (the MathML conversion window), by sender role. */
+  otherRoles: WeakMap<ShellWindow, PageRole>;
 }
 
 export function createWindowRegistry(): WindowRegistry {
-  return { byRole: new Map(), closedByHost: new WeakSet() };
+  return { byRole: new Map(), closedByHost: new WeakSet(), otherRoles: new WeakMap() };
 }
 
 const registry = () => getHostContext().windows.byRole;
