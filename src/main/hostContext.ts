@@ -55,7 +55,7 @@ export function createHostContext(input: HostContextInput): HostContext {
     ...rest,
     log,
     state: initialHostState(),
-    operations: { ...defaultHostOperations(), ...operations },
+    operations: { ...defaultHostOperations(input), ...operations },
     windows: createWindowRegistry(),
   };
   current = context;

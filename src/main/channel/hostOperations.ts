@@ -1,7 +1,7 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import type { AnalyticsDetails } from "../../logic/constants/messageRecords";
-import { getHostContext, type HostContext } from "../hostContext";
-import type { ShellWindow } from "../shell/types";
+import type { HostContext } from "../hostContext";
+import type { Shell, ShellWindow } from "../shell/types";
 import { WindowId } from "../windows/windowId";
 import { getWindow, showOnlyWindow } from "../windows/windowRegistry";
 
@@ -38,17 +38,12 @@ export interface HostOperations {
   watchLockDownBrowser(toolbarWindow: ShellWindow): void;
 }
 
-function notAvailable(operation: string): void {
-  getHostContext().log.warn(`${operation}: not available in this version`);
-}
-
 function notifyToolbar(body: string): void {
   getWindow(WindowId.MainToolbar)?.send(HostToToolbar.ShowNotification, "Orvanta", body);
 }
 
 /** The system data from the shell's view of the system and its displays. */
-export async function collectSystemData(): Promise<AnalyticsDetails> {
-  const { shell } = getHostContext();
+export async function collectSystemData(shell: Shell): Promise<AnalyticsDetails> {
   const primary = shell.screen.getPrimaryDisplay();
   return {
     appPlatform: shell.system.platform,
@@ -61,10 +56,11 @@ export async function collectSystemData(): Promise<AnalyticsDetails> {
 }
 
 /** Until other modules install theirs: each logs that the work is not available and answers. */
-export function defaultHostOperations(): HostOperations {
+export function defaultHostOperations({ shell, log }: Pick<HostContext, "shell" | "log">): HostOperations {
+  const notAvailable = (operation: string) => log.warn(`${operation}: not available in this version`);
   return {
     destroyConversionWindow: () => notAvailable("destroyConversionWindow"),
-    getSystemData: collectSystemData,
+    getSystemData: () => collectSystemData(shell),
     restoreStoredSession: async () => {
       // Without the sign-in road nobody else would show the toolbar.
       notAvailable("restoreStoredSession");
@@ -89,7 +85,7 @@ export function defaultHostOperations(): HostOperations {
       return "";
     },
     watchLockDownBrowser: () => {
-      if (getHostContext().shell.system.platform === "win32") notAvailable("watchLockDownBrowser");
+      if (shell.system.platform === "win32") notAvailable("watchLockDownBrowser");
     },
   };
 }
