@@ -37,10 +37,6 @@ export function getHostState(): HostState {
   return getHostContext().state;
 }
 
-export function updateHostState(changes: Partial<HostState>): HostState {
-  return Object.assign(getHostState(), changes);
-}
-
 /** Logs a failure through the host's error logger, whatever it is at the moment. */
 export const reportHostError: ErrorLogger = (message, error, context) =>
   getHostState().reportHostError(message, error, context);

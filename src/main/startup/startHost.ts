@@ -1,17 +1,16 @@
-import { createPageLogWriter, type FileTransport, getLogFolder, LOG_FILE_MAX_SIZE } from "../../logic/sentry";
+import { createPageLogWriter, type FileTransport, LOG_FILE_MAX_SIZE } from "../../logic/sentry";
 import {
   type CrashReportingClient,
-  crashReportingSettingsFrom,
   createFallbackErrorLogger,
   initSentry,
   logErrorWithContext,
   type ProcessLog,
 } from "../../logic/sentry/page";
-import { configureStorage, getStorageFolder } from "../../logic/storage";
+import { configureStorage } from "../../logic/storage";
 import type { HostOperations } from "../channel/hostOperations";
 import { registerConversionWindowHandlers, registerMessageHandlers } from "../channel/messageHandlers";
 import { createHostContext, type HostContext } from "../hostContext";
-import { type HostSettings, readHostSettings } from "../hostSettings";
+import { type HostProcessSettings, type HostSettings, readHostProcessSettings } from "../hostSettings";
 import type { Shell } from "../shell/types";
 import { buildAppMenu } from "../windows/appMenu";
 import { onAppReady } from "./appReady";
@@ -28,10 +27,13 @@ export interface StartHostOptions {
   hostProgramFolder: string;
   /** The command line after the program (and script). */
   argv?: readonly string[];
+  /** The environment the settings are read from when `processSettings` is not given; the process's by default. */
   env?: Env;
-  /** From the environment by default. */
+  /** The host's settings from its environment. */
+  processSettings?: HostProcessSettings;
+  /** The deployment addresses, in place of those of `processSettings`. */
   settings?: HostSettings;
-  /** The storage folder; from the environment and the system by default. */
+  /** The storage folder, in place of that of `processSettings`. */
   storageFolder?: string;
   /** Writes a page's log line to the pages' log file; the log folder's "renderer.log" by default. */
   writePageLogLine?: (line: unknown) => boolean;
@@ -57,17 +59,17 @@ export interface StartedHost {
 /** The host's entry point and composition root, in the order the host program runs when it loads. */
 export function startHost(options: StartHostOptions): StartedHost {
   const { shell, log } = options;
-  const env = options.env ?? process.env;
+  const host = options.processSettings ?? readHostProcessSettings(options.env);
   const context = createHostContext({
     shell,
     log,
-    settings: options.settings ?? readHostSettings(env),
+    settings: options.settings ?? host.settings,
     hostProgramFolder: options.hostProgramFolder,
     operations: options.operations,
   });
 
   // 1. Storage.
-  configureStorage({ folder: options.storageFolder ?? getStorageFolder(env), log });
+  configureStorage({ folder: options.storageFolder ?? host.storageFolder, log });
   // 2. The conversion window's handlers come before all others.
   registerConversionWindowHandlers(context);
   // 3. The menu locale would come from the host's copy of the desktop store, whose settings start empty: the
@@ -77,7 +79,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   const commandLine = parseCommandLine(options.argv ?? process.argv.slice(2));
   // 5. Crash reporting.
   const client = options.crashReportingClient;
-  const crashReportingStarted = client ? initSentry(client, crashReportingSettingsFrom(env), log) : false;
+  const crashReportingStarted = client ? initSentry(client, host.crashReporting, log) : false;
   // 6. Traces.
   if (options.traces !== false) enableTraces(options.traces ?? process);
   // 7. Pages get no remote-object bridge: what they need of the host they ask by message.
@@ -129,7 +131,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   });
   shell.app.on("activate", () => {});
   registerMessageHandlers(context, {
-    writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: getLogFolder(env) }),
+    writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: host.logFolder }),
   });
   // 17.
   installProcessHandlers(options.processEvents ?? process, client);
