@@ -7,6 +7,7 @@ import {
   OtherPageMessage,
   pageToHostMessage,
   ReservedMessage,
+  rolePageChannel,
   ToolbarToHost,
 } from "./hostMessages";
 import { LogMessage } from "./logMessages";
@@ -47,5 +48,29 @@ describe("HOST_MESSAGES", () => {
   it("knows a page-to-host name and not a host-to-page one", () => {
     expect(pageToHostMessage(ToolbarToHost.SavePNG)?.senders).toEqual(["mainToolbar"]);
     expect(pageToHostMessage(HostToToolbar.SetInsertMathFinished)).toBeUndefined();
+  });
+});
+
+describe("rolePageChannel", () => {
+  it("types a page's own side by its role: other names and mistyped arguments do not compile", () => {
+    const sent: unknown[][] = [];
+    const bridge = { sendToMain: (...call: unknown[]) => void sent.push(call), onMainMessage() {} };
+    const terms = rolePageChannel("userTerms", bridge);
+    terms?.sendToMain(OtherPageMessage.AnswerUserTerms, true);
+    // @ts-expect-error: the user-terms page sends its answer only
+    terms?.sendToMain(ToolbarToHost.SavePNG, "data:");
+    // @ts-expect-error: the answer is true or false
+    terms?.sendToMain(OtherPageMessage.AnswerUserTerms, "yes");
+    // @ts-expect-error: the sign-in page hears the server's port and secret, not the toolbar's messages
+    rolePageChannel("signIn", bridge)?.onMainMessage(HostToToolbar.SignOut, () => {});
+    expect(sent).toEqual([
+      ["AnswerUserTerms", true],
+      ["SavePNG", "data:"],
+      ["AnswerUserTerms", "yes"],
+    ]);
+  });
+
+  it("is undefined in a page the shell did not open", () => {
+    expect(rolePageChannel("signIn")).toBeUndefined();
   });
 });

@@ -14,6 +14,7 @@ import {
   text,
 } from "./messageArgs";
 import type { AnalyticsDetails, InstalledApps, LoginDetails } from "./messageRecords";
+import { getPageBridge, type PageBridge } from "./pageBridge";
 import { StorageMessage } from "./storageMessages";
 
 /** Toolbar page to host. */
@@ -84,11 +85,12 @@ interface PageToHostMessage<
   N extends string = string,
   A extends readonly ArgType<unknown>[] = readonly ArgType<unknown>[],
   L extends boolean = boolean,
+  S extends readonly PageRole[] = readonly PageRole[],
 > {
   name: N;
   direction: "pageToHost";
   /** The only pages the host takes it from. */
-  senders: readonly PageRole[];
+  senders: S;
   args: A;
   /** On the toolbar page's send wrapper's allow-list. */
   allowList: L;
@@ -98,10 +100,11 @@ interface HostToPageMessage<
   N extends string = string,
   A extends readonly ArgType<unknown>[] = readonly ArgType<unknown>[],
   L extends boolean = boolean,
+  R extends readonly PageRole[] = readonly PageRole[],
 > {
   name: N;
   direction: "hostToPage";
-  receivers: readonly PageRole[];
+  receivers: R;
   args: A;
   /** On the toolbar page's allow-list too, though the host has no handler for it. */
   allowList: L;
@@ -118,21 +121,21 @@ export type HostMessageEntry = PageToHostMessage | HostToPageMessage | ReservedH
 
 const TOOLBAR = ["mainToolbar"] as const;
 
-function toHost<const N extends string, const A extends readonly ArgType<unknown>[], L extends boolean = false>(
-  name: N,
-  senders: readonly PageRole[],
-  args: A,
-  allowList = false as L,
-): PageToHostMessage<N, A, L> {
+function toHost<
+  const N extends string,
+  const S extends readonly PageRole[],
+  const A extends readonly ArgType<unknown>[],
+  L extends boolean = false,
+>(name: N, senders: S, args: A, allowList = false as L): PageToHostMessage<N, A, L, S> {
   return { name, direction: "pageToHost", senders, args, allowList };
 }
 
-function toPage<const N extends string, const A extends readonly ArgType<unknown>[], L extends boolean = false>(
-  name: N,
-  receivers: readonly PageRole[],
-  args: A,
-  allowList = false as L,
-): HostToPageMessage<N, A, L> {
+function toPage<
+  const N extends string,
+  const R extends readonly PageRole[],
+  const A extends readonly ArgType<unknown>[],
+  L extends boolean = false,
+>(name: N, receivers: R, args: A, allowList = false as L): HostToPageMessage<N, A, L, R> {
   return { name, direction: "hostToPage", receivers, args, allowList };
 }
 
@@ -242,18 +245,44 @@ export interface TypedPageChannel {
   onMainMessage<N extends HostToPageName>(name: N, handler: (...args: HostToPageArgs<N>) => void): void;
 }
 
-/** What carries the messages underneath, by name, without the table's types. */
-export interface PageTransport {
-  sendToMain(name: string, ...args: unknown[]): void;
-  onMainMessage(name: string, handler: (...args: unknown[]) => void): void;
+type NamesSentBy<R extends PageRole, E = PageToHostEntry> = E extends {
+  name: infer N;
+  senders: readonly (infer S)[];
+}
+  ? R extends S
+    ? N
+    : never
+  : never;
+
+type NamesReceivedBy<R extends PageRole, E = HostToPageEntry> = E extends {
+  name: infer N;
+  receivers: readonly (infer S)[];
+}
+  ? R extends S
+    ? N
+    : never
+  : never;
+
+/** The side of the channel of a page that talks to the host without the toolbar's wrapper: its own names only. */
+export interface RolePageChannel<R extends PageRole> {
+  sendToMain<N extends NamesSentBy<R>>(name: N, ...args: SentArgs<Extract<PageToHostEntry, { name: N }>["args"]>): void;
+  onMainMessage<N extends NamesReceivedBy<R>>(name: N, handler: (...args: HostToPageArgs<N>) => void): void;
 }
 
 /**
- * The transport typed by the table. Pages trust the host to send each name with its row's arguments, so what a
- * listener gets is not read again.
+ * The shell's bridge typed by the table. Pages trust the host to send each name with its row's arguments, so what
+ * a listener gets is not read again.
  */
-export function typedPageChannel(transport: PageTransport): TypedPageChannel {
-  return transport as unknown as TypedPageChannel;
+export function typedPageChannel(bridge: PageBridge): TypedPageChannel {
+  return bridge as unknown as TypedPageChannel;
+}
+
+/** The page's bridge typed for its role; undefined when the shell did not open the page. */
+export function rolePageChannel<R extends PageRole>(
+  _role: R,
+  bridge: PageBridge | undefined = getPageBridge(),
+): RolePageChannel<R> | undefined {
+  return bridge as unknown as RolePageChannel<R> | undefined;
 }
 
 /** The names the toolbar page may send through its wrapper. */
@@ -271,6 +300,7 @@ export function pageToHostMessage(name: string): PageToHostMessage | undefined {
 /** The names each page may send to the host. */
 export function messagesSentBy(role: PageRole): readonly PageToHostName[] {
   return HOST_MESSAGES.filter(
-    (message): message is PageToHostEntry => message.direction === "pageToHost" && message.senders.includes(role),
+    (message): message is PageToHostEntry =>
+      message.direction === "pageToHost" && (message.senders as readonly PageRole[]).includes(role),
   ).map((message) => message.name);
 }

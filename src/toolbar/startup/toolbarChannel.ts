@@ -1,14 +1,9 @@
-import { IPC_ALLOWED_CHANNELS, type PageTransport, typedPageChannel } from "../../logic/constants/hostMessages";
+import { IPC_ALLOWED_CHANNELS, typedPageChannel } from "../../logic/constants/hostMessages";
+import type { PageBridge } from "../../logic/constants/pageBridge";
 import type { PageChannel, PageLogger } from "./pageContext";
 
 /** What the desktop shell installs in the page before any page script runs: names and arguments untyped. */
-export type ShellBridge = PageTransport;
-
-declare global {
-  interface Window {
-    orvantaBridge?: ShellBridge;
-  }
-}
+export type ShellBridge = PageBridge;
 
 /**
  * The shell's bridge keeps a failing handler from stopping the others and only prints the error; rethrown on its
