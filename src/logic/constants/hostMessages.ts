@@ -245,18 +245,9 @@ export interface TypedPageChannel {
   onMainMessage<N extends HostToPageName>(name: N, handler: (...args: HostToPageArgs<N>) => void): void;
 }
 
-type NamesSentBy<R extends PageRole, E = PageToHostEntry> = E extends {
-  name: infer N;
-  senders: readonly (infer S)[];
-}
-  ? R extends S
-    ? N
-    : never
-  : never;
-
-type NamesReceivedBy<R extends PageRole, E = HostToPageEntry> = E extends {
-  name: infer N;
-  receivers: readonly (infer S)[];
+/** The names of the rows `E` whose roles field `K` holds the role `R`. */
+type NamesOfRole<R extends PageRole, E, K extends "senders" | "receivers"> = E extends { name: infer N } & {
+  [F in K]: readonly (infer S)[];
 }
   ? R extends S
     ? N
@@ -265,8 +256,14 @@ type NamesReceivedBy<R extends PageRole, E = HostToPageEntry> = E extends {
 
 /** The side of the channel of a page that talks to the host without the toolbar's wrapper: its own names only. */
 export interface RolePageChannel<R extends PageRole> {
-  sendToMain<N extends NamesSentBy<R>>(name: N, ...args: SentArgs<Extract<PageToHostEntry, { name: N }>["args"]>): void;
-  onMainMessage<N extends NamesReceivedBy<R>>(name: N, handler: (...args: HostToPageArgs<N>) => void): void;
+  sendToMain<N extends NamesOfRole<R, PageToHostEntry, "senders">>(
+    name: N,
+    ...args: SentArgs<Extract<PageToHostEntry, { name: N }>["args"]>
+  ): void;
+  onMainMessage<N extends NamesOfRole<R, HostToPageEntry, "receivers">>(
+    name: N,
+    handler: (...args: HostToPageArgs<N>) => void,
+  ): void;
 }
 
 /**
