@@ -2,14 +2,6 @@
 // pages see is shared code (logic/constants/pageBridge).
 import type { BindingPayload, BridgeInstallConfig } from "../../logic/constants/pageBridge";
 
-export type {
-  BindingPayload,
-  BridgeInstallConfig,
-  MainMessageHandler,
-  PageBridge,
-} from "../../logic/constants/pageBridge";
-export { BRIDGE_GLOBAL, getPageBridge } from "../../logic/constants/pageBridge";
-
 /** The little of a frame's globals the script touches, typed here because the host has no DOM types. */
 interface FrameGlobals {
   top: unknown;

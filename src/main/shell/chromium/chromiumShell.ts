@@ -2,11 +2,12 @@ import { homedir, arch as osArch, release as osRelease, tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
 import { browserAddressCheck } from "../../../logic/constants/browserAddress";
+import type { BindingPayload, BridgeInstallConfig } from "../../../logic/constants/pageBridge";
 import { errorText } from "../../errorText";
 import { readShellSettings } from "../../hostSettings";
 import { Emitter } from "../emitter";
 import { execFile, spawn } from "../nodeProcesses";
-import { type BindingPayload, type BridgeInstallConfig, installPageBridge } from "../pageBridge";
+import { installPageBridge } from "../pageBridge";
 import type {
   AppEvents,
   AppPathName,
