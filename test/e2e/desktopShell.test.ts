@@ -20,7 +20,7 @@ const waitFor = <T>(check: () => T | undefined, what: string) =>
   waitUntil(check, what, () => lines.map((l) => l.text).join("\n"));
 
 beforeAll(async () => {
-  ({ shell } = await startChromiumHost({
+  const started = await startChromiumHost({
     appPath,
     hostProgramFolder: resolve(appPath, "dist-host"),
     log: recordingShellLogger(lines),
@@ -29,8 +29,9 @@ beforeAll(async () => {
       openedInBrowser.push(url);
     },
     env: { ...process.env, ORVANTA_HEADLESS: "1", ORVANTA_SERVICE_ORIGINS: "http://127.0.0.1:*" },
-  }));
-  toolbar = createMainToolbarWindow(WindowId.MainToolbar, false);
+  });
+  shell = started.shell;
+  toolbar = createMainToolbarWindow(started.context, WindowId.MainToolbar, false);
 });
 
 afterAll(async () => {

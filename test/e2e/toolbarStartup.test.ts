@@ -40,7 +40,7 @@ beforeAll(async () => {
   await storage.setData("settingsToolbar", { latex: true, graph: true, speech: false });
   await storage.setData("settingsDesktop", { officeApp: "PowerPoint" });
 
-  ({ shell } = await startChromiumHost({
+  const started = await startChromiumHost({
     appPath: appDir,
     hostProgramFolder: resolve(appPath, "dist-host"),
     log: recordingShellLogger(lines),
@@ -52,7 +52,8 @@ beforeAll(async () => {
       LANGUAGE: "fr_CA:en_GB",
       ORVANTA_STORAGE_DIR: storageDir,
     },
-  }));
+  });
+  shell = started.shell;
   // The host's side of the page's storage requests, and a stored session that signs the page in.
   shell.onMessage(StorageMessage.Request, async (sender, id, request) => {
     const answer = await answerStorageRequest(storage, id, request);
@@ -64,7 +65,7 @@ beforeAll(async () => {
   shell.onMessage(ToolbarToHost.RestoreStoredSession, (sender) => {
     sender.send(HostToToolbar.SignInWithToken, "custom-token", loginDetails);
   });
-  toolbar = createMainToolbarWindow(WindowId.MainToolbar, false);
+  toolbar = createMainToolbarWindow(started.context, WindowId.MainToolbar, false);
 });
 
 afterAll(async () => {

@@ -31,8 +31,8 @@ const sentTo = (window: MemoryWindow) => window.sent.map((m) => [m.name, ...m.ar
 
 /** A host on the memory shell with the real window registry, the sign-in window and a toolbar window. */
 function setUp(initial: Record<string, unknown> = {}, overrides: Partial<SignInRoadDeps> = {}) {
-  const { shell } = createMemoryHost({ preferredLanguages: ["fr-CA"] });
-  const signInWindow = createSignInWindow(WindowId.SignIn, false) as MemoryWindow;
+  const { shell, context } = createMemoryHost({ preferredLanguages: ["fr-CA"] });
+  const signInWindow = createSignInWindow(context, WindowId.SignIn, false) as MemoryWindow;
   const toolbarWindow = shell.createWindow({ show: false });
   registerWindow(WindowId.MainToolbar, toolbarWindow);
   const memory = memoryStorage(initial);

@@ -13,15 +13,15 @@ export async function onAppReady(context: HostContext): Promise<boolean> {
   const { shell, log, state } = context;
   const { developmentFlag } = state;
   if (shell.system.platform === "darwin") {
-    createUserTermsWindow(WindowId.UserTerms);
+    createUserTermsWindow(context, WindowId.UserTerms);
     if (!(await passUserTermsGate(context))) {
       log.info("User did not agree to terms. Exiting application.");
       shell.app.quit();
       return false;
     }
   }
-  state.signInWindow = createSignInWindow(WindowId.SignIn, developmentFlag);
-  const toolbarWindow = createMainToolbarWindow(WindowId.MainToolbar, developmentFlag);
+  state.signInWindow = createSignInWindow(context, WindowId.SignIn, developmentFlag);
+  const toolbarWindow = createMainToolbarWindow(context, WindowId.MainToolbar, developmentFlag);
   state.toolbarWindow = toolbarWindow;
   context.operations.watchLockDownBrowser(toolbarWindow);
   return true;

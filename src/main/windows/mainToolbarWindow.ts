@@ -1,6 +1,6 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { errorText } from "../errorText";
-import { getHostContext } from "../hostContext";
+import type { HostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
 import { checkForDisableUpdatesFile, createTouchBar } from "./hostServices";
@@ -29,17 +29,14 @@ export function mainToolbarWindowOptions(width: number, height: number, developm
 }
 
 /** Sends each request of the default session to the calculator proxy with the web application's origin. */
-function rewriteProxyOrigin(): void {
-  const { shell, settings } = getHostContext();
+function rewriteProxyOrigin({ shell, settings, log }: HostContext): void {
   const { graphCalculatorProxyUrl, webAppOrigin } = settings;
   if (!graphCalculatorProxyUrl || !webAppOrigin) return;
   let proxyOrigin: string;
   try {
     proxyOrigin = new URL(graphCalculatorProxyUrl).origin;
   } catch {
-    getHostContext().log.warn(
-      "createMainToolbarWindow: the calculator proxy address cannot be parsed; no Origin rewrite",
-    );
+    log.warn("createMainToolbarWindow: the calculator proxy address cannot be parsed; no Origin rewrite");
     return;
   }
   shell.session().onBeforeSendHeaders({ urls: [`${proxyOrigin}/*`] }, ({ requestHeaders }) => {
@@ -51,14 +48,13 @@ function rewriteProxyOrigin(): void {
 }
 
 /** Creates the full-screen toolbar window, hidden, and registers it. */
-export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean): ShellWindow {
-  const { shell, log } = getHostContext();
+export function createMainToolbarWindow(context: HostContext, id: WindowId, developmentFlag: boolean): ShellWindow {
+  const { shell, log, state } = context;
   const { width, height } = shell.screen.getPrimaryDisplay().workArea;
   const window = shell.createWindow(mainToolbarWindowOptions(width, height, developmentFlag));
 
   log.info(`mainWindow width: ${width}, height: ${height}`);
   window.setTextContextMenu({ selectAll: false, inspect: developmentFlag });
-  const { state } = getHostContext();
   if (developmentFlag && !state.devToolsOpened) {
     state.devToolsOpened = true;
     log.info("openDevTools");
@@ -71,7 +67,7 @@ export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean):
     firstDomReady = false;
     window.send(HostToToolbar.SetSystemLanguages, shell.app.getPreferredSystemLanguages());
     void checkForDisableUpdatesFile(window);
-    getHostContext()
+    context
       .detectOfficeApps()
       .then((apps) => {
         if (!window.isDestroyed()) window.send(HostToToolbar.SetInstalledOfficeApps, apps);
@@ -88,7 +84,7 @@ export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean):
     .catch((error: unknown) => log.warn("createMainToolbarWindow: cache not cleared", errorText(error)));
 
   window.setTouchBar(createTouchBar(window));
-  rewriteProxyOrigin();
+  rewriteProxyOrigin(context);
 
   window.setWindowOpenHandler(({ url }) => {
     window.send(HostToToolbar.OpenLink, url);

@@ -8,7 +8,7 @@ import { closeWindow } from "./windowRegistry";
 
 function signInWindowHost() {
   const host = createMemoryHost({ appPath: "/app", preferredLanguages: ["nn-NO"] });
-  const window = createSignInWindow(WindowId.SignIn, false) as MemoryWindow;
+  const window = createSignInWindow(host.context, WindowId.SignIn, false) as MemoryWindow;
   return { host, window };
 }
 
@@ -88,8 +88,8 @@ describe("createSignInWindow", () => {
   });
 
   it("opens its developer tools undocked with the development flag", () => {
-    createMemoryHost();
-    const window = createSignInWindow(WindowId.SignIn, true) as MemoryWindow;
+    const { context } = createMemoryHost();
+    const window = createSignInWindow(context, WindowId.SignIn, true) as MemoryWindow;
     expect(window.callsOf("openDevTools")).toEqual([[{ mode: "undocked" }]]);
   });
 });
@@ -97,7 +97,7 @@ describe("createSignInWindow", () => {
 describe("createUserTermsWindow", () => {
   function termsHost() {
     const host = createMemoryHost({ appPath: "/app" });
-    const window = createUserTermsWindow(WindowId.UserTerms) as MemoryWindow;
+    const window = createUserTermsWindow(host.context, WindowId.UserTerms) as MemoryWindow;
     return { host, window };
   }
 
