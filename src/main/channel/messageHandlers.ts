@@ -96,7 +96,7 @@ export function registerMessageHandlers(context: HostContext, options: MessageHa
     openInBrowser(context.settings.corvaleUrl);
   });
 
-  onPageMessage(context, ToolbarToHost.CloseApplication, () => closeApplication());
+  onPageMessage(context, ToolbarToHost.CloseApplication, () => closeApplication(context));
 
   onPageMessage(context, ToolbarToHost.SignOut, () => {
     log.info("SignOut");

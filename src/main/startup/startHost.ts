@@ -104,7 +104,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   log.info(`platform: ${shell.system.platform}`);
   log.info(`app location: ${shell.app.getAppPath()}`);
   // 13. The toolbar window does not exist yet.
-  buildAppMenu(null, menuLocale);
+  buildAppMenu(context, null, menuLocale);
   // 14. Read-aloud speech may start without a user gesture.
   shell.app.appendSwitch("autoplay-policy", "no-user-gesture-required");
   // 15. Development builds: this shell has no developer extensions to install.
