@@ -26,8 +26,8 @@ function argType<T>(kind: string, read: (value: unknown) => T | typeof MISTYPED)
       kind,
       optional: true,
       read: (value) => {
-        const read_ = read(value);
-        return read_ === MISTYPED ? fallback : read_;
+        const got = read(value);
+        return got === MISTYPED ? fallback : got;
       },
     }),
   };
