@@ -2,7 +2,11 @@
 // the settings pointing at them and ends with it. Without a command it prints the settings and
 // keeps the stand-ins up until interrupted.
 import { spawn } from "node:child_process";
+import { mkdtemp } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
+import { writeOfficeLibrary } from "./officeLibrary";
 import { startStandIns } from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
@@ -13,6 +17,11 @@ async function main(): Promise<void> {
     tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
   });
+  // The Office bridge programs' stand-in library, around the program bundled beside this one.
+  const library = await mkdtemp(join(tmpdir(), "orvanta-library-"));
+  const officeDocument = await writeOfficeLibrary(library, join(import.meta.dirname, "officeProgram.js"));
+  standIns.env.ORVANTA_LIBRARY_DIR = library;
+  console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();
   console.log(
     `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`,
