@@ -109,12 +109,15 @@ describe("decodeDataUrl", () => {
     expect(decodeDataUrl("data:image/svg+xml;base64,PHN2Zy8+").bytes.toString()).toBe("<svg/>");
   });
 
-  it.each(["", "data:image/png;base64,", "data:image/png,AAEC", "data:image/p_ng;base64,AA", "xdata:image/png;base64,A"])(
-    "refuses %j",
-    (url) => {
-      expect(() => decodeDataUrl(url)).toThrow("Invalid base64 string");
-    },
-  );
+  it.each([
+    "",
+    "data:image/png;base64,",
+    "data:image/png,AAEC",
+    "data:image/p_ng;base64,AA",
+    "xdata:image/png;base64,A",
+  ])("refuses %j", (url) => {
+    expect(() => decodeDataUrl(url)).toThrow("Invalid base64 string");
+  });
 });
 
 describe("the AppleScript literals", () => {
