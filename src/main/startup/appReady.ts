@@ -1,3 +1,6 @@
+import { formatHostMessage } from "../../i18n/desktopFormatter";
+import { desktopMessageDescriptors } from "../../i18n/desktopMessages";
+import { prepareHostStorage, StorageFolderError } from "../../logic/storage";
 import { getHostOperations } from "../channel/hostOperations";
 import { getHostContext } from "../hostContext";
 import { createMainToolbarWindow } from "../windows/mainToolbarWindow";
@@ -14,6 +17,7 @@ import { passUserTermsGate } from "./userTermsGate";
 export async function onAppReady(): Promise<boolean> {
   const { shell, log } = getHostContext();
   const { developmentFlag } = getHostState();
+  if (!(await storageUsable())) return false;
   if (shell.system.platform === "darwin") {
     createUserTermsWindow(WindowId.UserTerms);
     if (!(await passUserTermsGate())) {
@@ -28,4 +32,29 @@ export async function onAppReady(): Promise<boolean> {
   updateHostState({ toolbarWindow });
   getHostOperations().watchLockDownBrowser(toolbarWindow);
   return true;
+}
+
+/**
+ * Without a storage folder nothing the user does could be kept: the host says why in its log, on standard error and
+ * in a message box, and quits with a failure status.
+ */
+async function storageUsable(): Promise<boolean> {
+  const { shell, log } = getHostContext();
+  try {
+    await prepareHostStorage();
+    return true;
+  } catch (error) {
+    if (!(error instanceof StorageFolderError)) throw error;
+    log.error("onAppReady:", error.message);
+    process.stderr.write(`Orvanta: ${error.message}\n`);
+    const message = String(
+      formatHostMessage(desktopMessageDescriptors.storageUnusable, undefined, {
+        folder: error.folder,
+        reason: error.reason,
+      }),
+    );
+    await shell.dialog.showMessageBox(null, { type: "error", message }).catch(() => undefined);
+    shell.app.exit(1);
+    return false;
+  }
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { mkdir, readdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { describe, expect, it, vi } from "vitest";
 import type { CrashReportingClient } from "../../logic/sentry/page";
 import { WindowId } from "../windows/windowId";
 import { registeredWindowIds } from "../windows/windowRegistry";
@@ -53,6 +55,38 @@ describe("startHost", () => {
     expect(host.shell.windows.map((w) => w.isVisible())).toEqual([false, false]);
     expect(getHostState().toolbarWindow).toBe(host.window(WindowId.MainToolbar));
     expect(getHostState().signInWindow).toBe(host.window(WindowId.SignIn));
+  });
+
+  it("on ready deletes the temporary files a crashed write left in the storage folder", async () => {
+    const folder = join(startTestHost().storageFolder, "storage");
+    await mkdir(folder);
+    await writeFile(join(folder, ".tmp-0a1b"), '{"half');
+    await writeFile(join(folder, "settings.json"), "{}");
+    const host = startTestHost({ storageFolder: folder });
+    host.shell.emitReady();
+    await expect(host.started.ready).resolves.toBe(true);
+    expect(await readdir(folder)).toEqual(["settings.json"]);
+  });
+
+  it("with a file where the storage folder should be says so in the log, on stderr and in a box, and exits 1", async () => {
+    const file = join(startTestHost().storageFolder, "storage");
+    await writeFile(file, "not a folder");
+    const stderr = vi.spyOn(process.stderr, "write").mockImplementation(() => true);
+    try {
+      const host = startTestHost({ storageFolder: file });
+      host.shell.emitReady();
+      await expect(host.started.ready).resolves.toBe(false);
+      const reason = `the storage folder ${file} cannot be used: ENOTDIR: a file stands in its place`;
+      expect(host.texts("error")).toContain(`onAppReady: ${reason}`);
+      expect(stderr).toHaveBeenCalledWith(`Orvanta: ${reason}\n`);
+      expect(host.shell.callsOf("dialog", "showMessageBox")).toEqual([
+        [null, { type: "error", message: expect.stringContaining(file) }],
+      ]);
+      expect(host.shell.exitCode).toBe(1);
+      expect(host.shell.windows).toHaveLength(0);
+    } finally {
+      stderr.mockRestore();
+    }
   });
 
   it.each([
