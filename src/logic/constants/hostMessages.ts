@@ -21,6 +21,9 @@ export const ToolbarToHost = {
   AskForMediaAccess: "AskForMediaAccess",
 } as const;
 
+/** The toolbar page's reason with a sign-out request when the service refused its session, not the user leaving. */
+export const SESSION_REFUSED = "SessionRefused";
+
 /** Host to toolbar page. */
 export const HostToToolbar = {
   SetInsertMathFinished: "SetInsertMathFinished",

@@ -1,5 +1,5 @@
 import { LogMessage, StorageMessage } from "../../logic/constants";
-import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
+import { HostToToolbar, OtherPageMessage, SESSION_REFUSED, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { answerStorageRequest, getHostStorage } from "../../logic/storage";
 import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
@@ -116,8 +116,10 @@ export function registerMessageHandlers(options: MessageHandlerOptions = {}): vo
 
   onPageMessage(ToolbarToHost.CloseApplication, () => closeApplication());
 
-  onPageMessage(ToolbarToHost.SignOut, () => {
+  onPageMessage(ToolbarToHost.SignOut, (_sender, reason) => {
     log.info("SignOut");
+    // A refused session is no sign-out of the user's: nothing is cleared.
+    if (reason === SESSION_REFUSED) return operations().signInAgain();
     toolbar()?.send(HostToToolbar.SignOut);
   });
 

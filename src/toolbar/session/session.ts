@@ -1,7 +1,7 @@
 // The toolbar window's session with the session service: sign-in with the custom token from the sign-in page, the
 // fall-back to the identity provider's stored tokens, the wait for the service's user, and the sign-out sequence.
 import { CONSTANTS } from "../../logic/constants";
-import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import { SESSION_REFUSED, ToolbarToHost } from "../../logic/constants/hostMessages";
 import {
   customTokenOf,
   ExchangeUnreachableError,
@@ -83,9 +83,20 @@ export function createSession(deps: SessionDeps) {
   const userKey = userRecordKey(deps.settings.idpRoot);
   let authStateSeen = false;
 
+  // A record kept as JSON text; damaged text counts as no record, and the parser's message (which quotes the
+  // text, tokens and all) is not passed on.
+  function parseUserRecord(value: unknown): unknown {
+    if (typeof value !== "string") return value;
+    try {
+      return JSON.parse(value);
+    } catch {
+      log.warn("session: the stored user record is damaged; signing in again");
+      return null;
+    }
+  }
+
   async function getOidcUser(): Promise<{ access_token?: string; id_token?: string } | null> {
-    let value = await storage.getData(userKey);
-    if (typeof value === "string") value = JSON.parse(value);
+    const value = parseUserRecord(await storage.getData(userKey));
     return isRecord(value) ? (value as { access_token?: string; id_token?: string }) : null;
   }
 
@@ -163,7 +174,8 @@ export function createSession(deps: SessionDeps) {
       }
       log.error("signInFirebase", errorFields(error).message);
     }
-    deps.sendToMain(ToolbarToHost.SignOut);
+    // Refused, not left: the host shows the sign-in window and keeps the user's records.
+    deps.sendToMain(ToolbarToHost.SignOut, SESSION_REFUSED);
     return "signed-out";
   }
 
@@ -227,10 +239,11 @@ export function createSession(deps: SessionDeps) {
 
   async function endIdentityProviderSession(): Promise<void> {
     try {
-      let record = await storage.getData(userKey);
-      if (typeof record === "string") record = JSON.parse(record);
-      if (!record) return;
+      const stored = await storage.getData(userKey);
+      if (!stored) return;
       await storage.removeData(userKey);
+      const record = parseUserRecord(stored);
+      if (!record) return;
       const idToken = isRecord(record) && typeof record.id_token === "string" ? record.id_token : "";
       const { url, redacted } = endSessionAddress(deps.settings.idpRoot, idToken, deps.settings.logoutRedirectUri);
       const response = await send(url, { method: "GET", signal: AbortSignal.timeout(END_SESSION_TIMEOUT_MS) });
