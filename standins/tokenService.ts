@@ -3,7 +3,8 @@
 // service, signed with its own key, whose claims carry the user's details.
 import express, { type Request, type Response } from "express";
 import { createRemoteJWKSet, type JWTPayload, jwtVerify, SignJWT } from "jose";
-import { allowAnyOrigin, listenOnLoopback, newSigningKey } from "./signingKey";
+import { type StandInData, standInData } from "./dataFolder";
+import { allowAnyOrigin, keptSigningKey, listenOnLoopback } from "./signingKey";
 
 /** Audience of the session service's custom tokens. */
 export const CUSTOM_TOKEN_AUDIENCE =
@@ -16,6 +17,8 @@ export interface TokenServiceOptions {
   port?: number;
   /** Issuer of the custom tokens, as a service account would be. */
   serviceAccount?: string;
+  /** Keeps the signing key across restarts; the process's memory by default. */
+  data?: StandInData;
 }
 
 export type Region = "us" | "eu";
@@ -44,7 +47,7 @@ export function customTokenClaims(access: JWTPayload): Record<string, unknown> {
 }
 
 export async function startTokenService(options: TokenServiceOptions): Promise<TokenService> {
-  const key = await newSigningKey();
+  const key = await keptSigningKey(options.data ?? standInData(), "token-service-key");
   const serviceAccount = options.serviceAccount ?? "token-service@orvanta-standin.iam.gserviceaccount.com";
   const idpKeys = createRemoteJWKSet(new URL(`${options.idpRoot}/.well-known/openid-configuration/jwks`), {
     timeoutDuration: 5000,
