@@ -286,7 +286,9 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   private async openContextNow(session: ChromiumSession): Promise<void> {
     if (!this.browser || !this.browserCdp) throw new Error("the shell has not started");
-    const storageState = await readPartition(this.app.getPath("userData"), session.partition);
+    const storageState = await readPartition(this.app.getPath("userData"), session.partition, (text) =>
+      this.log.warn(text),
+    );
     const before = new Set((await this.browserCdp.send("Target.getBrowserContexts")).browserContextIds);
     const context = await this.browser.newContext({ viewport: null, storageState });
     const after = (await this.browserCdp.send("Target.getBrowserContexts")).browserContextIds;
