@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 
-// Browser tests drive Debian's Chromium through playwright-core against the built pages.
+// Browser and fault tests drive Debian's Chromium through playwright-core against the built pages.
 const jsonDir = process.env.VITEST_JSON_DIR;
 
 export default defineConfig({
@@ -8,7 +8,8 @@ export default defineConfig({
     reporters: jsonDir ? ["default", "json"] : ["default"],
     outputFile: jsonDir ? { json: `${jsonDir}/e2e.json` } : undefined,
     environment: "node",
-    include: ["test/e2e/**/*.test.ts"],
+    // The fault tests start the real host program and damage its files.
+    include: ["test/e2e/**/*.test.ts", "test/faults/**/*.test.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

@@ -122,11 +122,16 @@ describe("signInFirebase", () => {
     expect(sent).toEqual([]);
   });
 
-  it("follows a rejected token with a fresh exchange of the stored access token", async () => {
-    const { session, auth } = setUp({ [USER_KEY]: { access_token: "at-user" } }, { "at-user": granted("ct-user") });
+  it("follows a rejected token with a fresh exchange of the stored access token, logging no error", async () => {
+    const { session, auth, log } = setUp(
+      { [USER_KEY]: { access_token: "at-user" } },
+      { "at-user": granted("ct-user") },
+    );
     auth.good.add("ct-user");
     await expect(session.signInFirebase("id-token-not-custom")).resolves.toBe(true);
     expect(auth.tried).toEqual(["id-token-not-custom", "ct-user"]);
+    expect(log.error).not.toHaveBeenCalled();
+    expect(log.info).toHaveBeenCalledWith("signIn", "auth/invalid-custom-token", "trying the stored session next");
   });
 
   it.each([

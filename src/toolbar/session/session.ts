@@ -116,7 +116,8 @@ export function createSession(deps: SessionDeps) {
     }
   }
 
-  async function signInWithCustomTokenRetry(token: string | undefined): Promise<boolean> {
+  /** With `fallback`, a refusal is no failure yet: the stored session is tried next, and only its refusal counts. */
+  async function signInWithCustomTokenRetry(token: string | undefined, fallback = false): Promise<boolean> {
     if (!token) return false;
     const auth = deps.getAuth();
     try {
@@ -141,7 +142,8 @@ export function createSession(deps: SessionDeps) {
         log.error("signIn", code, "no signed-in user after the sign-in");
         return false;
       }
-      log.error("signIn", code, message);
+      if (fallback) log.info("signIn", code, "trying the stored session next");
+      else log.error("signIn", code, message);
       return false;
     }
   }
@@ -158,10 +160,11 @@ export function createSession(deps: SessionDeps) {
 
   async function signInSession(customToken?: string): Promise<SignInOutcome> {
     try {
-      if (customToken && (await signInWithCustomTokenRetry(customToken))) return await signedIn();
       const stored = await getOidcUser();
+      const fallback = typeof stored?.access_token === "string" && stored.access_token !== "";
+      if (customToken && (await signInWithCustomTokenRetry(customToken, fallback))) return await signedIn();
       let storedToken: string | undefined;
-      if (stored && typeof stored.access_token === "string" && stored.access_token !== "") {
+      if (fallback && stored?.access_token) {
         storedToken = customTokenOf(await exchange(stored.access_token));
       }
       log.info("signInFirebase", storedToken ? "Signing in with stored OIDC token" : "No token found");
