@@ -13,6 +13,7 @@ import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { buildStandInPages } from "../support/standInPages";
+import { waitFor } from "../support/waitFor";
 
 const repo = resolve(import.meta.dirname, "../..");
 export const user = defaultTestUser({});
@@ -237,19 +238,11 @@ export async function startHost(
   };
 }
 
-export async function until(
-  condition: () => boolean | Promise<boolean>,
-  what: string,
-  context: () => string = () => "",
-  timeout = 30_000,
-): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (await condition()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}\n${context().slice(-4000)}`);
-}
+// Starting the host program and its browser takes a few seconds; a sign-in a few more.
+const STEP_TIMEOUT_MS = 30_000;
+
+const until = (check: () => boolean | Promise<boolean>, what: string, context: () => string = () => "") =>
+  waitFor(check, what, () => context().slice(-4000), STEP_TIMEOUT_MS);
 
 /** The signed-in user's e-mail as the toolbar page's desktop store holds it, or null. */
 export async function signedInEmail(toolbar: Page): Promise<string | null> {
