@@ -4,34 +4,11 @@ import { readFileSync } from "node:fs";
 import { readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { StorageMessage } from "../../src/logic/constants";
-import type { StandIns } from "../../standins/standIns";
-import {
-  buildFaultApp,
-  copyWorld,
-  type FaultApp,
-  newWorld,
-  signedInWorld,
-  startHost,
-  startWorldStandIns,
-  type World,
-  waitSignedIn,
-} from "./faultApp";
+import { copyWorld, newWorld, signedInSettingForFile, startHost, waitSignedIn } from "./faultApp";
 
-let app: FaultApp;
-let template: World;
-let standIns: StandIns;
-beforeAll(async () => {
-  app = await buildFaultApp();
-  template = await signedInWorld(app);
-  standIns = await startWorldStandIns(app, template);
-}, 180_000);
-afterAll(async () => {
-  await standIns?.close();
-  if (template) await rm(template.root, { recursive: true, force: true });
-  await app?.close();
-});
+const setting = signedInSettingForFile();
 
 declare global {
   interface Window {
@@ -74,10 +51,10 @@ const STORM_KEYS = ["settings", "favourites", "storm-a", "storm-b", "storm-c"];
 
 describe("crashes and the storage", () => {
   it("a kill during a storm of writes leaves every file whole, and the next start leaves no temporary file", async () => {
-    const world = await copyWorld(template);
+    const world = await copyWorld(setting.template);
     try {
       for (let round = 1; round <= 5; round += 1) {
-        const host = await startHost(app, world, standIns);
+        const host = await startHost(setting.app, world, setting.standIns);
         await waitSignedIn(host);
         // Whatever an earlier kill left, this start has already removed.
         expect((await readdir(world.storage)).filter((name) => name.startsWith(".tmp-"))).toEqual([]);
@@ -98,7 +75,7 @@ describe("crashes and the storage", () => {
           expect(() => JSON.parse(String(readFileSync(join(world.storage, name)))), name).not.toThrow();
         }
       }
-      const host = await startHost(app, world, standIns);
+      const host = await startHost(setting.app, world, setting.standIns);
       await waitSignedIn(host);
       await host.stop();
       expect((await readdir(world.storage)).filter((name) => name.startsWith(".tmp-"))).toEqual([]);
@@ -108,9 +85,9 @@ describe("crashes and the storage", () => {
   });
 
   it("a read sent right after a write of the same key gets the written value", async () => {
-    const world = await copyWorld(template);
+    const world = await copyWorld(setting.template);
     try {
-      const host = await startHost(app, world, standIns);
+      const host = await startHost(setting.app, world, setting.standIns);
       try {
         await waitSignedIn(host);
         const toolbar = await host.toolbar();
@@ -138,7 +115,7 @@ describe("crashes and the storage", () => {
     const world = await newWorld();
     try {
       await writeFile(world.storage, "not a folder");
-      const host = await startHost(app, world, standIns);
+      const host = await startHost(setting.app, world, setting.standIns);
       const { code } = await host.exited;
       expect(code).toBe(1);
       const reason = `the storage folder ${world.storage} cannot be used: ENOTDIR`;

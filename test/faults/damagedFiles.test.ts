@@ -3,36 +3,19 @@
 // the damaged file is kept beside as "<name>.corrupt".
 import { chmod, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { storageFileName } from "../../src/logic/storage/storageKeyFile";
-import type { StandIns } from "../../standins/standIns";
 import {
-  buildFaultApp,
   copyWorld,
-  type FaultApp,
-  signedInWorld,
+  signedInSettingForFile,
   signInThroughWindow,
   startHost,
-  startWorldStandIns,
   storageFiles,
   type World,
   waitSignedIn,
 } from "./faultApp";
 
-let app: FaultApp;
-let template: World;
-let standIns: StandIns;
-beforeAll(async () => {
-  app = await buildFaultApp();
-  template = await signedInWorld(app);
-  // Every row starts from a copy of the same world, so one run of the stand-ins on its data serves them all.
-  standIns = await startWorldStandIns(app, template);
-}, 180_000);
-afterAll(async () => {
-  await standIns?.close();
-  if (template) await rm(template.root, { recursive: true, force: true });
-  await app?.close();
-});
+const setting = signedInSettingForFile();
 
 const truncate = async (file: string) => writeFile(file, (await readFile(file, "utf8")).slice(0, 9));
 const binary = (file: string) => writeFile(file, Buffer.from([0x00, 0xff, 0xfe, 0x81, 0x7b, 0x22]));
@@ -41,7 +24,7 @@ const directory = async (file: string) => {
   await mkdir(join(file, "inner"), { recursive: true });
 };
 
-const userRecordFile = () => storageFileName(`oidc.user:${standIns.idp.root}:orvanta`);
+const userRecordFile = () => storageFileName(`oidc.user:${setting.standIns.idp.root}:orvanta`);
 // Written by every start or sign-in: the sign-in server's port and the one-exchange token.
 const VOLATILE = new Set(["authServerPort", "temp"].map(storageFileName));
 // Written again by a new sign-in.
@@ -89,15 +72,15 @@ const ROWS: Row[] = [
 
 describe("a damaged file", () => {
   it.each(ROWS.map((row) => [row.damaged, row] as const))("(%s): the app starts and keeps the rest", async (_, row) => {
-    const world = await copyWorld(template);
+    const world = await copyWorld(setting.template);
     try {
       const file = row.file(world);
       const before = await storageFiles(world.storage);
       await row.damage(file, world);
       const damaged = await readFile(file).catch(() => null);
-      const host = await startHost(app, world, standIns);
+      const host = await startHost(setting.app, world, setting.standIns);
       try {
-        if (row.signsInAgain) await signInThroughWindow(host, standIns);
+        if (row.signsInAgain) await signInThroughWindow(host, setting.standIns);
         else await waitSignedIn(host);
       } finally {
         await host.stop();

@@ -7,6 +7,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { storageFileName } from "../../src/logic/storage/storageKeyFile";
 import { findChromium } from "../../src/main/shell/chromium/findChromium";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
@@ -116,6 +117,30 @@ export async function signedInWorld(app: FaultApp): Promise<World> {
     await standIns.close();
   }
   return world;
+}
+
+export interface SignedInSetting {
+  app: FaultApp;
+  /** The world every test copies: its user signed in once and has records of their own. */
+  template: World;
+  /** The stand-ins on the template's data, serving every copy of it. */
+  standIns: StandIns;
+}
+
+/** For a test file: the app built, a signed-in template world and stand-ins on its data, all gone after. */
+export function signedInSettingForFile(): SignedInSetting {
+  const setting = {} as SignedInSetting;
+  beforeAll(async () => {
+    setting.app = await buildFaultApp();
+    setting.template = await signedInWorld(setting.app);
+    setting.standIns = await startWorldStandIns(setting.app, setting.template);
+  }, 180_000);
+  afterAll(async () => {
+    await setting.standIns?.close();
+    if (setting.template) await rm(setting.template.root, { recursive: true, force: true });
+    await setting.app?.close();
+  });
+  return setting;
 }
 
 /** A copy of the world, its files and the stand-ins' data alike. */
