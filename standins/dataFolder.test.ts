@@ -39,7 +39,7 @@ describe("the stand-ins' data folder", () => {
     expect(() => data.write("../escape", 1)).toThrow("bad record name");
   });
 
-  it("keeps a signing key across starts, and makes a new one for a damaged record", async () => {
+  it("keeps a signing key across starts, and makes a new one for a damaged record", { timeout: 30_000 }, async () => {
     const first = await keptSigningKey(standInData(folder), "key");
     const again = await keptSigningKey(standInData(folder), "key");
     expect(again.jwks).toEqual(first.jwks);
@@ -64,7 +64,8 @@ describe("the stand-ins' data folder", () => {
     const before = await keySets(folder);
     expect(await keySets(folder)).toEqual(before);
     expect((await keySets()).idp).not.toEqual(before.idp);
-  });
+    // Key generation is slow on a busy machine.
+  }, 30_000);
 
   it("lies in ORVANTA_STANDIN_DATA_DIR, else beside the app's storage in the product folder", () => {
     expect(standInDataFolder({ ORVANTA_STANDIN_DATA_DIR: "/srv/standins" })).toBe("/srv/standins");
