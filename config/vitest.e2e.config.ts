@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vitest/config";
 
-// Browser and fault tests drive Debian's Chromium through playwright-core against the built pages.
+// Browser tests drive Debian's Chromium through playwright-core against the built pages.
 const jsonDir = process.env.VITEST_JSON_DIR;
 
 export default defineConfig({
@@ -10,8 +10,7 @@ export default defineConfig({
     reporters: jsonDir ? ["default", "json"] : ["default"],
     outputFile: jsonDir ? { json: `${jsonDir}/e2e.json` } : undefined,
     environment: "node",
-    // The fault tests start the real host program and damage its files.
-    include: ["test/e2e/**/*.test.ts", "test/faults/**/*.test.ts"],
+    include: ["test/e2e/**/*.test.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

@@ -11,8 +11,11 @@ import {
   startHost,
   startWorldStandIns,
   storageFile,
+  type World,
   waitSignedIn,
 } from "./faultApp";
+
+const pageLogOf = (world: World) => readFile(join(world.logs, "renderer.log"), "utf8").catch(() => "");
 
 let app: FaultApp;
 beforeAll(async () => {
@@ -36,13 +39,17 @@ describe("restarts", () => {
     await standIns.close();
 
     for (let restart = 1; restart <= 2; restart += 1) {
+      // Only this start's lines: the first one's sign-in server may have had to try another port.
+      const hostLogBefore = (await host.log()).length;
+      const pageLogBefore = (await pageLogOf(world)).length;
       standIns = await startWorldStandIns(app, world);
       host = await startHost(app, world, standIns);
       await waitSignedIn(host);
-      const log = await host.log();
-      const pageLog = await readFile(join(world.logs, "renderer.log"), "utf8");
+      const log = (await host.log()).slice(hostLogBefore);
+      const pageLog = (await pageLogOf(world)).slice(pageLogBefore);
       await host.stop();
       await standIns.close();
+      expect(log).toContain("restoreStoredSession: stored session found");
       expect(log).not.toContain("Clearing all storage data");
       // A restored start logs no error, on the host's side or the pages'.
       expect(log).not.toContain("[error]");

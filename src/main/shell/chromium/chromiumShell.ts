@@ -332,15 +332,17 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
   private fromPage(page: Page, frame: Frame, payload: BindingPayload): void {
     const window = this.windowOfPage(page);
     if (!window || !payload || typeof payload !== "object") return;
+    // Every call is checked, the shell's own focus reports too.
+    const what = payload.kind === "message" ? `message ${String(payload.name)}` : `${String(payload.kind)} report`;
+    if (frame !== page.mainFrame() || !frame.url().startsWith(`${PRIVATE_ORIGIN}/`)) {
+      this.log.warn(`${what} from window ${window.id} dropped: not sent by an application page`);
+      return;
+    }
     if (payload.kind === "focus") {
       this.setFocused(window, payload.focused === true);
       return;
     }
     if (payload.kind !== "message" || typeof payload.name !== "string" || !Array.isArray(payload.args)) return;
-    if (frame !== page.mainFrame() || !frame.url().startsWith(`${PRIVATE_ORIGIN}/`)) {
-      this.log.warn(`message ${payload.name} from window ${window.id} dropped: not sent by an application page`);
-      return;
-    }
     for (const listener of [...(this.messageListeners.get(payload.name) ?? [])]) {
       try {
         listener(window, ...payload.args);
