@@ -38,6 +38,7 @@ export {
 } from "./config/coreData";
 export { DrawerMode } from "./config/drawerMode";
 export { AngleUnit, DecimalSeparator, ItemInsertType, ResultMode } from "./config/enums";
+export { FeatureId, type FeatureSwitchState, isFeatureEnabled } from "./config/featureIds";
 export {
   type CalculatorStateInput,
   createGraphCalculatorStub,

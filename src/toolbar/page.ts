@@ -1,20 +1,22 @@
 import * as Sentry from "@sentry/browser";
 import { getCoreStore } from "../core";
+import { renderScreenshotReaderRoot } from "../input";
 import { PackageInfo } from "../logic/constants";
 import { createPageLog } from "../logic/sentry/page";
 import { createPageStorage } from "../logic/storage/page";
+import { mountOptionsDialog } from "../options";
+import { renderInteractiveWindowsRoot } from "../stem";
 import minimisedTabSheet from "../styles/minimisedTab.css?url";
 import offlineWarningSheet from "../styles/offlineWarning.css?url";
 import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
 import type { ShellStore } from "./appShell/shellState";
 import { getDesktopStore } from "./desktop";
-import { renderScreenshotReaderRoot } from "./drawer/screenshotReaderRoot";
 import { mountToolbarApp } from "./root/mountToolbarApp";
 import { createPageDesktopServices } from "./root/startToolbarShell";
 import { plainToolbarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
-import * as neighbourRoots from "./startup/neighbourRoots";
-import { postAnalyticsEvent } from "./startup/neighbours";
+import { postAnalyticsEvent } from "./startup/analytics";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
+import { renderClipboardInfoPopup } from "./startup/plainRoots";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
 import { missingWebFonts } from "./webFonts";
@@ -75,10 +77,10 @@ startToolbarPage({
       }),
     renderMinimisedTab: () => renderMinimisedTab(shellStore()),
     renderOfflineWarning: () => renderOfflineWarning(shellStore()),
-    mountOptionsDialog: neighbourRoots.mountOptionsDialog,
+    mountOptionsDialog,
     renderScreenshotReaderRoot,
-    renderClipboardInfoPopup: neighbourRoots.renderClipboardInfoPopup,
-    renderInteractiveWindowsRoot: neighbourRoots.renderInteractiveWindowsRoot,
+    renderClipboardInfoPopup,
+    renderInteractiveWindowsRoot,
   },
   stylesheets: {
     mainStylesheet: noSheet,

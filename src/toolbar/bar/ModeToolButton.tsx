@@ -1,7 +1,6 @@
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreDispatch, type CoreState, DrawerMode } from "../../core";
+import { type CoreDispatch, type CoreState, DrawerMode, isFeatureEnabled } from "../../core";
 import { setMode } from "../drawer/setMode";
-import { isFeatureEnabled } from "../featureIds";
 import { ToolButton } from "../tooltip/ToolButton";
 import { barMessages as m } from "./barMessages";
 

@@ -16,12 +16,12 @@ import {
   TrafficLightStatus,
 } from "../../core";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { isInsertIntoWhiteboardDisabled } from "../../whiteboard";
 import { desktopActionButtons, desktopIconButtons } from "../root/desktopButtons";
 import { ToolbarView } from "../root/ToolbarView";
 import { ToolButton } from "../tooltip/ToolButton";
 import { TooltipWrapper } from "../tooltip/TooltipWrapper";
 import { ModeToolButton, titleText } from "./ModeToolButton";
-import { isInsertIntoWhiteboardDisabled } from "./neighbourButtons";
 
 let store: CoreStore;
 

@@ -161,7 +161,7 @@ describe("Drawer frame", () => {
     const drawer = mountDrawer();
     setModeNow("latex");
     const handle = drawer.querySelector<HTMLElement>(".orvanta-drawer__handle");
-    expect(attachDrawerResize).toHaveBeenCalledExactlyOnceWith(handle, drawer);
+    expect(attachDrawerResize).toHaveBeenCalledExactlyOnceWith(handle, drawer, expect.any(Function));
     expect(handle?.getAttribute("role")).toBe("separator");
     expect(handle?.getAttribute("aria-orientation")).toBe("vertical");
     expect(handle?.getAttribute("aria-label")).toBe("Toolbar drawer resize handle");

@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { connect, useDispatch, useSelector } from "react-redux";
 import type { CoreDispatch, CoreState } from "../../core";
-import { isFeatureEnabled } from "../featureIds";
+import { isFeatureEnabled } from "../../core";
+import { resizeHandwriting } from "../../input";
 import { attachDrawerResize } from "./attachDrawerResize";
 import { ConnectedTrafficLight } from "./connectedPanes";
 import { DrawerCloseButton } from "./DrawerCloseButton";
@@ -30,7 +31,8 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
 
   useEffect(() => {
     // A frame that starts fixed never gets resize listeners.
-    if (handleRef.current && drawerRef.current) attachDrawerResize(handleRef.current, drawerRef.current);
+    if (handleRef.current && drawerRef.current)
+      attachDrawerResize(handleRef.current, drawerRef.current, resizeHandwriting);
   }, []);
 
   useEffect(() => {

@@ -1,15 +1,12 @@
 import type { ReactNode } from "react";
 import type { CoreState } from "../../core";
+import { ConnectedHandwritingPane, SpeechInputPane } from "../../input";
+import { ConnectedGraphEditorPane } from "../../stem";
+import { ConnectedWhiteboardHost } from "../../whiteboard";
 import { CompanionAppPane } from "./companionAppPane";
-import {
-  ConnectedGraphEditorPane,
-  ConnectedHandwritingPane,
-  ConnectedLatexPane,
-  ConnectedWhiteboardHost,
-} from "./connectedPanes";
+import { ConnectedLatexPane } from "./connectedPanes";
 import { EquationEditorPane } from "./equationEditorPane";
 import { DrawerMode, findCustomDrawerMode, isBuiltInDrawerMode } from "./modes";
-import { SpeechInputPane } from "./neighbourPanes";
 
 export interface DrawerProps {
   content: ReactNode;

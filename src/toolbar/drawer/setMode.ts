@@ -4,11 +4,11 @@ import {
   fireAnalyticsEvent,
   getGraphCalculatorApi,
   HANDWRITING_UPDATE_PRE_POST,
+  isFeatureEnabled,
   MATHQUILL_SET_MATHQUILL_DISABLED,
   RecordState,
   SPEECH_INPUT_SET_RECORD_STATE,
 } from "../../core";
-import { isFeatureEnabled } from "../featureIds";
 import { cancelDelayedFocus, focusDelayed } from "../focusTiming";
 import { getDictationEngine } from "../root/rootHolders";
 import { getToolbarShadowRoot } from "../shadowHosts";

@@ -1,6 +1,8 @@
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { type CoreState, DrawerMode, SET_SMALL_ICON } from "../../core";
+import { PalettePopup } from "../../palettes";
+import { MathMentorModal, RefineMathModal } from "../../services";
 import {
   CancelMathButton,
   EditMathButton,
@@ -8,7 +10,7 @@ import {
   InsertMathButton,
   InsertWhiteboardButton,
 } from "../actionButtons/actionButtons";
-import { InfoPopup, MathMentorModal, PalettePopup, PredictionList, RefineMathModal } from "../bar/barPopups";
+import { InfoPopup, PredictionList } from "../bar/barPopups";
 import { ButtonShrinker, RESIZE_DEBOUNCE_MS } from "../bar/buttonShrink";
 import { getToolbarOffsetStyles, TOOLBAR_OFFSET_STYLE_ID } from "../bar/toolbarOffsetStyles";
 import { applyMathFontSize } from "../drawer/applyMathFontSize";

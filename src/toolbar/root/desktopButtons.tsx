@@ -1,3 +1,6 @@
+import { SCREENSHOT_READER_MODE } from "../../input";
+import { ConnectedStemToolsFlyout } from "../../stem";
+import { ConnectedInsertIntoWhiteboardButton } from "../../whiteboard";
 import { ActionIcon } from "../actionButtons/actionButtons";
 import {
   CompanionAppButton,
@@ -9,8 +12,6 @@ import {
   SpeechInputButton,
   WhiteboardButton,
 } from "../bar/ModeToolButton";
-import { ConnectedInsertIntoWhiteboardButton, ConnectedStemToolsFlyout } from "../bar/neighbourButtons";
-import { SCREENSHOT_READER_MODE } from "../drawer/modes";
 import type { ActionButtonEntry, IconButtonEntry } from "./ToolbarRoot";
 
 // The desktop bar's buttons, in order. The screenshot reader and the copy action are in their plain

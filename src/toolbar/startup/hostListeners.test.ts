@@ -5,9 +5,9 @@ import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import * as session from "../session";
+import * as pageAnalytics from "./analytics";
 import { EXTRACTED_GRAPH_DELAY_MS, INSERT_SPINNER_STOP_DELAY_MS, registerHostListeners } from "./hostListeners";
 import { resetLockDownForTests } from "./lockDown";
-import * as neighbours from "./neighbours";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "./pageContext";
 import { createTestChannel, type TestChannel } from "./testChannel";
 import * as updateCheck from "./updateCheck";
@@ -28,7 +28,7 @@ describe("host message listeners", () => {
     setPageChannel(channel);
     setPageLog(log);
     setPageStorage({ getData: async () => null });
-    analytics = vi.spyOn(neighbours, "postAnalyticsEvent").mockImplementation(() => {});
+    analytics = vi.spyOn(pageAnalytics, "postAnalyticsEvent").mockImplementation(() => {});
     registerHostListeners(channel);
   });
 

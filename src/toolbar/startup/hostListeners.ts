@@ -1,11 +1,10 @@
-import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
+import { Actions, type CalculatorStateInput, FeatureId, getCoreStore } from "../../core";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore, type InstalledApps } from "../desktop";
-import { FeatureId } from "../featureIds";
 import { handleSignInWithToken, signOut } from "../session";
+import { postAnalyticsEvent } from "./analytics";
 import { balanceLeftRight } from "./balanceLeftRight";
 import { onLockDownChange } from "./lockDown";
-import { postAnalyticsEvent } from "./neighbours";
 import { getPageLog, type PageChannel } from "./pageContext";
 import { showSystemNotification } from "./systemNotification";
 import { checkForAppUpdates } from "./updateCheck";

@@ -8,17 +8,14 @@ import {
   type ProcessLog,
   setupLogIntegration,
 } from "../../logic/sentry/page";
+import { optionsMiddleware } from "../../options";
+import { createSpeechPlayer, installEventBus } from "../../speech";
+import { whiteboardSpeechMiddleware } from "../../whiteboard";
 import { actionListenerMiddleware } from "../actionListeners";
 import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore } from "../desktop";
+import { insertExtractMiddleware } from "../desktop/insertExtractMiddleware";
 import { registerHostListeners } from "./hostListeners";
-import {
-  createSpeechPlayer,
-  insertExtractMiddleware,
-  installEventBus,
-  optionsMiddleware,
-  whiteboardSpeechMiddleware,
-} from "./neighbours";
 import {
   type PageChannel,
   type PageStorageReads,

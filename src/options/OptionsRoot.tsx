@@ -1,0 +1,6 @@
+// The options dialog's page root, an empty shadow host until the dialog is built.
+import { getDesktopStore, PlainShadowHost, renderIntoRoot, ShadowHostId } from "../toolbar";
+
+export function mountOptionsDialog(): void {
+  renderIntoRoot("options-root", getDesktopStore(), <PlainShadowHost id={ShadowHostId.Options} />);
+}
