@@ -1,18 +1,6 @@
-import { spawn as nodeSpawn } from "node:child_process";
-import { randomUUID } from "node:crypto";
-import { existsSync } from "node:fs";
-import { chmod, mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { homedir, arch as osArch, release as osRelease, tmpdir } from "node:os";
-import { basename, extname, join } from "node:path";
-import {
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  chromium,
-  type Frame,
-  type Page,
-  type Route,
-} from "playwright-core";
+import { join } from "node:path";
+import { type Browser, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
 import { errorText } from "../../errorText";
 import { browserAddressCheck } from "../browserAddress";
 import { Emitter } from "../emitter";
@@ -23,7 +11,6 @@ import type {
   AppPathName,
   CaptureOptions,
   CaptureSource,
-  Cookie,
   Display,
   ExecResult,
   MenuItem,
@@ -31,14 +18,12 @@ import type {
   NotificationOptions,
   PageMessageListener,
   Rectangle,
-  RequestHeadersDetails,
   SaveDialogOptions,
   SaveDialogResult,
   ScreenEvents,
   Shell,
   ShellApp,
   ShellChildProcess,
-  ShellImage,
   ShellLogger,
   ShellPlatform,
   ShellScreen,
@@ -48,16 +33,22 @@ import type {
   Size,
   WindowOptions,
 } from "../types";
-import { matchesUrlPatterns } from "../urlPattern";
+import { ChromiumSession } from "./chromiumSession";
 import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
+import { readDisplay } from "./display";
 import { CHROMIUM_ARGS, findChromium } from "./findChromium";
-import { fulfilFromRoot, isAllowedAddress, PRIVATE_ORIGIN } from "./privateOrigin";
+import { PageImage } from "./pageImage";
+import { readPartition, savePartition } from "./partitions";
+import { PRIVATE_ORIGIN } from "./privateOrigin";
+import { type RoutingShell, routeRequest } from "./requestRouting";
+import { freeDownloadPath } from "./saveDialog";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
+import { currentPlatform, systemOpen } from "./systemOpen";
+import { openPageInNewWindow } from "./windowPages";
 
 const BINDING = "__orvantaShell";
 const DELIVER = "__orvantaDeliver";
 const DISPLAY_POLL_MS = 2_000;
-const PAGE_APPEAR_TIMEOUT_MS = 10_000;
 const CLIPBOARD_TIMEOUT_MS = 3_000;
 
 export interface ChromiumShellOptions {
@@ -84,160 +75,17 @@ export interface ChromiumShellOptions {
   env?: NodeJS.ProcessEnv;
 }
 
-function currentPlatform(): ShellPlatform {
-  return process.platform === "win32" || process.platform === "darwin" ? process.platform : "linux";
-}
-
-/** Opens an address with the system's handler, without a shell in between. */
-function systemOpen(platform: ShellPlatform, url: string): Promise<void> {
-  const [command, args] =
-    platform === "darwin"
-      ? ["open", [url]]
-      : platform === "win32"
-        ? ["rundll32", ["url.dll,FileProtocolHandler", url]]
-        : ["xdg-open", [url]];
-  return new Promise((resolve, reject) => {
-    const child = nodeSpawn(command, args, { detached: true, stdio: "ignore" });
-    child.once("error", reject);
-    child.once("spawn", () => {
-      child.unref();
-      resolve();
-    });
-  });
-}
-
-function toCookie(c: {
-  name: string;
-  value: string;
-  domain: string;
-  path: string;
-  secure: boolean;
-  httpOnly: boolean;
-}) {
-  return { name: c.name, value: c.value, domain: c.domain, path: c.path, secure: c.secure, httpOnly: c.httpOnly };
-}
-
-/** A session: one browser context with its routing, bridge and cookies. */
-class ChromiumSession implements ShellSession {
-  context: BrowserContext | undefined;
-  contextId = "";
-  private opening: Promise<void> | undefined;
-  private readonly rewrites: {
-    urls: readonly string[];
-    listener: (d: RequestHeadersDetails) => Record<string, string>;
-  }[] = [];
-
-  constructor(
-    readonly partition: string,
-    private readonly shell: ChromiumShell,
-  ) {}
-
-  open(): Promise<void> {
-    this.opening ??= this.shell.openContext(this);
-    return this.opening;
-  }
-
-  private async ctx(): Promise<BrowserContext> {
-    await this.open();
-    if (!this.context) throw new Error("the session is closed");
-    return this.context;
-  }
-
-  readonly cookies = {
-    get: async (filter: { domain?: string; name?: string } = {}): Promise<Cookie[]> => {
-      const all = await (await this.ctx()).cookies();
-      return all
-        .filter(
-          (c) =>
-            (filter.name === undefined || c.name === filter.name) &&
-            (filter.domain === undefined || c.domain === filter.domain),
-        )
-        .map(toCookie);
-    },
-    remove: async (url: string, name: string): Promise<void> => {
-      const context = await this.ctx();
-      for (const cookie of (await context.cookies(url)).filter((c) => c.name === name)) {
-        await context.clearCookies({ name, domain: cookie.domain, path: cookie.path });
-      }
-    },
-  };
-
-  async clearCache(): Promise<void> {
-    const context = await this.ctx();
-    const page = context.pages()[0];
-    // A context with no page yet has fetched nothing, so there is nothing to clear.
-    if (!page) return;
-    const cdp = await context.newCDPSession(page);
-    try {
-      await cdp.send("Network.clearBrowserCache");
-    } finally {
-      await cdp.detach().catch(() => {});
-    }
-  }
-
-  onBeforeSendHeaders(
-    filter: { urls: readonly string[] },
-    listener: (details: RequestHeadersDetails) => Record<string, string>,
-  ): void {
-    this.rewrites.push({ urls: filter.urls, listener });
-  }
-
-  rewriteHeaders(url: string, headers: Record<string, string>): Record<string, string> | undefined {
-    let result: Record<string, string> | undefined;
-    for (const rewrite of this.rewrites) {
-      if (!matchesUrlPatterns(url, rewrite.urls)) continue;
-      result = rewrite.listener({ url, requestHeaders: { ...(result ?? headers) } });
-    }
-    return result;
-  }
-}
-
-/** A part of a window's page, taken as a screen image. */
-class PageImage implements ShellImage {
-  constructor(
-    private readonly page: Page,
-    private readonly origin: { x: number; y: number },
-    private readonly area: Rectangle,
-  ) {}
-
-  get size(): Size {
-    return { width: this.area.width, height: this.area.height };
-  }
-
-  crop(rect: Rectangle): ShellImage {
-    return new PageImage(this.page, this.origin, {
-      x: this.area.x + rect.x,
-      y: this.area.y + rect.y,
-      width: rect.width,
-      height: rect.height,
-    });
-  }
-
-  async toPNG(): Promise<Uint8Array> {
-    const clip = {
-      x: this.area.x - this.origin.x,
-      y: this.area.y - this.origin.y,
-      width: this.area.width,
-      height: this.area.height,
-    };
-    return this.page.screenshot({ clip, type: "png" });
-  }
-
-  async toDataURL(): Promise<string> {
-    return `data:image/png;base64,${Buffer.from(await this.toPNG()).toString("base64")}`;
-  }
-}
-
 /**
  * The desktop shell on Debian's Chromium, driven through playwright-core: every window is a page
  * in a window of its own, pages come from the private origin, and nothing else leaves the shell
  * unless it goes to an allowed service origin.
  */
-export class ChromiumShell implements Shell, WindowHost {
+export class ChromiumShell implements Shell, WindowHost, RoutingShell {
   readonly log: ShellLogger;
   readonly pageRoot: string;
   readonly headless: boolean;
   readonly deliverKey = DELIVER;
+  readonly allowedOrigins: readonly string[];
   readonly system: ShellSystem;
   private browser: Browser | undefined;
   private browserCdp: CDPSession | undefined;
@@ -263,6 +111,7 @@ export class ChromiumShell implements Shell, WindowHost {
   constructor(private readonly options: ChromiumShellOptions) {
     this.log = options.log;
     this.pageRoot = options.pageRoot;
+    this.allowedOrigins = options.allowedOrigins ?? [];
     this.env = options.env ?? process.env;
     this.headless = options.headless ?? (this.env.ORVANTA_HEADLESS === "1" || !this.env.DISPLAY);
     this.system = { platform: options.platform ?? currentPlatform(), arch: osArch(), release: osRelease() };
@@ -389,30 +238,11 @@ export class ChromiumShell implements Shell, WindowHost {
     off: (event, listener) => this.screenEvents.off(event, listener),
   };
 
-  private async readDisplay(page: Page): Promise<Display> {
-    const s = await page.evaluate(() => ({
-      width: screen.width,
-      height: screen.height,
-      availLeft: (screen as Screen & { availLeft?: number }).availLeft ?? 0,
-      availTop: (screen as Screen & { availTop?: number }).availTop ?? 0,
-      availWidth: screen.availWidth,
-      availHeight: screen.availHeight,
-      scale: devicePixelRatio,
-    }));
-    return {
-      id: 1,
-      bounds: { x: 0, y: 0, width: s.width, height: s.height },
-      workArea: { x: s.availLeft, y: s.availTop, width: s.availWidth, height: s.availHeight },
-      scaleFactor: s.scale,
-      size: { width: s.width, height: s.height },
-    };
-  }
-
   private async measureDisplay(): Promise<void> {
     const session = this.sessionFor("");
     const { page, cdp } = await this.createPage(session, { x: 0, y: 0, width: 200, height: 200 });
     try {
-      this.display = await this.readDisplay(page);
+      this.display = await readDisplay(page);
     } finally {
       await cdp.detach().catch(() => {});
       await page.close().catch(() => {});
@@ -423,7 +253,7 @@ export class ChromiumShell implements Shell, WindowHost {
     const window = this.windows.find((w) => !w.isDestroyed());
     if (!window) return;
     try {
-      const display = await this.readDisplay(await window.pageWhenReady());
+      const display = await readDisplay(await window.pageWhenReady());
       if (JSON.stringify(display) === JSON.stringify(this.display)) return;
       this.display = display;
       this.screenEvents.emit("display-metrics-changed", structuredClone(display));
@@ -441,15 +271,10 @@ export class ChromiumShell implements Shell, WindowHost {
   private sessionFor(partition: string): ChromiumSession {
     let session = this.sessions.get(partition);
     if (!session) {
-      session = new ChromiumSession(partition, this);
+      session = new ChromiumSession(partition, (opened) => this.openContext(opened));
       this.sessions.set(partition, session);
     }
     return session;
-  }
-
-  private partitionFile(partition: string): string | undefined {
-    if (!partition.startsWith("persist:")) return undefined;
-    return join(this.app.getPath("userData"), "Partitions", `${encodeURIComponent(partition.slice(8))}.json`);
   }
 
   /** Opens the context of a session; one at a time, so each new context id is known for sure. */
@@ -461,8 +286,7 @@ export class ChromiumShell implements Shell, WindowHost {
 
   private async openContextNow(session: ChromiumSession): Promise<void> {
     if (!this.browser || !this.browserCdp) throw new Error("the shell has not started");
-    const file = this.partitionFile(session.partition);
-    const storageState = file && existsSync(file) ? JSON.parse(await readFile(file, "utf8")) : undefined;
+    const storageState = await readPartition(this.app.getPath("userData"), session.partition);
     const before = new Set((await this.browserCdp.send("Target.getBrowserContexts")).browserContextIds);
     const context = await this.browser.newContext({ viewport: null, storageState });
     const after = (await this.browserCdp.send("Target.getBrowserContexts")).browserContextIds;
@@ -475,7 +299,7 @@ export class ChromiumShell implements Shell, WindowHost {
     );
     const config: BridgeInstallConfig = { origin: PRIVATE_ORIGIN, binding: BINDING, deliver: DELIVER };
     await context.addInitScript(installPageBridge, config);
-    await context.route("**/*", (route) => this.routeRequest(session, route));
+    await context.route("**/*", (route) => routeRequest(this, session, route));
     // The app's own pages may call services on this machine (the local stand-ins) without a permission prompt.
     await context.grantPermissions(["clipboard-read", "clipboard-write", "notifications", "local-network-access"], {
       origin: PRIVATE_ORIGIN,
@@ -484,15 +308,7 @@ export class ChromiumShell implements Shell, WindowHost {
 
   private async savePersistentPartitions(): Promise<void> {
     for (const session of this.sessions.values()) {
-      const file = this.partitionFile(session.partition);
-      if (!file || !session.context) continue;
-      const state = await session.context.storageState();
-      await mkdir(join(file, ".."), { recursive: true, mode: 0o700 });
-      // Cookies are secrets: written for the owner only, and whole or not at all.
-      const temporary = `${file}.${randomUUID()}.tmp`;
-      await writeFile(temporary, JSON.stringify(state), { mode: 0o600 });
-      await chmod(temporary, 0o600);
-      await rename(temporary, file);
+      if (session.context) await savePartition(this.app.getPath("userData"), session.partition, session.context);
     }
   }
 
@@ -501,77 +317,11 @@ export class ChromiumShell implements Shell, WindowHost {
     await session.open();
     const context = session.context;
     if (!context || !this.browserCdp) throw new Error("the shell has not started");
-    const known = new Set(context.pages());
-    const { targetId } = await this.browserCdp.send("Target.createTarget", {
-      url: "about:blank",
-      newWindow: true,
-      browserContextId: session.contextId,
-      left: Math.round(bounds.x),
-      top: Math.round(bounds.y),
-      width: Math.round(bounds.width),
-      height: Math.round(bounds.height),
-    });
-    const deadline = Date.now() + PAGE_APPEAR_TIMEOUT_MS;
-    while (Date.now() < deadline) {
-      for (const page of context.pages()) {
-        if (known.has(page)) continue;
-        known.add(page);
-        const cdp = await context.newCDPSession(page);
-        const { targetInfo } = await cdp.send("Target.getTargetInfo");
-        if (targetInfo.targetId !== targetId) {
-          await cdp.detach().catch(() => {});
-          continue;
-        }
-        const { windowId } = await cdp.send("Browser.getWindowForTarget");
-        await cdp.send("Browser.setWindowBounds", {
-          windowId,
-          bounds: {
-            left: Math.round(bounds.x),
-            top: Math.round(bounds.y),
-            width: Math.round(bounds.width),
-            height: Math.round(bounds.height),
-          },
-        });
-        return { page, cdp, windowId };
-      }
-      await context.waitForEvent("page", { timeout: 250 }).catch(() => {});
-    }
-    throw new Error("the new window did not appear");
+    return openPageInNewWindow(this.browserCdp, context, session.contextId, bounds);
   }
 
-  private windowOfPage(page: Page): ChromiumWindow | undefined {
+  windowOfPage(page: Page): ChromiumWindow | undefined {
     return this.windows.find((w) => !w.isDestroyed() && w.hasPage(page));
-  }
-
-  private async routeRequest(session: ChromiumSession, route: Route): Promise<void> {
-    const request = route.request();
-    const url = request.url();
-    let headers: Record<string, string> = {};
-    if (request.isNavigationRequest()) {
-      let frame: Frame | undefined;
-      try {
-        frame = request.frame();
-      } catch {
-        // A navigation with no frame yet opens a new window: the page never gets it, so
-        // answer with an empty page; the opener's window decides where the address goes.
-        return route.fulfill({ status: 200, contentType: "text/html", body: "" });
-      }
-      const page = frame.page();
-      const window = frame === page.mainFrame() ? this.windowOfPage(page) : undefined;
-      if (window) {
-        const decision = window.navigationDecision(url);
-        // No content: the page stays where it is.
-        if (decision.prevent) return route.fulfill({ status: 204 });
-        headers = decision.headers;
-      }
-    }
-    if (url.startsWith(`${PRIVATE_ORIGIN}/`)) return fulfilFromRoot(route, this.pageRoot);
-    if (url.startsWith("data:") || url.startsWith("blob:")) return route.continue();
-    if (!isAllowedAddress(url, this.options.allowedOrigins ?? [])) return route.abort("blockedbyclient");
-    const merged = { ...request.headers(), ...headers };
-    const rewritten = session.rewriteHeaders(url, merged);
-    if (rewritten) return route.continue({ headers: rewritten });
-    return Object.keys(headers).length > 0 ? route.continue({ headers: merged }) : route.continue();
   }
 
   private fromPage(page: Page, frame: Frame, payload: BindingPayload): void {
@@ -694,14 +444,7 @@ export class ChromiumShell implements Shell, WindowHost {
 
   readonly dialog = {
     showSaveDialog: async (options: SaveDialogOptions): Promise<SaveDialogResult> => {
-      // No file dialog here: save into the downloads folder under a name not yet taken, as a browser does.
-      const extension = options.filters?.[0]?.extensions[0];
-      const wanted = options.defaultPath ? basename(options.defaultPath) : `Orvanta${extension ? `.${extension}` : ""}`;
-      const folder = this.app.getPath("downloads");
-      await mkdir(folder, { recursive: true });
-      const stem = wanted.slice(0, wanted.length - extname(wanted).length);
-      let filePath = join(folder, wanted);
-      for (let n = 1; existsSync(filePath); n += 1) filePath = join(folder, `${stem} (${n})${extname(wanted)}`);
+      const filePath = await freeDownloadPath(this.app.getPath("downloads"), options);
       this.log.info(`showSaveDialog: this shell has no file dialog; saving to ${filePath}`);
       return { canceled: false, filePath };
     },
