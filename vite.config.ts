@@ -25,6 +25,7 @@ export const PAGE_ENV_PREFIXES = [
 // Pages only the browser tests and benchmarks open.
 const testEntries: Record<string, string> = {
   mathfieldTest: resolve(import.meta.dirname, "test/pages/mathfield.html"),
+  drawerModeTest: resolve(import.meta.dirname, "test/pages/drawerMode.html"),
 };
 
 export default defineConfig({

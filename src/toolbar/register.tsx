@@ -1,12 +1,17 @@
-// The toolbar's own drawer modes and buttons.
-import { DrawerMode, focusMathField, getMathField, getToolbarServices } from "../core";
+// The toolbar's own drawer modes, buttons and windows.
+import { DrawerMode } from "../core";
 import { ActionIcon } from "./actionButtons/actionButtons";
 import { barMessages as m } from "./bar/barMessages";
+import { InfoPopup, PredictionList } from "./bar/barPopups";
+import { insertExtractMiddleware } from "./desktop/insertExtractMiddleware";
 import { CompanionAppPane } from "./drawer/companionAppPane";
 import { ConnectedLatexPane } from "./drawer/connectedPanes";
+import { focusMathField, getMathField } from "./drawer/fieldLink";
 import { focusLatexEditor } from "./drawer/setMode";
 import type { ToolbarPlugin } from "./registry";
+import { getToolbarShadowRoot } from "./shadowHosts";
 
+/** The copy action in its plain form, until the copy menu is built. */
 export function CopyMathButton() {
   return (
     <button type="button" className="orvanta-button">
@@ -16,7 +21,7 @@ export function CopyMathButton() {
   );
 }
 
-const focusField = () => focusMathField(getMathField());
+const shadowElement = (className: string) => getToolbarShadowRoot()?.querySelector<HTMLElement>(`.${className}`);
 
 export const toolbarPlugin: ToolbarPlugin = {
   name: "toolbar",
@@ -31,8 +36,9 @@ export const toolbarPlugin: ToolbarPlugin = {
         icon: "equation",
         label: m.equationEditor.defaultMessage,
       },
-      focus: focusField,
+      focus: () => focusMathField(),
       focusOnSwitch: "changed",
+      requestFocus: () => focusMathField(getMathField()),
       keepsField: true,
       touchBarName: "EquationEditor",
       documentMode: true,
@@ -44,8 +50,7 @@ export const toolbarPlugin: ToolbarPlugin = {
       pane: ConnectedLatexPane,
       focus: focusLatexEditor,
       focusOnSwitch: "changed",
-      requestFocus: () =>
-        getToolbarServices().getToolbarShadowRoot()?.querySelector<HTMLElement>(".orvanta-latex-input")?.focus(),
+      requestFocus: () => shadowElement("orvanta-latex-input")?.focus(),
       keepsField: true,
       touchBarName: "LaTeXEditor",
       documentMode: true,
@@ -55,9 +60,15 @@ export const toolbarPlugin: ToolbarPlugin = {
       featureId: DrawerMode.CompanionApp,
       button: { key: "CompanionApp", order: 60, icon: "companion", label: m.companionApp.defaultMessage },
       pane: CompanionAppPane,
+      alone: true,
       keepsField: false,
       documentMode: true,
     },
   ],
   actionButtons: [{ key: "CopyMathButton", order: 20, component: CopyMathButton }],
+  barWindows: [
+    { order: 30, component: PredictionList },
+    { order: 50, component: InfoPopup },
+  ],
+  middlewares: [insertExtractMiddleware],
 };

@@ -54,7 +54,14 @@ beforeEach(() => {
     (mode, keepOpen) => (dispatch) => dispatch({ type: "TEST_SET_MODE", mode, keepOpen }),
   );
   reportError = vi.fn<ToolbarServices["reportError"]>();
-  setToolbarServices({ setMode, reportError });
+  // The toolbar's answer for its registered modes: these keep the maths field.
+  const fieldModes: (string | undefined)[] = [
+    DrawerMode.EquationEditor,
+    DrawerMode.LaTeXEditor,
+    DrawerMode.HandwritingRecognition,
+    DrawerMode.SpeechInput,
+  ];
+  setToolbarServices({ setMode, reportError, modeKeepsField: (mode) => fieldModes.includes(mode) });
 });
 
 afterEach(() => {

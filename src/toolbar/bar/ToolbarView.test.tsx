@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
 import {
   CANCEL_MATH_CAN_CANCEL,
   createCoreStore,
@@ -23,6 +24,8 @@ import { ToolButton } from "../tooltip/ToolButton";
 import { TooltipWrapper } from "../tooltip/TooltipWrapper";
 import { ModeToolButton, titleText } from "./ModeToolButton";
 
+installPageRegistry();
+
 let store: CoreStore;
 
 beforeEach(() => {
@@ -40,8 +43,8 @@ function renderBar() {
   return render(
     <Provider store={store}>
       <ToolbarView
-        iconButtons={desktopIconButtons}
-        additionalActionButtons={desktopActionButtons}
+        iconButtons={desktopIconButtons(pageRegistry)}
+        additionalActionButtons={desktopActionButtons(pageRegistry)}
         additionalMenuOptions={[]}
       />
     </Provider>,

@@ -2,7 +2,7 @@
 // register file; the page's start-up registers them, and the drawer, the bar, the page roots, the host channel and
 // the core store read what is registered here instead of lists of their own.
 import type { ComponentType } from "react";
-import type { CoreMiddleware } from "../../core";
+import type { CoreMiddleware, CoreThunk } from "../../core";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
 
@@ -29,8 +29,14 @@ export interface DrawerModeDefinition {
   /** The feature that switches the mode off. */
   featureId: string;
   button?: DrawerModeButton;
-  /** What the drawer shows; a mode without a pane leaves the drawer closed (its own root shows it). */
+  /** What the drawer shows above the equation editor; none for a mode whose pane is the equation editor's. */
   pane?: ComponentType;
+  /** Whether the mode opens the drawer; a mode that shows in a root of its own leaves it closed. True when unset. */
+  opensDrawer?: boolean;
+  /** The drawer's `showEquationEditor`: false for a pane that takes the field's place; true when unset. */
+  showEquationEditor?: boolean;
+  /** The pane has the drawer to itself, whatever `showEquationEditor` says. */
+  alone?: boolean;
   /** Where the keyboard goes in this mode. */
   focus?: () => void;
   /** When the mode switch focuses it; never when unset. */
@@ -39,12 +45,12 @@ export interface DrawerModeDefinition {
   requestFocus?: (() => void) | false;
   /** Whether the maths field stays below the pane, so maths from outside only needs the focus. */
   keepsField: boolean;
-  /** The drawer's `showEquationEditor`: false for a pane that takes the field's place; true when unset. */
-  showEquationEditor?: boolean;
   /** The touch bar's name for the mode. */
   touchBarName?: string;
   /** A mode a document may carry with its maths; only these are reported to analytics. */
   documentMode?: boolean;
+  /** Run when the drawer leaves this mode for another. */
+  onLeave?: () => CoreThunk<void>;
   /** Called a while after the user has resized the drawer. */
   onDrawerResized?: () => void;
 }
@@ -54,6 +60,12 @@ export interface BarButtonDefinition {
   key: string;
   order: number;
   component: ComponentType<{ mode?: string }>;
+}
+
+/** A window the bar renders after itself (a modal, a popup), in its order. */
+export interface BarWindowDefinition {
+  order: number;
+  component: ComponentType;
 }
 
 /** A button after the bar's insert button. */
@@ -68,8 +80,7 @@ export interface ToolbarPlugin {
   drawerModes?: readonly DrawerModeDefinition[];
   barButtons?: readonly BarButtonDefinition[];
   actionButtons?: readonly ActionButtonDefinition[];
-  /** Windows the bar renders after itself (modals, popups), in order. */
-  barWindows?: readonly ComponentType[];
+  barWindows?: readonly BarWindowDefinition[];
   /** The page roots the subsystem fills. */
   pageRoots?: Partial<RootMounters>;
   /** Registers the subsystem's listeners for host messages. */
@@ -105,7 +116,10 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
     findDrawerMode: (mode) => (mode ? modes.get(mode) : undefined),
     barButtons: plugins.flatMap((plugin) => plugin.barButtons ?? []).sort(byOrder),
     actionButtons: plugins.flatMap((plugin) => plugin.actionButtons ?? []).sort(byOrder),
-    barWindows: plugins.flatMap((plugin) => plugin.barWindows ?? []),
+    barWindows: plugins
+      .flatMap((plugin) => plugin.barWindows ?? [])
+      .sort(byOrder)
+      .map((entry) => entry.component),
     pageRoots: Object.assign({}, ...plugins.map((plugin) => plugin.pageRoots ?? {})),
     middlewares: plugins.flatMap((plugin) => plugin.middlewares ?? []),
     registerHostListeners(channel) {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { createCoreStore, createGraphCalculatorStub, type GraphCalculatorApi, Region } from "../../core";
 import { resetCoreDataForTests, setCoreStorage } from "../../core/config/coreData";
 import { getGraphCalculatorApi, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
@@ -15,6 +16,8 @@ import { type DesktopServices, DesktopToolbarApp, mountToolbarApp } from "./moun
 import { getCustomDrawerModes, getDictationEngine, getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
 import { loadCoreDataFlags, resetToolbarRootForTests, ToolbarRoot, type ToolbarRootOptions } from "./ToolbarRoot";
 import { GRAPH_CONTAINER_ID, GRAPH_SLOT_NAME } from "./ToolbarShadowHost";
+
+installPageRegistry();
 
 let store: CoreStore;
 let sendToMain: ReturnType<typeof vi.fn<(name: string, ...args: unknown[]) => void>>;

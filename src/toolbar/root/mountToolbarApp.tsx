@@ -5,6 +5,7 @@ import { type GraphCalculatorApi, getCoreStore, Region, setRegionAction } from "
 import { ErrorBoundary, type ErrorBoundaryReporter } from "../appShell/ErrorBoundary";
 import { TOOLBAR_ROOT_ID } from "../appShell/MinimisedTab";
 import { SET_MINIMISED_TAB, type ShellStore } from "../appShell/shellState";
+import { getToolbarRegistry } from "../registry";
 import type { MessageDescriptor } from "../sharedMessages";
 import { desktopActionButtons, desktopIconButtons } from "./desktopButtons";
 import { buildDesktopMenuItems } from "./desktopMenuItems";
@@ -80,8 +81,8 @@ export function DesktopToolbarApp({ services }: { services: DesktopServices }) {
   });
 
   return ToolbarRoot({
-    iconButtons: desktopIconButtons,
-    additionalActionButtons: desktopActionButtons,
+    iconButtons: desktopIconButtons(getToolbarRegistry()),
+    additionalActionButtons: desktopActionButtons(getToolbarRegistry()),
     additionalMenuOptions,
     handwritingFramePath: HANDWRITING_FRAME_PATH,
     speechRecognizer: services.createDictationEngine,

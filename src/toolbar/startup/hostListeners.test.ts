@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { Actions, type CoreStore, createCoreStore, DRAWER_SET_MODE } from "../../core";
+import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
+import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import * as session from "../session";
 import * as pageAnalytics from "./analytics";
@@ -11,6 +14,8 @@ import { resetLockDownForTests } from "./lockDown";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "./pageContext";
 import { createTestChannel, type TestChannel } from "./testChannel";
 import * as updateCheck from "./updateCheck";
+
+installPageRegistry();
 
 const M = HostToToolbar;
 
@@ -24,6 +29,7 @@ describe("host message listeners", () => {
     vi.useFakeTimers();
     traceEngineCalls();
     core = createCoreStore([]);
+    installCoreToolbarServices();
     channel = createTestChannel();
     setPageChannel(channel);
     setPageLog(log);
@@ -35,6 +41,7 @@ describe("host message listeners", () => {
   afterEach(() => {
     vi.useRealTimers();
     resetCoreStoreForTests();
+    resetToolbarServicesForTests();
     resetDesktopStoreForTests();
     resetPageContextForTests();
     resetLockDownForTests();

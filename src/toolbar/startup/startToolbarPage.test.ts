@@ -41,6 +41,7 @@ function pageOptions(calls: string[], crashOn = false): ToolbarPageOptions & { l
     isDevelopment: false,
     appVersion: "1.2.3",
     requestShellStylesheets: () => calls.push("shell sheets"),
+    plugins: [],
     mounters: mounters as RootMounters,
     stylesheets: sheets,
   };
