@@ -6,11 +6,10 @@ import { createPageStorage } from "../logic/storage/page";
 import minimisedTabSheet from "../styles/minimisedTab.css?url";
 import offlineWarningSheet from "../styles/offlineWarning.css?url";
 import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
-import type { ShellStore } from "./appShell/shellState";
 import { getDesktopStore } from "./desktop";
 import type { ToolbarPlugin } from "./registry";
 import { mountToolbarApp } from "./root/mountToolbarApp";
-import { createPageDesktopServices } from "./root/startToolbarShell";
+import { createPageDesktopServices } from "./root/pageDesktopServices";
 import { plainToolbarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
 import { postAnalyticsEvent } from "./startup/analytics";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
@@ -51,8 +50,6 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
   const missingFonts = missingWebFonts();
   if (missingFonts.length > 0) log.warn("Web fonts not in this build; system fonts stand in:", missingFonts);
 
-  const shellStore = () => getDesktopStore() as unknown as ShellStore;
-
   // Until the product's stylesheets are built, the toolbar's plain sheet stands in for them.
   const noSheet = "";
 
@@ -78,14 +75,14 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
     mounters: {
       mountToolbarApp: () =>
         mountToolbarApp({
-          ...createPageDesktopServices(shellStore()),
+          ...createPageDesktopServices(getDesktopStore()),
           getDataRegion: () => storage.getDataRegion(),
           postAnalyticsEvent: async (name, category, label = "", data) =>
             postAnalyticsEvent(name, category, label, data),
           reportError: isCrashReportingOn() ? reportError : undefined,
         }),
-      renderMinimisedTab: () => renderMinimisedTab(shellStore()),
-      renderOfflineWarning: () => renderOfflineWarning(shellStore()),
+      renderMinimisedTab: () => renderMinimisedTab(getDesktopStore()),
+      renderOfflineWarning: () => renderOfflineWarning(getDesktopStore()),
       renderClipboardInfoPopup,
     },
     stylesheets: {

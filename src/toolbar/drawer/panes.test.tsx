@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestDesktopStore as createShellStore } from "../../../test/support/desktopStore";
 import {
   type CoreAction,
   type CoreMiddleware,
@@ -18,7 +19,6 @@ import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { normaliseRadicals, onHandwritingLatexUpdated, ScreenshotReaderRoot } from "../../input";
 import { ConnectedGraphEditorPane } from "../../stem";
 import { actionListenerMiddleware } from "../actionListeners";
-import { createShellStore } from "../appShell/shellState";
 import { mathFontSizeRules } from "./applyMathFontSize";
 import { attachDrawerResize } from "./attachDrawerResize";
 import { ConnectedLatexPane, ConnectedTrafficLight } from "./connectedPanes";

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestDesktopStore as createShellStore } from "../../../test/support/desktopStore";
 import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { createCoreStore, createGraphCalculatorStub, type GraphCalculatorApi, Region } from "../../core";
 import { resetCoreDataForTests, setCoreStorage } from "../../core/config/coreData";
@@ -8,7 +9,7 @@ import { getGraphCalculatorApi, resetGraphCalculatorApiForTests } from "../../co
 import { getAiProxyKey, resetHostConfigForTests } from "../../core/config/hostConfig";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import { createShellStore, SET_OFFLINE } from "../appShell/shellState";
+import { SET_OFFLINE } from "../desktop";
 import { ShadowHostId } from "../shadowHosts";
 import { resetPageContextForTests, setPageChannel } from "../startup/pageContext";
 import { createToolbarChannel } from "../startup/toolbarChannel";

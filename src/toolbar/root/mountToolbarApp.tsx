@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { type GraphCalculatorApi, getCoreStore, Region, setRegionAction } from "../../core";
 import { ErrorBoundary, type ErrorBoundaryReporter } from "../appShell/ErrorBoundary";
 import { TOOLBAR_ROOT_ID } from "../appShell/MinimisedTab";
-import { SET_MINIMISED_TAB, type ShellStore } from "../appShell/shellState";
+import { type DesktopStore, SET_MINIMISED_TAB } from "../desktop";
 import { getToolbarRegistry } from "../registry";
 import type { MessageDescriptor } from "../sharedMessages";
 import { desktopActionButtons, desktopIconButtons } from "./desktopButtons";
@@ -18,7 +18,7 @@ export const HANDWRITING_FRAME_PATH = "handwritingFrame/page.html";
 
 /** What the desktop application hands the toolbar; each comes from the subsystem that owns it. */
 export interface DesktopServices {
-  desktopStore: ShellStore;
+  desktopStore: DesktopStore;
   /** The stored data region, "us" or "eu". */
   getDataRegion(): Promise<string>;
   readDeveloperSetting(key: string): Promise<unknown>;

@@ -1,0 +1,28 @@
+import { createGraphCalculatorStub } from "../../core";
+import type { DesktopStore } from "../desktop";
+import type { DesktopServices } from "./mountToolbarApp";
+
+function setting(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return typeof value === "string" ? value : "";
+}
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+/** The desktop services in their plainest working form; each owner's module replaces its entry. */
+export function createPageDesktopServices(desktopStore: DesktopStore): DesktopServices {
+  return {
+    desktopStore,
+    getDataRegion: async () => "us",
+    readDeveloperSetting: async (key) => globalThis.localStorage?.getItem(key) === "true",
+    postAnalyticsEvent: async () => undefined,
+    formatDesktopMessage: (_locale, message) => message.defaultMessage,
+    openInBrowser: (url) => {
+      if (isWebAddress(url)) window.open(url, "_blank", "noopener");
+    },
+    isMac: /Mac/i.test(navigator.platform || navigator.userAgent),
+    productNewsUrl: setting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
+    serviceAuthKey: setting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
+    createGraphCalculatorApi: createGraphCalculatorStub,
+  };
+}
