@@ -9,11 +9,11 @@ import {
 } from "../config/graphCalculator";
 import { Locale, Region } from "../config/locale";
 import { Pages } from "../config/pages";
-import * as link from "../latex/editorLink";
+import * as link from "../latex/fieldAndRenderCalls";
 import { resetSetLatexForTests } from "../latex/setLatex";
 import * as T from "../store/actionTypes";
 import { type CoreStore, createCoreStore, resetCoreStoreForTests } from "../store/createCoreStore";
-import { CopyStatus } from "../store/slices/documentActions";
+import { CopyStatus } from "../store/slices/documentExchange";
 import { Browser } from "../store/slices/environment";
 import type { CoreAction } from "../store/types";
 import { Actions } from "./actions";
@@ -27,8 +27,8 @@ import {
   type WhiteboardSceneApi,
 } from "./toolbarServices";
 
-vi.mock("../latex/editorLink", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../latex/editorLink")>()),
+vi.mock("../latex/fieldAndRenderCalls", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../latex/fieldAndRenderCalls")>()),
   focusMathField: vi.fn(),
   getMathField: vi.fn(() => ({ id: "field" })),
   loadLatexIntoField: vi.fn((latex: string) => latex),

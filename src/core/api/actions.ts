@@ -14,12 +14,12 @@ import { loadSettings, type StoredProfile, type StoredSettings, saveSettings } f
 import { type CalculatorStateInput, getGraphCalculatorApi, loadDesmos } from "../config/graphCalculator";
 import type { Locale, Region } from "../config/locale";
 import type { Pages } from "../config/pages";
-import { setCustomSpeechRuleEngine } from "../latex/editorLink";
+import { setCustomSpeechRuleEngine } from "../latex/fieldAndRenderCalls";
 import { setLatex } from "../latex/setLatex";
 import * as T from "../store/actionTypes";
 import { getCoreStore } from "../store/createCoreStore";
 import type { FavouriteItem } from "../store/slices/contextual";
-import type { CopyStatus } from "../store/slices/documentActions";
+import type { CopyStatus } from "../store/slices/documentExchange";
 import { type Browser, setRegionAction } from "../store/slices/environment";
 import type { TextToSpeechStatus } from "../store/slices/whiteboard";
 import type { CoreThunk } from "../store/thunk";

@@ -5,7 +5,7 @@ import * as T from "../store/actionTypes";
 import { type CoreStore, createCoreStore, resetCoreStoreForTests } from "../store/createCoreStore";
 import { TrafficLightStatus } from "../store/slices/editing";
 import type { CoreAction } from "../store/types";
-import * as link from "./editorLink";
+import * as link from "./fieldAndRenderCalls";
 import {
   handleCtrlEnter,
   renderMathJaxPreview,
@@ -20,8 +20,8 @@ import { resetTrafficLightTimerForTests } from "./trafficLight";
 const field = { id: "field" };
 let fieldExists = true;
 
-vi.mock("./editorLink", async (importOriginal) => {
-  const original = await importOriginal<typeof import("./editorLink")>();
+vi.mock("./fieldAndRenderCalls", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./fieldAndRenderCalls")>();
   return {
     ...original,
     getMathField: vi.fn(() => (fieldExists ? field : undefined)),

@@ -15,7 +15,7 @@ import {
   setMathquillLatex,
   stripLeftRightWrapper,
   updateAriaLabel,
-} from "./editorLink";
+} from "./fieldAndRenderCalls";
 import { setTrafficLightError, setTrafficLightStatus } from "./trafficLight";
 
 /** How long after the last refused change the typesetter is tried. */
