@@ -98,6 +98,49 @@ describe("toolbar page start-up", () => {
     );
   });
 
+  it("takes the subsystems' roots, middlewares and host listeners from their plugins", () => {
+    const calls: string[] = [];
+    const options = pageOptions(calls);
+    const { mountOptionsDialog, renderInteractiveWindowsRoot, ...own } = options.mounters;
+    const seen: string[] = [];
+    startToolbarPage({
+      ...options,
+      mounters: own,
+      plugins: [
+        { name: "options", pageRoots: { mountOptionsDialog } },
+        {
+          name: "stem",
+          pageRoots: { renderInteractiveWindowsRoot },
+          middlewares: [() => (next) => (action) => (seen.push((action as { type: string }).type), next(action))],
+          hostListeners: (channel) => channel.onMainMessage("TestMessage", () => seen.push("heard")),
+        },
+      ],
+    });
+    expect(calls.filter((c) => c.startsWith("mount") || c.startsWith("render"))).toEqual([
+      "mountToolbarApp",
+      "renderMinimisedTab",
+      "renderOfflineWarning",
+      "mountOptionsDialog",
+      "renderScreenshotReaderRoot",
+      "renderClipboardInfoPopup",
+      "renderInteractiveWindowsRoot",
+    ]);
+    getCoreStore().dispatch({ type: "TEST_ACTION" });
+    expect(seen).toContain("TEST_ACTION");
+    (options.channel as ReturnType<typeof createTestChannel>).deliver("TestMessage");
+    expect(seen).toContain("heard");
+  });
+
+  it("refuses to start without a mounter for every root, before mounting any", () => {
+    const calls: string[] = [];
+    const options = pageOptions(calls);
+    const { renderScreenshotReaderRoot: _left, ...mounters } = options.mounters;
+    expect(() => startToolbarPage({ ...options, mounters })).toThrow(
+      "No mounter for the page roots: renderScreenshotReaderRoot",
+    );
+    expect(calls).not.toContain("mountToolbarApp");
+  });
+
   it("creates the core store, opens extraction and sets the about version", () => {
     const options = pageOptions([]);
     startToolbarPage(options);
