@@ -116,15 +116,8 @@ describe("toolbar page start-up", () => {
         },
       ],
     });
-    expect(calls.filter((c) => c.startsWith("mount") || c.startsWith("render"))).toEqual([
-      "mountToolbarApp",
-      "renderMinimisedTab",
-      "renderOfflineWarning",
-      "mountOptionsDialog",
-      "renderScreenshotReaderRoot",
-      "renderClipboardInfoPopup",
-      "renderInteractiveWindowsRoot",
-    ]);
+    // Each in its place of the mount order, whoever brings it.
+    expect(calls.filter((c) => c.startsWith("mount") || c.startsWith("render"))).toEqual([...ROOT_MOUNT_ORDER]);
     getCoreStore().dispatch({ type: "TEST_ACTION" });
     expect(seen).toContain("TEST_ACTION");
     (options.channel as ReturnType<typeof createTestChannel>).deliver("TestMessage");
