@@ -4,6 +4,8 @@ import { createTestChannel } from "../startup/testChannel";
 import { createToolbarRegistry, type DrawerModeDefinition, type ToolbarPlugin } from "./toolbarRegistry";
 
 const Pane = () => null;
+const Modal = () => null;
+const Later = () => null;
 const mode = (value: string, extra: Partial<DrawerModeDefinition> = {}): DrawerModeDefinition => ({
   mode: value,
   featureId: value,
@@ -29,7 +31,6 @@ describe("createToolbarRegistry", () => {
       middlewares: [pass("first", seen)],
       hostListeners: () => void listened.push("first"),
     };
-    const Modal = () => null;
     const second: ToolbarPlugin = {
       name: "second",
       drawerModes: [mode("c")],
@@ -64,7 +65,6 @@ describe("createToolbarRegistry", () => {
     ["missing", undefined],
     ["a", "later"],
   ])("finds the mode %j: a later plugin's mode of the same value wins", (value, pane) => {
-    const Later = () => null;
     const registry = createToolbarRegistry([
       { name: "one", drawerModes: [mode("a", { pane: Pane })] },
       { name: "two", drawerModes: [mode("a", { pane: Later })] },

@@ -1,11 +1,7 @@
 import { createGraphCalculatorStub } from "../../core";
+import { pageSetting } from "../../core/config/pageSettings";
 import type { DesktopStore } from "../desktop";
 import type { DesktopServices } from "./mountToolbarApp";
-
-function setting(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof value === "string" ? value : "";
-}
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
@@ -21,8 +17,8 @@ export function createPageDesktopServices(desktopStore: DesktopStore): DesktopSe
       if (isWebAddress(url)) window.open(url, "_blank", "noopener");
     },
     isMac: /Mac/i.test(navigator.platform || navigator.userAgent),
-    productNewsUrl: setting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
-    serviceAuthKey: setting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
+    productNewsUrl: pageSetting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
+    serviceAuthKey: pageSetting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
     createGraphCalculatorApi: createGraphCalculatorStub,
   };
 }

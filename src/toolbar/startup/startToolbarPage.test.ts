@@ -111,7 +111,12 @@ describe("toolbar page start-up", () => {
         {
           name: "stem",
           pageRoots: { renderInteractiveWindowsRoot },
-          middlewares: [() => (next) => (action) => (seen.push((action as { type: string }).type), next(action))],
+          middlewares: [
+            () => (next) => (action) => {
+              seen.push((action as { type: string }).type);
+              return next(action);
+            },
+          ],
           hostListeners: (channel) => channel.onMainMessage("TestMessage", () => seen.push("heard")),
         },
       ],
