@@ -2,7 +2,7 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
 
 // The built toolbar page with one drawer mode more, given as one object in one plugin (test/pages/drawerMode.tsx).
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -13,7 +13,7 @@ let page: Page;
 let errors: Error[];
 
 beforeAll(async () => {
-  harness = await launchHarness();
+  harness = await launchHarness(TEST_PAGES_DIST);
   page = await harness.open("test/pages/drawerMode.html");
   errors = [];
   page.on("pageerror", (error) => errors.push(error));
