@@ -1,6 +1,6 @@
 // What STEM brings to the toolbar: the graph mode, the STEM tools flyout and the STEM windows' root.
 import { DrawerMode, getGraphCalculatorApi } from "../core";
-import { barMessages as m, type ToolbarPlugin } from "../toolbar";
+import { InsertGraphButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 import { ConnectedStemToolsFlyout } from "./StemToolsFlyout";
@@ -21,6 +21,7 @@ export const stemPlugin: ToolbarPlugin = {
         label: m.graphEditor.defaultMessage,
       },
       pane: ConnectedGraphEditorPane,
+      insertButton: InsertGraphButton,
       showEquationEditor: false,
       alone: true,
       focus: focusCalculator,

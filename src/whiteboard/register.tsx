@@ -1,6 +1,6 @@
 // What the whiteboard brings to the toolbar: its mode, the insert-into-whiteboard button and its speech middleware.
 import { DrawerMode } from "../core";
-import { barMessages as m, type ToolbarPlugin } from "../toolbar";
+import { InsertWhiteboardButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
 import { whiteboardSpeechMiddleware } from "./whiteboardSpeechMiddleware";
@@ -19,6 +19,7 @@ export const whiteboardPlugin: ToolbarPlugin = {
         label: m.whiteboard.defaultMessage,
       },
       pane: ConnectedWhiteboardHost,
+      insertButton: InsertWhiteboardButton,
       showEquationEditor: false,
       keepsField: false,
       touchBarName: "Whiteboard",

@@ -49,6 +49,8 @@ export interface DrawerModeDefinition {
   touchBarName?: string;
   /** A mode a document may carry with its maths; only these are reported to analytics. */
   documentMode?: boolean;
+  /** The bar's insert button in this mode; the insert-maths button when unset. */
+  insertButton?: ComponentType;
   /** Run when the drawer leaves this mode for another. */
   onLeave?: () => CoreThunk<void>;
   /** Called a while after the user has resized the drawer. */

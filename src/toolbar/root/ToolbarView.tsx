@@ -1,13 +1,7 @@
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreState, DrawerMode, SET_SMALL_ICON } from "../../core";
-import {
-  CancelMathButton,
-  EditMathButton,
-  InsertGraphButton,
-  InsertMathButton,
-  InsertWhiteboardButton,
-} from "../actionButtons/actionButtons";
+import { type CoreState, SET_SMALL_ICON } from "../../core";
+import { CancelMathButton, EditMathButton, InsertMathButton } from "../actionButtons/actionButtons";
 import { ButtonShrinker, RESIZE_DEBOUNCE_MS } from "../bar/buttonShrink";
 import { getToolbarOffsetStyles, TOOLBAR_OFFSET_STYLE_ID } from "../bar/toolbarOffsetStyles";
 import { applyMathFontSize } from "../drawer/applyMathFontSize";
@@ -31,9 +25,7 @@ function opensDrawer(mode: string | undefined): boolean {
 
 /** The insert button of the mode. */
 export function Insert({ mode }: { mode: string | undefined }) {
-  let Button: ComponentType = InsertMathButton;
-  if (mode === DrawerMode.GraphEditor) Button = InsertGraphButton;
-  else if (mode === DrawerMode.Whiteboard) Button = InsertWhiteboardButton;
+  const Button = getToolbarRegistry().findDrawerMode(mode)?.insertButton ?? InsertMathButton;
   return <Button />;
 }
 
