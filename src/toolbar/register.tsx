@@ -10,6 +10,7 @@ import { focusMathField, getMathField } from "./drawer/fieldLink";
 import { focusLatexEditor } from "./drawer/setMode";
 import type { ToolbarPlugin } from "./registry";
 import { getToolbarShadowRoot } from "./shadowHosts";
+import { registerHostListeners } from "./startup/hostListeners";
 
 /** The copy action in its plain form, until the copy menu is built. */
 export function CopyMathButton() {
@@ -70,5 +71,6 @@ export const toolbarPlugin: ToolbarPlugin = {
     { order: 30, component: PredictionList },
     { order: 50, component: InfoPopup },
   ],
+  hostListeners: registerHostListeners,
   middlewares: [insertExtractMiddleware],
 };

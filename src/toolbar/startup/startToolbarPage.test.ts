@@ -5,6 +5,7 @@ import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { createProcessLog, type ProcessLog } from "../../logic/sentry/page";
 import { resetDesktopStoreForTests } from "../desktop";
+import { toolbarPlugin } from "../register";
 import { reportError, resetPageContextForTests } from "./pageContext";
 import { ROOT_MOUNT_ORDER, type RootMounters } from "./pageRoots";
 import { aboutVersionText, startToolbarPage, type ToolbarPageOptions } from "./startToolbarPage";
@@ -41,7 +42,7 @@ function pageOptions(calls: string[], crashOn = false): ToolbarPageOptions & { l
     isDevelopment: false,
     appVersion: "1.2.3",
     requestShellStylesheets: () => calls.push("shell sheets"),
-    plugins: [],
+    plugins: [toolbarPlugin],
     mounters: mounters as RootMounters,
     stylesheets: sheets,
   };
@@ -107,6 +108,7 @@ describe("toolbar page start-up", () => {
       ...options,
       mounters: own,
       plugins: [
+        toolbarPlugin,
         { name: "options", pageRoots: { mountOptionsDialog } },
         {
           name: "stem",

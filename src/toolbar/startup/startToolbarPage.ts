@@ -13,7 +13,6 @@ import { actionListenerMiddleware } from "../actionListeners";
 import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore } from "../desktop";
 import { createToolbarRegistry, setToolbarRegistry, type ToolbarPlugin } from "../registry";
-import { registerHostListeners } from "./hostListeners";
 import {
   type PageChannel,
   type PageStorageReads,
@@ -84,7 +83,6 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
   log.info("Development build:", options.isDevelopment);
 
   Actions.Toolbar.setExtractedMathDisabled(false);
-  registerHostListeners(channel);
   registry.registerHostListeners(channel);
   if (options.isMac) installHitTarget(channel);
   blockFileDrops();
