@@ -1,6 +1,7 @@
 // The handwriting pane in its smallest working form, until the recogniser is built.
 import { useDispatch, useSelector } from "react-redux";
 import { type CoreDispatch, type CoreState, fireAnalyticsEvent, setLatex } from "../core";
+import { useFormatText } from "../i18n";
 import { getCursorElement, drawerMessages as m } from "../toolbar";
 
 export interface HandwritingPaneProps {
@@ -12,14 +13,15 @@ export interface HandwritingPaneProps {
 
 /** No recogniser is configured: the drawing surface shows as unavailable. */
 export function HandwritingPane(_props: HandwritingPaneProps) {
+  const format = useFormatText();
   return (
     <div className="orvanta-drawer__content__pane">
       <div className="orvanta-sketch-wrapper orvanta-sketch-wrapper--left orvanta-sketch-wrapper--myscript orvanta-sketch-wrapper--left--disabled">
-        <button type="button" className="orvanta-button" title={m.handwritingUndo.defaultMessage} disabled>
-          {m.handwritingUndo.defaultMessage}
+        <button type="button" className="orvanta-button" title={format(m.handwritingUndo)} disabled>
+          {format(m.handwritingUndo)}
         </button>
-        <button type="button" className="orvanta-button" title={m.handwritingRedo.defaultMessage} disabled>
-          {m.handwritingRedo.defaultMessage}
+        <button type="button" className="orvanta-button" title={format(m.handwritingRedo)} disabled>
+          {format(m.handwritingRedo)}
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@
 import { DrawerMode } from "../core";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedHandwritingPane, resizeHandwriting } from "./HandwritingPane";
+import { ScreenshotReaderButton } from "./ScreenshotReaderButton";
 import { SpeechInputPane } from "./SpeechInputPane";
 import { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE } from "./screenshotReaderRoot";
 import { stopDictation } from "./stopDictation";
@@ -17,7 +18,7 @@ export const inputPlugin: ToolbarPlugin = {
         key: "Handwriting",
         order: 40,
         icon: "handwriting",
-        label: m.handwriting.defaultMessage,
+        label: m.handwriting,
       },
       pane: ConnectedHandwritingPane,
       // Also when the press closes the handwriting drawer: the maths field takes the keys again.
@@ -37,7 +38,7 @@ export const inputPlugin: ToolbarPlugin = {
         key: "SpeechInput",
         order: 50,
         icon: "speech",
-        label: m.speech.defaultMessage,
+        label: m.speech,
       },
       pane: SpeechInputPane,
       requestFocus: () => getToolbarShadowRoot()?.querySelector<HTMLElement>(".orvanta-speech-button")?.focus(),
@@ -49,17 +50,12 @@ export const inputPlugin: ToolbarPlugin = {
     {
       mode: SCREENSHOT_READER_MODE,
       featureId: SCREENSHOT_READER_MODE,
-      button: {
-        id: "ScreenshotReader",
-        key: "ScreenshotReader",
-        order: 80,
-        icon: "math-screenshot",
-        label: "Screenshot Reader",
-      },
       // The reader shows in a root of its own.
       opensDrawer: false,
       keepsField: false,
     },
   ],
+  // Its button is the bar's own: a desktop widget under the settings locale.
+  barButtons: [{ key: "ScreenshotReader", order: 80, component: ScreenshotReaderButton }],
   pageRoots: { renderScreenshotReaderRoot },
 };

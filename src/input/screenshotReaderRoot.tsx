@@ -2,6 +2,7 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Actions, DRAWER_SET_MODE, getCoreStore } from "../core";
+import { DesktopIntlProvider } from "../i18n";
 import { getDesktopStore, useActionListener } from "../toolbar";
 
 /** Opens the screenshot reader, which listens for it; also that feature's id. */
@@ -35,7 +36,9 @@ export function renderScreenshotReaderRoot(): void {
   if (!element) throw new Error('Page root "screenshot-reader" is missing');
   createRoot(element).render(
     <Provider store={getDesktopStore()}>
-      <ScreenshotReaderRoot />
+      <DesktopIntlProvider>
+        <ScreenshotReaderRoot />
+      </DesktopIntlProvider>
     </Provider>,
   );
 }

@@ -10,6 +10,7 @@ import {
   INTERACTIVE_WINDOW_FLYOUT_OPENED,
   isFeatureEnabled,
 } from "../core";
+import { useFormatText } from "../i18n";
 import { barMessages as m, TOOL_ICON_VIEW_BOX, ToolButton, ToolIcon } from "../toolbar";
 export const FLYOUT_REOPEN_GUARD_MS = 200;
 
@@ -62,8 +63,9 @@ export function StemToolsFlyout({
   useEffect(() => {
     if (!open) closedAt.current = Date.now();
   }, [open]);
+  const format = useFormatText();
   if (hidden) return null;
-  const label = m.stemTools.defaultMessage;
+  const label = format(m.stemTools);
   const toggle = () => {
     if (open) return setOpen(false);
     if (Date.now() - closedAt.current < FLYOUT_REOPEN_GUARD_MS) return;

@@ -18,7 +18,7 @@ export const stemPlugin: ToolbarPlugin = {
         key: "GraphEditor",
         order: 30,
         icon: "desmos-graph",
-        label: m.graphEditor.defaultMessage,
+        label: m.graphEditor,
       },
       pane: ConnectedGraphEditorPane,
       insertButton: InsertGraphButton,

@@ -3,12 +3,13 @@
 export { ActionIcon, InsertGraphButton, InsertWhiteboardButton } from "./actionButtons/actionButtons";
 export { useActionListener } from "./actionListeners";
 export { barMessages } from "./bar/barMessages";
-export { TOOL_ICON_VIEW_BOX, ToolIcon } from "./bar/ModeToolButton";
+export { ModeToolButton, TOOL_ICON_VIEW_BOX, ToolIcon } from "./bar/ModeToolButton";
 export { getDesktopStore } from "./desktop";
 export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";
 export { setMode } from "./drawer/setMode";
 export type { DrawerModeDefinition, ToolbarPlugin } from "./registry";
+export { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "./root/localeProviders";
 export { getDictationEngine } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";
 export { getToolbarShadowRoot, ShadowHostId } from "./shadowHosts";

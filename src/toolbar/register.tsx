@@ -35,7 +35,7 @@ export const toolbarPlugin: ToolbarPlugin = {
         key: "EquationEditor",
         order: 10,
         icon: "equation",
-        label: m.equationEditor.defaultMessage,
+        label: m.equationEditor,
       },
       focus: () => focusMathField(),
       focusOnSwitch: "changed",
@@ -47,7 +47,7 @@ export const toolbarPlugin: ToolbarPlugin = {
     {
       mode: DrawerMode.LaTeXEditor,
       featureId: DrawerMode.LaTeXEditor,
-      button: { id: "OrvantaLatexButton", key: "LatexEditor", order: 20, icon: "latex", label: m.latex.defaultMessage },
+      button: { id: "OrvantaLatexButton", key: "LatexEditor", order: 20, icon: "latex", label: m.latex },
       pane: ConnectedLatexPane,
       focus: focusLatexEditor,
       focusOnSwitch: "changed",
@@ -59,7 +59,7 @@ export const toolbarPlugin: ToolbarPlugin = {
     {
       mode: DrawerMode.CompanionApp,
       featureId: DrawerMode.CompanionApp,
-      button: { key: "CompanionApp", order: 60, icon: "companion", label: m.companionApp.defaultMessage },
+      button: { key: "CompanionApp", order: 60, icon: "companion", label: m.companionApp },
       pane: CompanionAppPane,
       alone: true,
       keepsField: false,

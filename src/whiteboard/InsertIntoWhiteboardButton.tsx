@@ -14,6 +14,7 @@ import {
   isFeatureEnabled,
   TrafficLightStatus,
 } from "../core";
+import { useFormatText } from "../i18n";
 import { ActionIcon, barMessages as m, setMode } from "../toolbar";
 
 /** Puts the maths, or in the graph mode the graph, onto the whiteboard and shows the whiteboard. */
@@ -40,11 +41,9 @@ export interface InsertIntoWhiteboardButtonProps {
 }
 
 export function InsertIntoWhiteboardButton({ hidden, disabled, mode, insert }: InsertIntoWhiteboardButtonProps) {
+  const format = useFormatText();
   if (hidden) return null;
-  const label =
-    mode === DrawerMode.GraphEditor
-      ? m.insertGraphIntoWhiteboard.defaultMessage
-      : m.insertIntoWhiteboard.defaultMessage;
+  const label = format(mode === DrawerMode.GraphEditor ? m.insertGraphIntoWhiteboard : m.insertIntoWhiteboard);
   return (
     <button
       id="OrvantaInsertIntoWhiteboardButton"

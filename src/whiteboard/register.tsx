@@ -16,7 +16,7 @@ export const whiteboardPlugin: ToolbarPlugin = {
         key: "Whiteboard",
         order: 70,
         icon: "whiteboard",
-        label: m.whiteboard.defaultMessage,
+        label: m.whiteboard,
       },
       pane: ConnectedWhiteboardHost,
       insertButton: InsertWhiteboardButton,

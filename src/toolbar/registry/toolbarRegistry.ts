@@ -3,6 +3,7 @@
 // the core store read what is registered here instead of lists of their own.
 import type { ComponentType } from "react";
 import type { CoreMiddleware, CoreThunk } from "../../core";
+import type { MessageDescriptor } from "../../i18n";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
 
@@ -15,8 +16,8 @@ export interface DrawerModeButton {
   order: number;
   icon: string;
   viewBox?: string;
-  /** The button's title (a message's English text until the catalogues are wired to the bar). */
-  label: string;
+  /** The button's title: a catalogue message, or a fixed text. */
+  label: MessageDescriptor | string;
 }
 
 /** When the mode switch moves the focus into a mode: when the mode changes, or on every press. */

@@ -1,5 +1,6 @@
 import { createGraphCalculatorStub } from "../../core";
 import { pageSetting } from "../../core/config/pageSettings";
+import { formatDesktopMessage } from "../../i18n";
 import type { DesktopStore } from "../desktop";
 import type { DesktopServices } from "./mountToolbarApp";
 
@@ -12,7 +13,7 @@ export function createPageDesktopServices(desktopStore: DesktopStore): DesktopSe
     getDataRegion: async () => "us",
     readDeveloperSetting: async (key) => globalThis.localStorage?.getItem(key) === "true",
     postAnalyticsEvent: async () => undefined,
-    formatDesktopMessage: (_locale, message) => message.defaultMessage,
+    formatDesktopMessage: (locale, message) => String(formatDesktopMessage(message, locale)),
     openInBrowser: (url) => {
       if (isWebAddress(url)) window.open(url, "_blank", "noopener");
     },

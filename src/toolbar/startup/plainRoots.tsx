@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import type { Store } from "redux";
 import { getDesktopStore } from "../desktop";
+import { SettingsLocaleIntlProvider } from "../root/localeProviders";
 import { reapplyShadowStyles, type ShadowHostId } from "../shadowHosts";
 
 /** Renders into the page root of this id, under the store; a missing root is a broken page. */
@@ -25,5 +26,9 @@ export function PlainShadowHost({ id }: { id: ShadowHostId }) {
 }
 
 export function renderClipboardInfoPopup(): void {
-  renderIntoRoot("info-clipboard-root", getDesktopStore());
+  renderIntoRoot(
+    "info-clipboard-root",
+    getDesktopStore(),
+    <SettingsLocaleIntlProvider>{null}</SettingsLocaleIntlProvider>,
+  );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { untypedChannel } from "../../../test/support/untypedChannel";
 import { Actions, getCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
@@ -119,7 +120,7 @@ describe("toolbar page start-up", () => {
               return next(action);
             },
           ],
-          hostListeners: (channel) => channel.onMainMessage("TestMessage", () => seen.push("heard")),
+          hostListeners: (channel) => untypedChannel(channel).onMainMessage("TestMessage", () => seen.push("heard")),
         },
       ],
     });

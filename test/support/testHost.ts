@@ -1,16 +1,13 @@
-// A host started on the in-memory shell, for the start-up and channel tests.
+// A host started on the in-memory shell, for the start-up and channel tests; each is a fresh context.
 import { EventEmitter } from "node:events";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createProcessLog, createTransport, type LogLevel, logLineText } from "../../logic/sentry/page";
-import { resetHostOperations } from "../channel/hostOperations";
-import { MemoryShell, type MemoryShellOptions, type MemoryWindow } from "../shell/memory/memoryShell";
-import { resetDevToolsOpened } from "../windows/mainToolbarWindow";
-import type { WindowId } from "../windows/windowId";
-import { clearWindowRegistry, getWindow } from "../windows/windowRegistry";
-import { resetHostState } from "./hostState";
-import { type StartHostOptions, startHost } from "./startHost";
+import { createProcessLog, createTransport, type LogLevel, logLineText } from "../../src/logic/sentry/page";
+import { MemoryShell, type MemoryShellOptions, type MemoryWindow } from "../../src/main/shell/memory/memoryShell";
+import { type StartHostOptions, startHost } from "../../src/main/startup/startHost";
+import type { WindowId } from "../../src/main/windows/windowId";
+import { getWindow } from "../../src/main/windows/windowRegistry";
 
 export interface TestHost {
   shell: MemoryShell;
@@ -26,10 +23,6 @@ export interface TestHost {
 export function startTestHost(
   options: MemoryShellOptions & Partial<Omit<StartHostOptions, "shell" | "log">> = {},
 ): TestHost {
-  clearWindowRegistry();
-  resetDevToolsOpened();
-  resetHostState();
-  resetHostOperations();
   const shell = new MemoryShell(options);
   const lines: TestHost["lines"] = [];
   const log = createProcessLog({

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { decodeJwt } from "jose";
 import { describe, expect, it, vi } from "vitest";
+import { createMemoryHost } from "../../../test/support/memoryHost";
 import { memoryStorage } from "../../../test/support/memoryStorage";
 import { recordingLogger } from "../../../test/support/recordingLogger";
 import type { ServerLaunch } from "../../server";
 import type { MemoryWindow } from "../shell";
-import { createMemoryHost } from "../testing/memoryHost";
 import {
   clearAuthSession,
   createSignInWindow,
@@ -15,7 +15,7 @@ import {
   WindowId,
 } from "../windows";
 import { registerWindow } from "../windows/windowRegistry";
-import { createSignInHost, type SignInHostDeps } from "./signInHost";
+import { createSignInRoad, type SignInRoadDeps } from "./signInRoad";
 
 const USER_KEY = "oidc.user:https://idp.test:orvanta";
 
@@ -30,9 +30,9 @@ const jwt = (payload: unknown) =>
 const sentTo = (window: MemoryWindow) => window.sent.map((m) => [m.name, ...m.args]);
 
 /** A host on the memory shell with the real window registry, the sign-in window and a toolbar window. */
-function setUp(initial: Record<string, unknown> = {}, overrides: Partial<SignInHostDeps> = {}) {
-  const { shell } = createMemoryHost({ preferredLanguages: ["fr-CA"] });
-  const signInWindow = createSignInWindow(WindowId.SignIn, false) as MemoryWindow;
+function setUp(initial: Record<string, unknown> = {}, overrides: Partial<SignInRoadDeps> = {}) {
+  const { shell, context } = createMemoryHost({ preferredLanguages: ["fr-CA"] });
+  const signInWindow = createSignInWindow(context, WindowId.SignIn, false) as MemoryWindow;
   const toolbarWindow = shell.createWindow({ show: false });
   registerWindow(WindowId.MainToolbar, toolbarWindow);
   const memory = memoryStorage(initial);
@@ -41,7 +41,7 @@ function setUp(initial: Record<string, unknown> = {}, overrides: Partial<SignInH
   let nextPort = 55000;
   let launches = 0;
   const logErrorWithContext = vi.fn();
-  const deps: SignInHostDeps = {
+  const deps: SignInRoadDeps = {
     log: log.logger,
     logErrorWithContext,
     storage: memory.storage,
@@ -76,7 +76,7 @@ function setUp(initial: Record<string, unknown> = {}, overrides: Partial<SignInH
       .filter((c) => c.target === `window:${window.id}` && ["show", "hide", "setAlwaysOnTop"].includes(c.method))
       .map((c) => [c.method, ...c.args.filter((a) => a !== undefined)].join(" "));
   return {
-    host: createSignInHost(deps),
+    host: createSignInRoad(deps),
     deps,
     memory,
     log,
@@ -120,7 +120,7 @@ describe("ShowSignOnWindow", () => {
     expect(sentTo(ctx.signInWindow).at(-1)).toEqual(["AuthServerPortReady", 55001, "secret-1"]);
   });
 
-  it.each<[string, Partial<SignInHostDeps>]>([
+  it.each<[string, Partial<SignInRoadDeps>]>([
     [
       "the server cannot start",
       { launchServer: async () => Promise.reject(new Error("Failed to launch server after 100 attempts")) },

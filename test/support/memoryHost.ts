@@ -1,10 +1,8 @@
-// A host on the in-memory shell for unit tests: fresh context, empty registry, every log line kept.
-import { type HostContext, setHostContext } from "../hostContext";
-import { DEFAULT_HOST_SETTINGS, type HostSettings } from "../hostSettings";
-import { MemoryShell, type MemoryShellOptions } from "../shell/memory/memoryShell";
-import type { ShellLogger } from "../shell/types";
-import { resetDevToolsOpened } from "../windows/mainToolbarWindow";
-import { clearWindowRegistry } from "../windows/windowRegistry";
+// A host on the in-memory shell for unit tests: fresh context, empty registry, every log line kept by level.
+import { createHostContext, type HostContext } from "../../src/main/hostContext";
+import { DEFAULT_HOST_SETTINGS, type HostSettings } from "../../src/main/hostSettings";
+import { MemoryShell, type MemoryShellOptions } from "../../src/main/shell/memory/memoryShell";
+import type { ShellLogger } from "../../src/main/shell/types";
 
 export interface LogLine {
   level: "info" | "warn" | "error";
@@ -19,7 +17,7 @@ export interface MemoryHost {
   texts(level?: LogLine["level"]): string[];
 }
 
-export function recordingLogger(lines: LogLine[]): ShellLogger {
+export function recordingShellLogger(lines: LogLine[]): ShellLogger {
   const write =
     (level: LogLine["level"]) =>
     (message: string, ...values: unknown[]) =>
@@ -36,11 +34,9 @@ export function createMemoryHost(
 ): MemoryHost {
   const shell = new MemoryShell(options);
   const lines: LogLine[] = [];
-  clearWindowRegistry();
-  resetDevToolsOpened();
-  const context = setHostContext({
+  const context = createHostContext({
     shell,
-    log: recordingLogger(lines),
+    log: recordingShellLogger(lines),
     settings: { ...DEFAULT_HOST_SETTINGS, ...options.settings },
     hostProgramFolder: options.hostProgramFolder ?? "/opt/orvanta/dist-host",
     ...(options.detectOfficeApps ? { detectOfficeApps: options.detectOfficeApps } : {}),

@@ -1,3 +1,4 @@
+// The sign-in road over the windows and storage it is given: server launch, stored session, sign-in, sign-out.
 import { CONSTANTS } from "../../logic/constants";
 import { HostToToolbar, OtherPageMessage } from "../../logic/constants/hostMessages";
 import type { ErrorLogger, Logger } from "../../logic/sentry";
@@ -15,7 +16,7 @@ const USER_TERMS_KEY = CONSTANTS.storage.file.userTerms;
 const ANALYTICS_KEYS = ["ga_session_id", "ga_last_event"] as const;
 
 /** What the sign-in road does with a window of the registry. */
-export interface SignInHostWindow {
+export interface SignInRoadWindow {
   send(name: string, ...args: unknown[]): void;
   show(): void;
   hide(): void;
@@ -23,7 +24,7 @@ export interface SignInHostWindow {
   isDestroyed(): boolean;
 }
 
-export interface SignInHostDeps {
+export interface SignInRoadDeps {
   log: Logger;
   logErrorWithContext: ErrorLogger;
   storage: Pick<StorageOperations, "getData" | "setData" | "removeData" | "clearAllData">;
@@ -31,7 +32,7 @@ export interface SignInHostDeps {
   storageFolder: string;
   launchServer(userDataPath: string): Promise<ServerLaunch>;
   /** The registered window of that id, when it exists and is not destroyed. */
-  getWindow(id: WindowId): SignInHostWindow | undefined;
+  getWindow(id: WindowId): SignInRoadWindow | undefined;
   /** Removes the identity provider's cookies and the cache of the sign-in window's partition. */
   clearAuthSession(): Promise<void>;
   /** Loads the sign-in window's page afresh and waits for it. */
@@ -42,7 +43,7 @@ export interface SignInHostDeps {
   userRecordKey: string;
 }
 
-export interface SignInHost {
+export interface SignInRoad {
   /** Shows the sign-in window with a running server, or hides it. */
   ShowSignOnWindow(show: boolean, officeApp: string): Promise<void>;
   /** The toolbar window has signed out: reset everything and show the sign-in window alone. */
@@ -70,10 +71,10 @@ function identityTokenOf(record: unknown): string | undefined {
   return typeof token === "string" && token !== "" ? token : undefined;
 }
 
-export function createSignInHost(deps: SignInHostDeps): SignInHost {
+export function createSignInRoad(deps: SignInRoadDeps): SignInRoad {
   const { log, storage } = deps;
 
-  function requireWindow(id: WindowId): SignInHostWindow {
+  function requireWindow(id: WindowId): SignInRoadWindow {
     const window = deps.getWindow(id);
     if (!window || window.isDestroyed()) throw new Error(`${id} window is not available`);
     return window;
