@@ -1,0 +1,205 @@
+// The headed app under a real X server and window manager: application windows without browser chrome,
+// and a toolbar window shaped to what it draws, so the screen behind it stays visible.
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startChromiumHost } from "../../src/main/chromiumHost";
+import { type AppBrowser, launchAppBrowser } from "../../src/main/shell/chromium/appWindows";
+import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
+import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
+import type { ShellWindow } from "../../src/main/shell/types";
+import { type LogLine, recordingLogger } from "../../src/main/testing/memoryHost";
+import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
+import { WindowId } from "../../src/main/windows/windowId";
+import { waitFor as waitUntil } from "./harness";
+
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+const appPath = resolve(import.meta.dirname, "../..");
+const SCREEN = { width: 1280, height: 800 };
+const BEHIND = [255, 0, 255];
+
+const onPath = (name: string) =>
+  (process.env.PATH ?? "").split(":").some((dir) => dir && existsSync(resolve(dir, name)));
+const tools = ["Xvfb", "openbox", "wmctrl", "xprop", "xwd", "xwdtopnm", "pnmtopng", "python3"];
+const missing = tools.filter((tool) => !onPath(tool));
+
+const lines: LogLine[] = [];
+const waitFor = <T>(check: () => T | undefined | false, what: string) =>
+  waitUntil(check, what, () => lines.map((l) => l.text).join("\n"));
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let xServer: ChildProcess | undefined;
+let windowManager: ChildProcess | undefined;
+let env: NodeJS.ProcessEnv;
+let behind: AppBrowser | undefined;
+let shell: ChromiumShell | undefined;
+let toolbar: ShellWindow;
+
+/** The whole X screen as RGB rows, saved as a PNG beside the other screenshots. */
+function screenshot(name: string): { pixel: (x: number, y: number) => number[] } {
+  const ppm = execFileSync("sh", ["-c", "xwd -root -silent | xwdtopnm 2>/dev/null"], { env, maxBuffer: 1 << 26 });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  writeFileSync(resolve(SCREENSHOTS, `${name}.png`), execFileSync("pnmtopng", [], { input: ppm }));
+  // P6 header: magic, width, height, maximum value, each followed by white space.
+  const header = /^P6\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(ppm.subarray(0, 64).toString("latin1"));
+  if (!header) throw new Error("xwdtopnm gave no P6 image");
+  const width = Number(header[1]);
+  const start = header[0].length;
+  return { pixel: (x, y) => [...ppm.subarray(start + (y * width + x) * 3, start + (y * width + x) * 3 + 3)] };
+}
+
+async function windowBounds(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { windowId } = await cdp.send("Browser.getWindowForTarget");
+    const { bounds } = await cdp.send("Browser.getWindowBounds", { windowId });
+    return { x: bounds.left ?? 0, y: bounds.top ?? 0, width: bounds.width ?? 0, height: bounds.height ?? 0 };
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+describe.skipIf(missing.length > 0)(
+  `the headed app under a window manager${missing.length ? ` (missing: ${missing})` : ""}`,
+  () => {
+    beforeAll(async () => {
+      const display = `:${90 + (process.pid % 9)}`;
+      xServer = spawn("Xvfb", [display, "-screen", "0", `${SCREEN.width}x${SCREEN.height}x24`, "-nolisten", "tcp"], {
+        stdio: "ignore",
+      });
+      env = { ...process.env, DISPLAY: display, ORVANTA_HEADLESS: "0", ORVANTA_SERVICE_ORIGINS: "http://127.0.0.1:*" };
+      await waitFor(() => {
+        try {
+          execFileSync("xprop", ["-root", "-display", display], { stdio: "ignore" });
+          return true;
+        } catch {
+          return false;
+        }
+      }, "the X server");
+      windowManager = spawn("openbox", [], { env, stdio: "ignore" });
+      await waitFor(() => {
+        try {
+          execFileSync("wmctrl", ["-m"], { env, stdio: "ignore" });
+          return true;
+        } catch {
+          return false;
+        }
+      }, "the window manager");
+
+      // Another application, filling the screen, that the toolbar floats over.
+      const executablePath = findChromium();
+      if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
+      behind = await launchAppBrowser(executablePath, [...CHROMIUM_ARGS, "--test-type"], env);
+      const other = behind.launcher as Page;
+      await other.setContent("<title>Behind</title><body style='margin:0;background:#ff00ff'></body>");
+      const cdp = await other.context().newCDPSession(other);
+      const { windowId } = await cdp.send("Browser.getWindowForTarget");
+      await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "maximized" } });
+
+      ({ shell } = await startChromiumHost({
+        appPath,
+        hostProgramFolder: resolve(appPath, "dist-host"),
+        log: recordingLogger(lines),
+        headless: false,
+        env,
+      }));
+      toolbar = createMainToolbarWindow(WindowId.MainToolbar, false);
+      toolbar.show();
+    });
+
+    afterAll(async () => {
+      if (shell) {
+        const quit = new Promise<void>((r) => shell?.app.on("quit", () => r()));
+        shell.app.quit();
+        await quit;
+      }
+      await behind?.close();
+      windowManager?.kill();
+      xServer?.kill();
+    });
+
+    it("shapes the toolbar window to its bar, grows it with the drawer, and leaves the screen behind visible", async () => {
+      const page = await (shell as ChromiumShell).pageOf(toolbar);
+      const bar = page.locator(".orvanta-toolbar");
+      await bar.waitFor({ state: "visible" });
+      // The page is laid out over the whole screen, as on a desktop with a transparent window.
+      expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([SCREEN.width, SCREEN.height]);
+      const barBox = await bar.boundingBox();
+      if (!barBox) throw new Error("the bar has no box");
+      let closed = await windowBounds(page);
+      for (let i = 0; i < 100 && Math.abs(closed.height - barBox.height) > 20; i++) {
+        await sleep(100);
+        closed = await windowBounds(page);
+      }
+      expect(Math.abs(closed.height - barBox.height)).toBeLessThanOrEqual(20);
+      expect(closed.y + closed.height).toBeGreaterThanOrEqual(SCREEN.height - 2);
+
+      await sleep(300);
+      const shot = screenshot("app-windows-toolbar-closed");
+      expect(shot.pixel(SCREEN.width / 2, SCREEN.height / 2)).toEqual(BEHIND);
+      expect(shot.pixel(SCREEN.width / 2, 100)).toEqual(BEHIND);
+      expect(shot.pixel(5, SCREEN.height - 10)).not.toEqual(BEHIND);
+
+      // A click on the page's own coordinates reaches the button drawn there: the window's offset is the shell's.
+      await page.locator("#OrvantaMathQuillButton").click();
+      let open = await windowBounds(page);
+      for (let i = 0; i < 100 && open.height < closed.height + 200; i++) {
+        await sleep(100);
+        open = await windowBounds(page);
+      }
+      expect(open.height).toBeGreaterThanOrEqual(closed.height + 200);
+      expect(open.y + open.height).toBe(closed.y + closed.height);
+      await sleep(300);
+      const openShot = screenshot("app-windows-toolbar-drawer-open");
+      expect(openShot.pixel(SCREEN.width / 2, 100)).toEqual(BEHIND);
+      expect(openShot.pixel(SCREEN.width / 2, SCREEN.height - 150)).not.toEqual(BEHIND);
+    });
+
+    it("opens every window as an application window: no tab strip or address bar, the page's title", async () => {
+      const app = shell as ChromiumShell;
+      const plain = app.createWindow({ width: 600, height: 400, x: 100, y: 100, title: "Plain window" });
+      await plain.loadURL(`file://${appPath}/dist/userTerms.html`);
+      const page = await app.pageOf(plain);
+      const sizes = await page.evaluate(() => [outerWidth - innerWidth, outerHeight - innerHeight]);
+      expect(sizes).toEqual([0, 0]);
+      const bounds = await windowBounds(page);
+      expect([bounds.width, bounds.height]).toEqual([600, 400]);
+      const title = await page.title();
+      const listing = execFileSync("wmctrl", ["-l"], { env, encoding: "utf8" });
+      expect(listing.split("\n").some((line) => line.endsWith(` ${title}`))).toBe(true);
+      screenshot("app-windows-plain-window");
+      plain.close();
+    });
+
+    it("refuses the browser's tab, window, address-bar and developer-tools keys, and keeps editing keys", async () => {
+      const page = await (shell as ChromiumShell).pageOf(toolbar);
+      const prevented = await page.evaluate(() => {
+        const keys: [string, KeyboardEventInit][] = [
+          ["t", { key: "t", ctrlKey: true }],
+          ["n", { key: "n", ctrlKey: true }],
+          ["l", { key: "l", ctrlKey: true }],
+          ["F12", { key: "F12" }],
+          ["I", { key: "I", ctrlKey: true, shiftKey: true }],
+          ["z", { key: "z", ctrlKey: true }],
+          ["c", { key: "c", ctrlKey: true }],
+        ];
+        return keys.map(([name, init]) => {
+          const event = new KeyboardEvent("keydown", { ...init, bubbles: true, cancelable: true });
+          document.body.dispatchEvent(event);
+          return [name, event.defaultPrevented];
+        });
+      });
+      expect(prevented).toEqual([
+        ["t", true],
+        ["n", true],
+        ["l", true],
+        ["F12", true],
+        ["I", true],
+        ["z", false],
+        ["c", false],
+      ]);
+    });
+  },
+);
