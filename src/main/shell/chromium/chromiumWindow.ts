@@ -181,7 +181,9 @@ export class ChromiumWindow implements ShellWindow {
       await this.applyWindowManagerHints(page);
       await page.addInitScript(installShortcutGuard, { allowDevTools: this.options.devTools === true });
       if (this.options.transparent) {
-        this.shaper = new WindowShaper(page, cdp, this.windowId, bounds);
+        this.shaper = new WindowShaper(page, cdp, this.windowId, bounds, (error) => {
+          if (!this.destroyed) this.host.log.warn(`shape: window ${this.id}:`, errorText(error));
+        });
         await this.shaper.install();
       }
     }

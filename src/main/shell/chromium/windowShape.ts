@@ -50,7 +50,9 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
   if (typeof report !== "function" || window.top !== window) return;
   const drawnTags = new Set(["IMG", "SVG", "CANVAS", "VIDEO", "IFRAME", "INPUT", "TEXTAREA", "BUTTON", "SELECT"]);
   const observed = new WeakSet<Node>();
-  const observer = new MutationObserver(() => schedule());
+  // A change to the page is measured at once, in the layout the page's next frame needs anyway, so the window
+  // takes its new shape with that frame and not one later.
+  const observer = new MutationObserver(() => check());
   const draws = (element: Element): boolean => {
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     if (drawnTags.has(element.tagName.toUpperCase())) return true;
@@ -132,6 +134,7 @@ export class WindowShaper {
   private area: Rectangle;
   private region: Rectangle | undefined;
   private applied = "";
+  private emulated = "";
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -139,6 +142,7 @@ export class WindowShaper {
     private readonly cdp: CDPSession,
     private readonly windowId: number,
     area: Rectangle,
+    private readonly onFailure: (error: unknown) => void,
     private readonly onShaped: (shape: Rectangle) => void = () => {},
   ) {
     this.area = { ...area };
@@ -166,7 +170,14 @@ export class WindowShaper {
   }
 
   private apply(): Promise<void> {
-    this.queue = this.queue.then(() => this.applyNow()).catch(() => {});
+    this.queue = this.queue
+      .then(() => this.applyNow())
+      .catch((error) => {
+        // Shaped again at the next change; a window that closed meanwhile fails here too.
+        this.applied = "";
+        this.emulated = "";
+        this.onFailure(error);
+      });
     return this.queue;
   }
 
@@ -175,13 +186,11 @@ export class WindowShaper {
     const key = JSON.stringify([shape, this.area]);
     if (key === this.applied) return;
     this.applied = key;
+    const size = { width: Math.round(this.area.width), height: Math.round(this.area.height) };
+    const emulate = JSON.stringify(size) !== this.emulated;
+    this.emulated = JSON.stringify(size);
     await Promise.all([
-      this.cdp.send("Emulation.setDeviceMetricsOverride", {
-        width: Math.round(this.area.width),
-        height: Math.round(this.area.height),
-        deviceScaleFactor: 0,
-        mobile: false,
-      }),
+      emulate && this.cdp.send("Emulation.setDeviceMetricsOverride", { ...size, deviceScaleFactor: 0, mobile: false }),
       this.cdp.send("Browser.setWindowBounds", {
         windowId: this.windowId,
         bounds: {
