@@ -15,7 +15,7 @@ const PAGE = `<!doctype html><body style="margin:0">
 <div style="position:fixed;left:0;right:0;bottom:0;height:53px;border-top:1px solid #ccc;background:#eee"></div>
 <div id="drawer" style="display:none;position:fixed;left:0;right:0;bottom:54px;height:255px;background:#fff"></div>`;
 
-const executablePath = findChromium();
+const executablePath = findChromium(process.env);
 if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
 const browser: Browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const context = await browser.newContext({ viewport: null });

@@ -5,8 +5,8 @@ import { createRoot } from "react-dom/client";
 import { SignInBusyView } from "../authBrowser";
 import { DesktopIntlProvider, selectDesktopMessages, toIntlLocale } from "../i18n";
 import { OtherPageMessage } from "../logic/constants/hostMessages";
-import { getPageBridge } from "../main/shell/pageBridge";
-import { signInPageAddress } from "../server/signInAddress";
+import { getPageBridge } from "../logic/constants/pageBridge";
+import { signInPageAddress } from "../logic/identity/signInAddress";
 
 const locale = new URLSearchParams(window.location.search).get("locale") ?? "enUS";
 

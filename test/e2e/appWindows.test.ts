@@ -89,13 +89,14 @@ describe.skipIf(missing.length > 0)(
       }, "the window manager");
 
       // Another application, filling the screen, that the toolbar floats over.
-      const executablePath = findChromium();
+      const executablePath = findChromium(process.env);
       if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
       behind = await launchAppBrowser(executablePath, [...CHROMIUM_ARGS, "--test-type"], env);
       const other = behind.launcher as Page;
       await other.setContent("<title>Behind</title><body style='margin:0;background:#ff00ff'></body>");
       const cdp = await other.context().newCDPSession(other);
       const { windowId } = await cdp.send("Browser.getWindowForTarget");
+      await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "normal" } });
       await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "maximized" } });
 
       ({ shell } = await startChromiumHost({

@@ -13,7 +13,7 @@ import {
   setData,
   setStorageData,
 } from "../../logic/storage";
-import { createSignInServer, type IdentitySettings, readIdentitySettings, type SignInServer } from "../../server";
+import { createSignInServer, type IdentitySettings, type SignInServer } from "../../server";
 import { getHostContext } from "../hostContext";
 import { clearAuthSession, getWindow, resetSignInWindow, showOnlyWindow } from "../windows";
 import { createSignInHost, type SignInHost, type SignInHostDeps } from "./signInHost";
@@ -42,7 +42,7 @@ export interface HostSignInOptions extends Partial<HostSignInWindows> {
   logUnhandledFailure(error: unknown): void;
   /** Folder of the sign-in page's build; "authBrowser" beside the host's script by default. */
   pageFolder?: string;
-  settings?: IdentitySettings;
+  settings: IdentitySettings;
   storageFolder?: string;
   /** Port of the server's first attempt, 55000 unless a test asks otherwise. */
   defaultPort?: number;
@@ -62,7 +62,7 @@ function textFields(fields: Record<string, unknown>): Record<string, string> {
 
 /** The local sign-in server and the host's sign-in operations over the host's storage and log. */
 export function createHostSignIn(options: HostSignInOptions): HostSignIn {
-  const settings = options.settings ?? readIdentitySettings();
+  const { settings } = options;
   const clientId = CONSTANTS.idp.productName;
   let host: SignInHost | undefined;
   const server = createSignInServer({

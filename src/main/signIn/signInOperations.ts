@@ -30,9 +30,10 @@ function originOf(address: string | undefined): string | undefined {
  */
 export function signInServiceOrigins(
   settings: { idpRoot: string; servicesUs: string; servicesEu: string },
-  env: Readonly<Record<string, string | undefined>> = process.env,
+  /** The session service's authentication emulator (the host setting), empty for the real service. */
+  sessionAuthEmulator: string,
 ): string[] {
-  const emulator = originOf(env.ORVANTA_SESSION_AUTH_EMULATOR?.trim());
+  const emulator = originOf(sessionAuthEmulator.trim());
   const origins = [
     "http://127.0.0.1:*",
     originOf(settings.idpRoot),

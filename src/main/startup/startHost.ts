@@ -1,17 +1,16 @@
-import { createPageLogWriter, type FileTransport, getLogFolder, LOG_FILE_MAX_SIZE } from "../../logic/sentry";
+import { createPageLogWriter, type FileTransport, LOG_FILE_MAX_SIZE } from "../../logic/sentry";
 import {
   type CrashReportingClient,
-  crashReportingSettingsFrom,
   createFallbackErrorLogger,
   initSentry,
   logErrorWithContext,
   type ProcessLog,
 } from "../../logic/sentry/page";
-import { configureStorage, getStorageFolder } from "../../logic/storage";
+import { configureStorage } from "../../logic/storage";
 import { type HostOperations, setHostOperations } from "../channel/hostOperations";
 import { registerConversionWindowHandlers, registerMessageHandlers } from "../channel/messageHandlers";
 import { setHostContext } from "../hostContext";
-import { type HostSettings, readHostSettings } from "../hostSettings";
+import { type HostProcessSettings, type HostSettings, readHostProcessSettings } from "../hostSettings";
 import type { Shell } from "../shell/types";
 import { buildAppMenu } from "../windows/appMenu";
 import { onAppReady } from "./appReady";
@@ -29,10 +28,13 @@ export interface StartHostOptions {
   hostProgramFolder: string;
   /** The command line after the program (and script). */
   argv?: readonly string[];
+  /** The environment the settings are read from when `processSettings` is not given; the process's by default. */
   env?: Env;
-  /** From the environment by default. */
+  /** The host's settings from its environment. */
+  processSettings?: HostProcessSettings;
+  /** The deployment addresses, in place of those of `processSettings`. */
   settings?: HostSettings;
-  /** The storage folder; from the environment and the system by default. */
+  /** The storage folder, in place of that of `processSettings`. */
   storageFolder?: string;
   /** Writes a page's log line to the pages' log file; the log folder's "renderer.log" by default. */
   writePageLogLine?: (line: unknown) => boolean;
@@ -56,17 +58,17 @@ export interface StartedHost {
 /** The host's entry point, in the order the host program runs when it loads. */
 export function startHost(options: StartHostOptions): StartedHost {
   const { shell, log } = options;
-  const env = options.env ?? process.env;
+  const host = options.processSettings ?? readHostProcessSettings(options.env);
   setHostContext({
     shell,
     log,
-    settings: options.settings ?? readHostSettings(env),
+    settings: options.settings ?? host.settings,
     hostProgramFolder: options.hostProgramFolder,
   });
   if (options.operations) setHostOperations(options.operations);
 
   // 1. Storage.
-  configureStorage({ folder: options.storageFolder ?? getStorageFolder(env), log });
+  configureStorage({ folder: options.storageFolder ?? host.storageFolder, log });
   // 2. The conversion window's handlers come before all others.
   registerConversionWindowHandlers();
   // 3. The menu locale would come from the host's copy of the desktop store, whose settings start empty: the
@@ -76,7 +78,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   const commandLine = parseCommandLine(options.argv ?? process.argv.slice(2));
   // 5. Crash reporting.
   const client = options.crashReportingClient;
-  const crashReportingStarted = client ? initSentry(client, crashReportingSettingsFrom(env), log) : false;
+  const crashReportingStarted = client ? initSentry(client, host.crashReporting, log) : false;
   // 6. Traces.
   if (options.traces !== false) enableTraces(options.traces ?? process);
   // 7. Pages get no remote-object bridge: what they need of the host they ask by message.
@@ -124,7 +126,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   });
   shell.app.on("activate", () => {});
   registerMessageHandlers({
-    writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: getLogFolder(env) }),
+    writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: host.logFolder }),
   });
   // 17.
   installProcessHandlers(options.processEvents ?? process, client);

@@ -1,7 +1,7 @@
+import { TERMS_ADDRESS_PARAMETER } from "../../logic/constants/termsAddress";
 import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
-import { TERMS_ADDRESS_PARAMETER } from "../userTerms/termsAddress";
 import { openInBrowser } from "./externalLinks";
 import { windowLoadUrl } from "./pageLoading";
 import type { WindowId } from "./windowId";

@@ -1,15 +1,11 @@
 import { Actions, createGraphCalculatorStub } from "../../core";
+import { pageSetting } from "../../core/config/pageSettings";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
 import { installCoreToolbarServices } from "../coreServices";
 import { ShadowHostId } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
 import { plainToolbarSheet } from "./toolbarSheets";
-
-function setting(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof value === "string" ? value : "";
-}
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
@@ -25,8 +21,8 @@ export function createPageDesktopServices(desktopStore: ShellStore): DesktopServ
       if (isWebAddress(url)) window.open(url, "_blank", "noopener");
     },
     isMac: /Mac/i.test(navigator.platform || navigator.userAgent),
-    productNewsUrl: setting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
-    serviceAuthKey: setting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
+    productNewsUrl: pageSetting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
+    serviceAuthKey: pageSetting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
     createGraphCalculatorApi: createGraphCalculatorStub,
   };
 }

@@ -1,3 +1,4 @@
+import { pageSetting } from "../../core/config/pageSettings";
 import { CONSTANTS, PackageInfo } from "../../logic/constants";
 import { getDesktopStore } from "../desktop";
 import { fetchWithTimeout } from "../fetchWithTimeout";
@@ -14,8 +15,7 @@ export const updateCheckMessages = {
 
 /** The download service's address, a setting; empty turns the check off. */
 export function downloadServiceUrl(): string {
-  const value = (import.meta.env as Record<string, string | undefined>).VITE_ORVANTA_DOWNLOAD_SERVICE_URL;
-  return typeof value === "string" ? value.replace(/\/+$/, "") : "";
+  return pageSetting("VITE_ORVANTA_DOWNLOAD_SERVICE_URL").replace(/\/+$/, "");
 }
 
 function versionParts(version: string): number[] | undefined {

@@ -45,6 +45,14 @@ export async function launchAppBrowser(
     handleSIGHUP: false,
   });
   const launcher = context.pages()[0] ?? (await context.waitForEvent("page", { timeout: POPUP_TIMEOUT_MS }));
+  // Out of sight until it opens a window: a session may start only to read or clear its cookies.
+  const cdp = await context.newCDPSession(launcher);
+  try {
+    const { windowId } = await cdp.send("Browser.getWindowForTarget");
+    await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "minimized" } });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
   const browser: AppBrowser = {
     context,
     launcher,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { termsAddressFrom } from "./termsAddress";
+import { termsAddressFrom } from "../logic/constants/termsAddress";
 import { UserTermsPage } from "./UserTermsPage";
 
 const FALLBACK = "https://orvanta.app/terms";

@@ -1,4 +1,4 @@
-import { OtherPageMessage } from "../../logic/constants/hostMessages";
+import { OtherPageMessage } from "../logic/constants/hostMessages";
 import "./userTerms.css";
 
 export interface UserTermsPageProps {

@@ -1,3 +1,6 @@
+/** The hosted user-terms document in production; the host's `ORVANTA_USER_TERMS_URL` replaces it. */
+export const DEFAULT_USER_TERMS_URL = "https://orvanta.app/terms";
+
 /** The query parameter through which the host gives the user-terms page the terms document's address. */
 export const TERMS_ADDRESS_PARAMETER = "termsUrl";
 

@@ -1,5 +1,5 @@
-// Addresses of the identity provider and of the maker's services. They are settings: the
-// environment overrides them (the stand-ins of `npm start` do), the defaults are production's.
+// Addresses of the identity provider and of the maker's services, shared by host and pages. They are settings:
+// the environment overrides them (the stand-ins of `npm start` do), the defaults are production's.
 
 export interface IdentitySettings {
   /** Root of the identity provider, no trailing "/". */
@@ -38,7 +38,7 @@ export const IDENTITY_SETTINGS_ENV: Readonly<Record<keyof IdentitySettings, stri
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, "");
 
 /** The settings in force: each environment variable that is set and not empty wins over its default. */
-export function readIdentitySettings(env: Record<string, string | undefined> = process.env): IdentitySettings {
+export function readIdentitySettings(env: Readonly<Record<string, string | undefined>>): IdentitySettings {
   const read = (name: keyof IdentitySettings) =>
     env[IDENTITY_SETTINGS_ENV[name]]?.trim() || IDENTITY_SETTINGS_DEFAULTS[name];
   return {
