@@ -1,7 +1,8 @@
 // The headed app under a real X server and window manager: application windows without browser chrome,
 // and a toolbar window shaped to what it draws, so the screen behind it stays visible.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -69,7 +70,13 @@ describe.skipIf(missing.length > 0)(
       xServer = spawn("Xvfb", [display, "-screen", "0", `${SCREEN.width}x${SCREEN.height}x24`, "-nolisten", "tcp"], {
         stdio: "ignore",
       });
-      env = { ...process.env, DISPLAY: display, ORVANTA_HEADLESS: "0", ORVANTA_SERVICE_ORIGINS: "http://127.0.0.1:*" };
+      env = {
+        ...process.env,
+        DISPLAY: display,
+        ORVANTA_HEADLESS: "0",
+        ORVANTA_SERVICE_ORIGINS: "http://127.0.0.1:*",
+        XDG_CONFIG_HOME: mkdtempSync(resolve(tmpdir(), "orvanta-app-windows-")),
+      };
       await waitFor(() => {
         try {
           execFileSync("xprop", ["-root", "-display", display], { stdio: "ignore" });
@@ -172,6 +179,24 @@ describe.skipIf(missing.length > 0)(
       expect(listing.split("\n").some((line) => line.endsWith(` ${title}`))).toBe(true);
       screenshot("app-windows-plain-window");
       plain.close();
+    });
+
+    it("keeps a persistent session's cookies when its last window closes, for the session's next window", async () => {
+      const app = shell as ChromiumShell;
+      const options = { width: 400, height: 300, partition: "persist:e2e-app-windows" };
+      const first = app.createWindow(options);
+      await first.loadURL(`file://${appPath}/dist/userTerms.html`);
+      await (await app.pageOf(first)).evaluate(() => {
+        document.cookie = "kept=yes; max-age=3600; path=/; secure";
+      });
+      const closed = new Promise<void>((r) => first.once("closed", () => r()));
+      first.close();
+      await closed;
+
+      const next = app.createWindow(options);
+      await next.loadURL(`file://${appPath}/dist/userTerms.html`);
+      expect(await (await app.pageOf(next)).evaluate(() => document.cookie)).toContain("kept=yes");
+      next.close();
     });
 
     it("refuses the browser's tab, window, address-bar and developer-tools keys, and keeps editing keys", async () => {

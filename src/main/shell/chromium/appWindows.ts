@@ -25,6 +25,8 @@ export interface AppBrowser {
   context: BrowserContext;
   /** The window Chromium starts with; it opens the first application window and then closes. */
   launcher: Page | undefined;
+  /** Whether a window is left to open the next one from; Chromium quits with its last window. */
+  hasWindow(): boolean;
   close(): Promise<void>;
 }
 
@@ -56,6 +58,7 @@ export async function launchAppBrowser(
   const browser: AppBrowser = {
     context,
     launcher,
+    hasWindow: () => context.pages().some((p) => !p.isClosed()),
     close: async () => {
       await context.close().catch(() => {});
       await rm(profile, { recursive: true, force: true }).catch(() => {});

@@ -381,6 +381,12 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   /** Opens a page in a window of its own within the session's context. */
   async createPage(session: ChromiumSession, bounds: Rectangle): Promise<CreatedPage> {
+    if (session.app && !session.app.hasWindow()) {
+      // Its last window has closed and Chromium is on its way out: the session starts again.
+      const gone = session.app;
+      session.reset();
+      await gone.close();
+    }
     await session.open();
     const context = session.context;
     if (session.app) return openAppWindow(session.app, bounds);
