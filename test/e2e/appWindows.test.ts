@@ -186,9 +186,12 @@ describe.skipIf(missing.length > 0)(
       const options = { width: 400, height: 300, partition: "persist:e2e-app-windows" };
       const first = app.createWindow(options);
       await first.loadURL(`file://${appPath}/dist/userTerms.html`);
-      await (await app.pageOf(first)).evaluate(() => {
-        document.cookie = "kept=yes; max-age=3600; path=/; secure";
-      });
+      const firstPage = await app.pageOf(first);
+      await firstPage
+        .context()
+        .addCookies([
+          { name: "kept", value: "yes", url: firstPage.url(), expires: Math.floor(Date.now() / 1000) + 3600 },
+        ]);
       const closed = new Promise<void>((r) => first.once("closed", () => r()));
       first.close();
       await closed;

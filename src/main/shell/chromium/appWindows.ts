@@ -13,6 +13,23 @@ import { placeWindow } from "./windowPages";
 const LAUNCHER_URL = "data:text/html,<title>Orvanta</title>";
 const POPUP_TIMEOUT_MS = 10_000;
 
+interface KeyPress {
+  key: string;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  altKey: boolean;
+  shiftKey: boolean;
+  preventDefault(): void;
+}
+
+/** The window globals the shell's scripts touch, typed here because the host has no DOM types. */
+export interface AppWindowGlobals {
+  name: string;
+  opener: unknown;
+  open(url: string, target: string, features: string): unknown;
+  addEventListener(type: "keydown", listener: (event: KeyPress) => void, capture: boolean): void;
+}
+
 // Windows the shell opens are popups of another window of the app; their unguessable names tell them from
 // the popups a page opens, which the window refuses.
 const issuedNames = new Set<string>();
@@ -84,7 +101,7 @@ export async function openAppWindow(app: AppBrowser, bounds: Rectangle): Promise
     app.context.waitForEvent("page", { timeout: POPUP_TIMEOUT_MS }),
     opener.evaluate(
       ([n, features]) => {
-        window.open("about:blank", n, features);
+        (globalThis as unknown as AppWindowGlobals).open("about:blank", n, features);
       },
       [name, popupFeatures(bounds)] as const,
     ),
@@ -92,7 +109,7 @@ export async function openAppWindow(app: AppBrowser, bounds: Rectangle): Promise
   page.once("close", () => issuedNames.delete(name));
   // The popup must not reach back into the window that opened it.
   await page.evaluate(() => {
-    window.opener = null;
+    (globalThis as unknown as AppWindowGlobals).opener = null;
   });
   if (launcher) {
     app.launcher = undefined;
@@ -108,7 +125,7 @@ export async function openAppWindow(app: AppBrowser, bounds: Rectangle): Promise
  * Serialised by the shell, so it must not close over anything.
  */
 export function installShortcutGuard(config: { allowDevTools: boolean }): void {
-  window.addEventListener(
+  (globalThis as unknown as AppWindowGlobals).addEventListener(
     "keydown",
     (event) => {
       const key = event.key.toLowerCase();

@@ -15,7 +15,7 @@ import type {
   WindowOpenHandler,
   WindowOptions,
 } from "../types";
-import { installShortcutGuard, isAppWindowName } from "./appWindows";
+import { type AppWindowGlobals, installShortcutGuard, isAppWindowName } from "./appWindows";
 import type { PageGlobals } from "./pageGlobals";
 import { PRIVATE_ORIGIN, privateAddressOfFile } from "./privateOrigin";
 import { WindowShaper } from "./windowShape";
@@ -281,7 +281,11 @@ export class ChromiumWindow implements ShellWindow {
 
   private async refusePopup(popup: Page): Promise<void> {
     // The shell's own application windows open as popups of a window of the app.
-    if (this.host.appWindows && isAppWindowName(await popup.evaluate(() => window.name).catch(() => ""))) return;
+    if (
+      this.host.appWindows &&
+      isAppWindowName(await popup.evaluate(() => (globalThis as unknown as AppWindowGlobals).name).catch(() => ""))
+    )
+      return;
     await popup.waitForURL((u) => u.href !== "about:blank", { waitUntil: "commit", timeout: 5_000 }).catch(() => {});
     const url = popup.url();
     await popup.close().catch(() => {});

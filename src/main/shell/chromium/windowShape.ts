@@ -35,29 +35,80 @@ export function shapeFor(region: Rectangle | undefined, area: { width: number; h
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
 
+interface DrawnRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+interface PageNode {
+  nodeType: number;
+  textContent: string | null;
+}
+
+interface PageElement {
+  tagName: string;
+  shadowRoot: PageRoot | null;
+  childNodes: Iterable<PageNode>;
+  getBoundingClientRect(): DrawnRect;
+  checkVisibility(options: { opacityProperty: boolean; visibilityProperty: boolean }): boolean;
+}
+
+interface PageRoot {
+  querySelectorAll(selector: "*"): Iterable<PageElement>;
+}
+
+/** The page globals the watcher touches, typed here because the host has no DOM types. */
+interface ShapeGlobals {
+  top: unknown;
+  innerWidth: number;
+  innerHeight: number;
+  document: {
+    body: PageRoot | null;
+    readyState: string;
+    documentElement: { style: { transform: string } };
+    addEventListener(type: "DOMContentLoaded", listener: () => void, options: { once: boolean }): void;
+  };
+  getComputedStyle(element: PageElement): {
+    backgroundColor: string;
+    backgroundImage: string;
+    boxShadow: string;
+    borderTopWidth: string;
+    borderBottomWidth: string;
+  };
+  MutationObserver: new (callback: () => void) => { observe(target: unknown, options: Record<string, boolean>): void };
+  requestAnimationFrame(callback: () => void): number;
+  addEventListener(type: string, listener: () => void, capture: boolean): void;
+  setInterval(callback: () => void, ms: number): unknown;
+}
+
 /**
  * Runs in the page before its scripts (serialised by the shell, so it must not close over anything): reports
  * the rectangle that holds everything the page draws, in its layout's coordinates, whenever it changes.
  */
 export function installShapeWatcher(config: { binding: string; pollMs: number }): void {
-  const host = window as unknown as Record<string, unknown>;
+  const page = globalThis as unknown as ShapeGlobals;
+  const host = globalThis as unknown as Record<string, unknown>;
   const report = host[config.binding] as ((rect: unknown) => Promise<unknown>) | undefined;
   try {
     delete host[config.binding];
   } catch {
     // It stays visible to the page; all it can do is shape its own window.
   }
-  if (typeof report !== "function" || window.top !== window) return;
+  if (typeof report !== "function" || page.top !== globalThis) return;
   const drawnTags = new Set(["IMG", "SVG", "CANVAS", "VIDEO", "IFRAME", "INPUT", "TEXTAREA", "BUTTON", "SELECT"]);
-  const observed = new WeakSet<Node>();
+  const observed = new WeakSet<PageRoot>();
   // A change to the page is measured at once, in the layout the page's next frame needs anyway, so the window
   // takes its new shape with that frame and not one later.
-  const observer = new MutationObserver(() => check());
-  const draws = (element: Element): boolean => {
+  const observer = new page.MutationObserver(() => check());
+  const draws = (element: PageElement): boolean => {
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     if (drawnTags.has(element.tagName.toUpperCase())) return true;
     for (const node of element.childNodes) if (node.nodeType === 3 && node.textContent?.trim()) return true;
-    const style = getComputedStyle(element);
+    const style = page.getComputedStyle(element);
     return (
       !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor) ||
       style.backgroundImage !== "none" ||
@@ -66,17 +117,15 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
       Number.parseFloat(style.borderBottomWidth) > 0
     );
   };
-  let offsetX = 0;
-  let offsetY = 0;
   const measure = () => {
-    const shift = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(document.documentElement.style.transform);
-    offsetX = shift ? -Number(shift[1]) : 0;
-    offsetY = shift ? -Number(shift[2]) : 0;
+    const shift = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(page.document.documentElement.style.transform);
+    const offsetX = shift ? -Number(shift[1]) : 0;
+    const offsetY = shift ? -Number(shift[2]) : 0;
     let left = Number.POSITIVE_INFINITY;
     let top = Number.POSITIVE_INFINITY;
     let right = Number.NEGATIVE_INFINITY;
     let bottom = Number.NEGATIVE_INFINITY;
-    const walk = (root: ParentNode) => {
+    const walk = (root: PageRoot) => {
       for (const element of root.querySelectorAll("*")) {
         if (element.shadowRoot) {
           if (!observed.has(element.shadowRoot)) {
@@ -89,8 +138,8 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
         // What lies off the page (sprite sheets parked far outside it, say) is never seen.
         const l = Math.max(0, rect.left + offsetX);
         const t = Math.max(0, rect.top + offsetY);
-        const r = Math.min(innerWidth, rect.right + offsetX);
-        const b = Math.min(innerHeight, rect.bottom + offsetY);
+        const r = Math.min(page.innerWidth, rect.right + offsetX);
+        const b = Math.min(page.innerHeight, rect.bottom + offsetY);
         if (r - l < 1 || b - t < 1 || !draws(element)) continue;
         left = Math.min(left, l);
         top = Math.min(top, t);
@@ -98,7 +147,7 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
         bottom = Math.max(bottom, b);
       }
     };
-    if (document.body) walk(document.body);
+    if (page.document.body) walk(page.document.body);
     return right > left && bottom > top ? { x: left, y: top, width: right - left, height: bottom - top } : null;
   };
   let last = "";
@@ -116,16 +165,17 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
     }
   };
   const schedule = () => {
-    if (!frame) frame = requestAnimationFrame(check);
+    if (!frame) frame = page.requestAnimationFrame(check);
   };
   const start = () => {
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    for (const event of ["transitionend", "animationend", "resize", "load"]) addEventListener(event, schedule, true);
+    observer.observe(page.document, { subtree: true, childList: true, attributes: true, characterData: true });
+    for (const event of ["transitionend", "animationend", "resize", "load"])
+      page.addEventListener(event, schedule, true);
     // Transitions inside closed shadow roots tell nobody; a slow look catches what they moved.
-    setInterval(schedule, config.pollMs);
+    page.setInterval(schedule, config.pollMs);
     schedule();
   };
-  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });
+  if (page.document.readyState === "loading") page.document.addEventListener("DOMContentLoaded", start, { once: true });
   else start();
 }
 
@@ -203,13 +253,17 @@ export class WindowShaper {
       // Moving the drawing by the window's offset keeps the page's layout where it is. The moved root holds
       // the page's fixed elements, so it is made as large as the page's area.
       this.page.evaluate(({ x, y }) => {
-        const root = document.documentElement.style;
+        const root = (globalThis as unknown as RootStyle).document.documentElement.style;
         root.setProperty("transform", `translate(${-x}px, ${-y}px)`, "important");
         root.setProperty("height", "100vh", "important");
       }, shape),
     ]);
     this.onShaped(shape);
   }
+}
+
+interface RootStyle {
+  document: { documentElement: { style: { setProperty(name: string, value: string, priority: string): void } } };
 }
 
 function isRectangle(value: unknown): value is Rectangle {

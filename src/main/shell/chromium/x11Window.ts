@@ -2,6 +2,7 @@ import { execFile } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import type { WindowOptions } from "../types";
+import type { PageGlobals } from "./pageGlobals";
 
 // Chromium offers no frameless, fixed-size or always-on-top window to a page it drives, but the window
 // manager does, through the X window's hints. `wmctrl` reaches the window manager; the Motif hints need a
@@ -57,8 +58,9 @@ export async function windowManagerReachable(env: NodeJS.ProcessEnv): Promise<bo
 export async function findX11Window(page: Page, env: NodeJS.ProcessEnv): Promise<string | undefined> {
   const token = `orvanta-${randomUUID()}`;
   const before = await page.evaluate((t) => {
-    const old = document.title;
-    document.title = t;
+    const page = globalThis as unknown as PageGlobals;
+    const old = page.document.title;
+    page.document.title = t;
     return old;
   }, token);
   try {
@@ -71,7 +73,7 @@ export async function findX11Window(page: Page, env: NodeJS.ProcessEnv): Promise
     return undefined;
   } finally {
     await page.evaluate((old) => {
-      document.title = old;
+      (globalThis as unknown as PageGlobals).document.title = old;
     }, before);
   }
 }
