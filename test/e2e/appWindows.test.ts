@@ -1,19 +1,28 @@
 // The headed app under a real X server and window manager: application windows without browser chrome,
 // and a toolbar window shaped to what it draws, so the screen behind it stays visible.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { EventEmitter } from "node:events";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startChromiumHost } from "../../src/main/chromiumHost";
+import { createProcessLog, createTransport, logLineText } from "../../src/logic/sentry/page";
+import { resetHostOperations } from "../../src/main/channel/hostOperations";
 import { type AppBrowser, launchAppBrowser } from "../../src/main/shell/chromium/appWindows";
 import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
 import type { ShellWindow } from "../../src/main/shell/types";
-import { type LogLine, recordingLogger } from "../../src/main/testing/memoryHost";
-import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
+import { signInHostOperations } from "../../src/main/signIn";
+import { startHost } from "../../src/main/startup";
+import { resetHostState } from "../../src/main/startup/hostState";
+import { resetDevToolsOpened } from "../../src/main/windows/mainToolbarWindow";
 import { WindowId } from "../../src/main/windows/windowId";
+import { clearWindowRegistry, getWindow } from "../../src/main/windows/windowRegistry";
+import { defaultTestUser } from "../../standins/identityProvider";
+import { type StandIns, startStandIns } from "../../standins/standIns";
+import { standInShellAndSignIn } from "../support/standInHost";
+import { buildStandInPages } from "../support/standInPages";
 import { waitFor as waitUntil } from "./harness";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -26,9 +35,9 @@ const onPath = (name: string) =>
 const tools = ["Xvfb", "openbox", "wmctrl", "xprop", "xwd", "xwdtopnm", "pnmtopng", "python3"];
 const missing = tools.filter((tool) => !onPath(tool));
 
-const lines: LogLine[] = [];
+const lines: string[] = [];
 const waitFor = <T>(check: () => T | undefined | false, what: string) =>
-  waitUntil(check, what, () => lines.map((l) => l.text).join("\n"));
+  waitUntil(check, what, () => lines.slice(-60).join("\n"), 30_000);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let xServer: ChildProcess | undefined;
@@ -36,6 +45,8 @@ let windowManager: ChildProcess | undefined;
 let env: NodeJS.ProcessEnv;
 let behind: AppBrowser | undefined;
 let shell: ChromiumShell | undefined;
+let standIns: StandIns | undefined;
+let work: string | undefined;
 let toolbar: ShellWindow;
 
 /** The whole X screen as RGB rows, saved as a PNG beside the other screenshots. */
@@ -74,8 +85,6 @@ describe.skipIf(missing.length > 0)(
         ...process.env,
         DISPLAY: display,
         ORVANTA_HEADLESS: "0",
-        ORVANTA_SERVICE_ORIGINS: "http://127.0.0.1:*",
-        XDG_CONFIG_HOME: mkdtempSync(resolve(tmpdir(), "orvanta-app-windows-")),
       };
       await waitFor(() => {
         try {
@@ -103,19 +112,51 @@ describe.skipIf(missing.length > 0)(
       await other.setContent("<title>Behind</title><body style='margin:0;background:#ff00ff'></body>");
       const cdp = await other.context().newCDPSession(other);
       const { windowId } = await cdp.send("Browser.getWindowForTarget");
-      await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "normal" } });
-      await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "maximized" } });
+      // Its launcher window starts minimised; restored, it fills the screen.
+      for (let i = 0; i < 50; i++) {
+        await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "normal" } }).catch(() => {});
+        if ((await cdp.send("Browser.getWindowBounds", { windowId })).bounds.windowState === "normal") break;
+        await sleep(100);
+      }
+      await cdp.send("Browser.setWindowBounds", { windowId, bounds: { left: 0, top: 0, ...SCREEN } });
 
-      ({ shell } = await startChromiumHost({
-        appPath,
-        hostProgramFolder: resolve(appPath, "dist-host"),
-        log: recordingLogger(lines),
+      // The app as `npm start` runs it against the stand-ins, headed; the user signs in first.
+      standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
+      work = mkdtempSync(resolve(tmpdir(), "orvanta-app-windows-"));
+      buildStandInPages(standIns.env, resolve(work, "dist"), resolve(work, "authBrowser"));
+      const storageFolder = resolve(work, "storage");
+      const log = createProcessLog({
+        record: createTransport((line) => lines.push(`${line.level} ${logLineText(line.items)}`), "info"),
+      });
+      const hostEnv = { ...env, ...standIns.env, LANGUAGE: "en_US", ORVANTA_STORAGE_DIR: storageFolder };
+      clearWindowRegistry();
+      resetDevToolsOpened();
+      resetHostState();
+      resetHostOperations();
+      let signIn: ReturnType<typeof standInShellAndSignIn>["signIn"];
+      ({ shell, signIn } = standInShellAndSignIn({
+        work,
+        log,
+        env: hostEnv,
+        standInEnv: standIns.env,
+        storageFolder,
         headless: false,
-        env,
       }));
-      toolbar = createMainToolbarWindow(WindowId.MainToolbar, false);
-      toolbar.show();
-    });
+      const started = startHost({
+        shell,
+        log,
+        hostProgramFolder: resolve(appPath, "dist-host"),
+        argv: [],
+        env: hostEnv,
+        storageFolder,
+        traces: false,
+        processEvents: new EventEmitter(),
+        writePageLogLine: () => true,
+        operations: signInHostOperations(signIn),
+      });
+      await shell.start();
+      await started.ready;
+    }, 120_000);
 
     afterAll(async () => {
       if (shell) {
@@ -124,8 +165,28 @@ describe.skipIf(missing.length > 0)(
         await quit;
       }
       await behind?.close();
+      await standIns?.close();
+      if (work) rmSync(work, { recursive: true, force: true });
       windowManager?.kill();
       xServer?.kill();
+    });
+
+    it("shows the provider's sign-in page in an application window, without an address bar", async () => {
+      const app = shell as ChromiumShell;
+      const signInWindow = await waitFor(() => getWindow(WindowId.SignIn), "the sign-in window");
+      await waitFor(() => signInWindow.isVisible(), "the sign-in window shown");
+      const signInPage = await app.pageOf(signInWindow);
+      await signInPage.waitForURL(`${standIns?.idp.root}/connect/authorize?**`, { timeout: 20_000 });
+      expect(await signInPage.evaluate(() => [outerWidth - innerWidth, outerHeight - innerHeight])).toEqual([0, 0]);
+      await sleep(300);
+      screenshot("app-windows-sign-in");
+      const user = defaultTestUser({});
+      await signInPage.fill("#email", user.email);
+      await signInPage.fill("#password", user.password);
+      await signInPage.selectOption("#provider", "google");
+      await signInPage.click("#sign-in");
+      toolbar = await waitFor(() => getWindow(WindowId.MainToolbar), "the toolbar window");
+      await waitFor(() => toolbar.isVisible() && !signInWindow.isVisible(), "the toolbar alone");
     });
 
     it("shapes the toolbar window to its bar, grows it with the drawer, and leaves the screen behind visible", async () => {
@@ -168,7 +229,7 @@ describe.skipIf(missing.length > 0)(
     it("opens every window as an application window: no tab strip or address bar, the page's title", async () => {
       const app = shell as ChromiumShell;
       const plain = app.createWindow({ width: 600, height: 400, x: 100, y: 100, title: "Plain window" });
-      await plain.loadURL(`file://${appPath}/dist/userTerms.html`);
+      await plain.loadURL(`file://${work}/dist/userTerms.html`);
       const page = await app.pageOf(plain);
       const sizes = await page.evaluate(() => [outerWidth - innerWidth, outerHeight - innerHeight]);
       expect(sizes).toEqual([0, 0]);
@@ -185,7 +246,7 @@ describe.skipIf(missing.length > 0)(
       const app = shell as ChromiumShell;
       const options = { width: 400, height: 300, partition: "persist:e2e-app-windows" };
       const first = app.createWindow(options);
-      await first.loadURL(`file://${appPath}/dist/userTerms.html`);
+      await first.loadURL(`file://${work}/dist/userTerms.html`);
       const firstPage = await app.pageOf(first);
       await firstPage
         .context()
@@ -197,7 +258,7 @@ describe.skipIf(missing.length > 0)(
       await closed;
 
       const next = app.createWindow(options);
-      await next.loadURL(`file://${appPath}/dist/userTerms.html`);
+      await next.loadURL(`file://${work}/dist/userTerms.html`);
       expect(await (await app.pageOf(next)).evaluate(() => document.cookie)).toContain("kept=yes");
       next.close();
     });

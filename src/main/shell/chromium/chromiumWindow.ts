@@ -306,6 +306,7 @@ export class ChromiumWindow implements ShellWindow {
 
   private async showNow(): Promise<void> {
     if (!this.host.headless) await this.setWindowState("normal");
+    await this.shaper?.resume();
     if (this.pendingBounds) {
       const bounds = this.pendingBounds;
       this.pendingBounds = undefined;
@@ -322,7 +323,10 @@ export class ChromiumWindow implements ShellWindow {
 
   private async hideNow(): Promise<void> {
     // A headed window cannot be taken off the screen; minimising is the closest.
-    if (!this.host.headless) await this.setWindowState("minimized");
+    if (!this.host.headless) {
+      this.shaper?.suspend();
+      await this.setWindowState("minimized");
+    }
   }
 
   isVisible(): boolean {
@@ -331,7 +335,10 @@ export class ChromiumWindow implements ShellWindow {
 
   minimize(): void {
     this.minimized = true;
-    void this.guard("minimize", () => this.setWindowState("minimized"));
+    void this.guard("minimize", () => {
+      this.shaper?.suspend();
+      return this.setWindowState("minimized");
+    });
   }
 
   isMinimized(): boolean {

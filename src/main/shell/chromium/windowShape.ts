@@ -171,8 +171,9 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
     observer.observe(page.document, { subtree: true, childList: true, attributes: true, characterData: true });
     for (const event of ["transitionend", "animationend", "resize", "load"])
       page.addEventListener(event, schedule, true);
-    // Transitions inside closed shadow roots tell nobody; a slow look catches what they moved.
-    page.setInterval(schedule, config.pollMs);
+    // A slow look catches what nobody tells of: transitions in closed shadow roots, changes in a shadow root
+    // made before it was first seen. Not through a frame: a window too small to be drawn gets none.
+    page.setInterval(check, config.pollMs);
     schedule();
   };
   if (page.document.readyState === "loading") page.document.addEventListener("DOMContentLoaded", start, { once: true });
@@ -185,6 +186,8 @@ export class WindowShaper {
   private region: Rectangle | undefined;
   private applied = "";
   private emulated = "";
+  /** Minimised, Chromium takes no bounds; the shape is applied again when the window is restored. */
+  private suspended = false;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -214,6 +217,16 @@ export class WindowShaper {
     return this.apply();
   }
 
+  suspend(): void {
+    this.suspended = true;
+  }
+
+  resume(): Promise<void> {
+    this.suspended = false;
+    this.applied = "";
+    return this.apply();
+  }
+
   private regionChanged(region: unknown): Promise<void> {
     this.region = isRectangle(region) ? region : undefined;
     return this.apply();
@@ -232,6 +245,7 @@ export class WindowShaper {
   }
 
   private async applyNow(): Promise<void> {
+    if (this.suspended) return;
     const shape = shapeFor(this.region, this.area);
     const key = JSON.stringify([shape, this.area]);
     if (key === this.applied) return;
