@@ -3,7 +3,7 @@ import "../styles/keelworksButtons.css";
 import "../styles/login.css";
 import { createRoot } from "react-dom/client";
 import { SignInBusyView } from "../authBrowser";
-import { DesktopIntlProvider, selectDesktopMessages, toIntlLocale } from "../i18n";
+import { DesktopIntlProvider } from "../i18n";
 import { OtherPageMessage } from "../logic/constants/hostMessages";
 import { getPageBridge } from "../logic/constants/pageBridge";
 import { signInPageAddress } from "../logic/identity/signInAddress";
@@ -14,7 +14,7 @@ const container = document.createElement("div");
 container.id = "root";
 document.body.append(container);
 createRoot(container).render(
-  <DesktopIntlProvider locale={toIntlLocale(locale)} messages={selectDesktopMessages(locale)}>
+  <DesktopIntlProvider locale={locale}>
     <SignInBusyView />
   </DesktopIntlProvider>,
 );

@@ -1,6 +1,6 @@
 import { CLOSE_INTERACTIVE_WINDOWS, type CoreDispatch, POPUP_MENU_SHOW } from "../../core";
+import type { MessageDescriptor } from "../../i18n";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import type { MessageDescriptor } from "../sharedMessages";
 import type { MenuOption } from "./ToolbarRoot";
 
 export const HIDE_DELAY_MS = 250;

@@ -1,5 +1,6 @@
 import { Actions, createGraphCalculatorStub } from "../../core";
 import { pageSetting } from "../../core/config/pageSettings";
+import { formatDesktopMessage } from "../../i18n";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
 import { installCoreToolbarServices } from "../coreServices";
@@ -16,7 +17,7 @@ export function createPageDesktopServices(desktopStore: ShellStore): DesktopServ
     getDataRegion: async () => "us",
     readDeveloperSetting: async (key) => globalThis.localStorage?.getItem(key) === "true",
     postAnalyticsEvent: async () => undefined,
-    formatDesktopMessage: (_locale, message) => message.defaultMessage,
+    formatDesktopMessage: (locale, message) => String(formatDesktopMessage(message, locale)),
     openInBrowser: (url) => {
       if (isWebAddress(url)) window.open(url, "_blank", "noopener");
     },
