@@ -211,7 +211,7 @@ describe.skipIf(missing.length > 0)(
       expect(shot.pixel(SCREEN.width / 2, 100)).toEqual(BEHIND);
       expect(shot.pixel(5, SCREEN.height - 10)).not.toEqual(BEHIND);
 
-      // A click on the page's own coordinates reaches the button drawn there: the window's offset is the shell's.
+      // A click where the button is drawn reaches it, though the page is laid out over the whole screen.
       await page.locator("#OrvantaMathQuillButton").click();
       let open = await windowBounds(page);
       for (let i = 0; i < 100 && open.height < closed.height + 200; i++) {
