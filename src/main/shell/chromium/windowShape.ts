@@ -9,6 +9,10 @@ import type { Rectangle } from "../types";
 export const SHAPE_MARGIN_PX = 4;
 const SHAPE_BINDING = "__orvantaShape";
 const SHAPE_POLL_MS = 250;
+const RESTORE_CHECKS = 20;
+const RESTORE_CHECK_MS = 50;
+const RETRIES = 10;
+const RETRY_MS = 100;
 
 /** The union of the rectangles, or undefined when there are none. */
 export function unionOf(rects: readonly Rectangle[]): Rectangle | undefined {
@@ -188,6 +192,8 @@ export class WindowShaper {
   private emulated = "";
   /** Minimised, Chromium takes no bounds; the shape is applied again when the window is restored. */
   private suspended = false;
+  private failures = 0;
+  private retry: NodeJS.Timeout | undefined;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -221,8 +227,14 @@ export class WindowShaper {
     this.suspended = true;
   }
 
-  resume(): Promise<void> {
+  /** After the window is restored; the window manager may take a moment before the window takes bounds. */
+  async resume(): Promise<void> {
     this.suspended = false;
+    for (let i = 0; i < RESTORE_CHECKS; i++) {
+      const { bounds } = await this.cdp.send("Browser.getWindowBounds", { windowId: this.windowId });
+      if (bounds.windowState === "normal") break;
+      await new Promise((r) => setTimeout(r, RESTORE_CHECK_MS));
+    }
     this.applied = "";
     return this.apply();
   }
@@ -236,10 +248,17 @@ export class WindowShaper {
     this.queue = this.queue
       .then(() => this.applyNow())
       .catch((error) => {
-        // Shaped again at the next change; a window that closed meanwhile fails here too.
         this.applied = "";
         this.emulated = "";
-        this.onFailure(error);
+        // A window between states refuses bounds for a moment: tried again soon, then told once.
+        if (this.failures++ === RETRIES) this.onFailure(error);
+        if (this.failures <= RETRIES && !this.retry) {
+          this.retry = setTimeout(() => {
+            this.retry = undefined;
+            void this.apply();
+          }, RETRY_MS);
+          this.retry.unref();
+        }
       });
     return this.queue;
   }
@@ -272,6 +291,7 @@ export class WindowShaper {
         root.setProperty("height", "100vh", "important");
       }, shape),
     ]);
+    this.failures = 0;
     this.onShaped(shape);
   }
 }
