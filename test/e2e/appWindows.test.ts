@@ -77,9 +77,20 @@ describe.skipIf(missing.length > 0)(
   `the headed app under a window manager${missing.length ? ` (missing: ${missing})` : ""}`,
   () => {
     beforeAll(async () => {
-      const display = `:${90 + (process.pid % 9)}`;
-      xServer = spawn("Xvfb", [display, "-screen", "0", `${SCREEN.width}x${SCREEN.height}x24`, "-nolisten", "tcp"], {
-        stdio: "ignore",
+      // Xvfb picks a free display itself and names it on file descriptor 3.
+      const server = spawn(
+        "Xvfb",
+        ["-displayfd", "3", "-screen", "0", `${SCREEN.width}x${SCREEN.height}x24`, "-nolisten", "tcp"],
+        { stdio: ["ignore", "ignore", "ignore", "pipe"] },
+      );
+      xServer = server;
+      const display = await new Promise<string>((resolveDisplay, reject) => {
+        let text = "";
+        server.stdio[3]?.on("data", (chunk: Buffer) => {
+          text += chunk.toString();
+          if (text.includes("\n")) resolveDisplay(`:${text.trim()}`);
+        });
+        server.once("exit", (code) => reject(new Error(`Xvfb exited with ${code}`)));
       });
       env = {
         ...process.env,
