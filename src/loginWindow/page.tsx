@@ -4,8 +4,7 @@ import "../styles/login.css";
 import { createRoot } from "react-dom/client";
 import { SignInBusyView } from "../authBrowser";
 import { DesktopIntlProvider } from "../i18n";
-import { OtherPageMessage } from "../logic/constants/hostMessages";
-import { getPageBridge } from "../logic/constants/pageBridge";
+import { OtherPageMessage, rolePageChannel } from "../logic/constants/hostMessages";
 import { signInPageAddress } from "../logic/identity/signInAddress";
 
 const locale = new URLSearchParams(window.location.search).get("locale") ?? "enUS";
@@ -21,7 +20,6 @@ createRoot(container).render(
 
 // The host sends the local sign-in server's port (and the launch's secret) once the server listens; the window
 // then goes to the sign-in page there.
-getPageBridge()?.onMainMessage(OtherPageMessage.AuthServerPortReady, (port, secret) => {
-  if (typeof port !== "number" || typeof secret !== "string") return;
+rolePageChannel("signIn")?.onMainMessage(OtherPageMessage.AuthServerPortReady, (port, secret) => {
   window.location.assign(signInPageAddress(port, secret, locale));
 });

@@ -8,17 +8,14 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createProcessLog, createTransport, logLineText } from "../../src/logic/sentry/page";
-import { resetHostOperations } from "../../src/main/channel/hostOperations";
 import { type AppBrowser, launchAppBrowser } from "../../src/main/shell/chromium/appWindows";
 import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
 import type { ShellWindow } from "../../src/main/shell/types";
 import { signInHostOperations } from "../../src/main/signIn";
 import { startHost } from "../../src/main/startup";
-import { resetHostState } from "../../src/main/startup/hostState";
-import { resetDevToolsOpened } from "../../src/main/windows/mainToolbarWindow";
 import { WindowId } from "../../src/main/windows/windowId";
-import { clearWindowRegistry, getWindow } from "../../src/main/windows/windowRegistry";
+import { getWindow } from "../../src/main/windows/windowRegistry";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { standInShellAndSignIn } from "../support/standInHost";
@@ -140,10 +137,6 @@ describe.skipIf(missing.length > 0)(
         record: createTransport((line) => lines.push(`${line.level} ${logLineText(line.items)}`), "info"),
       });
       const hostEnv = { ...env, ...standIns.env, LANGUAGE: "en_US", ORVANTA_STORAGE_DIR: storageFolder };
-      clearWindowRegistry();
-      resetDevToolsOpened();
-      resetHostState();
-      resetHostOperations();
       let signIn: ReturnType<typeof standInShellAndSignIn>["signIn"];
       ({ shell, signIn } = standInShellAndSignIn({
         work,
