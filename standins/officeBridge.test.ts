@@ -12,6 +12,7 @@ import {
   type ProgramResult,
   runOfficeProgram,
 } from "./officeBridge";
+import { writeOfficeLibrary } from "./officeLibrary";
 
 let work: string;
 let documentPath: string;
@@ -148,6 +149,18 @@ describe("the stand-in bridge programs", () => {
 });
 
 describe("the stand-in library", () => {
+  it("keeps the document already there unless one is given", async () => {
+    const library = join(work, "kept");
+    const path = await writeOfficeLibrary(library, "/nowhere/officeProgram.js");
+    const edited = defaultOfficeDocument();
+    edited.installed.PowerPoint = true;
+    writeFileSync(path, JSON.stringify(edited));
+    await writeOfficeLibrary(library, "/nowhere/officeProgram.js");
+    expect(JSON.parse(readFileSync(path, "utf8")).installed.PowerPoint).toBe(true);
+    await writeOfficeLibrary(library, "/nowhere/officeProgram.js", defaultOfficeDocument());
+    expect(JSON.parse(readFileSync(path, "utf8")).installed.PowerPoint).toBe(false);
+  });
+
   it("has one executable launcher per program, each playing its program", async () => {
     const { library, documentPath: path } = await prepareOfficeLibrary(work);
     for (const name of OFFICE_PROGRAMS) expect(statSync(join(library, name)).mode & 0o111).not.toBe(0);

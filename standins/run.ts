@@ -2,12 +2,10 @@
 // the settings pointing at them and ends with it. Without a command it prints the settings and
 // keeps the stand-ins up until interrupted.
 import { spawn } from "node:child_process";
-import { mkdtemp } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
 import { writeOfficeLibrary } from "./officeLibrary";
-import { startStandIns } from "./standIns";
+import { standInDataFolder, startStandIns } from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
 
@@ -16,9 +14,11 @@ async function main(): Promise<void> {
     idpPort: port("ORVANTA_STANDIN_IDP_PORT"),
     tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
+    dataFolder: standInDataFolder(),
   });
-  // The Office bridge programs' stand-in library, around the program bundled beside this one.
-  const library = await mkdtemp(join(tmpdir(), "orvanta-library-"));
+  // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
+  // outlives restarts like the other stand-ins' data.
+  const library = join(standInDataFolder(), "OrvantaLibrary");
   const officeDocument = await writeOfficeLibrary(library, join(import.meta.dirname, "officeProgram.js"));
   standIns.env.ORVANTA_LIBRARY_DIR = library;
   console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   console.log(
     `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`,
   );
+  console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
   const [command, ...args] = process.argv.slice(2);
   if (!command) {
