@@ -23,9 +23,9 @@ describe("desktop message table", () => {
     expect(compiled).toEqual(expected);
   });
 
-  it("holds the 98 desktop ids and none of the app-menu ones", () => {
+  it("holds the 99 desktop ids and none of the app-menu ones", () => {
     const ids = Object.keys(source);
-    expect(ids).toHaveLength(98);
+    expect(ids).toHaveLength(99);
     expect(ids.filter((id) => id.startsWith("app-menu."))).toEqual([]);
     expect(
       new Set(ids.map((id) => id.split(/[.]/)[0].replace(/^info-popup-clipboard-.*/, "info-popup-clipboard-"))),
@@ -47,10 +47,10 @@ describe("desktop message table", () => {
     );
   });
 
-  it("gives each descriptor a default equal to its US text, and 34 descriptors in all", () => {
+  it("gives each descriptor a default equal to its US text, and 35 descriptors in all", () => {
     const table = source as Record<string, string>;
     const descriptors = Object.values(d);
-    expect(descriptors).toHaveLength(34);
+    expect(descriptors).toHaveLength(35);
     for (const descriptor of descriptors) {
       if (descriptor.id.startsWith("app-menu.")) expect(table[descriptor.id]).toBeUndefined();
       else expect(descriptor.defaultMessage).toBe(table[descriptor.id]);
