@@ -6,8 +6,15 @@ export const MATHML_NS = "http://www.w3.org/1998/Math/MathML";
 
 let purifier: Purifier | undefined;
 
+/**
+ * An instance of our own with the MathML-only profile set once. Line-break hints are plain MathML that the profile
+ * happens to leave out (they tell a kern from a space); data attributes are not MathML.
+ */
 function getPurifier(): Purifier {
-  purifier ??= DOMPurify(window);
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    purifier.setConfig({ USE_PROFILES: { mathMl: true }, ADD_ATTR: ["linebreak"], ALLOW_DATA_ATTR: false });
+  }
   return purifier;
 }
 
@@ -25,8 +32,7 @@ function parseMath(markup: string): Element | null {
  */
 export async function convertMathMLToLatex(mathml: string): Promise<string | null> {
   // Only MathML elements, attributes and text reach the converter: no scripts, handlers, HTML or SVG.
-  // Line-break hints are plain MathML the profile happens to leave out; they tell a kern from a space.
-  const sanitised = getPurifier().sanitize(mathml, { USE_PROFILES: { mathMl: true }, ADD_ATTR: ["linebreak"] });
+  const sanitised = getPurifier().sanitize(mathml);
   // The HTML serialisation writes a no-break space as a named entity that XML does not define.
   const root = parseMath(sanitised.replaceAll("&nbsp;", "&#xa0;"));
   if (!root) return null;
