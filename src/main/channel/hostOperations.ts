@@ -1,5 +1,6 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { getHostContext } from "../hostContext";
+import { closeMathMLWindow } from "../office/conversionWindow";
 import type { ShellWindow } from "../shell/types";
 import { WindowId } from "../windows/windowId";
 import { getWindow, showOnlyWindow } from "../windows/windowRegistry";
@@ -69,7 +70,7 @@ export async function collectSystemData(): Promise<AnalyticsDetails> {
 
 function defaultOperations(): HostOperations {
   return {
-    destroyConversionWindow: () => notAvailable("destroyConversionWindow"),
+    destroyConversionWindow: closeMathMLWindow,
     getSystemData: collectSystemData,
     restoreStoredSession: async () => {
       // Without the sign-in road nobody else would show the toolbar.

@@ -27,11 +27,15 @@ export function assignSenderRole(window: ShellWindow, role: SenderRole): void {
 }
 
 export function senderRoleOf(window: ShellWindow): SenderRole | undefined {
+  // The conversion window is destroyed by the first handler of its one message; the later handlers of that same
+  // message still need its role.
+  const unregistered = unregisteredRoles.get(window);
+  if (unregistered) return unregistered;
   if (window.isDestroyed()) return undefined;
   for (const id of Object.values(WindowId)) {
     if (getWindow(id) === window) return id;
   }
-  return unregisteredRoles.get(window);
+  return undefined;
 }
 
 export function maySend(role: SenderRole | undefined, name: string): boolean {
