@@ -38,6 +38,7 @@ export {
 } from "./config/coreData";
 export { DrawerMode } from "./config/drawerMode";
 export { AngleUnit, DecimalSeparator, ItemInsertType, ResultMode } from "./config/enums";
+export { FeatureId, type FeatureSwitchState, isFeatureEnabled } from "./config/featureIds";
 export {
   type CalculatorStateInput,
   createGraphCalculatorStub,
@@ -181,7 +182,7 @@ export { MathViewMessage, mathViewBridgeMiddleware } from "./store/mathViewBridg
 export { predictionOptionsMiddleware } from "./store/predictionOptionsMiddleware";
 export type { CoreState } from "./store/rootReducer";
 export type { FavouriteItem } from "./store/slices/contextual";
-export { CopyStatus } from "./store/slices/documentActions";
+export { CopyStatus } from "./store/slices/documentExchange";
 export { TrafficLightStatus } from "./store/slices/editing";
 export { Browser, CORE_VERSION, setRegionAction } from "./store/slices/environment";
 export { RecordState } from "./store/slices/inputContext";

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { MathMLToLaTeX } from "mathml-to-latex";
 import { describe, expect, it, vi } from "vitest";
-import { OtherPageMessage } from "../logic/constants/hostMessages";
 import { answerConversion, conversionRequest } from "./conversionAnswer";
 
 const address = (mathml: string, appName: string) =>
@@ -18,7 +17,7 @@ describe("the conversion window's answer", () => {
   it("sends the LaTeX and the application name, once", async () => {
     const send = vi.fn();
     await answerConversion(address("<math><mfrac><mi>a</mi><mi>b</mi></mfrac></math>", "Word"), send);
-    expect(send.mock.calls).toEqual([[OtherPageMessage.SetConvertedLatex, "\\frac{a}{b}", "Word"]]);
+    expect(send.mock.calls).toEqual([["\\frac{a}{b}", "Word"]]);
   });
 
   it.each([
@@ -36,6 +35,6 @@ describe("the conversion window's answer", () => {
     arrange();
     const send = vi.fn();
     await answerConversion(search, send);
-    expect(send.mock.calls).toEqual([[OtherPageMessage.SetConvertedLatex, "", "Word"]]);
+    expect(send.mock.calls).toEqual([["", "Word"]]);
   });
 });

@@ -1,4 +1,3 @@
-import { OtherPageMessage } from "../logic/constants/hostMessages";
 import { convertMathMLToLatex } from "./convertMathMLToLatex";
 
 /** What the host put in the window's address: the MathML and the Office application's name. */
@@ -8,13 +7,14 @@ export function conversionRequest(search: string): { mathml: string; appName: st
   return { mathml: query.get("mathml") ?? "", appName: query.get("appName") ?? "" };
 }
 
-export type SendToHost = (name: string, ...args: unknown[]) => void;
+/** Sends the host the converted LaTeX with the application's name. */
+export type SendConvertedLatex = (latex: string, appName: string) => void;
 
 /**
  * Converts the MathML once and sends the host its one answer. MathML with no LaTeX, or a failed conversion, is
  * answered with the empty text, so the host closes the window and the toolbar ends its wait.
  */
-export async function answerConversion(search: string, send: SendToHost): Promise<void> {
+export async function answerConversion(search: string, send: SendConvertedLatex): Promise<void> {
   const { mathml, appName } = conversionRequest(search);
   let latex = "";
   try {
@@ -22,5 +22,5 @@ export async function answerConversion(search: string, send: SendToHost): Promis
   } catch {
     latex = "";
   }
-  send(OtherPageMessage.SetConvertedLatex, latex, appName);
+  send(latex, appName);
 }

@@ -1,6 +1,8 @@
-import { getPageBridge } from "../logic/constants/pageBridge";
+import { OtherPageMessage, rolePageChannel } from "../logic/constants/hostMessages";
 import { answerConversion } from "./conversionAnswer";
 
-// The window has no interface: it answers the host straight through the page bridge, once.
-const bridge = getPageBridge();
-void answerConversion(location.search, (name, ...args) => bridge?.sendToMain(name, ...args));
+// The window has no interface: it answers the host once, straight through the page bridge.
+const channel = rolePageChannel("conversion");
+void answerConversion(location.search, (latex, appName) =>
+  channel?.sendToMain(OtherPageMessage.SetConvertedLatex, latex, appName),
+);

@@ -9,7 +9,7 @@ import { createProcessLog, createTransport, logLineText } from "../../src/logic/
 import { heldMathMLWindow, openMathMLWindow } from "../../src/main/office";
 import { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
-import { startHost } from "../../src/main/startup";
+import { type StartedHost, startHost } from "../../src/main/startup";
 import { WindowId } from "../../src/main/windows/windowId";
 import { getWindow } from "../../src/main/windows/windowRegistry";
 import { waitFor as waitUntil } from "./harness";
@@ -23,6 +23,7 @@ const log = createProcessLog({ record: createTransport((line) => lines.push(logL
 const scratch = mkdtempSync(join(tmpdir(), "orvanta-e2e-conversion-"));
 const screenshots = resolve(appPath, "test-output/screenshots");
 let shell: ChromiumShell;
+let host: StartedHost;
 let toolbarPage: Page;
 
 const waitFor = <T>(check: () => T | undefined | false, what: string) => waitUntil(check, what, () => lines.join("\n"));
@@ -40,7 +41,7 @@ beforeAll(async () => {
     symlinkSync(join(appPath, "dist", entry), join(pageRoot, entry));
   const env = { ...process.env, ORVANTA_HEADLESS: "1" };
   shell = new ChromiumShell({ pageRoot, appPath: scratch, log, env, headless: true, platform: "linux" });
-  startHost({
+  host = startHost({
     shell,
     log,
     hostProgramFolder: join(appPath, "dist-host"),
@@ -87,7 +88,7 @@ async function heardLatex(): Promise<unknown[][]> {
 async function editMath(equation: string): Promise<ShellWindow> {
   getWindow(WindowId.MainToolbar)?.send(HostToToolbar.StartMathConversion);
   await toolbarPage.locator("#OrvantaCancelMathButton").waitFor();
-  return openMathMLWindow(withoutPrefix(equation), "Word");
+  return openMathMLWindow(host.context, withoutPrefix(equation), "Word");
 }
 
 describe("the MathML conversion window on the Chromium shell", () => {
@@ -96,7 +97,7 @@ describe("the MathML conversion window on the Chromium shell", () => {
     const conversion = await editMath(WORD_EQUATION);
     expect(await heardLatex()).toEqual([["\\frac{a}{b}", "Word"]]);
     await waitFor(() => conversion.isDestroyed(), "the conversion window to be destroyed");
-    expect(heldMathMLWindow()).toBeNull();
+    expect(heldMathMLWindow(shell)).toBeNull();
     expect(lines).toContain("background window closed");
     await toolbarPage.locator("#OrvantaExtractMathButton").waitFor();
     const fraction = toolbarPage.locator(".mq-fraction").first();

@@ -15,19 +15,11 @@ import {
   setMathquillLatex,
   stripLeftRightWrapper,
   updateAriaLabel,
-} from "./editorLink";
+} from "./fieldAndRenderCalls";
 import { setTrafficLightError, setTrafficLightStatus } from "./trafficLight";
 
 /** How long after the last refused change the typesetter is tried. */
 export const TYPESET_FALLBACK_DELAY_MS = 800;
-
-/** Modes whose pane holds the maths field, so maths from outside only needs the focus. */
-const FIELD_MODES: readonly (string | undefined)[] = [
-  DrawerMode.EquationEditor,
-  DrawerMode.LaTeXEditor,
-  DrawerMode.HandwritingRecognition,
-  DrawerMode.SpeechInput,
-];
 
 let pendingRender: ReturnType<typeof setTimeout> | undefined;
 // Counts setLatex calls, so a typeset result that a later call overtook does not set the light.
@@ -100,11 +92,11 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
         try {
           dispatch(setLatexEditorText(text));
           dispatch(setMathquillLatex(text));
-          const { setMode } = getToolbarServices();
+          const { setMode, modeKeepsField } = getToolbarServices();
           // Without a field (its pane not shown yet, or taken out by the graph, companion or
           // whiteboard) only the slices take the maths; the pane loads it from them when it mounts.
           if (!getMathField()) {
-            if (fromOutside && !FIELD_MODES.includes(modeAtCall)) dispatch(setMode(DrawerMode.EquationEditor, true));
+            if (fromOutside && !modeKeepsField(modeAtCall)) dispatch(setMode(DrawerMode.EquationEditor, true));
             return;
           }
           const fieldLatex = loadLatexIntoField(text, fromOutside);
@@ -122,7 +114,7 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
           }
           dispatch(setTrafficLightStatus(TrafficLightStatus.Green));
           if (!fromOutside) return;
-          if (FIELD_MODES.includes(modeAtCall)) focusMathField(getMathField());
+          if (modeKeepsField(modeAtCall)) focusMathField(getMathField());
           else dispatch(setMode(DrawerMode.EquationEditor, true));
         } catch (error) {
           getToolbarServices().reportError("setLatex: could not apply the maths", error, { operation: "set-latex" });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { settle, startTestHost } from "../../../test/support/testHost";
 import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
-import { settle, startTestHost } from "../startup/testHost";
 import { WindowId } from "../windows/windowId";
 import { closeMathMLWindow, heldMathMLWindow, openMathMLWindow } from "./conversionWindow";
 
@@ -18,16 +18,17 @@ async function runningHost() {
     send(name, ...args);
   };
   const open = (mathml = "<math><mi>x</mi></math>") => {
-    const window = openMathMLWindow(mathml, "Word") as MemoryWindow;
+    const window = openMathMLWindow(host.started.context, mathml, "Word") as MemoryWindow;
     window.on("closed", () => events.push(`window ${window.id} destroyed`));
     return window;
   };
-  return { host, toolbar, events, open };
+  const held = () => heldMathMLWindow(host.shell);
+  return { host, toolbar, events, open, held };
 }
 
 describe("the MathML conversion window on the memory shell", () => {
   it("is a hidden window on the background page, with the MathML and the application in its address", async () => {
-    const { open } = await runningHost();
+    const { open, held } = await runningHost();
     const window = open('<math xmlns="http://www.w3.org/1998/Math/MathML"><mi>a&b</mi></math>');
     await settle();
     expect(window.options.show).toBe(false);
@@ -38,28 +39,28 @@ describe("the MathML conversion window on the memory shell", () => {
       ["mathml", '<math xmlns="http://www.w3.org/1998/Math/MathML"><mi>a&b</mi></math>'],
       ["appName", "Word"],
     ]);
-    expect(heldMathMLWindow()).toBe(window);
+    expect(held()).toBe(window);
   });
 
   it("is destroyed when the user cancels during the conversion, and nothing reaches the toolbar", async () => {
-    const { toolbar, events, open, host } = await runningHost();
+    const { toolbar, events, open, host, held } = await runningHost();
     const window = open();
     toolbar.sendFromPage(ToolbarToHost.ExtractMathCancelled);
     await settle();
     expect(window.isDestroyed()).toBe(true);
-    expect(heldMathMLWindow()).toBeNull();
+    expect(held()).toBeNull();
     expect(events).toEqual([`window ${window.id} destroyed`]);
     expect(host.texts()).toContain("background window closed");
   });
 
   it("is destroyed by its converted LaTeX before the LaTeX is forwarded", async () => {
-    const { toolbar, events, open } = await runningHost();
+    const { toolbar, events, open, held } = await runningHost();
     const window = open();
     window.sendFromPage(OtherPageMessage.SetConvertedLatex, "\\frac{a}{b}", "Word");
     await settle();
     expect(events).toEqual([`window ${window.id} destroyed`, `toolbar got ${HostToToolbar.SetConvertedLatex}`]);
     expect(toolbar.sentArgs(HostToToolbar.SetConvertedLatex)).toEqual([["\\frac{a}{b}", "Word"]]);
-    expect(heldMathMLWindow()).toBeNull();
+    expect(held()).toBeNull();
   });
 
   it("forwards the empty answer of an unconvertible equation the same way", async () => {
@@ -72,15 +73,15 @@ describe("the MathML conversion window on the memory shell", () => {
   });
 
   it("holds only the newest window when a second conversion starts; closing acts on that one", async () => {
-    const { open } = await runningHost();
+    const { open, held, host } = await runningHost();
     const first = open();
     const second = open();
-    closeMathMLWindow();
+    closeMathMLWindow(host.shell);
     expect([first.isDestroyed(), second.isDestroyed()]).toEqual([false, true]);
     // The older window closing later leaves nothing held to clear.
     first.close();
-    expect(heldMathMLWindow()).toBeNull();
-    closeMathMLWindow();
+    expect(held()).toBeNull();
+    closeMathMLWindow(host.shell);
   });
 
   it("may send the converted LaTeX and nothing else", async () => {

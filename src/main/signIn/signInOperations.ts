@@ -1,9 +1,9 @@
 import type { HostOperations } from "../channel/hostOperations";
-import type { SignInHost } from "./signInHost";
+import type { SignInRoad } from "./signInRoad";
 
 /** The sign-in road's part of the host operations behind the message handlers. */
 export function signInHostOperations(
-  signIn: Pick<SignInHost, "restoreStoredSession" | "ShowSignOnWindow" | "finishSignOut">,
+  signIn: Pick<SignInRoad, "restoreStoredSession" | "ShowSignOnWindow" | "finishSignOut">,
 ): Pick<HostOperations, "restoreStoredSession" | "showSignInWindow" | "finishSignOut"> {
   return {
     restoreStoredSession: () => signIn.restoreStoredSession(),

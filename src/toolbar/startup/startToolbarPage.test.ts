@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { untypedChannel } from "../../../test/support/untypedChannel";
 import { Actions, getCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { createProcessLog, type ProcessLog } from "../../logic/sentry/page";
 import { resetDesktopStoreForTests } from "../desktop";
+import { toolbarPlugin } from "../register";
 import { reportError, resetPageContextForTests } from "./pageContext";
 import { ROOT_MOUNT_ORDER, type RootMounters } from "./pageRoots";
 import { aboutVersionText, startToolbarPage, type ToolbarPageOptions } from "./startToolbarPage";
@@ -41,6 +43,7 @@ function pageOptions(calls: string[], crashOn = false): ToolbarPageOptions & { l
     isDevelopment: false,
     appVersion: "1.2.3",
     requestShellStylesheets: () => calls.push("shell sheets"),
+    plugins: [toolbarPlugin],
     mounters: mounters as RootMounters,
     stylesheets: sheets,
   };
@@ -95,6 +98,48 @@ describe("toolbar page start-up", () => {
       ["/*main*/", "/*keelworks*/", "/*whiteboard*/", "/*whiteboard component*/"],
       ["<svg id='one'/>"],
     );
+  });
+
+  it("takes the subsystems' roots, middlewares and host listeners from their plugins", () => {
+    const calls: string[] = [];
+    const options = pageOptions(calls);
+    const { mountOptionsDialog, renderInteractiveWindowsRoot, ...own } = options.mounters;
+    const seen: string[] = [];
+    startToolbarPage({
+      ...options,
+      mounters: own,
+      plugins: [
+        toolbarPlugin,
+        { name: "options", pageRoots: { mountOptionsDialog } },
+        {
+          name: "stem",
+          pageRoots: { renderInteractiveWindowsRoot },
+          middlewares: [
+            () => (next) => (action) => {
+              seen.push((action as { type: string }).type);
+              return next(action);
+            },
+          ],
+          hostListeners: (channel) => untypedChannel(channel).onMainMessage("TestMessage", () => seen.push("heard")),
+        },
+      ],
+    });
+    // Each in its place of the mount order, whoever brings it.
+    expect(calls.filter((c) => c.startsWith("mount") || c.startsWith("render"))).toEqual([...ROOT_MOUNT_ORDER]);
+    getCoreStore().dispatch({ type: "TEST_ACTION" });
+    expect(seen).toContain("TEST_ACTION");
+    (options.channel as ReturnType<typeof createTestChannel>).deliver("TestMessage");
+    expect(seen).toContain("heard");
+  });
+
+  it("refuses to start without a mounter for every root, before mounting any", () => {
+    const calls: string[] = [];
+    const options = pageOptions(calls);
+    const { renderScreenshotReaderRoot: _left, ...mounters } = options.mounters;
+    expect(() => startToolbarPage({ ...options, mounters })).toThrow(
+      "No mounter for the page roots: renderScreenshotReaderRoot",
+    );
+    expect(calls).not.toContain("mountToolbarApp");
   });
 
   it("creates the core store, opens extraction and sets the about version", () => {
