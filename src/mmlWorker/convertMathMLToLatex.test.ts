@@ -65,6 +65,32 @@ describe("convertMathMLToLatex", () => {
     ["a colour", '<mstyle mathcolor="red"><mi>x</mi></mstyle>', "{\\color{red} x }"],
     ["a grouped script base", "<msub><mrow><mi>a</mi><mi>b</mi></mrow><mn>2</mn></msub>", "{a b}_{2}"],
     ["a prime", "<msup><mi>f</mi><mo>′</mo></msup>", "f'"],
+    ["a word in one identifier", "<mi>mod</mi><mi>lim</mi>", "\\mathrm{mod} \\mathrm{lim}"],
+    ["a binary mod", '<mi>a</mi><mo lspace="0.278em" rspace="0.278em">mod</mo><mn>2</mn>', "a \\bmod 2"],
+    ["centred dots", "<mo>⋯</mo>", "\\cdots"],
+    ["a sum's limits above and below", "<munder><mo>∑</mo><mi>i</mi></munder>", "\\sum_{i}"],
+    ["fixed-size bars", '<mo stretchy="false">|</mo><mi>a</mi><mo stretchy="false">|</mo>', "\\vert a \\vert"],
+    ["a big delimiter", '<mo minsize="1.623em" maxsize="1.623em" stretchy="true">|</mo>', "\\Big|"],
+    [
+      "an array",
+      '<mtable columnalign="left right" framespacing=".5em .125em"><mtr><mtd><mi>a</mi></mtd><mtd><mn>1</mn></mtd></mtr><mtr><mtd><mi>b</mi></mtd><mtd><mn>2</mn></mtd></mtr></mtable>',
+      "\\begin{array}{lr} a & 1 \\\\ b & 2 \\end{array}",
+    ],
+    [
+      "aligned rows",
+      '<mtable columnalign="right left" displaystyle="true"><mtr><mtd><mi>x</mi></mtd><mtd><mstyle indentshift="2em"><mi></mi><mo>=</mo><mn>1</mn></mstyle></mtd></mtr></mtable>',
+      "\\begin{aligned} x & = 1 \\end{aligned}",
+    ],
+    [
+      "cases",
+      '<mrow><mo>{</mo><mtable columnalign="left left" rowspacing=".2em"><mtr><mtd><mn>1</mn></mtd><mtd><mtext>if</mtext></mtd></mtr></mtable><mo></mo></mrow>',
+      "\\begin{cases} 1 & \\text{if} \\end{cases}",
+    ],
+    [
+      "a bare style around a lap",
+      '<mfrac><mstyle><mpadded width="0"><mi>x</mi></mpadded></mstyle><mn>2</mn></mfrac>',
+      "\\frac{\\mathrlap{ x }}{2}",
+    ],
   ])("%s", async (_name, body, latex) => {
     expect(await convertMathMLToLatex(math(body))).toBe(latex);
   });

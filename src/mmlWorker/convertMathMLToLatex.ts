@@ -7,13 +7,18 @@ export const MATHML_NS = "http://www.w3.org/1998/Math/MathML";
 let purifier: Purifier | undefined;
 
 /**
- * An instance of our own with the MathML-only profile set once. Line-break hints are plain MathML that the profile
- * happens to leave out (they tell a kern from a space); data attributes are not MathML.
+ * An instance of our own with the MathML-only profile set once. Line-break, indent and frame-spacing hints are plain MathML
+ * that the profile happens to leave out (they tell a kern from a space, an aligned row from a styled one, an array
+ * from a matrix); data attributes are not MathML.
  */
 function getPurifier(): Purifier {
   if (!purifier) {
     purifier = DOMPurify(window);
-    purifier.setConfig({ USE_PROFILES: { mathMl: true }, ADD_ATTR: ["linebreak"], ALLOW_DATA_ATTR: false });
+    purifier.setConfig({
+      USE_PROFILES: { mathMl: true },
+      ADD_ATTR: ["linebreak", "indentshift", "framespacing"],
+      ALLOW_DATA_ATTR: false,
+    });
   }
   return purifier;
 }

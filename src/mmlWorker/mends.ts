@@ -115,6 +115,11 @@ const TEXT_VARIANTS: Readonly<Record<string, string>> = {
 
 const LETTER_VARIANTS: Readonly<Record<string, string>> = { normal: "\\mathrm", bold: "\\mathbf" };
 
+/** Stands for a cell separator: the converter would escape "&" written in an `mi`. */
+const CELL_SEPARATOR = "\uE000";
+
+const COLUMN_LETTERS: Readonly<Record<string, string>> = { left: "l", center: "c", right: "r" };
+
 const SCRIPTS = ["msub", "msup", "msubsup", "munder", "mover", "munderover"];
 
 function elements(root: Element, ...names: string[]): Element[] {
@@ -170,7 +175,22 @@ function operatorName(token: Element): string | undefined {
 
 function mapOperatorNames(root: Element): void {
   for (const token of elements(root, "mi", "mo")) {
-    const command = operatorName(token);
+    const value = text(token);
+    let command = operatorName(token);
+    // An operator name in an `mi` is the command's only when the function application follows it.
+    const applied = token.nextElementSibling?.localName === "mo" && text(token.nextElementSibling) === "\u2061";
+    if (command && token.localName === "mi" && !applied) command = `\\mathrm{${value}}`;
+    // A binary "mod" has the spacing of a relation; a word in one `mi` is upright.
+    if (!command && token.localName === "mo" && value === "mod") command = "\\bmod";
+    else if (!command && token.localName === "mo" && value === "\u22EF") command = "\\cdots";
+    else if (
+      !command &&
+      token.localName === "mi" &&
+      /^[A-Za-z]{2,}$/.test(value) &&
+      !token.hasAttribute("mathvariant")
+    ) {
+      command = `\\mathrm{${value}}`;
+    }
     if (command) token.replaceWith(latexToken(token, command));
   }
 }
@@ -202,7 +222,10 @@ function mapStyles(root: Element): void {
     else if (level === "1") command = "\\scriptstyle";
     else if (level === "2") command = "\\scriptscriptstyle";
     else if (display === "false" || level === "0") command = "\\textstyle";
-    else if (display === "true" || bare) command = "\\displaystyle";
+    else if (display === "true" || (bare && style.firstElementChild?.localName !== "mpadded")) {
+      // A bare style around a lap is the lap's own.
+      command = "\\displaystyle";
+    }
     if (command) wrapContent(style, `{${command}`, "}");
   }
 }
@@ -230,6 +253,7 @@ function mapLimits(root: Element): void {
     else if (!above && LARGE_OPERATORS[sign] && base.getAttribute("movablelimits") === "false") {
       command = `${LARGE_OPERATORS[sign]}\\nolimits`;
     } else if (above && base.getAttribute("movablelimits") === "true") command = operatorName(base);
+    else if (above && LARGE_OPERATORS[sign]) command = LARGE_OPERATORS[sign];
     if (command === undefined) continue;
     const name = renamed[scripted.localName] ?? scripted.localName;
     const replacement = make(scripted, name);
@@ -256,11 +280,25 @@ function delimiter(element: Element | null): string | undefined {
   return element?.localName === "mo" ? DELIMITERS[text(element)] : undefined;
 }
 
+/** The fixed sizes of the big delimiters. */
+const BIG_SIZES: Readonly<Record<string, string>> = {
+  "1.2em": "\\big",
+  "1.623em": "\\Big",
+  "2.047em": "\\bigg",
+  "2.470em": "\\Bigg",
+};
+
 function mapDelimiters(root: Element): void {
   for (const fence of elements(root, "mo")) {
     const written = delimiter(fence);
+    const big = BIG_SIZES[fence.getAttribute("minsize") ?? ""];
+    if (big && written !== undefined && fence.getAttribute("maxsize") === fence.getAttribute("minsize")) {
+      fence.replaceWith(latexToken(fence, `${big}${written}`));
+      continue;
+    }
     if (fence.getAttribute("stretchy") === "false" && written !== undefined && written !== ".") {
-      fence.replaceWith(latexToken(fence, written));
+      // The converter would write a bar on its own as a relation.
+      fence.replaceWith(latexToken(fence, written === "|" ? "\\vert" : written === "\\|" ? "\\Vert" : written));
     }
   }
   for (const row of deepestFirst(root, "mrow")) {
@@ -275,6 +313,60 @@ function mapDelimiters(root: Element): void {
       }
     }
     wrapContent(row, `\\left${open}`, `\\right${close}`, childElements(row).slice(1, -1));
+  }
+}
+
+/** The LaTeX environment the typesetter made this table from, when the converter's plain matrix would differ. */
+function tableEnvironment(table: Element): { begin: string; end: string; replaces: Element } | undefined {
+  const aligns = (table.getAttribute("columnalign") ?? "").split(/\s+/).filter(Boolean);
+  const columns = Math.max(0, ...Array.from(table.children).map((row) => row.children.length));
+  const row = table.parentElement;
+  const fences =
+    row?.localName === "mrow" && row.children.length === 3
+      ? [delimiter(row.children[0]), delimiter(row.children[2])]
+      : [];
+  const environment = (name: string, replaces = table, spec = "") => ({
+    begin: `\\begin{${name}}${spec}`,
+    end: `\\end{${name}}`,
+    replaces,
+  });
+  if (table.hasAttribute("framespacing")) {
+    const spec = Array.from(
+      { length: columns },
+      (_, i) => COLUMN_LETTERS[aligns[i] ?? aligns.at(-1) ?? "center"] ?? "c",
+    );
+    return environment("array", table, `{${spec.join("")}}`);
+  }
+  if (table.getAttribute("displaystyle") === "true") {
+    return environment(aligns[0] === "right" && aligns[1] === "left" ? "aligned" : "gathered");
+  }
+  if (table.getAttribute("rowspacing") === ".2em" && row && fences[0] === "\\{" && fences[1] === ".") {
+    return environment("cases", row);
+  }
+  if (table.getAttribute("rowspacing") === ".2em" && row && fences[0] === "." && fences[1] === "\\}") {
+    return environment("rcases", row);
+  }
+  if (aligns.length === 1 && aligns[0] !== "center")
+    return environment("matrix*", table, `[${COLUMN_LETTERS[aligns[0]]}]`);
+  return undefined;
+}
+
+function mapTables(root: Element): void {
+  for (const table of deepestFirst(root, "mtable")) {
+    if (!table.isConnected || Array.from(table.children).some((row) => row.localName !== "mtr")) continue;
+    const found = tableEnvironment(table);
+    if (!found) continue;
+    const content: Node[] = [];
+    Array.from(table.children).forEach((row, r) => {
+      if (r > 0) content.push(latexToken(table, "\\\\"));
+      Array.from(row.children).forEach((cell, c) => {
+        if (c > 0) content.push(latexToken(table, CELL_SEPARATOR));
+        content.push(...childElements(cell));
+      });
+    });
+    const group = make(table, "mrow");
+    group.append(latexToken(table, found.begin), ...content, latexToken(table, found.end));
+    found.replaces.replaceWith(group);
   }
 }
 
@@ -318,9 +410,10 @@ export const MENDS: readonly { name: string; mend: (root: Element) => void }[] =
   { name: "text", mend: mapText },
   { name: "letter fonts", mend: mapLetterVariants },
   { name: "accents", mend: mapAccents },
-  { name: "smash and lap", mend: mapPadding },
-  { name: "delimiters", mend: mapDelimiters },
   { name: "styles", mend: mapStyles },
+  { name: "smash and lap", mend: mapPadding },
+  { name: "tables", mend: mapTables },
+  { name: "delimiters", mend: mapDelimiters },
   { name: "script bases", mend: groupScriptBases },
 ];
 
@@ -328,7 +421,7 @@ export function applyMends(root: Element): void {
   for (const { mend } of MENDS) mend(root);
 }
 
-/** Changes to the converter's LaTeX: primes written as a superscript of their own. */
+/** Changes to the converter's LaTeX: primes written as a superscript of their own, and the cell separators. */
 export function mendLatex(latex: string): string {
-  return latex.replace(/\^\{('+)\}/g, "$1");
+  return latex.replace(/\^\{('+)\}/g, "$1").replaceAll(CELL_SEPARATOR, "&");
 }
