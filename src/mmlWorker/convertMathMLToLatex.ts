@@ -37,7 +37,8 @@ function parseMath(markup: string): Element | null {
  */
 export async function convertMathMLToLatex(mathml: string): Promise<string | null> {
   // Only MathML elements, attributes and text reach the converter: no scripts, handlers, HTML or SVG.
-  const sanitised = getPurifier().sanitize(mathml);
+  // Line breaks between elements are layout only (MathML trims a token's white space); dropped, they cost nothing.
+  const sanitised = getPurifier().sanitize(mathml.replace(/>\s*\n\s*</g, "><"));
   // The HTML serialisation writes a no-break space as a named entity that XML does not define.
   const root = parseMath(sanitised.replaceAll("&nbsp;", "&#xa0;"));
   if (!root) return null;
