@@ -65,6 +65,7 @@ describe("convertMathMLToLatex", () => {
     ["a colour", '<mstyle mathcolor="red"><mi>x</mi></mstyle>', "{\\color{red} x }"],
     ["a grouped script base", "<msub><mrow><mi>a</mi><mi>b</mi></mrow><mn>2</mn></msub>", "{a b}_{2}"],
     ["a prime", "<msup><mi>f</mi><mo>′</mo></msup>", "f'"],
+    ["MathML laid out over lines", "<mfrac>\n  <mi>a</mi>\n  <mtext>a b</mtext>\n</mfrac>", "\\frac{a}{\\text{a b}}"],
     ["a word in one identifier", "<mi>mod</mi><mi>lim</mi>", "\\mathrm{mod} \\mathrm{lim}"],
     ["a binary mod", '<mi>a</mi><mo lspace="0.278em" rspace="0.278em">mod</mo><mn>2</mn>', "a \\bmod 2"],
     ["centred dots", "<mo>⋯</mo>", "\\cdots"],
