@@ -9,14 +9,14 @@ export interface IconProps {
   name: IconName;
   /** `s1` is the 12px icon of small buttons. */
   size?: "s1";
-  /** Which side of the label the icon stands on. */
-  placement?: "left" | "right";
   /** Inside an icon button the icon also takes the icon button's own size. */
   inIconButton?: boolean;
 }
 
 /** One image of the icon set, as an empty inline element; decorative, the button names itself. */
-export function Icon({ name, size, placement, inIconButton }: IconProps) {
+// The set's "left" and "right" names are also the library's placement modifiers, so the icon takes no placement
+// class: it stands before the label with the base .2em gap.
+export function Icon({ name, size, inIconButton }: IconProps) {
   return (
     <span
       aria-hidden="true"
@@ -25,7 +25,6 @@ export function Icon({ name, size, placement, inIconButton }: IconProps) {
         `kw-button__icon--${name}`,
         inIconButton && "kw-icon-button__icon",
         size && `kw-button__icon--${size}`,
-        placement && `kw-button__icon--${placement}`,
       )}
     />
   );
@@ -54,8 +53,8 @@ export interface ButtonProps extends NativeButtonProps {
   /** The border-only look that fills on hover. */
   outlined?: boolean;
   fullWidth?: boolean;
+  /** The icon before the label. */
   icon?: IconName;
-  iconPlacement?: "left" | "right";
   /** Extra classes the screen places beside the library's (`kw-button-signin`, a product class). */
   extraClassName?: string;
 }
@@ -67,16 +66,12 @@ export function Button({
   outlined = false,
   fullWidth = false,
   icon,
-  iconPlacement = "left",
   extraClassName,
   type = "button",
   children,
   ...native
 }: ButtonProps) {
   const block = outlined ? "kw-button-outlined" : "kw-button";
-  const iconElement = icon && (
-    <Icon name={icon} size={size === "s1" ? "s1" : undefined} placement={children ? iconPlacement : undefined} />
-  );
   return (
     <button
       {...native}
@@ -89,9 +84,8 @@ export function Button({
         extraClassName,
       )}
     >
-      {iconPlacement === "left" && iconElement}
+      {icon && <Icon name={icon} size={size === "s1" ? "s1" : undefined} />}
       {children}
-      {iconPlacement === "right" && iconElement}
     </button>
   );
 }
