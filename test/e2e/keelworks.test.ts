@@ -119,3 +119,62 @@ describe("the keelworks sheet on its harness page", () => {
     await page.screenshot({ path: resolve(SCREENSHOTS, "keelworks-harness.png"), fullPage: true });
   });
 });
+
+describe("the keelworks sheet in the app's pages", () => {
+  let app: Harness;
+  beforeAll(async () => {
+    app = await launchHarness();
+  });
+  afterAll(() => app?.close());
+
+  const dataAddressesIn = (text: string) => text.match(/url\("data:image\/svg\+xml,/g)?.length ?? 0;
+
+  it("reaches the toolbar's shadow root with its tokens on the host, and the page's head", async () => {
+    const toolbar = await app.open("index.html");
+    await toolbar.locator("#orvanta-toolbar-shadow-host .orvanta-toolbar").waitFor();
+    const seen = await toolbar.evaluate(() => {
+      const root = document.querySelector("#orvanta-toolbar-shadow-host")?.shadowRoot;
+      const bar = root?.querySelector(".orvanta-toolbar");
+      const button = document.createElement("button");
+      button.className = "kw-icon-button";
+      root?.append(button);
+      const styles = (all: Iterable<HTMLStyleElement>) => [...all].map((style) => style.textContent ?? "");
+      return {
+        primaryInShadow: bar ? getComputedStyle(bar).getPropertyValue("--primaryColor").trim() : "",
+        iconButtonInShadow: getComputedStyle(button).width,
+        head: styles(document.head.querySelectorAll("style")),
+        shadow: styles(root?.querySelectorAll("style") ?? []),
+      };
+    });
+    expect(seen.primaryInShadow).toBe("hsl(211, 100%, 45%)");
+    expect(seen.iconButtonInShadow).toBe("35px");
+    expect(seen.head.map(dataAddressesIn)).toContain(196);
+    expect(seen.shadow.map(dataAddressesIn)).toContain(196);
+  });
+
+  it("is on the sign-in window's page between the product sheet and the sign-in sheet", async () => {
+    const login = await app.open("login.html");
+    await login.locator(".orvanta-dv-sign-in").waitFor();
+    const seen = await login.evaluate(() => {
+      const button = document.createElement("button");
+      button.className = "kw-button kw-button--primary";
+      button.textContent = "Sign In";
+      document.body.append(button);
+      const style = getComputedStyle(button);
+      return {
+        primary: getComputedStyle(document.documentElement).getPropertyValue("--primaryColor").trim(),
+        button: [button.getBoundingClientRect().height, style.fontSize, style.borderTopLeftRadius],
+        sheets: [...document.styleSheets].map((sheet) => (sheet.ownerNode as Element).tagName),
+        addresses: [...document.querySelectorAll("style")].map(
+          (s) => s.textContent?.match(/url\("data:/g)?.length ?? 0,
+        ),
+      };
+    });
+    expect(seen.primary).toBe("hsl(211, 100%, 45%)");
+    // The sign-in sheet's fixed base look wins over the library's for the shared button classes.
+    expect(seen.button).toEqual([44, "14px", "30px"]);
+    expect(seen.sheets).toEqual(["LINK", "STYLE", "STYLE"]);
+    expect(seen.addresses).toEqual([196, 0]);
+    await login.screenshot({ path: resolve(SCREENSHOTS, "keelworks-login-window.png") });
+  });
+});
