@@ -9,17 +9,23 @@ import { SVG } from "@mathjax/src/js/output/svg.js";
 import { createCoreStore, getMathML, getPng, getSvg, mathMLToSpeech } from "../src/core";
 import { loadSpeechRuleEngine } from "../src/core/render/speechRuleEngine";
 import { CONTAINER_WIDTH, TEX_PACKAGES } from "../src/core/render/typesetter";
-import { RENDER_CORPUS } from "./renderCorpus";
+import type { BenchCase } from "./renderCorpus";
 
 createCoreStore([]);
 
 export interface Figures {
   median: number;
   p95: number;
+  /** All equations together. */
+  total: number;
 }
 
 export interface RenderBenchResult {
   equations: number;
+  /** Cases our renderer refuses ("Invalid LaTeX"); they are left out of every figure. */
+  refused: string[];
+  /** The equations whose cold SVG costs the most beyond the raw library's, most first. */
+  slowestSvg: { name: string; raw: number; cold: number }[];
   rows: { name: string; raw: Figures; cold: Figures; repeat: Figures; clockStep: number }[];
 }
 
@@ -42,7 +48,7 @@ async function timedRepeat(work: () => Promise<unknown>, times: number): Promise
 function figures(times: number[]): Figures {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p95: at(0.95) };
+  return { median: at(0.5), p95: at(0.95), total: times.reduce((sum, time) => sum + time, 0) };
 }
 
 /** MathJax and the speech rule engine used directly, configured as the renderer configures them. */
@@ -87,9 +93,11 @@ async function rawPng(markup: string): Promise<string> {
   }
 }
 
-async function runRenderBench(): Promise<RenderBenchResult> {
+async function runRenderBench(corpus: BenchCase[]): Promise<RenderBenchResult> {
   const raw = await rawLibraries();
-  // Start-up (typesetter, engine, the first rule maps) is not part of the per-equation figures.
+  // Start-up (typesetter, engine, the first rule maps) is not part of the per-equation figures; nor is the
+  // loading of the font's extra ranges, which falls once on whichever side meets a range first.
+  for (const { latex } of corpus) await raw.svg(latex);
   for (const latex of ["\\frac{p}{q}", "\\sqrt{t}", "\\int_0^1 s\\,ds"]) {
     const svg = await getSvg(latex);
     await getPng(svg.html);
@@ -101,7 +109,9 @@ async function runRenderBench(): Promise<RenderBenchResult> {
   const times = Object.fromEntries(
     names.map((n) => [n, { raw: [] as number[], cold: [] as number[], repeat: [] as number[] }]),
   );
-  for (const [index, latex] of RENDER_CORPUS.entries()) {
+  const refused: string[] = [];
+  const svgTimes: RenderBenchResult["slowestSvg"] = [];
+  for (const [index, { name: caseName, latex }] of corpus.entries()) {
     const rawMathML = await raw.mathML(latex);
     // Both PNG sides draw the same markup: ours, at the size the renderer gives it.
     let markup = "";
@@ -117,18 +127,33 @@ async function runRenderBench(): Promise<RenderBenchResult> {
       "spoken text": () => raw.speech(rawMathML),
       PNG: () => rawPng(markup),
     };
+    const found = Object.fromEntries(names.map((n) => [n, { raw: 0, cold: 0, repeat: 0 }]));
+    try {
+      for (const name of names) {
+        if (name === "PNG") markup = (await getSvg(latex)).html;
+        // Alternate which side goes first, so neither always finds the other's warm state.
+        const first = index % 2 === 0;
+        if (first) found[name].raw = await timed(direct[name]);
+        found[name].cold = await timed(ours[name]);
+        if (!first) found[name].raw = await timed(direct[name]);
+        found[name].repeat = await timedRepeat(ours[name], REPEATS[name]);
+      }
+    } catch (error) {
+      if ((error as Error).message !== "Invalid LaTeX") throw error;
+      refused.push(caseName);
+      continue;
+    }
+    svgTimes.push({ name: caseName, raw: found.SVG.raw, cold: found.SVG.cold });
     for (const name of names) {
-      if (name === "PNG") markup = (await getSvg(latex)).html;
-      // Alternate which side goes first, so neither always finds the other's warm state.
-      const first = index % 2 === 0;
-      if (first) times[name].raw.push(await timed(direct[name]));
-      times[name].cold.push(await timed(ours[name]));
-      if (!first) times[name].raw.push(await timed(direct[name]));
-      times[name].repeat.push(await timedRepeat(ours[name], REPEATS[name]));
+      times[name].raw.push(found[name].raw);
+      times[name].cold.push(found[name].cold);
+      times[name].repeat.push(found[name].repeat);
     }
   }
   return {
-    equations: RENDER_CORPUS.length,
+    equations: corpus.length - refused.length,
+    refused,
+    slowestSvg: svgTimes.sort((a, b) => b.cold - b.raw - (a.cold - a.raw)).slice(0, 5),
     rows: names.map((name) => ({
       name,
       raw: figures(times[name].raw),
@@ -140,8 +165,8 @@ async function runRenderBench(): Promise<RenderBenchResult> {
 }
 
 /** SVG, MathML and spoken text of the whole corpus again, as the editor asks for them over and over. */
-async function renderCorpusAgain(): Promise<void> {
-  for (const latex of RENDER_CORPUS) {
+async function renderCorpusAgain(corpus: BenchCase[]): Promise<void> {
+  for (const { latex } of corpus) {
     await getSvg(latex);
     await mathMLToSpeech(await getMathML(latex), "en");
   }
