@@ -100,10 +100,7 @@ const SVG_ELEMENTS = new Set([
 ]);
 
 const SVG_ATTRIBUTES = new Set([
-  "xmlns",
-  "xmlns:xlink",
   "href",
-  "xlink:href",
   "id",
   "class",
   "style",
@@ -147,7 +144,23 @@ const SVG_ATTRIBUTES = new Set([
   "accentunder",
 ]);
 
-function allowedAttribute(name: string): boolean {
+// The only namespaces the markup may declare: a declaration elsewhere would move elements out of SVG.
+const DECLARATIONS = new Map([
+  ["xmlns", SVG_NS],
+  ["xmlns:xlink", XLINK_NS],
+]);
+
+/** True for a link attribute under any prefix or none, in any case (markup parsed again as HTML loses both). */
+function isReference(attribute: Attr): boolean {
+  return /(^|:)href$/i.test(attribute.name);
+}
+
+function allowedAttribute(attribute: Attr): boolean {
+  const { name, namespaceURI } = attribute;
+  const declared = DECLARATIONS.get(name);
+  if (declared) return attribute.value === declared;
+  if (namespaceURI === XLINK_NS) return attribute.localName === "href";
+  if (namespaceURI !== null) return false;
   return SVG_ATTRIBUTES.has(name) || name.startsWith("data-") || name.startsWith("aria-");
 }
 
@@ -157,11 +170,10 @@ function cleanElement(element: Element): boolean {
   const attributes = element.attributes;
   for (let i = attributes.length - 1; i >= 0; i--) {
     const attribute = attributes[i];
-    if (!allowedAttribute(attribute.name) || reachesOutside(attribute)) {
-      element.removeAttributeNode(attribute);
-    }
+    if (isReference(attribute) && !attribute.value.startsWith("#")) return false;
+    if (!allowedAttribute(attribute) || reachesOutside(attribute)) element.removeAttributeNode(attribute);
   }
-  return !referencesOutside(element);
+  return true;
 }
 
 function cleanChildren(parent: Element): void {
