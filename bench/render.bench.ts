@@ -21,7 +21,7 @@ const REPEAT_TARGET = ">= 20x";
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 const pair = ({ median, p95 }: Figures) => `${ms(median).padStart(10)} ${ms(p95).padStart(10)}`;
 const lines = [
-  `Rendering, ${result.equations} of ${corpus.length} equations (peer cases and long formulas), per equation (median, p95), headless Chromium`,
+  `Rendering, ${result.equations} of ${corpus.length} equations (peer cases and long formulas), per equation (median, p95; each the median of its rounds), headless Chromium`,
   `${"".padEnd(12)} ${"raw library".padStart(21)} ${"ours cold".padStart(21)} ${"ours repeat".padStart(21)} ${"ratio".padStart(7)} ${"target".padStart(8)} ${"repeat speed-up".padStart(16)}`,
   ...result.rows.map((row) => {
     // Taken over all equations: one by one, the page's clock steps of 0.1 ms are a tenth of a small one.

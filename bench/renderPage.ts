@@ -7,6 +7,7 @@ import { TeX } from "@mathjax/src/js/input/tex.js";
 import { mathjax } from "@mathjax/src/js/mathjax.js";
 import { SVG } from "@mathjax/src/js/output/svg.js";
 import { createCoreStore, getMathML, getPng, getSvg, mathMLToSpeech } from "../src/core";
+import { loadTypesetter } from "../src/core/render/loadTypesetter";
 import { loadSpeechRuleEngine } from "../src/core/render/speechRuleEngine";
 import { CONTAINER_WIDTH, TEX_PACKAGES } from "../src/core/render/typesetter";
 import type { BenchCase } from "./renderCorpus";
@@ -95,9 +96,14 @@ async function rawPng(markup: string): Promise<string> {
 
 async function runRenderBench(corpus: BenchCase[]): Promise<RenderBenchResult> {
   const raw = await rawLibraries();
-  // Start-up (typesetter, engine, the first rule maps) is not part of the per-equation figures; nor is the
-  // loading of the font's extra ranges, which falls once on whichever side meets a range first.
-  for (const { latex } of corpus) await raw.svg(latex);
+  // Start-up (typesetter, engine, the first rule maps) is not part of the per-equation figures; nor are the
+  // font's extra ranges, loaded once for both sides, nor each side's measures of characters the font lacks.
+  // Our typesetter is warmed beneath the renderer's cache, so every equation is still cold there.
+  const typesetter = await loadTypesetter();
+  for (const { latex } of corpus) {
+    await raw.svg(latex);
+    await typesetter.toSvgNode(latex);
+  }
   for (const latex of ["\\frac{p}{q}", "\\sqrt{t}", "\\int_0^1 s\\,ds"]) {
     const svg = await getSvg(latex);
     await getPng(svg.html);
@@ -105,56 +111,37 @@ async function runRenderBench(corpus: BenchCase[]): Promise<RenderBenchResult> {
     await raw.speech(await raw.mathML(latex));
     await raw.svg(latex);
   }
-  const names = ["SVG", "MathML", "spoken text", "PNG"] as const;
   const times = Object.fromEntries(
-    names.map((n) => [n, { raw: [] as number[], cold: [] as number[], repeat: [] as number[] }]),
+    NAMES.map((n) => [n, { raw: [] as number[], cold: [] as number[], repeat: [] as number[] }]),
   );
   const refused: string[] = [];
   const svgTimes: RenderBenchResult["slowestSvg"] = [];
   for (const [index, { name: caseName, latex }] of corpus.entries()) {
-    const rawMathML = await raw.mathML(latex);
-    // Both PNG sides draw the same markup: ours, at the size the renderer gives it.
-    let markup = "";
-    const ours = {
-      SVG: () => getSvg(latex),
-      MathML: () => getMathML(latex),
-      "spoken text": () => mathMLToSpeech(rawMathML, "en"),
-      PNG: () => getPng(markup),
-    };
-    const direct = {
-      SVG: () => raw.svg(latex),
-      MathML: () => raw.mathML(latex),
-      "spoken text": () => raw.speech(rawMathML),
-      PNG: () => rawPng(markup),
-    };
-    const found = Object.fromEntries(names.map((n) => [n, { raw: 0, cold: 0, repeat: 0 }]));
-    try {
-      for (const name of names) {
-        if (name === "PNG") markup = (await getSvg(latex)).html;
-        // Alternate which side goes first, so neither always finds the other's warm state.
-        const first = index % 2 === 0;
-        if (first) found[name].raw = await timed(direct[name]);
-        found[name].cold = await timed(ours[name]);
-        if (!first) found[name].raw = await timed(direct[name]);
-        found[name].repeat = await timedRepeat(ours[name], REPEATS[name]);
-      }
-    } catch (error) {
-      if ((error as Error).message !== "Invalid LaTeX") throw error;
+    const samples: Sample[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Each round is new LaTeX to every cache: the same maths, then empty groups (after a comment's end).
+      const sample = await timeCase(raw, latex + "\n{}".repeat(round), (index + round) % 2 === 0);
+      if (!sample) break;
+      samples.push(sample);
+    }
+    if (samples.length < ROUNDS) {
       refused.push(caseName);
       continue;
     }
-    svgTimes.push({ name: caseName, raw: found.SVG.raw, cold: found.SVG.cold });
-    for (const name of names) {
-      times[name].raw.push(found[name].raw);
-      times[name].cold.push(found[name].cold);
-      times[name].repeat.push(found[name].repeat);
+    // The median of the rounds keeps one garbage collection or busy moment out of the case's figure.
+    const median = (pick: (sample: Sample) => number) => samples.map(pick).sort((a, b) => a - b)[ROUNDS >> 1];
+    for (const name of NAMES) {
+      times[name].raw.push(median((sample) => sample[name].raw));
+      times[name].cold.push(median((sample) => sample[name].cold));
+      times[name].repeat.push(median((sample) => sample[name].repeat));
     }
+    svgTimes.push({ name: caseName, raw: times.SVG.raw.at(-1) ?? 0, cold: times.SVG.cold.at(-1) ?? 0 });
   }
   return {
     equations: corpus.length - refused.length,
     refused,
     slowestSvg: svgTimes.sort((a, b) => b.cold - b.raw - (a.cold - a.raw)).slice(0, 5),
-    rows: names.map((name) => ({
+    rows: NAMES.map((name) => ({
       name,
       raw: figures(times[name].raw),
       cold: figures(times[name].cold),
@@ -162,6 +149,50 @@ async function runRenderBench(corpus: BenchCase[]): Promise<RenderBenchResult> {
       clockStep: CLOCK_STEP_MS / REPEATS[name],
     })),
   };
+}
+
+const NAMES = ["SVG", "MathML", "spoken text", "PNG"] as const;
+// Every equation is typeset this many times on each side; its figure is the median.
+const ROUNDS = 3;
+
+type Sample = Record<(typeof NAMES)[number], { raw: number; cold: number; repeat: number }>;
+
+/** One equation in every form, on both sides; null when our renderer refuses it. */
+async function timeCase(
+  raw: Awaited<ReturnType<typeof rawLibraries>>,
+  latex: string,
+  rawFirst: boolean,
+): Promise<Sample | null> {
+  const rawMathML = await raw.mathML(latex);
+  // Both PNG sides draw the same markup: ours, at the size the renderer gives it.
+  let markup = "";
+  const ours = {
+    SVG: () => getSvg(latex),
+    MathML: () => getMathML(latex),
+    "spoken text": () => mathMLToSpeech(rawMathML, "en"),
+    PNG: () => getPng(markup),
+  };
+  const direct = {
+    SVG: () => raw.svg(latex),
+    MathML: () => raw.mathML(latex),
+    "spoken text": () => raw.speech(rawMathML),
+    PNG: () => rawPng(markup),
+  };
+  const sample = Object.fromEntries(NAMES.map((n) => [n, { raw: 0, cold: 0, repeat: 0 }])) as Sample;
+  try {
+    for (const name of NAMES) {
+      if (name === "PNG") markup = (await getSvg(latex)).html;
+      // Alternate which side goes first, so neither always finds the other's warm state.
+      if (rawFirst) sample[name].raw = await timed(direct[name]);
+      sample[name].cold = await timed(ours[name]);
+      if (!rawFirst) sample[name].raw = await timed(direct[name]);
+      sample[name].repeat = await timedRepeat(ours[name], REPEATS[name]);
+    }
+  } catch (error) {
+    if ((error as Error).message !== "Invalid LaTeX") throw error;
+    return null;
+  }
+  return sample;
 }
 
 /** SVG, MathML and spoken text of the whole corpus again, as the editor asks for them over and over. */

@@ -101,6 +101,7 @@ const SVG_ELEMENTS = new Set([
 
 const SVG_ATTRIBUTES = new Set([
   "href",
+  "xlink:href",
   "id",
   "class",
   "style",
@@ -151,43 +152,48 @@ const DECLARATIONS = new Map([
 ]);
 
 /** True for a link attribute under any prefix or none, in any case (markup parsed again as HTML loses both). */
-function isReference(attribute: Attr): boolean {
-  return /(^|:)href$/i.test(attribute.name);
+function isReference(name: string): boolean {
+  return /(^|:)href$/i.test(name);
 }
 
-function allowedAttribute(attribute: Attr): boolean {
-  const { name, namespaceURI } = attribute;
-  const declared = DECLARATIONS.get(name);
-  if (declared) return attribute.value === declared;
-  if (namespaceURI === XLINK_NS) return attribute.localName === "href";
-  if (namespaceURI !== null) return false;
-  return SVG_ATTRIBUTES.has(name) || name.startsWith("data-") || name.startsWith("aria-");
-}
-
-/** Cleans one element's attributes; false when the element must go whole. */
-function cleanElement(element: Element): boolean {
-  if (element.namespaceURI !== SVG_NS || !SVG_ELEMENTS.has(element.localName)) return false;
-  const attributes = element.attributes;
-  for (let i = attributes.length - 1; i >= 0; i--) {
-    const attribute = attributes[i];
-    if (isReference(attribute) && !attribute.value.startsWith("#")) return false;
-    if (!allowedAttribute(attribute) || reachesOutside(attribute)) element.removeAttributeNode(attribute);
+/** False when an attribute of the element links anywhere but into the same SVG, in whatever namespace. */
+function referencesInside(element: Element): boolean {
+  for (const attribute of element.attributes) {
+    if (isReference(attribute.name) && !attribute.value.startsWith("#")) return false;
   }
   return true;
 }
 
-function cleanChildren(parent: Element): void {
-  let child = parent.firstChild;
-  while (child) {
-    const next = child.nextSibling;
-    if (child.nodeType === 1) {
-      if (cleanElement(child as Element)) cleanChildren(child as Element);
-      else child.remove();
-    } else if (child.nodeType !== 3) {
-      // Comments, CDATA and processing instructions carry nothing that maths needs.
-      child.remove();
+/**
+ * Cleans one element's attributes; false when the element must go whole. Qualified names are what
+ * serialised markup keeps, so they are what is checked; the typesetter's own names come first.
+ */
+function cleanElement(element: Element): boolean {
+  if (element.namespaceURI !== SVG_NS || !SVG_ELEMENTS.has(element.localName)) return false;
+  for (const name of element.getAttributeNames()) {
+    if (SVG_ATTRIBUTES.has(name)) {
+      if (name === "href" || name === "xlink:href") {
+        if (!referencesInside(element)) return false;
+      } else if (CSS_ATTRIBUTES.has(name) && valueReachesOutside(element.getAttribute(name) ?? "")) {
+        element.removeAttribute(name);
+      }
+    } else if (isReference(name)) {
+      if (!referencesInside(element)) return false;
+    } else if (DECLARATIONS.has(name)) {
+      if (element.getAttribute(name) !== DECLARATIONS.get(name)) element.removeAttribute(name);
+    } else if (!name.startsWith("data-") && !name.startsWith("aria-")) {
+      element.removeAttribute(name);
     }
-    child = next;
+  }
+  return true;
+}
+
+/** Removes the element's comments, CDATA and processing instructions: they carry nothing maths needs. */
+function removeNonMaths(element: Element): void {
+  // Only text sits beside elements in the typesetter's drawing; most elements hold elements alone.
+  if (element.childNodes.length === element.childElementCount) return;
+  for (const node of [...element.childNodes]) {
+    if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.TEXT_NODE) node.remove();
   }
 }
 
@@ -199,6 +205,11 @@ function cleanChildren(parent: Element): void {
  */
 export function sanitizeSvgTree(svg: Element): boolean {
   if (svg.localName !== "svg" || !cleanElement(svg)) return false;
-  cleanChildren(svg);
+  removeNonMaths(svg);
+  // In document order: a removed element's descendants are cleaned for nothing, but never left behind.
+  for (const element of svg.querySelectorAll("*")) {
+    if (cleanElement(element)) removeNonMaths(element);
+    else element.remove();
+  }
   return true;
 }
