@@ -35,6 +35,7 @@ const lines = [
   "ratio: ours cold over the raw library, all equations together.",
   "raw library: MathJax (SVG, MathML), speech-rule-engine (spoken text), one image decode and canvas draw (PNG).",
   "PNG is drawn anew for every request; the other forms are kept for LaTeX rendered again.",
+  `Cold SVG, mean per equation: typesetting ${ms(result.svgSteps.typesetting)}, sanitising ${ms(result.svgSteps.sanitising)}, serialising ${ms(result.svgSteps.serialising)}; the renderer's whole ${ms(result.svgSteps.whole)}.`,
   `SVG beyond the raw library, most first: ${result.slowestSvg.map((c) => `${c.name} ${ms(c.cold)} (raw ${ms(c.raw)})`).join(", ")}.`,
   `Refused ("Invalid LaTeX", left out): ${result.refused.join(", ") || "none"}.`,
 ];

@@ -8,6 +8,7 @@ import { mathjax } from "@mathjax/src/js/mathjax.js";
 import { SVG } from "@mathjax/src/js/output/svg.js";
 import { createCoreStore, getMathML, getPng, getSvg, mathMLToSpeech } from "../src/core";
 import { loadTypesetter } from "../src/core/render/loadTypesetter";
+import { sanitizeSvgTree } from "../src/core/render/sanitizeSvg";
 import { loadSpeechRuleEngine } from "../src/core/render/speechRuleEngine";
 import { CONTAINER_WIDTH, TEX_PACKAGES } from "../src/core/render/typesetter";
 import type { BenchCase } from "./renderCorpus";
@@ -25,6 +26,8 @@ export interface RenderBenchResult {
   equations: number;
   /** Cases our renderer refuses ("Invalid LaTeX"); they are left out of every figure. */
   refused: string[];
+  /** Where a cold SVG's time goes, per equation on average: the renderer's steps and the whole. */
+  svgSteps: Record<"typesetting" | "sanitising" | "serialising" | "whole", number>;
   /** The equations whose cold SVG costs the most beyond the raw library's, most first. */
   slowestSvg: { name: string; raw: number; cold: number }[];
   rows: { name: string; raw: Figures; cold: Figures; repeat: Figures; clockStep: number }[];
@@ -137,9 +140,11 @@ async function runRenderBench(corpus: BenchCase[]): Promise<RenderBenchResult> {
     }
     svgTimes.push({ name: caseName, raw: times.SVG.raw.at(-1) ?? 0, cold: times.SVG.cold.at(-1) ?? 0 });
   }
+  const accepted = corpus.filter(({ name }) => !refused.includes(name));
   return {
-    equations: corpus.length - refused.length,
+    equations: accepted.length,
     refused,
+    svgSteps: await svgSteps(accepted),
     slowestSvg: svgTimes.sort((a, b) => b.cold - b.raw - (a.cold - a.raw)).slice(0, 5),
     rows: NAMES.map((name) => ({
       name,
@@ -148,6 +153,33 @@ async function runRenderBench(corpus: BenchCase[]): Promise<RenderBenchResult> {
       repeat: figures(times[name].repeat),
       clockStep: CLOCK_STEP_MS / REPEATS[name],
     })),
+  };
+}
+
+/** The renderer's steps of a cold SVG timed one by one, on LaTeX no cache has seen. */
+async function svgSteps(corpus: BenchCase[]): Promise<RenderBenchResult["svgSteps"]> {
+  const typesetter = await loadTypesetter();
+  const serializer = new XMLSerializer();
+  const steps = { typesetting: 0, sanitising: 0, serialising: 0, whole: 0 };
+  for (const { latex } of corpus) {
+    const fresh = latex + "\n{}".repeat(ROUNDS);
+    let start = performance.now();
+    const svg = (await typesetter.toSvgNode(fresh)) as Element;
+    steps.typesetting += performance.now() - start;
+    start = performance.now();
+    sanitizeSvgTree(svg);
+    steps.sanitising += performance.now() - start;
+    start = performance.now();
+    serializer.serializeToString(svg);
+    steps.serialising += performance.now() - start;
+    steps.whole += await timed(() => getSvg(`${fresh}\n{}`));
+  }
+  const each = (total: number) => total / corpus.length;
+  return {
+    typesetting: each(steps.typesetting),
+    sanitising: each(steps.sanitising),
+    serialising: each(steps.serialising),
+    whole: each(steps.whole),
   };
 }
 
