@@ -22,11 +22,6 @@ export const PAGE_ENV_PREFIXES = [
   "ORVANTA_SUPPORT_URL",
 ];
 
-// Pages only the browser tests and benchmarks open.
-const testEntries: Record<string, string> = {
-  mathfieldTest: resolve(import.meta.dirname, "test/pages/mathfield.html"),
-};
-
 export default defineConfig({
   plugins: [react()],
   base: "./",
@@ -35,6 +30,6 @@ export default defineConfig({
     outDir: process.env.ORVANTA_PAGES_OUT_DIR || "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: { ...pageEntries, ...testEntries } },
+    rollupOptions: { input: pageEntries },
   },
 });

@@ -2,6 +2,7 @@ import "../styles/productSignIn.css";
 import "../styles/keelworksButtons.css";
 import "../styles/login.css";
 import { createRoot } from "react-dom/client";
+import { pageBuildEnv } from "../core/config/pageSettings";
 import { readPageIdentitySettings } from "../logic/identity/pageSettings";
 import { AuthRoot } from "./AuthRoot";
 
@@ -9,5 +10,9 @@ const container = document.createElement("div");
 container.id = "root";
 document.body.append(container);
 createRoot(container).render(
-  <AuthRoot settings={readPageIdentitySettings()} location={window.location} storage={window.localStorage} />,
+  <AuthRoot
+    settings={readPageIdentitySettings(pageBuildEnv())}
+    location={window.location}
+    storage={window.localStorage}
+  />,
 );

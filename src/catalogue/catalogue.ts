@@ -1,58 +1,41 @@
-export interface CatalogueItem {
-  latex: string;
-  predType?: "math" | "chemistry" | "formulas";
-  displayLatex?: string;
-  command?: string;
-  keystroke?: string;
-  prekeystroke?: string;
-  weight?: number;
+// The catalogue's operations: the locale's name table, and the one current item table (a cache of one).
+import { buildCatalogue, type CatalogueLanguage, languageOfLocale } from "./languages";
+import { SOURCE_TEXTS } from "./sourceTables";
+import type { Catalogue, NameLookup } from "./types";
+
+const BUILT = buildCatalogue(SOURCE_TEXTS);
+
+export function selectCatalogueLanguage(locale?: string): CatalogueLanguage {
+  return BUILT.languages[languageOfLocale(locale)];
 }
 
-export type Catalogue = Record<string, CatalogueItem>;
-/** Name (letter case kept) to the ids of the items that bear it. */
-export type NameLookup = Record<string, string[]>;
+let cachedLocale: string | undefined;
+let cachedTable: Catalogue | undefined;
 
-// A small built-in table; the full catalogue replaces it.
-const BASE_ITEMS: Catalogue = {
-  sqrt: { latex: "\\sqrt{}", command: "\\sqrt", predType: "math" },
-  frac: { latex: "\\frac{}{}", command: "\\frac", predType: "math" },
-  pi: { latex: "\\pi", command: "\\pi", predType: "math" },
-  alpha: { latex: "\\alpha", command: "\\alpha", predType: "math" },
-  integral: { latex: "\\int", command: "\\int", predType: "math" },
-  sum: { latex: "\\sum", command: "\\sum", predType: "math" },
-  water: { latex: "H_2O", predType: "chemistry" },
-  pythagoras: { latex: "a^2+b^2=c^2", predType: "formulas" },
-};
-
-const ENGLISH_NAMES: NameLookup = {
-  "square root": ["sqrt"],
-  fraction: ["frac"],
-  pi: ["pi"],
-  alpha: ["alpha"],
-  integral: ["integral"],
-  sum: ["sum"],
-  water: ["water"],
-  "Pythagorean theorem": ["pythagoras"],
-};
-
-const NAME_TABLES: Record<string, NameLookup> = { en: ENGLISH_NAMES };
-
-let currentLocale: string | undefined;
-let currentTable: Catalogue = BASE_ITEMS;
-
-/** Makes the locale's item table current and returns it; the same locale returns the held table. */
+/** Makes the locale's item table current and returns it; the cached locale value returns the held table. */
 export function setCatalogueLocale(locale: string): Catalogue {
-  if (locale === currentLocale) return currentTable;
-  currentLocale = locale;
-  currentTable = { ...BASE_ITEMS };
-  return currentTable;
+  if (cachedTable !== undefined && cachedLocale === locale) return cachedTable;
+  cachedTable = selectCatalogueLanguage(locale).data;
+  cachedLocale = locale;
+  return cachedTable;
 }
 
+/** The current item table; a locale other than the cached one switches it first, none keeps it. */
 export function getCurrentCatalogue(locale?: string): Catalogue {
-  if (locale === undefined || locale === currentLocale) return currentTable;
+  if (!locale) return cachedTable ?? setCatalogueLocale("enUS");
   return setCatalogueLocale(locale);
 }
 
-export function getNameLookup(locale: string): NameLookup {
-  return NAME_TABLES[locale] ?? ENGLISH_NAMES;
+export function getNameLookup(locale?: string): NameLookup {
+  return selectCatalogueLanguage(locale).lookup;
+}
+
+/** The built item table and views, for the validator and the tests. */
+export function getBuiltCatalogue(): typeof BUILT {
+  return BUILT;
+}
+
+/** What the cache holds: the locale value it was filled under and its table. */
+export function getCatalogueCache(): { locale: string | undefined; table: Catalogue | undefined } {
+  return { locale: cachedLocale, table: cachedTable };
 }

@@ -1,2 +1,3 @@
-export type { Catalogue, CatalogueItem, NameLookup } from "./catalogue";
 export { getCurrentCatalogue, getNameLookup, setCatalogueLocale } from "./catalogue";
+export type { CatalogueLanguage, CatalogueOverrides } from "./languages";
+export type { Catalogue, CatalogueItem, CatalogueItemId, NameLookup, PredictionType } from "./types";

@@ -1,6 +1,6 @@
 import { join } from "node:path";
-import { type HostContext, setHostContext } from "./hostContext";
-import { readHostSettings } from "./hostSettings";
+import { createHostContext, type HostContext } from "./hostContext";
+import { readHostProcessSettings, readShellSettings, type ShellSettings } from "./hostSettings";
 import { ChromiumShell } from "./shell/chromium/chromiumShell";
 import type { ShellLogger } from "./shell/types";
 
@@ -11,6 +11,8 @@ export interface ChromiumHostOptions {
   hostProgramFolder: string;
   log: ShellLogger;
   env?: NodeJS.ProcessEnv;
+  /** The shell's settings; read from `env` when not given. */
+  shellSettings?: ShellSettings;
   /** Overrides the choice made from `ORVANTA_HEADLESS` and the display. */
   headless?: boolean;
   version?: string;
@@ -18,26 +20,20 @@ export interface ChromiumHostOptions {
   openExternal?: (url: string) => Promise<void>;
 }
 
-function origins(value: string | undefined): string[] {
-  return (value ?? "")
-    .split(",")
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== "");
-}
-
 /** The Chromium shell of the application: its pages from "dist", outside addresses only to the service origins. */
 export function createChromiumShell(options: Omit<ChromiumHostOptions, "hostProgramFolder">): ChromiumShell {
-  const env = options.env ?? process.env;
+  const settings = options.shellSettings ?? readShellSettings(options.env);
   return new ChromiumShell({
     pageRoot: join(options.appPath, "dist"),
     appPath: options.appPath,
     log: options.log,
-    env,
-    headless: options.headless,
+    env: options.env,
+    executablePath: settings.executablePath,
+    headless: options.headless ?? settings.headless,
     version: options.version,
     openExternal: options.openExternal,
     // Pages reach no address but the service origins named here ("http://127.0.0.1:*" allows every local port).
-    allowedOrigins: origins(env.ORVANTA_SERVICE_ORIGINS),
+    allowedOrigins: settings.serviceOrigins,
   });
 }
 
@@ -45,12 +41,11 @@ export function createChromiumShell(options: Omit<ChromiumHostOptions, "hostProg
 export async function startChromiumHost(
   options: ChromiumHostOptions,
 ): Promise<{ shell: ChromiumShell; context: HostContext }> {
-  const env = options.env ?? process.env;
   const shell = createChromiumShell(options);
-  const context = setHostContext({
+  const context = createHostContext({
     shell,
     log: options.log,
-    settings: readHostSettings(env),
+    settings: readHostProcessSettings(options.env).settings,
     hostProgramFolder: options.hostProgramFolder,
   });
   await shell.start();

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_HOST_SETTINGS, readHostSettings } from "./hostSettings";
+import {
+  DEFAULT_HOST_SETTINGS,
+  HOST_SETTING_VARIABLES,
+  readHostProcessSettings,
+  readHostSettings,
+  readShellSettings,
+} from "./hostSettings";
 
 describe("readHostSettings", () => {
   it("keeps the defaults when nothing is set, with the proxy Origin rewrite off", () => {
@@ -31,5 +37,21 @@ describe("readHostSettings", () => {
 
   it("turns the rewrite off when an address is set empty", () => {
     expect(readHostSettings({ ORVANTA_GRAPH_PROXY_URL: " " }).graphCalculatorProxyUrl).toBe("");
+  });
+});
+
+describe("HOST_SETTING_VARIABLES", () => {
+  // A display is there, so that ORVANTA_HEADLESS is what decides.
+  const base = { DISPLAY: ":0", HOME: "/home/ann", XDG_CONFIG_HOME: "/home/ann/.config" };
+  const read = (env: Record<string, string>) => ({ ...readHostProcessSettings(env), ...readShellSettings(env) });
+  const values: Record<string, string> = {
+    ORVANTA_CHROMIUM: "/bin/sh",
+    ORVANTA_HEADLESS: "1",
+    DISABLE_SENTRY_CLI: "true",
+  };
+
+  it.each(HOST_SETTING_VARIABLES)("%s changes what the host reads", (name) => {
+    const value = values[name] ?? "https://value.example.test/x";
+    expect(read({ ...base, [name]: value })).not.toEqual(read(base));
   });
 });

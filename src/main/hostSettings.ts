@@ -1,5 +1,35 @@
-// Deployment settings of the host, read from the environment with the production defaults.
+// Every setting of the host process: its environment variable, its production default and how it is read. The
+// host takes its environment here and hands the values on; the README lists each variable of HOST_SETTING_VARIABLES.
+import { DEFAULT_USER_TERMS_URL } from "../logic/constants/termsAddress";
+import { IDENTITY_SETTINGS_ENV, type IdentitySettings, readIdentitySettings } from "../logic/identity/identitySettings";
+import { getLogFolder } from "../logic/sentry/hostLog";
+import { type CrashReportingSettings, crashReportingSettingsFrom } from "../logic/sentry/page";
+import { getStorageFolder } from "../logic/storage/storageFolder";
+import { findChromium } from "./shell/chromium/findChromium";
 
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The variables the host reads; the system's own (PATH, HOME, DISPLAY, LANG, XDG_…) are not settings. */
+export const HOST_SETTING_VARIABLES = [
+  "ORVANTA_CHROMIUM",
+  "ORVANTA_HEADLESS",
+  "ORVANTA_SERVICE_ORIGINS",
+  "ORVANTA_MAKER_SITE_HOSTS",
+  "ORVANTA_MAKER_COOKIE_DOMAINS",
+  "ORVANTA_GRAPH_PROXY_URL",
+  "ORVANTA_WEB_APP_ORIGIN",
+  "ORVANTA_SUPPORT_URL",
+  "ORVANTA_USER_TERMS_URL",
+  "ORVANTA_CORVALE_URL",
+  "ORVANTA_STORAGE_DIR",
+  "ORVANTA_LOG_DIR",
+  "ORVANTA_SENTRY_DSN",
+  "DISABLE_SENTRY_CLI",
+  "ORVANTA_SESSION_AUTH_EMULATOR",
+  ...Object.values(IDENTITY_SETTINGS_ENV),
+] as const;
+
+/** Deployment addresses the host's windows and menus use (the host context's `settings`). */
 export interface HostSettings {
   /** The maker's public site host names; a sign-in navigation to one opens in the browser. Matched exactly. */
   makerSiteHosts: readonly string[];
@@ -23,7 +53,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   graphCalculatorProxyUrl: "",
   webAppOrigin: "",
   supportUrl: "https://support.orvanta.app",
-  userTermsUrl: "https://orvanta.app/terms",
+  userTermsUrl: DEFAULT_USER_TERMS_URL,
   corvaleUrl: "https://corvale.orvanta.app",
 });
 
@@ -39,8 +69,8 @@ function text(value: string | undefined): string | undefined {
   return value === undefined ? undefined : value.trim();
 }
 
-/** The settings in force: each `ORVANTA_…` variable that is set replaces its default. */
-export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSettings {
+/** The deployment addresses in force: each `ORVANTA_…` variable that is set replaces its default. */
+export function readHostSettings(env: Env): HostSettings {
   const d = DEFAULT_HOST_SETTINGS;
   return {
     makerSiteHosts: list(env.ORVANTA_MAKER_SITE_HOSTS) ?? d.makerSiteHosts,
@@ -50,5 +80,48 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
     supportUrl: text(env.ORVANTA_SUPPORT_URL) || d.supportUrl,
     userTermsUrl: text(env.ORVANTA_USER_TERMS_URL) || d.userTermsUrl,
     corvaleUrl: text(env.ORVANTA_CORVALE_URL) || d.corvaleUrl,
+  };
+}
+
+/** What the host process takes from its environment at start-up. */
+export interface HostProcessSettings {
+  settings: HostSettings;
+  identity: IdentitySettings;
+  crashReporting: CrashReportingSettings;
+  /** `ORVANTA_STORAGE_DIR`, else the system's folder for the product. */
+  storageFolder: string;
+  /** `ORVANTA_LOG_DIR`, else "logs" in the system's folder for the product. */
+  logFolder: string;
+  /** The session service's authentication emulator (the local stand-in); empty for the real service. */
+  sessionAuthEmulator: string;
+}
+
+/** The host's settings from its environment (the process's own unless a test gives one). */
+export function readHostProcessSettings(env: Env = process.env): HostProcessSettings {
+  return {
+    settings: readHostSettings(env),
+    identity: readIdentitySettings(env),
+    crashReporting: crashReportingSettingsFrom(env),
+    storageFolder: getStorageFolder(env),
+    logFolder: getLogFolder(env),
+    sessionAuthEmulator: text(env.ORVANTA_SESSION_AUTH_EMULATOR) ?? "",
+  };
+}
+
+/** What the Chromium shell takes from the environment. */
+export interface ShellSettings {
+  /** `ORVANTA_CHROMIUM`, else the first Chromium on PATH; undefined when there is none. */
+  executablePath: string | undefined;
+  /** `ORVANTA_HEADLESS=1`, or no display to show windows on. */
+  headless: boolean;
+  /** `ORVANTA_SERVICE_ORIGINS`: the only outside origins pages may reach ("http://127.0.0.1:*" allows every port). */
+  serviceOrigins: string[];
+}
+
+export function readShellSettings(env: Env = process.env): ShellSettings {
+  return {
+    executablePath: findChromium(env),
+    headless: env.ORVANTA_HEADLESS === "1" || !env.DISPLAY,
+    serviceOrigins: list(env.ORVANTA_SERVICE_ORIGINS) ?? [],
   };
 }

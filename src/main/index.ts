@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import * as SentryNode from "@sentry/node";
 import { createHostLog } from "../logic/sentry";
-import { readIdentitySettings } from "../server";
 import { createChromiumShell } from "./chromiumHost";
+import { readHostProcessSettings, readShellSettings } from "./hostSettings";
 import { createHostSignIn, signInHostOperations, signInServiceOrigins } from "./signIn";
 import { startHost } from "./startup";
 import { reportHostError } from "./startup/hostState";
@@ -21,15 +21,18 @@ function appVersion(): string | undefined {
 
 // Runs the host on the Chromium shell: the start-up first, then the shell reports ready.
 async function main(): Promise<void> {
-  const env = process.env;
-  const log = createHostLog({ console: true });
-  const identity = readIdentitySettings(env);
+  const settings = readHostProcessSettings();
+  const shellSettings = readShellSettings();
+  const log = createHostLog({ console: true, folder: settings.logFolder });
   // The windows reach the sign-in road's services besides the ones configured.
-  const serviceOrigins = [env.ORVANTA_SERVICE_ORIGINS, ...signInServiceOrigins(identity, env)].filter(Boolean);
+  const serviceOrigins = [
+    ...shellSettings.serviceOrigins,
+    ...signInServiceOrigins(settings.identity, settings.sessionAuthEmulator),
+  ];
   const shell = createChromiumShell({
     appPath,
     log,
-    env: { ...env, ORVANTA_SERVICE_ORIGINS: serviceOrigins.join(",") },
+    shellSettings: { ...shellSettings, serviceOrigins },
     version: appVersion(),
   });
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
@@ -39,13 +42,13 @@ async function main(): Promise<void> {
     shell,
     log,
     hostProgramFolder,
-    env,
+    processSettings: settings,
     crashReportingClient: SentryNode,
     // Host modules that do the work behind the message handlers install their operations here.
     operations: signInHostOperations(
       createHostSignIn({
         log,
-        settings: identity,
+        settings: settings.identity,
         logErrorWithContext: reportHostError,
         logUnhandledFailure: (error) => log.error("Unhandled Rejection at:", "reason:", error),
       }),

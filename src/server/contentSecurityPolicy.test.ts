@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { readIdentitySettings } from "../logic/identity/identitySettings";
 import { cspSource, signInContentSecurityPolicy } from "./contentSecurityPolicy";
-import { readIdentitySettings } from "./identitySettings";
 
 describe("cspSource", () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { IdentitySettings } from "./identitySettings";
+import type { IdentitySettings } from "../logic/identity/identitySettings";
 
 /**
  * An address as a source of the policy. A source with a path matches that path alone unless it

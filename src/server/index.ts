@@ -1,12 +1,12 @@
-export { signInContentSecurityPolicy } from "./contentSecurityPolicy";
 export {
   IDENTITY_SETTINGS_DEFAULTS,
   IDENTITY_SETTINGS_ENV,
   type IdentitySettings,
   readIdentitySettings,
-} from "./identitySettings";
+} from "../logic/identity/identitySettings";
+export { SIGN_IN_SECRET_PARAM, signInPageAddress } from "../logic/identity/signInAddress";
+export { signInContentSecurityPolicy } from "./contentSecurityPolicy";
 export { secretCookieName } from "./launchGuard";
-export { SIGN_IN_SECRET_PARAM, signInPageAddress } from "./signInAddress";
 export {
   createSignInServer,
   DEFAULT_PORT,

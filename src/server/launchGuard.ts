@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { NextFunction, Request, Response } from "express";
-import { SIGN_IN_SECRET_PARAM } from "./signInAddress";
+import { SIGN_IN_SECRET_PARAM } from "../logic/identity/signInAddress";
 
 export function newLaunchSecret(): string {
   return randomBytes(32).toString("base64url");

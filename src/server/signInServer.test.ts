@@ -8,7 +8,7 @@ import { memoryStorage } from "../../test/support/memoryStorage";
 import { type RawRequest, rawRequest } from "../../test/support/rawRequest";
 import { recordingLogger } from "../../test/support/recordingLogger";
 import { signInServerStorage } from "../../test/support/serverStorage";
-import { readIdentitySettings } from "./identitySettings";
+import { readIdentitySettings } from "../logic/identity/identitySettings";
 import { createSignInServer, type ServerLaunch, type SignInServer, type SignInServerDeps } from "./signInServer";
 
 const settings = readIdentitySettings({ IDP_ROOT: "https://idp.test" });

@@ -2,9 +2,9 @@ import { createServer, type Server } from "node:http";
 import { join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
 import helmet from "helmet";
+import type { IdentitySettings } from "../logic/identity/identitySettings";
 import type { Logger } from "../logic/sentry";
 import { signInContentSecurityPolicy } from "./contentSecurityPolicy";
-import type { IdentitySettings } from "./identitySettings";
 import { launchGuard, newLaunchSecret } from "./launchGuard";
 
 export const DEFAULT_PORT = 55000;

@@ -79,7 +79,6 @@ export {
   setExcalidrawShadowDomStyles,
   waitForShadowRoots,
 } from "./shadowHosts";
-export { sharedMessages } from "./sharedMessages";
 export { balanceLeftRight } from "./startup/balanceLeftRight";
 export { applyLockDownBrowserMode, setLockDownBrowserMode } from "./startup/lockDown";
 export { ToolButton } from "./tooltip/ToolButton";

@@ -1,5 +1,6 @@
 import * as Sentry from "@sentry/browser";
 import { getCoreStore } from "../core";
+import { isDevelopmentBuild, pageSetting } from "../core/config/pageSettings";
 import { PackageInfo } from "../logic/constants";
 import { createPageLog } from "../logic/sentry/page";
 import { createPageStorage } from "../logic/storage/page";
@@ -19,7 +20,7 @@ import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
 import { missingWebFonts } from "./webFonts";
 
-const isDevelopment = import.meta.env.DEV;
+const isDevelopment = isDevelopmentBuild();
 
 const bridge = window.orvantaBridge;
 const send = (name: string, ...args: unknown[]) => bridge?.sendToMain(name, ...args);
@@ -30,8 +31,8 @@ const channel = createToolbarChannel(bridge, log);
 const storage = createPageStorage({ sendToMain: send, onMainMessage: channel.onMainMessage }, { log });
 
 // Fonts come from the build; a web-font service is used only when one is configured.
-const webFontService = import.meta.env.VITE_WEB_FONT_SERVICE_URL;
-if (typeof webFontService === "string" && webFontService !== "") addStylesheetLink(webFontService);
+const webFontService = pageSetting("VITE_WEB_FONT_SERVICE_URL");
+if (webFontService !== "") addStylesheetLink(webFontService);
 const missingFonts = missingWebFonts();
 if (missingFonts.length > 0) log.warn("Web fonts not in this build; system fonts stand in:", missingFonts);
 
@@ -53,8 +54,8 @@ startToolbarPage({
   log,
   crashReportingClient: Sentry,
   crashReportingSettings: {
-    dsn: import.meta.env.VITE_ORVANTA_SENTRY_DSN,
-    disableSentryCli: import.meta.env.VITE_DISABLE_SENTRY_CLI,
+    dsn: pageSetting("VITE_ORVANTA_SENTRY_DSN"),
+    disableSentryCli: pageSetting("VITE_DISABLE_SENTRY_CLI"),
   },
   isMac: /Mac/.test(navigator.platform),
   isDevelopment,

@@ -38,7 +38,7 @@ export async function buildProjectPage(html: string, outDir: string): Promise<st
  * in headless Chromium on the private origin.
  */
 export async function openBuiltPage(html: string): Promise<BuiltPage> {
-  const executablePath = findChromium();
+  const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
   const outDir = await mkdtemp(join(tmpdir(), "orvanta-page-"));
   const pagePath = await buildProjectPage(html, outDir);

@@ -6,6 +6,8 @@ import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromiu
 export { waitFor } from "../support/waitFor";
 
 export const DIST = resolve(import.meta.dirname, "../../dist");
+/** The pages only the browser tests open (`config/vite.testPages.config.ts`), kept out of "dist". */
+export const TEST_PAGES_DIST = resolve(import.meta.dirname, "../../dist-test");
 
 export interface Harness {
   browser: Browser;
@@ -14,13 +16,13 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Headless Chromium with the built pages on the private origin. */
-export async function launchHarness(): Promise<Harness> {
-  const executablePath = findChromium();
+/** Headless Chromium with the built pages (the app's by default) on the private origin. */
+export async function launchHarness(root: string = DIST): Promise<Harness> {
+  const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const context = await browser.newContext();
-  await servePrivateOrigin(context, { root: DIST });
+  await servePrivateOrigin(context, { root });
   return {
     browser,
     context,

@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
 
 let harness: Harness;
 let page: Page;
 beforeAll(async () => {
-  harness = await launchHarness();
+  harness = await launchHarness(TEST_PAGES_DIST);
 });
 afterAll(() => harness?.close());
 beforeEach(async () => {

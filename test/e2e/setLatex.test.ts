@@ -1,13 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
 
 // The real field and typesetter decide the light here: the field refuses commands it lacks,
 // the typesetter renders what it knows and fails on what nobody knows.
 let harness: Harness;
 let page: Page;
 beforeAll(async () => {
-  harness = await launchHarness();
+  harness = await launchHarness(TEST_PAGES_DIST);
 });
 afterAll(() => harness?.close());
 beforeEach(async () => {

@@ -73,7 +73,7 @@ beforeAll(async () => {
     join(pageFolder, "app.js"),
     PAGE_SCRIPT.replace("IDP_ROOT", idp.root).replace("SERVICES_US", tokens.roots.us),
   );
-  const executablePath = findChromium();
+  const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 });

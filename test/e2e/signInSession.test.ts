@@ -9,15 +9,12 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createProcessLog, createTransport, logLineText } from "../../src/logic/sentry/page";
 import { createFileStorage, storageKeyOf } from "../../src/logic/storage";
-import { resetHostOperations } from "../../src/main/channel/hostOperations";
 import { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
 import { createHostSignIn, signInHostOperations } from "../../src/main/signIn";
 import { startHost } from "../../src/main/startup";
-import { resetHostState } from "../../src/main/startup/hostState";
-import { resetDevToolsOpened } from "../../src/main/windows/mainToolbarWindow";
 import { WindowId } from "../../src/main/windows/windowId";
-import { clearWindowRegistry, getWindow } from "../../src/main/windows/windowRegistry";
+import { getWindow } from "../../src/main/windows/windowRegistry";
 import { readIdentitySettings } from "../../src/server";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
@@ -39,10 +36,6 @@ interface RunningApp {
 }
 
 async function startApp(): Promise<RunningApp> {
-  clearWindowRegistry();
-  resetDevToolsOpened();
-  resetHostState();
-  resetHostOperations();
   const lines: string[] = [];
   const log = createProcessLog({
     record: createTransport((line) => lines.push(`${line.level} ${logLineText(line.items)}`), "info"),

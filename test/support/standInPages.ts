@@ -15,7 +15,7 @@ export function buildStandInPages(env: Record<string, string>, pagesFolder: stri
       stdio: "pipe",
     });
   run([], { ORVANTA_PAGES_OUT_DIR: pagesFolder });
-  if (authPageFolder) run(["-c", "vite.auth.config.ts"], { ORVANTA_AUTH_PAGE_OUT_DIR: authPageFolder });
+  if (authPageFolder) run(["-c", "config/vite.auth.config.ts"], { ORVANTA_AUTH_PAGE_OUT_DIR: authPageFolder });
 }
 
 /**

@@ -1,5 +1,6 @@
 // Holders through which the host configures the core. Readers call the getters at the moment of use,
 // so a value the host sets later is always the one in force.
+import { type PageSettingName, pageSetting } from "./pageSettings";
 
 /** The answer a host fetch function gives: the parsed body and the HTTP status. */
 export interface HostFetchAnswer {
@@ -25,9 +26,8 @@ export type AnalyticsHandler = (
 ) => unknown;
 
 // Deployment settings, read when a getter needs the default. The key has no built-in value.
-function setting(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
-  return typeof value === "string" && value !== "" ? value : fallback;
+function setting(name: PageSettingName, fallback: string): string {
+  return pageSetting(name) || fallback;
 }
 const DEFAULT_MATH_SOLVER_URL = "https://mathsolver.orvanta.app";
 const DEFAULT_AI_PROXY_URL = "https://ai-proxy.orvanta.app";

@@ -18,6 +18,7 @@ import "@mathjax/src/js/input/tex/cases/CasesConfiguration.js";
 import "@mathjax/src/js/input/tex/centernot/CenternotConfiguration.js";
 import "@mathjax/src/js/input/tex/color/ColorConfiguration.js";
 import "@mathjax/src/js/input/tex/colortbl/ColortblConfiguration.js";
+import "@mathjax/src/js/input/tex/configmacros/ConfigMacrosConfiguration.js";
 import "@mathjax/src/js/input/tex/empheq/EmpheqConfiguration.js";
 import "@mathjax/src/js/input/tex/enclose/EncloseConfiguration.js";
 import "@mathjax/src/js/input/tex/extpfeil/ExtpfeilConfiguration.js";
@@ -48,6 +49,7 @@ export const TEX_PACKAGES = [
   "centernot",
   "color",
   "colortbl",
+  "configmacros",
   "empheq",
   "enclose",
   "extpfeil",
@@ -61,6 +63,17 @@ export const TEX_PACKAGES = [
   "upgreek",
   "verb",
 ];
+
+/**
+ * Fixed macros (no user-defined ones) for commands the catalogue inserts that TeX lacks: long division and
+ * three inverse trigonometric functions.
+ */
+const TEX_MACROS = {
+  longdiv: ["\\enclose{longdiv}{#1}", 1],
+  arccot: "\\operatorname{arccot}",
+  arcsec: "\\operatorname{arcsec}",
+  arccsc: "\\operatorname{arccsc}",
+};
 
 /** Width available to a display equation, in CSS pixels; the same as the measuring container. */
 export const CONTAINER_WIDTH = 1920;
@@ -121,7 +134,11 @@ export function createTypesetter<N>(
   const failOnError = (_jax: unknown, error: { message?: unknown }) => {
     throw new TexFailure(String(error.message ?? error));
   };
-  const tex = new TeX({ packages: TEX_PACKAGES, ...(strict ? { formatError: failOnError } : {}) } as never);
+  const tex = new TeX({
+    packages: TEX_PACKAGES,
+    macros: TEX_MACROS,
+    ...(strict ? { formatError: failOnError } : {}),
+  } as never);
   const svg = new SVG({ fontCache: "local", fontData: MathJaxNewcmFont } as never);
   const doc = mathjax.document(root as never, { InputJax: tex, OutputJax: svg });
   const convertOptions = { display: true, containerWidth: CONTAINER_WIDTH };

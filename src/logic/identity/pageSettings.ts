@@ -1,6 +1,6 @@
 // Sign-in settings of the pages, fixed when they are built from the same environment variables the host reads at
 // run time (IDP_ROOT, ORVANTA_SERVICES_US, …), so host and pages agree. Unset ones keep production's values.
-import { IDENTITY_SETTINGS_DEFAULTS } from "../../server/identitySettings";
+import { IDENTITY_SETTINGS_DEFAULTS } from "./identitySettings";
 
 export interface PageIdentitySettings {
   idpRoot: string;
@@ -31,9 +31,8 @@ export const PAGE_IDENTITY_DEFAULTS: Readonly<PageIdentitySettings> = Object.fre
 
 type Env = Readonly<Record<string, unknown>>;
 
-const buildEnv = (): Env => (import.meta.env as Env | undefined) ?? {};
-
-export function readPageIdentitySettings(env: Env = buildEnv()): PageIdentitySettings {
+/** The settings from a page build's variables (the pages' settings module hands them over). */
+export function readPageIdentitySettings(env: Env): PageIdentitySettings {
   const read = (name: keyof PageIdentitySettings) => {
     const value = env[PAGE_IDENTITY_ENV[name]];
     const text = typeof value === "string" ? value.trim() : "";

@@ -4,7 +4,7 @@ export const TOKEN_ENDPOINT_PATH = "/connect/token";
 export const TOKEN_REQUEST_TIMEOUT_MS = 15_000;
 
 /** The identity provider's root address, the setting `IDP_ROOT`; an error when it is not a web address. */
-export function getIdpRoot(env: Env = process.env): string {
+export function getIdpRoot(env: Env): string {
   const root = env.IDP_ROOT?.trim();
   if (!root) throw new Error("IDP_ROOT is not set: the identity provider's address is unknown");
   const url = new URL(root);
@@ -13,7 +13,8 @@ export function getIdpRoot(env: Env = process.env): string {
 }
 
 export interface TokenRequestOptions {
-  idpRoot?: string;
+  /** The identity provider's root (the host's identity settings). */
+  idpRoot: string;
   timeoutMs?: number;
   fetch?: typeof fetch;
 }
@@ -25,9 +26,9 @@ export interface TokenRequestOptions {
  */
 export async function getTokenEndpointResponse(
   fields: Readonly<Record<string, string>>,
-  options: TokenRequestOptions = {},
+  options: TokenRequestOptions,
 ): Promise<unknown> {
-  const root = options.idpRoot?.replace(/\/+$/, "") ?? getIdpRoot();
+  const root = options.idpRoot.replace(/\/+$/, "");
   const send = options.fetch ?? fetch;
   const response = await send(`${root}${TOKEN_ENDPOINT_PATH}`, {
     method: "POST",

@@ -103,7 +103,7 @@ export function initSentry(
 }
 
 function processKind(): "renderer" | "main" {
-  return typeof window === "undefined" ? "main" : "renderer";
+  return typeof (globalThis as { window?: unknown }).window === "undefined" ? "main" : "renderer";
 }
 
 function report(client: CrashReportingClient, error: unknown, context: ReportContext): void {
@@ -130,7 +130,8 @@ export function setupLogIntegration(log: ProcessLog | undefined, client: CrashRe
     let error = found;
     if (!error) {
       error = new Error(text);
-      Error.captureStackTrace?.(error, transport);
+      // V8 has it, in Node and in Chromium; neither side's types are in force here.
+      (Error as { captureStackTrace?: (target: Error, above: unknown) => void }).captureStackTrace?.(error, transport);
     }
     report(client, error, {
       tags: { source: LOG_TRANSPORT_SOURCE, logLevel: line.level, process: processKind() },

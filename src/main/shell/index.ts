@@ -1,3 +1,2 @@
 export { MemoryShell, type MemoryShellOptions, MemoryWindow, makeDisplay } from "./memory/memoryShell";
-export { getPageBridge, type MainMessageHandler, type PageBridge } from "./pageBridge";
 export type * from "./types";

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { type BindingPayload, getPageBridge, installPageBridge } from "./pageBridge";
+import { type BindingPayload, getPageBridge } from "../../logic/constants/pageBridge";
+import { installPageBridge } from "./pageBridge";
 
 const sent: BindingPayload[] = [];
 const host = window as unknown as Record<string, unknown>;

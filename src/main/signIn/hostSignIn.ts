@@ -13,14 +13,14 @@ import {
   setData,
   setStorageData,
 } from "../../logic/storage";
-import { createSignInServer, type IdentitySettings, readIdentitySettings, type SignInServer } from "../../server";
+import { createSignInServer, type IdentitySettings, type SignInServer } from "../../server";
 import { getHostContext } from "../hostContext";
 import { clearAuthSession, getWindow, resetSignInWindow, showOnlyWindow } from "../windows";
-import { createSignInHost, type SignInHost, type SignInHostDeps } from "./signInHost";
+import { createSignInRoad, type SignInRoad, type SignInRoadDeps } from "./signInRoad";
 
 /** What the sign-in road takes from the host's windows and process. */
 export type HostSignInWindows = Pick<
-  SignInHostDeps,
+  SignInRoadDeps,
   "getWindow" | "clearAuthSession" | "resetSignInWindow" | "showOnlyWindow" | "quit"
 >;
 
@@ -42,13 +42,13 @@ export interface HostSignInOptions extends Partial<HostSignInWindows> {
   logUnhandledFailure(error: unknown): void;
   /** Folder of the sign-in page's build; "authBrowser" beside the host's script by default. */
   pageFolder?: string;
-  settings?: IdentitySettings;
+  settings: IdentitySettings;
   storageFolder?: string;
   /** Port of the server's first attempt, 55000 unless a test asks otherwise. */
   defaultPort?: number;
 }
 
-export interface HostSignIn extends SignInHost {
+export interface HostSignIn extends SignInRoad {
   server: SignInServer;
   settings: IdentitySettings;
 }
@@ -62,9 +62,9 @@ function textFields(fields: Record<string, unknown>): Record<string, string> {
 
 /** The local sign-in server and the host's sign-in operations over the host's storage and log. */
 export function createHostSignIn(options: HostSignInOptions): HostSignIn {
-  const settings = options.settings ?? readIdentitySettings();
+  const { settings } = options;
   const clientId = CONSTANTS.idp.productName;
-  let host: SignInHost | undefined;
+  let road: SignInRoad | undefined;
   const server = createSignInServer({
     storage: { getStorageData, setStorageData, removeStorageData, getAllStorageDataKeys, setData },
     logger: options.log,
@@ -73,12 +73,12 @@ export function createHostSignIn(options: HostSignInOptions): HostSignIn {
     accessTokenKey: CONSTANTS.storage.file.authTokenTemp,
     pageFolder: options.pageFolder ?? resolve(import.meta.dirname, "authBrowser"),
     getTokenEndpointResponse: (fields) => getTokenEndpointResponse(textFields(fields), { idpRoot: settings.idpRoot }),
-    doLoginWithCustomToken: async (token) => host?.doLoginWithCustomToken(token),
+    doLoginWithCustomToken: async (token) => road?.doLoginWithCustomToken(token),
     onUnhandledFailure: options.logUnhandledFailure,
     defaultPort: options.defaultPort,
   });
   const windows = { ...hostSignInWindows(), ...options };
-  host = createSignInHost({
+  road = createSignInRoad({
     log: options.log,
     logErrorWithContext: options.logErrorWithContext,
     storage: { getData, setData, removeData, clearAllData },
@@ -91,5 +91,5 @@ export function createHostSignIn(options: HostSignInOptions): HostSignIn {
     quit: windows.quit,
     userRecordKey: `oidc.user:${settings.idpRoot}:${clientId}`,
   });
-  return { ...host, server, settings };
+  return { ...road, server, settings };
 }

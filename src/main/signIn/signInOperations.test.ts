@@ -9,7 +9,7 @@ const settings = {
 
 describe("signInServiceOrigins", () => {
   it("lets the windows reach the loopback server, the provider, both services roots and the session service", () => {
-    expect(signInServiceOrigins(settings, {})).toEqual([
+    expect(signInServiceOrigins(settings, "")).toEqual([
       "http://127.0.0.1:*",
       "https://login.orvanta.app",
       "https://services.orvanta.app",
@@ -24,7 +24,7 @@ describe("signInServiceOrigins", () => {
       servicesUs: "not an address",
       servicesEu: "http://127.0.0.1:54001/eu",
     };
-    expect(signInServiceOrigins(local, { ORVANTA_SESSION_AUTH_EMULATOR: "http://127.0.0.1:54002" })).toEqual([
+    expect(signInServiceOrigins(local, "http://127.0.0.1:54002")).toEqual([
       "http://127.0.0.1:*",
       "http://127.0.0.1:54000",
       "http://127.0.0.1:54001",

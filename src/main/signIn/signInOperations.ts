@@ -1,9 +1,9 @@
 import type { HostOperations } from "../channel/hostOperations";
-import type { SignInHost } from "./signInHost";
+import type { SignInRoad } from "./signInRoad";
 
 /** The sign-in road's part of the host operations behind the message handlers. */
 export function signInHostOperations(
-  signIn: Pick<SignInHost, "restoreStoredSession" | "ShowSignOnWindow" | "finishSignOut">,
+  signIn: Pick<SignInRoad, "restoreStoredSession" | "ShowSignOnWindow" | "finishSignOut">,
 ): Pick<HostOperations, "restoreStoredSession" | "showSignInWindow" | "finishSignOut"> {
   return {
     restoreStoredSession: () => signIn.restoreStoredSession(),
@@ -30,9 +30,10 @@ function originOf(address: string | undefined): string | undefined {
  */
 export function signInServiceOrigins(
   settings: { idpRoot: string; servicesUs: string; servicesEu: string },
-  env: Readonly<Record<string, string | undefined>> = process.env,
+  /** The session service's authentication emulator (the host setting), empty for the real service. */
+  sessionAuthEmulator: string,
 ): string[] {
-  const emulator = originOf(env.ORVANTA_SESSION_AUTH_EMULATOR?.trim());
+  const emulator = originOf(sessionAuthEmulator.trim());
   const origins = [
     "http://127.0.0.1:*",
     originOf(settings.idpRoot),

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { startTestHost } from "../../../test/support/testHost";
 import type { CrashReportingClient } from "../../logic/sentry/page";
 import { WindowId } from "../windows/windowId";
 import { registeredWindowIds } from "../windows/windowRegistry";
 import { getHostState } from "./hostState";
-import { startTestHost } from "./testHost";
 
 const START_LINES = (gpu: "Enabled (flag)" | "Disabled (default)", platform: string) => [
   `Hardware Acceleration ${gpu}`,
@@ -53,6 +53,21 @@ describe("startHost", () => {
     expect(host.shell.windows.map((w) => w.isVisible())).toEqual([false, false]);
     expect(getHostState().toolbarWindow).toBe(host.window(WindowId.MainToolbar));
     expect(getHostState().signInWindow).toBe(host.window(WindowId.SignIn));
+  });
+
+  it("gives each run a context of its own: no window, state or operation of the run before", async () => {
+    const first = startTestHost({ developmentFlag: true, operations: { savePng: async () => {} } });
+    first.shell.emitReady();
+    await first.started.ready;
+    const second = startTestHost({ developmentFlag: true });
+    expect(registeredWindowIds()).toEqual([]);
+    expect(second.started.context.state.toolbarWindow).toBeNull();
+    expect(second.started.context.operations.savePng).not.toBe(first.started.context.operations.savePng);
+    second.shell.emitReady();
+    await second.started.ready;
+    // The developer tools open once a run, so the second run's toolbar opens them too.
+    expect(second.window(WindowId.MainToolbar)?.callsOf("openDevTools")).toHaveLength(1);
+    expect(first.started.context.windows.byRole.get(WindowId.MainToolbar)).toBe(first.shell.windows.at(-1));
   });
 
   it.each([

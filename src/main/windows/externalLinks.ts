@@ -1,6 +1,6 @@
+import { browserAddressCheck } from "../../logic/constants/browserAddress";
 import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
-import { browserAddressCheck } from "../shell/browserAddress";
 
 /** Opens a web or mail address in the system's browser; any other scheme is logged and dropped. */
 export function openInBrowser(url: string): void {

@@ -16,6 +16,7 @@ import {
   TrafficLightStatus,
 } from "../../core";
 import type { CoreThunk } from "../../core/store/thunk";
+import { useFormatText } from "../../i18n";
 import { ActionIcon } from "../actionButtons/actionButtons";
 import { setMode } from "../drawer/setMode";
 import { FeatureId, isFeatureEnabled } from "../featureIds";
@@ -74,8 +75,9 @@ export function StemToolsFlyout({
   useEffect(() => {
     if (!open) closedAt.current = Date.now();
   }, [open]);
+  const format = useFormatText();
   if (hidden) return null;
-  const label = m.stemTools.defaultMessage;
+  const label = format(m.stemTools);
   const toggle = () => {
     if (open) return setOpen(false);
     if (Date.now() - closedAt.current < FLYOUT_REOPEN_GUARD_MS) return;
@@ -155,11 +157,9 @@ export interface InsertIntoWhiteboardButtonProps {
 }
 
 export function InsertIntoWhiteboardButton({ hidden, disabled, mode, insert }: InsertIntoWhiteboardButtonProps) {
+  const format = useFormatText();
   if (hidden) return null;
-  const label =
-    mode === DrawerMode.GraphEditor
-      ? m.insertGraphIntoWhiteboard.defaultMessage
-      : m.insertIntoWhiteboard.defaultMessage;
+  const label = format(mode === DrawerMode.GraphEditor ? m.insertGraphIntoWhiteboard : m.insertIntoWhiteboard);
   return (
     <button
       id="OrvantaInsertIntoWhiteboardButton"

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { connect, useDispatch, useSelector } from "react-redux";
 import type { CoreDispatch, CoreState } from "../../core";
+import { useFormatText } from "../../i18n";
 import { isFeatureEnabled } from "../featureIds";
 import { attachDrawerResize } from "./attachDrawerResize";
 import { ConnectedTrafficLight } from "./connectedPanes";
@@ -26,6 +27,7 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
   const dispatch = useDispatch<CoreDispatch>();
   const drawerRef = useRef<HTMLDivElement>(null);
   const handleRef = useRef<HTMLDivElement>(null);
+  const format = useFormatText();
   const modeSwitchedOff = useSelector((state: CoreState) => Boolean(mode) && !isFeatureEnabled(state, mode as string));
 
   useEffect(() => {
@@ -58,7 +60,7 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
           // biome-ignore lint/a11y/useAriaPropsForRole: the handle announces its purpose, not a value
           role="separator"
           aria-orientation="vertical"
-          aria-label={m.resizeHandle.defaultMessage}
+          aria-label={format(m.resizeHandle)}
         >
           <svg className="orvanta-drawer__handle__image" viewBox="0 0 40 4" aria-hidden="true">
             <use href="#orvanta-svg-drawer-handle" />

@@ -2,6 +2,7 @@
 // the names those subsystems give them; each subsystem's own pane takes the place of its entry.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { getGraphCalculatorApi } from "../../core";
+import { useFormatText } from "../../i18n";
 import { GRAPH_SLOT_NAME } from "../root/ToolbarShadowHost";
 import { drawerMessages as m } from "./drawerMessages";
 
@@ -14,14 +15,15 @@ export interface HandwritingPaneProps {
 
 /** No recogniser is configured: the drawing surface shows as unavailable. */
 export function HandwritingPane(_props: HandwritingPaneProps) {
+  const format = useFormatText();
   return (
     <div className="orvanta-drawer__content__pane">
       <div className="orvanta-sketch-wrapper orvanta-sketch-wrapper--left orvanta-sketch-wrapper--myscript orvanta-sketch-wrapper--left--disabled">
-        <button type="button" className="orvanta-button" title={m.handwritingUndo.defaultMessage} disabled>
-          {m.handwritingUndo.defaultMessage}
+        <button type="button" className="orvanta-button" title={format(m.handwritingUndo)} disabled>
+          {format(m.handwritingUndo)}
         </button>
-        <button type="button" className="orvanta-button" title={m.handwritingRedo.defaultMessage} disabled>
-          {m.handwritingRedo.defaultMessage}
+        <button type="button" className="orvanta-button" title={format(m.handwritingRedo)} disabled>
+          {format(m.handwritingRedo)}
         </button>
       </div>
     </div>

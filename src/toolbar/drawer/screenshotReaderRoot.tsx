@@ -2,6 +2,7 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Actions, DRAWER_SET_MODE, getCoreStore } from "../../core";
+import { DesktopIntlProvider } from "../../i18n";
 import { useActionListener } from "../actionListeners";
 import { getDesktopStore } from "../desktop";
 import { SCREENSHOT_READER_MODE } from "./modes";
@@ -34,7 +35,9 @@ export function renderScreenshotReaderRoot(): void {
   if (!element) throw new Error('Page root "screenshot-reader" is missing');
   createRoot(element).render(
     <Provider store={getDesktopStore()}>
-      <ScreenshotReaderRoot />
+      <DesktopIntlProvider>
+        <ScreenshotReaderRoot />
+      </DesktopIntlProvider>
     </Provider>,
   );
 }

@@ -1,4 +1,4 @@
-import { browserAddressCheck } from "../../main/shell/browserAddress";
+import { browserAddressCheck } from "../../logic/constants/browserAddress";
 
 const XLINK_NS = "http://www.w3.org/1999/xlink";
 

@@ -11,19 +11,25 @@ import {
 } from "../bar/ModeToolButton";
 import { ConnectedInsertIntoWhiteboardButton, ConnectedStemToolsFlyout } from "../bar/neighbourButtons";
 import { SCREENSHOT_READER_MODE } from "../drawer/modes";
+import { SettingsLocaleIntlProvider } from "./localeProviders";
 import type { ActionButtonEntry, IconButtonEntry } from "./ToolbarRoot";
 
 // The desktop bar's buttons, in order. The screenshot reader and the copy action are in their plain
 // forms until their own subsystems bring them.
 
+const screenshotReaderTitle = { id: "screenshot-reader-button.title", defaultMessage: "Screenshot Reader" };
+
+/** A desktop widget: its title comes from the desktop catalogue of the settings locale. */
 export function ScreenshotReaderButton() {
   return (
-    <ModeToolButton
-      id="ScreenshotReader"
-      mode={SCREENSHOT_READER_MODE}
-      icon="math-screenshot"
-      title="Screenshot Reader"
-    />
+    <SettingsLocaleIntlProvider>
+      <ModeToolButton
+        id="ScreenshotReader"
+        mode={SCREENSHOT_READER_MODE}
+        icon="math-screenshot"
+        title={screenshotReaderTitle}
+      />
+    </SettingsLocaleIntlProvider>
   );
 }
 

@@ -1,15 +1,12 @@
 import { Actions, createGraphCalculatorStub } from "../../core";
+import { pageSetting } from "../../core/config/pageSettings";
+import { formatDesktopMessage } from "../../i18n";
 import { renderMinimisedTab, renderOfflineWarning } from "../appShell/renderShell";
 import { createShellStore, SET_OFFLINE, type ShellStore } from "../appShell/shellState";
 import { installCoreToolbarServices } from "../coreServices";
 import { ShadowHostId } from "../shadowHosts";
 import { type DesktopServices, mountToolbarApp } from "./mountToolbarApp";
 import { plainToolbarSheet } from "./toolbarSheets";
-
-function setting(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof value === "string" ? value : "";
-}
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
@@ -20,13 +17,13 @@ export function createPageDesktopServices(desktopStore: ShellStore): DesktopServ
     getDataRegion: async () => "us",
     readDeveloperSetting: async (key) => globalThis.localStorage?.getItem(key) === "true",
     postAnalyticsEvent: async () => undefined,
-    formatDesktopMessage: (_locale, message) => message.defaultMessage,
+    formatDesktopMessage: (locale, message) => String(formatDesktopMessage(message, locale)),
     openInBrowser: (url) => {
       if (isWebAddress(url)) window.open(url, "_blank", "noopener");
     },
     isMac: /Mac/i.test(navigator.platform || navigator.userAgent),
-    productNewsUrl: setting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
-    serviceAuthKey: setting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
+    productNewsUrl: pageSetting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
+    serviceAuthKey: pageSetting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
     createGraphCalculatorApi: createGraphCalculatorStub,
   };
 }

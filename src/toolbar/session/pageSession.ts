@@ -1,6 +1,7 @@
 // The toolbar page's session over its channel, storage, log and stores, and the handler of the host's
 // "SignInWithToken".
 import { onAuthStateChanged, signOut as serviceSignOut, signInWithCustomToken } from "firebase/auth";
+import { pageBuildEnv } from "../../core/config/pageSettings";
 import { CONSTANTS } from "../../logic/constants";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { regionOfAccessToken } from "../../logic/identity";
@@ -42,7 +43,7 @@ export function getPageSession(): Session {
     sendToMain: (name, ...args) => getPageChannel().sendToMain(name, ...args),
     log: getPageLog(),
     logErrorWithContext: reportError,
-    settings: readPageIdentitySettings(),
+    settings: readPageIdentitySettings(pageBuildEnv()),
     resetFavourites,
     closeCompanionConnection,
     onSignOutStart,

@@ -1,7 +1,7 @@
 // The toolbar window's session with the session service: sign-in with the custom token from the sign-in page, the
 // fall-back to the identity provider's stored tokens, the wait for the service's user, and the sign-out sequence.
 import { CONSTANTS } from "../../logic/constants";
-import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import { ToolbarToHost, type TypedPageChannel } from "../../logic/constants/hostMessages";
 import {
   customTokenOf,
   ExchangeUnreachableError,
@@ -27,7 +27,7 @@ export interface SessionStorage {
 export interface SessionDeps {
   getAuth(): SessionAuth;
   storage: SessionStorage;
-  sendToMain(name: string, ...args: unknown[]): void;
+  sendToMain: TypedPageChannel["sendToMain"];
   log: Logger;
   logErrorWithContext: ErrorLogger;
   settings: Pick<PageIdentitySettings, "idpRoot" | "servicesUs" | "servicesEu" | "logoutRedirectUri">;

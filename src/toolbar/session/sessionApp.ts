@@ -2,6 +2,7 @@
 // authentication pointed at the configured emulator address when one is set (the local stand-in).
 import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
 import { type Auth, connectAuthEmulator, initializeAuth, inMemoryPersistence } from "firebase/auth";
+import { pageBuildEnv } from "../../core/config/pageSettings";
 
 export interface SessionServiceSettings {
   apiKey: string;
@@ -33,7 +34,7 @@ export const SESSION_SETTINGS_DEFAULTS: Readonly<SessionServiceSettings> = Objec
 
 type Env = Readonly<Record<string, unknown>>;
 
-export function readSessionSettings(env: Env = (import.meta.env as Env | undefined) ?? {}): SessionServiceSettings {
+export function readSessionSettings(env: Env = pageBuildEnv()): SessionServiceSettings {
   const read = (name: keyof SessionServiceSettings) => {
     const value = env[SESSION_SETTINGS_ENV[name]];
     return (typeof value === "string" ? value.trim() : "") || SESSION_SETTINGS_DEFAULTS[name];

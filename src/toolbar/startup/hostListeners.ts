@@ -1,6 +1,6 @@
 import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
-import { desktopActions, getDesktopStore, type InstalledApps } from "../desktop";
+import { desktopActions, getDesktopStore } from "../desktop";
 import { FeatureId } from "../featureIds";
 import { handleSignInWithToken, signOut } from "../session";
 import { balanceLeftRight } from "./balanceLeftRight";
@@ -113,14 +113,14 @@ export function registerHostListeners(channel: PageChannel): void {
   channel.onMainMessage(HostToToolbar.StartMathConversion, () => Actions.Toolbar.setCanCancel(true));
   channel.onMainMessage(HostToToolbar.SetConvertedLatex, onConvertedLatex);
   channel.onMainMessage(HostToToolbar.SetInstalledOfficeApps, (apps) => {
-    desktop().dispatch(desktopActions.setInstalledOfficeApps(apps as InstalledApps));
+    desktop().dispatch(desktopActions.setInstalledOfficeApps(apps));
   });
   channel.onMainMessage(HostToToolbar.SetInsertMathFinished, onInsertionFinished);
   channel.onMainMessage(HostToToolbar.ShowNotification, onNotification);
   channel.onMainMessage(HostToToolbar.CheckForUpdates, () => checkForAppUpdates(true));
   channel.onMainMessage(HostToToolbar.SignOut, () => void signOut());
   channel.onMainMessage(HostToToolbar.SignInWithToken, (token, details) => {
-    void handleSignInWithToken(token as string, details as Parameters<typeof handleSignInWithToken>[1]);
+    void handleSignInWithToken(token, details as Parameters<typeof handleSignInWithToken>[1]);
   });
   channel.onMainMessage(HostToToolbar.PressTouchBarButton, onTouchBarPress);
   channel.onMainMessage(HostToToolbar.SetLockDownBrowser, (flag) => onLockDownChange(flag));

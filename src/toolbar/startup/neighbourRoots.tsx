@@ -6,6 +6,7 @@ import { Provider } from "react-redux";
 import type { Store } from "redux";
 import { getCoreStore } from "../../core";
 import { getDesktopStore } from "../desktop";
+import { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "../root/localeProviders";
 import { reapplyShadowStyles, ShadowHostId } from "../shadowHosts";
 
 function renderInto(id: string, store: Store, content: ReactNode = null): void {
@@ -25,14 +26,26 @@ export function PlainShadowHost({ id }: { id: ShadowHostId }) {
 }
 
 export function mountOptionsDialog(): void {
-  renderInto("options-root", getDesktopStore(), <PlainShadowHost id={ShadowHostId.Options} />);
+  renderInto(
+    "options-root",
+    getDesktopStore(),
+    <OptionsLocaleIntlProvider>
+      <PlainShadowHost id={ShadowHostId.Options} />
+    </OptionsLocaleIntlProvider>,
+  );
 }
 
 export function renderClipboardInfoPopup(): void {
-  renderInto("info-clipboard-root", getDesktopStore());
+  renderInto("info-clipboard-root", getDesktopStore(), <SettingsLocaleIntlProvider>{null}</SettingsLocaleIntlProvider>);
 }
 
 /** `InteractiveWindowsRoot` into its page root. */
 export function renderInteractiveWindowsRoot(): void {
-  renderInto("floating-window", getCoreStore(), <PlainShadowHost id={ShadowHostId.InteractiveWindow} />);
+  renderInto(
+    "floating-window",
+    getCoreStore(),
+    <OptionsLocaleIntlProvider>
+      <PlainShadowHost id={ShadowHostId.InteractiveWindow} />
+    </OptionsLocaleIntlProvider>,
+  );
 }

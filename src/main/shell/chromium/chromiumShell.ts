@@ -1,11 +1,13 @@
 import { homedir, arch as osArch, release as osRelease, tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
+import { browserAddressCheck } from "../../../logic/constants/browserAddress";
+import type { BindingPayload, BridgeInstallConfig } from "../../../logic/constants/pageBridge";
 import { errorText } from "../../errorText";
-import { browserAddressCheck } from "../browserAddress";
+import { readShellSettings } from "../../hostSettings";
 import { Emitter } from "../emitter";
 import { execFile, spawn } from "../nodeProcesses";
-import { type BindingPayload, type BridgeInstallConfig, installPageBridge } from "../pageBridge";
+import { installPageBridge } from "../pageBridge";
 import type {
   AppEvents,
   AppPathName,
@@ -36,7 +38,8 @@ import type {
 import { ChromiumSession } from "./chromiumSession";
 import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
 import { readDisplay } from "./display";
-import { CHROMIUM_ARGS, findChromium } from "./findChromium";
+import { CHROMIUM_ARGS } from "./findChromium";
+import type { PageGlobals } from "./pageGlobals";
 import { PageImage } from "./pageImage";
 import { readPartition, savePartition } from "./partitions";
 import { PRIVATE_ORIGIN } from "./privateOrigin";
@@ -113,7 +116,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     this.pageRoot = options.pageRoot;
     this.allowedOrigins = options.allowedOrigins ?? [];
     this.env = options.env ?? process.env;
-    this.headless = options.headless ?? (this.env.ORVANTA_HEADLESS === "1" || !this.env.DISPLAY);
+    this.headless = options.headless ?? readShellSettings(this.env).headless;
     this.system = { platform: options.platform ?? currentPlatform(), arch: osArch(), release: osRelease() };
     this.languages = options.preferredLanguages ?? preferredLanguagesFromEnv(this.env);
     const screen = options.headlessScreen ?? { width: 1280, height: 800 };
@@ -140,7 +143,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   /** Launches Chromium, measures the screen and reports ready. */
   async start(): Promise<void> {
-    const executablePath = this.options.executablePath ?? findChromium(this.env);
+    const executablePath = this.options.executablePath ?? readShellSettings(this.env).executablePath;
     if (!executablePath)
       throw new Error("no Chromium found: run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
     const args = [...CHROMIUM_ARGS, ...this.switches, `--lang=${this.languages[0]}`];
@@ -437,9 +440,13 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   readonly clipboard = {
     readText: (): Promise<string> =>
-      this.inAppPage("clipboard", (page) => page.evaluate(() => navigator.clipboard.readText())),
+      this.inAppPage("clipboard", (page) =>
+        page.evaluate(() => (globalThis as unknown as PageGlobals).navigator.clipboard.readText()),
+      ),
     writeText: (text: string): Promise<void> =>
-      this.inAppPage("clipboard", (page) => page.evaluate((t) => navigator.clipboard.writeText(t), text)),
+      this.inAppPage("clipboard", (page) =>
+        page.evaluate((t) => (globalThis as unknown as PageGlobals).navigator.clipboard.writeText(t), text),
+      ),
   };
 
   readonly dialog = {
@@ -460,7 +467,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
       };
       page.on("dialog", onDialog);
       try {
-        await page.evaluate((message) => alert(message), options.message);
+        await page.evaluate((message) => (globalThis as unknown as PageGlobals).alert(message), options.message);
       } catch (error) {
         this.log.warn("showMessageBox:", errorText(error));
       } finally {
@@ -473,7 +480,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
   showNotification(options: NotificationOptions): void {
     void this.inAppPage("showNotification", (page) =>
       page.evaluate(({ title, body }) => {
-        new Notification(title, { body });
+        new (globalThis as unknown as PageGlobals).Notification(title, { body });
       }, options),
     ).catch((error) => this.log.warn("showNotification:", errorText(error)));
   }

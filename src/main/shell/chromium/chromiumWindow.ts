@@ -15,6 +15,7 @@ import type {
   WindowOpenHandler,
   WindowOptions,
 } from "../types";
+import type { PageGlobals } from "./pageGlobals";
 import { PRIVATE_ORIGIN, privateAddressOfFile } from "./privateOrigin";
 
 /** How long a page may take to answer the heartbeat before the window counts as unresponsive. */
@@ -375,7 +376,10 @@ export class ChromiumWindow implements ShellWindow {
     const page = this.page;
     if (!page) return;
     const insets = await page
-      .evaluate(() => ({ width: outerWidth - innerWidth, height: outerHeight - innerHeight }))
+      .evaluate(() => {
+        const page = globalThis as unknown as PageGlobals;
+        return { width: page.outerWidth - page.innerWidth, height: page.outerHeight - page.innerHeight };
+      })
       .catch(() => undefined);
     if (insets && insets.width >= 0 && insets.height >= 0) this.insets = insets;
   }
@@ -429,7 +433,7 @@ export class ChromiumWindow implements ShellWindow {
     this.title = title;
     void this.guard("setTitle", async () => {
       await this.livePage.evaluate((t) => {
-        document.title = t;
+        (globalThis as unknown as PageGlobals).document.title = t;
       }, title);
     });
   }
@@ -438,6 +442,7 @@ export class ChromiumWindow implements ShellWindow {
     if (!this.title) return;
     await this.guard("setTitle", async () => {
       await this.livePage.evaluate((t) => {
+        const { document } = globalThis as unknown as PageGlobals;
         if (!document.title) document.title = t;
       }, this.title);
     });
@@ -497,7 +502,7 @@ export class ChromiumWindow implements ShellWindow {
 
   editCommand(command: EditCommand): void {
     void this.guard("editCommand", async () => {
-      await this.livePage.evaluate((c) => document.execCommand(c), command);
+      await this.livePage.evaluate((c) => (globalThis as unknown as PageGlobals).document.execCommand(c), command);
     });
   }
 
@@ -514,8 +519,8 @@ export class ChromiumWindow implements ShellWindow {
         const handled = await this.livePage.evaluate(
           ([key, n, a, origin]) => {
             // Only the app's own pages hear the host: another site could define the same function.
-            if (location.origin !== origin) return -1;
-            const deliver = (window as unknown as Record<string, unknown>)[key as string];
+            if ((globalThis as unknown as PageGlobals).location.origin !== origin) return -1;
+            const deliver = (globalThis as unknown as Record<string, unknown>)[key as string];
             return typeof deliver === "function"
               ? (deliver as (n: string, a: unknown[]) => number)(n as string, a as unknown[])
               : -1;

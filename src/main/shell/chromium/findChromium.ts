@@ -13,7 +13,7 @@ function isExecutable(path: string): boolean {
 }
 
 /** The Chromium to drive: `ORVANTA_CHROMIUM` when set, else the first one on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function findChromium(env: Readonly<Record<string, string | undefined>>): string | undefined {
   const configured = env.ORVANTA_CHROMIUM;
   if (configured) return isExecutable(configured) ? configured : undefined;
   for (const dir of (env.PATH ?? "").split(delimiter)) {

@@ -1,0 +1,19 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const ROOT = resolve(import.meta.dirname, "..");
+
+// Pages only the browser tests open, built apart from the app's pages so that none ships in "dist". The project
+// root stays the root: a page keeps its path ("test/pages/mathfield.html") in the output.
+export default defineConfig({
+  plugins: [react()],
+  root: ROOT,
+  base: "./",
+  build: {
+    outDir: resolve(ROOT, "dist-test"),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: { input: { mathfieldTest: resolve(ROOT, "test/pages/mathfield.html") } },
+  },
+});

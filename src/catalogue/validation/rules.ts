@@ -1,0 +1,331 @@
+// The binding shape of the catalogue's data, as tables the validator walks.
+import type { CatalogueLanguageCode } from "../types";
+
+/** Ids that must hold the same LaTeX whenever both are in the table. */
+export const SAME_LATEX: readonly (readonly string[])[] = [
+  ["math33", "math36", "math83", "math92", "math143", "math150"],
+  ["math1", "math117", "math145", "math272"],
+  ["math34", "math35"],
+  ["math50", "math108", "math109"],
+  ["math110", "math112", "math126"],
+  ["math128", "math134", "math140", "math142"],
+  ["math15", "math144"],
+  ["math43", "math120", "math147", "math161"],
+  ["math201", "math202", "math205"],
+  ["math203", "math204"],
+  ["chem1", "chem2", "chem3"],
+  ["chem117", "chem118"],
+  ["chem874", "chem875"],
+  ["chem716", "chem789"],
+  ["form10", "form12"],
+  ["form106", "form108"],
+  ["form110", "form111"],
+  ["form219", "form221"],
+  ["form220", "form222"],
+  ["form223", "form225"],
+  ["form224", "form226"],
+  ["form439", "form440"],
+];
+
+/** Pairs written once in each style: the same LaTeX once blanks are removed. */
+export const SAME_LATEX_BUT_BLANKS: readonly (readonly string[])[] = [
+  ["form157", "form297"],
+  ["form158", "form330"],
+  ["form195", "form299"],
+  ["form196", "form366"],
+];
+
+export const KEYSTROKES = ["Left", "Up", "Left Left", "Left Up"];
+
+/** Formula ids written in the compact style; every other formula is in the spaced one. */
+export function isCompactFormula(n: number): boolean {
+  if (n <= 226) return ![106, 107, 108, 115, 120].includes(n);
+  return [334, 357, 397].includes(n) || n >= 438;
+}
+
+/** The only formulas holding characters outside ASCII. */
+export const NON_ASCII_FORMULAS = ["form213", "form417", "form419"];
+
+/** The override ids of a Norwegian language, in their order ("*" is the language's added record). */
+export const OVERRIDE_IDS = [
+  "math263",
+  "math264",
+  "*_math286",
+  "form5",
+  "form7",
+  "form10",
+  "form11",
+  "form12",
+  "form13",
+  "form14",
+  "form19",
+  "form79",
+  "form85",
+  "form86",
+  "form87",
+  "form88",
+  "form102",
+  "form103",
+  "form104",
+  "form162",
+  "form187",
+  "form190",
+  "form198",
+  "form199",
+  "form213",
+  "form238",
+  "form239",
+  "form304",
+  "form349",
+  "form350",
+  "form351",
+  "form352",
+  "form21",
+  "form22",
+];
+/** The overrides in which Bokmål and Nynorsk differ. */
+export const OVERRIDES_APART = ["form21", "form22"];
+export const OVERRIDE_LANGUAGES: readonly CatalogueLanguageCode[] = ["nb", "nn"];
+
+/** Names whose ids are fixed exactly. */
+export const EXACT_NAMES: Partial<Record<CatalogueLanguageCode, Record<string, string[]>>> = {
+  en: { "Scientific notation": ["math286"], Chlorine: ["chem32", "chem290"], derivative: ["math37", "math37_1"] },
+  nb: { "Vitenskapelig notasjon": ["math286", "nb_math286"] },
+  nn: { "Vitskapleg notasjon": ["math286", "nn_math286"] },
+};
+
+/** How many ids may stand under two names. */
+export const IDS_UNDER_TWO_NAMES: Record<CatalogueLanguageCode, number> = {
+  en: 0,
+  es: 0,
+  fr: 1,
+  it: 0,
+  nb: 13,
+  nn: 13,
+  sv: 0,
+  da: 0,
+};
+
+interface NameFigures {
+  names: number;
+  distinctIds: number;
+  unnamed: { formatting: number; maths: number; chemistry: number; formulas: number };
+  multiIdNames: number;
+  formulaNames: number;
+  multiFormulaNames: number;
+}
+
+/** Figures a complete name table must show. */
+export const NAME_FIGURES: Record<CatalogueLanguageCode, NameFigures> = {
+  en: n(1590, 1663, [4, 0, 0], 62, 374, 50),
+  es: n(1573, 1652, [4, 11, 0], 68, 373, 51),
+  fr: n(1582, 1661, [4, 1, 1], 69, 373, 51),
+  it: n(1581, 1658, [4, 3, 2], 66, 373, 51),
+  nb: n(1589, 1658, [4, 5, 1], 70, 375, 53),
+  nn: n(1591, 1659, [4, 4, 1], 69, 375, 53),
+  sv: n(1582, 1658, [4, 4, 1], 65, 374, 50),
+  da: n(1581, 1659, [4, 3, 1], 67, 372, 52),
+};
+
+function n(
+  names: number,
+  distinctIds: number,
+  [formatting, maths, chemistry]: number[],
+  multiIdNames: number,
+  formulaNames: number,
+  multiFormulaNames: number,
+): NameFigures {
+  return {
+    names,
+    distinctIds,
+    unnamed: { formatting, maths, chemistry, formulas: 0 },
+    multiIdNames,
+    formulaNames,
+    multiFormulaNames,
+  };
+}
+
+/** English figures by family: names and the ids they hold. */
+export const ENGLISH_FAMILY_FIGURES = { maths: [296, 307], chemistry: [920, 921], formulas: [374, 435] };
+/** English ids per name: [ids, names]. */
+export const ENGLISH_IDS_PER_NAME: readonly [number, number][] = [
+  [1, 1528],
+  [2, 54],
+  [3, 6],
+  [4, 1],
+  [5, 1],
+];
+/** Formulas under two names, in the two Norwegian tables only. */
+export const NORWEGIAN_TWICE_NAMED_FORMULAS = ["form16", "form38", "form144", "form145", "form148"];
+
+export const CATEGORIES = ["general", "symbols", "layout", "formulas"] as const;
+export type Category = (typeof CATEGORIES)[number];
+
+/** Ids standing in two categories, under the same name in both. */
+export const SHARED_IDS: Record<string, readonly Category[]> = {
+  math140: ["general", "symbols"],
+  math144: ["symbols", "layout"],
+  math147: ["symbols", "layout"],
+};
+
+/** Sizes of complete dictionaries: names per category, then ids per category. */
+export const DICTIONARY_SIZES: Record<CatalogueLanguageCode, [number[], number[]]> = {
+  en: [
+    [5, 108, 28, 382],
+    [5, 108, 28, 443],
+  ],
+  es: [
+    [5, 108, 28, 381],
+    [5, 108, 28, 443],
+  ],
+  fr: [
+    [5, 108, 28, 381],
+    [5, 108, 28, 443],
+  ],
+  it: [
+    [5, 108, 28, 381],
+    [5, 108, 28, 443],
+  ],
+  nb: [
+    [5, 107, 28, 378],
+    [5, 107, 28, 443],
+  ],
+  nn: [
+    [5, 107, 28, 378],
+    [5, 107, 28, 443],
+  ],
+  sv: [
+    [5, 105, 28, 382],
+    [5, 106, 28, 443],
+  ],
+  da: [
+    [5, 106, 28, 380],
+    [5, 106, 28, 443],
+  ],
+};
+
+/** Formulas names by the number of ids they hold, for complete dictionaries: [ids, names]. */
+export const FORMULA_IDS_PER_NAME: Partial<Record<CatalogueLanguageCode, [number, number][]>> = {
+  en: [
+    [1, 332],
+    [2, 42],
+    [3, 6],
+    [4, 1],
+    [5, 1],
+  ],
+  es: [
+    [1, 330],
+    [2, 43],
+    [3, 6],
+    [4, 1],
+    [5, 1],
+  ],
+  fr: [
+    [1, 330],
+    [2, 43],
+    [3, 6],
+    [4, 1],
+    [5, 1],
+  ],
+  it: [
+    [1, 330],
+    [2, 43],
+    [3, 6],
+    [4, 1],
+    [5, 1],
+  ],
+};
+/** Formulas names with two or more ids in the Nordic dictionaries. */
+export const NORDIC_MULTI_FORMULA_NAMES: Partial<Record<CatalogueLanguageCode, number>> = {
+  nb: 53,
+  nn: 53,
+  sv: 50,
+  da: 52,
+};
+
+/** Entries whose ids must stand together, in this order, or apart (one id per entry). */
+export const GROUPINGS: Partial<Record<CatalogueLanguageCode, { together: string[][]; apart: string[][] }>> = {
+  en: {
+    together: [],
+    apart: [
+      ["form227", "form234"],
+      ["form107", "form109"],
+    ],
+  },
+  es: { together: [["form234", "form227"]], apart: [["form107", "form109"]] },
+  fr: { together: [["form234", "form227"]], apart: [["form107", "form109"]] },
+  it: { together: [["form109", "form107"]], apart: [["form227", "form234"]] },
+  sv: { together: [["math148", "math307"]], apart: [] },
+};
+
+/** Entries of a dictionary that the name table does not hold under the same name and ids. */
+export const NAME_LINK_EXCEPTIONS: Record<CatalogueLanguageCode, number> = {
+  en: 4,
+  es: 8,
+  fr: 5,
+  it: 6,
+  nb: 8,
+  nn: 8,
+  sv: 5,
+  da: 6,
+};
+
+/** Ids a dictionary lacks although the English one has them. */
+export const DICTIONARY_LACKS: Partial<Record<CatalogueLanguageCode, string[]>> = {
+  nb: ["math283"],
+  nn: ["math283"],
+  sv: ["math283", "math284"],
+  da: ["math283", "math284"],
+};
+
+/** English names whose items must hold the same LaTeX. */
+export const SAME_LATEX_NAMES: readonly (readonly string[])[] = [
+  ["nuclear notation", "isotope notation", "standard atomic notation"],
+  ["Sulfur", "Sulphur"],
+  ["Hydrogen sulfide", "Hydrogen sulfide (sulfane)"],
+  ["Antimony hydride", "Stibine"],
+  ["Carbonyl chloride", "Phosgene"],
+  ["carborundum", "Silicon carbide"],
+  ["Chromic acid", "Chromium trioxide (Chromic acid)"],
+  ["Potassium bicarbonate", "Potassium hydrogencarbonate"],
+  ["Sodium bicarbonate", "Sodium hydrogen carbonate (Sodium bicarbonate)"],
+  ["Sodium phosphate", "Trisodium phosphate"],
+  ["Titanium carbide", "Titanium(IV) carbide"],
+  ["yields", "produces"],
+  ["Bicarbonate", "hydrogen carbonate"],
+  ["reacts with", "plus"],
+  ["Potassium", "Kelvin"],
+  ["Nitrogen", "newton"],
+  ["Tungsten", "watt"],
+  ["gas produced", "arrow up"],
+  ["precipitate formed", "arrow down"],
+];
+
+/** The compound block by the initial of the English name: [initial, first id number, last id number]. */
+export const COMPOUND_INITIALS: readonly [string, number, number][] = [
+  ["A", 145, 190],
+  ["B", 191, 231],
+  ["C", 232, 331],
+  ["D", 332, 348],
+  ["E", 349, 354],
+  ["G", 355, 398],
+  ["H", 399, 410],
+  ["I", 411, 432],
+  ["K", 433, 433],
+  ["L", 434, 476],
+  ["M", 477, 510],
+  ["N", 511, 526],
+  ["O", 527, 531],
+  ["P", 532, 602],
+  ["R", 603, 614],
+  ["S", 615, 747],
+  ["T", 748, 796],
+  ["U", 797, 808],
+  ["V", 809, 822],
+  ["W", 823, 823],
+  ["X", 824, 828],
+  ["Y", 829, 847],
+  ["Z", 848, 869],
+];
+/** Compounds that stand with their element rather than at their initial. */
+export const COMPOUNDS_WITH_THEIR_ELEMENT = ["Digermane", "Hydrogen sulfide (sulfane)", "Disulfur decafluoride"];

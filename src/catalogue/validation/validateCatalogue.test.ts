@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { liteAdaptor } from "@mathjax/src/js/adaptors/liteAdaptor.js";
+import { describe, expect, it } from "vitest";
+import { createTypesetter } from "../../core/render/typesetter";
+import { PALETTE_TEXTS } from "../../palettes/data/paletteTexts";
+import { SOURCE_TEXTS } from "../sourceTables";
+import { latexToTypeset, type ValidationInput, validateCatalogue } from "./validateCatalogue";
+
+// The data sets entered whole so far; the others are checked row by row.
+const COMPLETE = new Set(["overrides"]);
+
+const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
+
+/** The sources with one table's text changed. */
+function corrupt(change: (input: ValidationInput) => void): ValidationInput {
+  const copy = structuredClone(SOURCES);
+  change(copy);
+  return copy;
+}
+
+const replaceLine = (text: string, from: string, to: string) => {
+  if (!text.includes(from)) throw new Error(`fixture line not found: ${from}`);
+  return text.replace(from, to);
+};
+
+describe("catalogue source tables", () => {
+  it("pass the validator", () => {
+    expect(validateCatalogue(SOURCES, COMPLETE)).toEqual([]);
+  });
+
+  it("typeset, every latex and displayLatex", async () => {
+    const typesetter = createTypesetter(liteAdaptor(), "");
+    const failed: string[] = [];
+    for (const [latex, at] of latexToTypeset(SOURCES))
+      if (!(await typesetter.toSvg(latex))) failed.push(`${at}: ${latex}`);
+    expect(failed).toEqual([]);
+  });
+});
+
+describe("the validator names the faulty row", () => {
+  const cases: [string, (input: ValidationInput) => void, string][] = [
+    [
+      "an id without a record",
+      (s) => {
+        s.items = replaceLine(s.items, "math223\tmath\t\\overline{AB}", "math224\tmath\t\\overline{AB}");
+      },
+      "items.tsv:65 (math224): not an id of the item table",
+    ],
+    [
+      "a duplicate id",
+      (s) => {
+        s.items = replaceLine(s.items, "math2\tmath", "math1\tmath");
+      },
+      "items.tsv:7 (math1): duplicate id",
+    ],
+    [
+      "a row with a field too few",
+      (s) => {
+        s.items = replaceLine(s.items, "form1\tformulas\tF=ma\t\t\t\tgiven", "form1\tformulas\tF=ma\t\t\tgiven");
+      },
+      "items.tsv:112: 6 fields, expected 7",
+    ],
+    [
+      "an altered quoted row",
+      (s) => {
+        s.items = replaceLine(s.items, "form5\tformulas\tV=Bh", "form5\tformulas\tV=bh");
+      },
+      "items.tsv:113 (form5): differs from the quoted row",
+    ],
+    [
+      "rows out of order",
+      (s) => {
+        s.items = replaceLine(s.items, "chem5\t", "chem50\t");
+      },
+      "items.tsv:83 (chem6): out of order",
+    ],
+    [
+      "an override out of its place",
+      (s) => {
+        s.overrides = replaceLine(s.overrides, "nn\tform7\t", "nn\tform8\t");
+      },
+      "overrides.tsv:40 (nn form8): expected form7 here",
+    ],
+    [
+      "Nynorsk apart from Bokmål outside the two degree formulas",
+      (s) => {
+        s.overrides = replaceLine(s.overrides, "nn\tform5\tV=Gh", "nn\tform5\tV=Hh");
+      },
+      "overrides.tsv:39 (nn form5): must equal the Bokmål override",
+    ],
+    [
+      "a name out of order",
+      (s) => {
+        s.names.en = replaceLine(s.names.en, "add\tmath1", "zzz add\tmath1");
+      },
+      "names.en.tsv:3 (Addition (2 digit vertical)): out of order",
+    ],
+    [
+      "a name for an id the language lacks",
+      (s) => {
+        s.names.en = replaceLine(s.names.en, "Scientific notation\tmath286", "Scientific notation\tmath286,nb_math286");
+      },
+      "nb_math286 has no record in this language",
+    ],
+    [
+      "a protonated hydrogen with its charge on the line",
+      (s) => {
+        s.items = replaceLine(s.items, "chem884\t", "chem883\tchemistry\t\\text{H}_{3} +\t\t\t\tauthored\nchem884\t");
+      },
+      "(chem883): a charge sign outside a superscript",
+    ],
+    [
+      "two English terms for one element leading to different formulas",
+      (s) => {
+        s.items = replaceLine(s.items, "chem118\tchemistry\t\\text{S}", "chem118\tchemistry\t\\text{Se}");
+      },
+      "names.en.tsv: Sulfur, Sulphur must lead to the same latex",
+    ],
+    [
+      "a compound named away from its initial",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "chem290\t",
+          "chem145\tchemistry\t\\text{Al}\\text{Cl}_{3}\t\t\t\tauthored\nchem290\t",
+        );
+        s.names.en = `${s.names.en}Zinc aluminide\tchem145\tauthored\n`;
+      },
+      "(Zinc aluminide): chem145 stands among the compounds beginning with A",
+    ],
+    [
+      "a palette entry out of its category",
+      (s) => {
+        s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");
+      },
+      "palette.en.tsv:11 (layout Long division): chem5 does not belong in layout",
+    ],
+  ];
+
+  it.each(cases)("%s", (_what, change, finding) => {
+    const errors = validateCatalogue(corrupt(change), COMPLETE);
+    expect(
+      errors.some((e) => e.includes(finding)),
+      errors.join("\n"),
+    ).toBe(true);
+  });
+
+  it("checks a data set listed complete as a whole", () => {
+    const shortened = corrupt((s) => {
+      s.overrides = s.overrides.split("\n").slice(0, -2).join("\n");
+    });
+    expect(validateCatalogue(shortened, COMPLETE)).toContain("overrides.tsv: nn must have 34 overrides");
+    expect(validateCatalogue(SOURCES, new Set(["items"]))).toContain("items.tsv: 76 math records, expected 311");
+  });
+});

@@ -1,0 +1,22 @@
+// The few page globals the shell's `page.evaluate` callbacks touch. The host is type-checked without the DOM, so a
+// callback reaches them as `(globalThis as unknown as PageGlobals)`; the callbacks run in the page, never here.
+export interface PageGlobals {
+  document: { title: string; execCommand(command: string): boolean };
+  location: { origin: string };
+  navigator: { clipboard: { readText(): Promise<string>; writeText(text: string): Promise<void> } };
+  screen: {
+    width: number;
+    height: number;
+    availLeft?: number;
+    availTop?: number;
+    availWidth: number;
+    availHeight: number;
+  };
+  devicePixelRatio: number;
+  outerWidth: number;
+  innerWidth: number;
+  outerHeight: number;
+  innerHeight: number;
+  alert(message: string): void;
+  Notification: new (title: string, options: { body?: string }) => unknown;
+}

@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+// Every variable a page build takes in (`envPrefix` of the page builds), typed once. Only
+// src/core/config/pageSettings.ts reads them; the README lists each one.
+interface ImportMetaEnv {
+  readonly VITE_ORVANTA_SERVICE_AUTH_KEY?: string;
+  readonly VITE_ORVANTA_PRODUCT_NEWS_URL?: string;
+  readonly VITE_ORVANTA_SENTRY_DSN?: string;
+  readonly VITE_DISABLE_SENTRY_CLI?: string;
+  readonly VITE_ORVANTA_DOWNLOAD_SERVICE_URL?: string;
+  readonly VITE_WEB_FONT_SERVICE_URL?: string;
+  readonly VITE_ORVANTA_MATH_SOLVER_URL?: string;
+  readonly VITE_ORVANTA_AI_PROXY_URL?: string;
+  readonly VITE_ORVANTA_AI_PROXY_KEY?: string;
+  readonly IDP_ROOT?: string;
+  readonly ORVANTA_SERVICES_US?: string;
+  readonly ORVANTA_SERVICES_EU?: string;
+  readonly ORVANTA_IDP_LOGOUT_REDIRECT?: string;
+  readonly ORVANTA_SUPPORT_URL?: string;
+  readonly ORVANTA_SESSION_API_KEY?: string;
+  readonly ORVANTA_SESSION_PROJECT_ID?: string;
+  readonly ORVANTA_SESSION_AUTH_DOMAIN?: string;
+  readonly ORVANTA_SESSION_APP_ID?: string;
+  readonly ORVANTA_SESSION_DATABASE_URL?: string;
+  readonly ORVANTA_SESSION_AUTH_EMULATOR?: string;
+}
