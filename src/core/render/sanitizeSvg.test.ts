@@ -129,6 +129,14 @@ describe("sanitizeSvgTree", () => {
     expect(svg.getAttribute("xmlns")).toBe("http://www.w3.org/2000/svg");
   });
 
+  it("removes an element whose in-page link hides a second one of the same name", () => {
+    const svg = tree('<g><use href="#a"/><path d="M0 0"/></g>');
+    svg.querySelector("use")?.setAttributeNS("urn:x", "href", "https://example.com/a.svg#a");
+    expect(sanitizeSvgTree(svg)).toBe(true);
+    expect(svg.querySelector("use")).toBeNull();
+    expect(svg.querySelector("path")).not.toBeNull();
+  });
+
   it("refuses a root that is no SVG or links outside", () => {
     expect(sanitizeSvgTree(document.createElement("div"))).toBe(false);
     expect(sanitizeSvgTree(tree('<a href="x"/>').firstElementChild as Element)).toBe(false);

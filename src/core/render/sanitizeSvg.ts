@@ -156,12 +156,12 @@ function isReference(name: string): boolean {
   return /(^|:)href$/i.test(name);
 }
 
-/** False when an attribute of the element links anywhere but into the same SVG, in whatever namespace. */
-function referencesInside(element: Element): boolean {
-  for (const attribute of element.attributes) {
-    if (isReference(attribute.name) && !attribute.value.startsWith("#")) return false;
-  }
-  return true;
+/**
+ * True when the link attribute points into the same SVG. A name given twice (the same qualified name in
+ * two namespaces) counts as outside: reading by name sees only the first.
+ */
+function referencesInside(element: Element, names: string[], name: string): boolean {
+  return names.indexOf(name) === names.lastIndexOf(name) && (element.getAttribute(name) ?? "").startsWith("#");
 }
 
 /**
@@ -170,15 +170,16 @@ function referencesInside(element: Element): boolean {
  */
 function cleanElement(element: Element): boolean {
   if (element.namespaceURI !== SVG_NS || !SVG_ELEMENTS.has(element.localName)) return false;
-  for (const name of element.getAttributeNames()) {
+  const names = element.getAttributeNames();
+  for (const name of names) {
     if (SVG_ATTRIBUTES.has(name)) {
       if (name === "href" || name === "xlink:href") {
-        if (!referencesInside(element)) return false;
+        if (!referencesInside(element, names, name)) return false;
       } else if (CSS_ATTRIBUTES.has(name) && valueReachesOutside(element.getAttribute(name) ?? "")) {
         element.removeAttribute(name);
       }
     } else if (isReference(name)) {
-      if (!referencesInside(element)) return false;
+      if (!referencesInside(element, names, name)) return false;
     } else if (DECLARATIONS.has(name)) {
       if (element.getAttribute(name) !== DECLARATIONS.get(name)) element.removeAttribute(name);
     } else if (!name.startsWith("data-") && !name.startsWith("aria-")) {
@@ -188,13 +189,14 @@ function cleanElement(element: Element): boolean {
   return true;
 }
 
-/** Removes the element's comments, CDATA and processing instructions: they carry nothing maths needs. */
-function removeNonMaths(element: Element): void {
-  // Only text sits beside elements in the typesetter's drawing; most elements hold elements alone.
-  if (element.childNodes.length === element.childElementCount) return;
-  for (const node of [...element.childNodes]) {
-    if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.TEXT_NODE) node.remove();
-  }
+// Comments, CDATA and processing instructions carry nothing that maths needs.
+const NOT_MATHS = NodeFilter.SHOW_COMMENT | NodeFilter.SHOW_PROCESSING_INSTRUCTION | NodeFilter.SHOW_CDATA_SECTION;
+
+function removeNonMaths(svg: Element): void {
+  const walker = svg.ownerDocument.createTreeWalker(svg, NOT_MATHS);
+  const found: Node[] = [];
+  while (walker.nextNode()) found.push(walker.currentNode);
+  for (const node of found) node.parentNode?.removeChild(node);
 }
 
 /**
@@ -205,11 +207,10 @@ function removeNonMaths(element: Element): void {
  */
 export function sanitizeSvgTree(svg: Element): boolean {
   if (svg.localName !== "svg" || !cleanElement(svg)) return false;
-  removeNonMaths(svg);
   // In document order: a removed element's descendants are cleaned for nothing, but never left behind.
   for (const element of svg.querySelectorAll("*")) {
-    if (cleanElement(element)) removeNonMaths(element);
-    else element.remove();
+    if (!cleanElement(element)) element.remove();
   }
+  removeNonMaths(svg);
   return true;
 }
