@@ -1,10 +1,8 @@
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreDispatch, type CoreState, DrawerMode } from "../../core";
+import { type CoreDispatch, type CoreState, isFeatureEnabled } from "../../core";
 import { type MessageDescriptor, useFormatText } from "../../i18n";
 import { setMode } from "../drawer/setMode";
-import { isFeatureEnabled } from "../featureIds";
 import { ToolButton } from "../tooltip/ToolButton";
-import { barMessages as m } from "./barMessages";
 
 export const TOOL_ICON_PREFIX = "#orvanta-svg-tool-";
 export const TOOL_ICON_VIEW_BOX = "0 0 51.6 49.8";
@@ -65,52 +63,3 @@ export function ModeToolButton({ id, mode, title, icon, viewBox, onClick, newFea
     </ToolButton>
   );
 }
-
-/** The bar's icon buttons are given the drawer's mode; these read it from the store themselves. */
-type BarButton = (props: { mode?: string }) => ReturnType<typeof ModeToolButton>;
-
-const modeButton =
-  (props: ModeToolButtonProps): BarButton =>
-  () => <ModeToolButton {...props} />;
-
-export const EquationEditorButton = modeButton({
-  id: "OrvantaMathQuillButton",
-  mode: DrawerMode.EquationEditor,
-  icon: "equation",
-  title: m.equationEditor,
-});
-export const LatexEditorButton = modeButton({
-  id: "OrvantaLatexButton",
-  mode: DrawerMode.LaTeXEditor,
-  icon: "latex",
-  title: m.latex,
-});
-export const GraphEditorButton = modeButton({
-  id: "OrvantaGraphButton",
-  mode: DrawerMode.GraphEditor,
-  icon: "desmos-graph",
-  title: m.graphEditor,
-});
-export const HandwritingButton = modeButton({
-  id: "OrvantaHandwritingButton",
-  mode: DrawerMode.HandwritingRecognition,
-  icon: "handwriting",
-  title: m.handwriting,
-});
-export const SpeechInputButton = modeButton({
-  id: "OrvantaSpeechInputButton",
-  mode: DrawerMode.SpeechInput,
-  icon: "speech",
-  title: m.speech,
-});
-export const CompanionAppButton = modeButton({
-  mode: DrawerMode.CompanionApp,
-  icon: "companion",
-  title: m.companionApp,
-});
-export const WhiteboardButton = modeButton({
-  id: "WhiteboardButton",
-  mode: DrawerMode.Whiteboard,
-  icon: "whiteboard",
-  title: m.whiteboard,
-});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { installEventBus } from "./neighbours";
+import { installEventBus } from "./eventBus";
 
 describe("event bus", () => {
   it("is installed once, and delivers by name in the subscriber's context", () => {

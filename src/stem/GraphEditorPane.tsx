@@ -1,50 +1,7 @@
-// The panes of the input, graph and whiteboard subsystems in their smallest working form, under
-// the names those subsystems give them; each subsystem's own pane takes the place of its entry.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { getGraphCalculatorApi } from "../../core";
-import { useFormatText } from "../../i18n";
-import { GRAPH_SLOT_NAME } from "../root/ToolbarShadowHost";
-import { drawerMessages as m } from "./drawerMessages";
-
-export interface HandwritingPaneProps {
-  pre: string;
-  post: string;
-  locale: string;
-  onLatexUpdated(latex: string, pre: string, post: string): void;
-}
-
-/** No recogniser is configured: the drawing surface shows as unavailable. */
-export function HandwritingPane(_props: HandwritingPaneProps) {
-  const format = useFormatText();
-  return (
-    <div className="orvanta-drawer__content__pane">
-      <div className="orvanta-sketch-wrapper orvanta-sketch-wrapper--left orvanta-sketch-wrapper--myscript orvanta-sketch-wrapper--left--disabled">
-        <button type="button" className="orvanta-button" title={format(m.handwritingUndo)} disabled>
-          {format(m.handwritingUndo)}
-        </button>
-        <button type="button" className="orvanta-button" title={format(m.handwritingRedo)} disabled>
-          {format(m.handwritingRedo)}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Fits the recogniser's surface to its element; there is none to fit yet. */
-export function resizeHandwriting(): void {}
-
-export function SpeechInputPane() {
-  return (
-    <div className="orvanta-drawer__content__pane">
-      <div className="orvanta-speech-wrapper--left">
-        <div className="orvanta-speech-header" />
-        <div className="orvanta-speech-area">
-          <p className="orvanta-speech-placeholder">Speech input is not available.</p>
-        </div>
-      </div>
-    </div>
-  );
-}
+import { useDispatch, useSelector } from "react-redux";
+import { type CoreDispatch, type CoreState, DESMOS_SET_INSTANCE, DrawerMode, getGraphCalculatorApi } from "../core";
+import { GRAPH_SLOT_NAME } from "../toolbar";
 
 export interface GraphEditorPaneProps {
   latex: string;
@@ -117,6 +74,19 @@ export function GraphEditorPane({ isFixedDrawer, updateDesmosInstance }: GraphEd
   );
 }
 
-export function WhiteboardHost(_props: { isFixedDrawer: boolean }) {
-  return <div className="orvanta-drawer__content__pane orvanta-whiteboard-host" />;
+export function ConnectedGraphEditorPane() {
+  const latex = useSelector((state: CoreState) => state.latex.latex);
+  const isVisible = useSelector((state: CoreState) => state.drawer.mode === DrawerMode.GraphEditor);
+  const isFixedDrawer = useSelector((state: CoreState) => state.drawer.isFixedDrawer);
+  const locale = useSelector((state: CoreState) => state.mathOptions.locale);
+  const dispatch = useDispatch<CoreDispatch>();
+  return (
+    <GraphEditorPane
+      latex={latex}
+      isVisible={isVisible}
+      isFixedDrawer={isFixedDrawer}
+      locale={locale}
+      updateDesmosInstance={(desmos) => dispatch({ type: DESMOS_SET_INSTANCE, desmos })}
+    />
+  );
 }

@@ -1,11 +1,12 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
-import { Actions, DRAWER_SET_MODE, getCoreStore } from "../../core";
-import { DesktopIntlProvider } from "../../i18n";
-import { useActionListener } from "../actionListeners";
-import { getDesktopStore } from "../desktop";
-import { SCREENSHOT_READER_MODE } from "./modes";
+import { Actions, DRAWER_SET_MODE, getCoreStore } from "../core";
+import { DesktopIntlProvider } from "../i18n";
+import { getDesktopStore, useActionListener } from "../toolbar";
+
+/** Opens the screenshot reader, which listens for it; also that feature's id. */
+export const SCREENSHOT_READER_MODE = "screenshot_reader";
 
 const readerIsCurrent = () => getCoreStore().getState().drawer.mode === SCREENSHOT_READER_MODE;
 
