@@ -189,8 +189,9 @@ function cleanElement(element: Element): boolean {
   return true;
 }
 
-// Comments, CDATA and processing instructions carry nothing that maths needs.
-const NOT_MATHS = NodeFilter.SHOW_COMMENT | NodeFilter.SHOW_PROCESSING_INSTRUCTION | NodeFilter.SHOW_CDATA_SECTION;
+// Comments, CDATA and processing instructions carry nothing that maths needs. NodeFilter's SHOW_COMMENT,
+// SHOW_PROCESSING_INSTRUCTION and SHOW_CDATA_SECTION by value: the module also loads where there is no DOM.
+const NOT_MATHS = 0x80 | 0x40 | 0x08;
 
 function removeNonMaths(svg: Element): void {
   const walker = svg.ownerDocument.createTreeWalker(svg, NOT_MATHS);
