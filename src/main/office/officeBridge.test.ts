@@ -430,7 +430,8 @@ describe("the conversion window", () => {
   ])("that %s is closed and the toolbar gets the empty answer", async (_case, loadFails) => {
     start("linux");
     if (loadFails) host.shell.script.load = async () => Promise.reject(new Error("ERR_FILE_NOT_FOUND"));
-    await bridge.openMathMLWindow("<math/>", "PowerPoint");
+    bridge.openMathMLWindow("<math/>", "PowerPoint");
+    await settle();
     if (!loadFails) {
       expect(toolbar.sent).toEqual([]);
       await new Promise((resolve) => setTimeout(resolve, 80));
@@ -442,7 +443,7 @@ describe("the conversion window", () => {
 
   it("closed by the answer, it sends no empty answer later", async () => {
     start("linux");
-    await bridge.openMathMLWindow("<math/>", "Word");
+    bridge.openMathMLWindow("<math/>", "Word");
     const conversion = host.shell.windows.at(-1) as MemoryWindow;
     bridge.closeMathMLWindow();
     expect(conversion.isDestroyed()).toBe(true);

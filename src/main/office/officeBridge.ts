@@ -16,7 +16,7 @@ import { HOST_LOCALE } from "../startup/hostState";
 import { libraryFolder } from "../windows/pageLoading";
 import { WindowId } from "../windows/windowId";
 import { getWindow } from "../windows/windowRegistry";
-import { CONVERSION_TIMEOUT_MS, createConversionWindow } from "./conversionWindow";
+import { CONVERSION_TIMEOUT_MS, closeMathMLWindow, openMathMLWindow } from "./conversionWindow";
 import {
   MAC_EXTRACT_SCRIPT,
   MAC_PASTE_EQUATION_SCRIPT,
@@ -69,7 +69,10 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
   const { shell, log } = context;
   const isMac = () => shell.system.platform === "darwin";
   const library = () => options.libraryFolder || libraryFolder();
-  const conversion = createConversionWindow(context, options.conversionTimeoutMs ?? CONVERSION_TIMEOUT_MS);
+  const conversionTimeout = options.conversionTimeoutMs ?? CONVERSION_TIMEOUT_MS;
+  const convert = (mathML: string, app: string) => {
+    openMathMLWindow(context, mathML, app, conversionTimeout);
+  };
   const toolbar = () => getWindow(WindowId.MainToolbar);
   const format = (descriptor: MessageDescriptor, locale: string, values: Record<string, string> = {}) =>
     String(formatHostMessage(descriptor, locale, values));
@@ -299,7 +302,7 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
       const info = parseExtractInfo(content);
       if (info.officeML !== "") {
         toolbar()?.send(HostToToolbar.StartMathConversion);
-        await conversion.openMathMLWindow(info.officeML, app);
+        convert(info.officeML, app);
       } else {
         await handleExtractMathResult(info.info, app, locale);
       }
@@ -348,7 +351,7 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
     const clipboard = await shell.clipboard.readText();
     if (!clipboard.includes("<mml")) return;
     toolbar()?.send(HostToToolbar.StartMathConversion);
-    await conversion.openMathMLWindow(cleanMathML(clipboard), app);
+    convert(cleanMathML(clipboard), app);
   }
 
   return {
@@ -360,8 +363,8 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
     requestExtraction,
     handleExtractMathResult,
     runBridgeProgram,
-    openMathMLWindow: conversion.openMathMLWindow,
-    closeMathMLWindow: conversion.closeMathMLWindow,
+    openMathMLWindow: convert,
+    closeMathMLWindow: () => closeMathMLWindow(shell),
   };
 }
 
@@ -375,7 +378,6 @@ export function installOfficeBridge(context: HostContext, options: OfficeBridgeO
     insertMath: (data, mode, insertAsWordEquation, app, locale) =>
       bridge.insertMathData(locale, data, mode, insertAsWordEquation, app),
     extractMath: (app) => bridge.requestExtraction(HOST_LOCALE, app),
-    destroyConversionWindow: () => bridge.closeMathMLWindow(),
   });
   return bridge;
 }
