@@ -37,6 +37,9 @@ export const SAME_LATEX_BUT_BLANKS: readonly (readonly string[])[] = [
 
 export const KEYSTROKES = ["Left", "Up", "Left Left", "Left Up"];
 
+/** Groups of maths records with all fields alike, and the records they hold. */
+export const IDENTICAL_MATHS_RECORDS = [36, 86] as const;
+
 /** Per family: its records and how many carry each optional field. */
 export const FAMILY_FIELD_FIGURES = {
   formatting: { records: 4, commands: 4, keystrokes: 0, displayLatex: 0 },

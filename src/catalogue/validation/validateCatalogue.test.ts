@@ -155,6 +155,8 @@ describe("the validator names the faulty row", () => {
     expect(errors).toContain("overrides.tsv: nn must have 34 overrides");
     expect(errors).toContain("items.tsv: maths lacks math5");
     expect(errors).toContain("items.tsv: maths has 306 records, expected 307");
+    // The approaches arrow was one of a pair with "tends to".
+    expect(errors).toContain("items.tsv: 35 groups of identical maths records holding 84, expected 36 holding 86");
     expect(errors).toContain("names.en.tsv: 295 maths names for 306 ids, expected 296 for 307");
     expect(validateCatalogue(shortened, new Set(["items"]))).toContain("items.tsv: 310 math records, expected 311");
   });

@@ -202,6 +202,20 @@ function checkFamilyItems(family: Family, records: Records, errors: string[]): v
   for (const what of Object.keys(expected) as (keyof typeof expected)[])
     if (actual[what] !== expected[what])
       errors.push(`items.tsv: ${family} has ${actual[what]} ${what}, expected ${expected[what]}`);
+  if (family !== "maths") return;
+  // One record per English term: records of one symbol come in groups with all fields alike.
+  const alike = new Map<string, number>();
+  for (const [, c] of own) {
+    const key = [c.latex, c.command, c.keystroke, c.displayLatex].join("\t");
+    alike.set(key, (alike.get(key) ?? 0) + 1);
+  }
+  const groups = [...alike.values()].filter((n) => n > 1);
+  const held = groups.reduce((sum, n) => sum + n, 0);
+  const [groupCount, recordCount] = R.IDENTICAL_MATHS_RECORDS;
+  if (groups.length !== groupCount || held !== recordCount)
+    errors.push(
+      `items.tsv: ${groups.length} groups of identical maths records holding ${held}, expected ${groupCount} holding ${recordCount}`,
+    );
 }
 
 /** Each language's view: the item records with its overrides laid over them. */
