@@ -14,6 +14,11 @@ export default defineConfig({
     outDir: resolve(ROOT, "dist-test"),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: { mathfieldTest: resolve(ROOT, "test/pages/mathfield.html") } },
+    rollupOptions: {
+      input: {
+        mathfieldTest: resolve(ROOT, "test/pages/mathfield.html"),
+        drawerModeTest: resolve(ROOT, "test/pages/drawerMode.html"),
+      },
+    },
   },
 });

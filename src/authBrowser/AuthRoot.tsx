@@ -1,6 +1,6 @@
 import type { UserManager } from "oidc-client-ts";
 import { useEffect, useRef } from "react";
-import { DesktopIntlProvider, selectDesktopMessages, toIntlLocale } from "../i18n";
+import { DesktopIntlProvider } from "../i18n";
 import {
   customTokenOf,
   exchangeAccessToken,
@@ -124,9 +124,5 @@ export function AuthRoot(props: AuthRootProps) {
   else if (plan.view === "sign-in" && client)
     view = <SignInComponent client={client} root={props} navigation={navigation} />;
   else view = <SignInBusyView />;
-  return (
-    <DesktopIntlProvider locale={toIntlLocale(locale)} messages={selectDesktopMessages(locale)}>
-      {view}
-    </DesktopIntlProvider>
-  );
+  return <DesktopIntlProvider locale={locale}>{view}</DesktopIntlProvider>;
 }

@@ -146,12 +146,12 @@ describe("sign-in page views", () => {
     expect(screen.queryByRole("link", { name: "Return to previous page" }) !== null).toBe(shown);
   });
 
-  it("saves the address's locale, starts the redirect with a nonce, and shows the busy text", async () => {
+  it("saves the address's locale, starts the redirect with a nonce, and shows the busy text in that language", async () => {
     const { local, client } = renderPage("/?locale=fr");
     expect(local.get("locale")).toBe("fr");
     await act(async () => {});
     expect(client.signinRedirect).toHaveBeenCalledWith({ nonce: expect.stringMatching(/^[0-9a-f]{48}$/) });
-    expect(document.body.textContent).toContain("Please wait...");
+    expect(document.body.textContent).toContain("Veuillez patienter...");
   });
 
   it("shows the error view for the provider's error reply and starts no redirect", async () => {

@@ -38,6 +38,7 @@ export {
 } from "./config/coreData";
 export { DrawerMode } from "./config/drawerMode";
 export { AngleUnit, DecimalSeparator, ItemInsertType, ResultMode } from "./config/enums";
+export { FeatureId, type FeatureSwitchState, isFeatureEnabled } from "./config/featureIds";
 export {
   type CalculatorStateInput,
   createGraphCalculatorStub,
@@ -106,6 +107,7 @@ export {
 export { closingOffset, newLineLatex } from "./editor/newLineLatex";
 export { BASE_MATH_FONT_PX, FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
 export {
+  clearEditors,
   handleCtrlEnter,
   renderMathJaxPreview,
   setLatex,
@@ -181,7 +183,7 @@ export { MathViewMessage, mathViewBridgeMiddleware } from "./store/mathViewBridg
 export { predictionOptionsMiddleware } from "./store/predictionOptionsMiddleware";
 export type { CoreState } from "./store/rootReducer";
 export type { FavouriteItem } from "./store/slices/contextual";
-export { CopyStatus } from "./store/slices/documentActions";
+export { CopyStatus } from "./store/slices/documentExchange";
 export { TrafficLightStatus } from "./store/slices/editing";
 export { Browser, CORE_VERSION, setRegionAction } from "./store/slices/environment";
 export { RecordState } from "./store/slices/inputContext";

@@ -1,21 +1,33 @@
 // The desktop catalogues as the sign-in page and the toolbar window's desktop widgets pick them by locale.
-import enGBTable from "./desktop/enGB.generated.json";
-import enUSTable from "./desktop/enUS.generated.json";
+import da from "./desktop/da.generated.json";
+import enGB from "./desktop/enGB.generated.json";
+import enUS from "./desktop/enUS.generated.json";
+import es from "./desktop/es.generated.json";
+import fr from "./desktop/fr.generated.json";
+import it from "./desktop/it.generated.json";
+import nb from "./desktop/nb.generated.json";
+import nnNO from "./desktop/nnNO.generated.json";
+import sv from "./desktop/sv.generated.json";
 import type { MessageCatalogue } from "./messageDescriptor";
 
 export type DesktopMessageCatalogue = MessageCatalogue;
 
 export type DesktopCatalogueKey = "enUS" | "enGB" | "es" | "fr" | "it" | "da" | "sv" | "nb" | "nnNO";
 
-/**
- * By catalogue key. The British table holds its two entries only and is not merged with the US one. Languages
- * whose tables this build does not carry yet have no entry, so their texts show the US English defaults.
- */
-export const desktopMessageCatalogues: Readonly<Partial<Record<DesktopCatalogueKey, DesktopMessageCatalogue>>> =
-  Object.freeze({
-    enUS: enUSTable as unknown as DesktopMessageCatalogue,
-    enGB: enGBTable as unknown as DesktopMessageCatalogue,
-  });
+const table = (parts: unknown) => parts as DesktopMessageCatalogue;
+
+/** By catalogue key. The British table holds its two entries only and is not merged with the US one. */
+export const desktopMessageCatalogues: Readonly<Record<DesktopCatalogueKey, DesktopMessageCatalogue>> = Object.freeze({
+  enUS: table(enUS),
+  enGB: table(enGB),
+  es: table(es),
+  fr: table(fr),
+  it: table(it),
+  da: table(da),
+  sv: table(sv),
+  nb: table(nb),
+  nnNO: table(nnNO),
+});
 
 /** The page-global `locale` when it is a non-empty text, else "enUS"; read at each call. */
 export function getAppLocale(): string {
@@ -59,8 +71,8 @@ export function desktopCatalogueKey(locale?: string): DesktopCatalogueKey {
   return KEY_OF_TAG[toBcp47Locale(locale)] ?? "enUS";
 }
 
-/** The desktop catalogue of a locale; absent when this build carries no table for it. */
-export function selectDesktopMessages(locale?: string): DesktopMessageCatalogue | undefined {
+/** The desktop catalogue of a locale: the US table for any locale without its own. */
+export function selectDesktopMessages(locale?: string): DesktopMessageCatalogue {
   return desktopMessageCatalogues[desktopCatalogueKey(locale)];
 }
 

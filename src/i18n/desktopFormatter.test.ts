@@ -1,69 +1,12 @@
-import { parse } from "@formatjs/icu-messageformat-parser";
 import { describe, expect, it, vi } from "vitest";
-import compiled from "./desktop/enUS.generated.json";
-import source from "./desktop/enUS.messages.json";
 import { formatDesktopMessage, formatHostMessage, getDesktopIntl } from "./desktopFormatter";
 import { desktopMessageDescriptors as d } from "./desktopMessages";
 
-function stripLocations(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(stripLocations);
-  if (value && typeof value === "object") {
-    return Object.fromEntries(
-      Object.entries(value)
-        .filter(([key]) => key !== "location")
-        .map(([key, v]) => [key, stripLocations(v)]),
-    );
-  }
-  return value;
-}
-
-describe("desktop message table", () => {
-  it("holds the precompiled form of every source text (run scripts/compile-messages.mjs after editing)", () => {
-    const expected = Object.fromEntries(Object.entries(source).map(([id, text]) => [id, stripLocations(parse(text))]));
-    expect(compiled).toEqual(expected);
-  });
-
-  it("holds the 98 desktop ids and none of the app-menu ones", () => {
-    const ids = Object.keys(source);
-    expect(ids).toHaveLength(98);
-    expect(ids.filter((id) => id.startsWith("app-menu."))).toEqual([]);
-    expect(
-      new Set(ids.map((id) => id.split(/[.]/)[0].replace(/^info-popup-clipboard-.*/, "info-popup-clipboard-"))),
-    ).toEqual(
-      new Set([
-        "auth",
-        "options",
-        "screenshot-reader",
-        "screenshot-reader-button",
-        "notification",
-        "menu-flyout",
-        "toolbar",
-        "info-popup-clipboard-",
-        "graph-editor",
-        "whiteboard",
-        "context=menu",
-        "app",
-      ]),
-    );
-  });
-
-  it("gives each descriptor a default equal to its US text, and 34 descriptors in all", () => {
-    const table = source as Record<string, string>;
-    const descriptors = Object.values(d);
-    expect(descriptors).toHaveLength(34);
-    for (const descriptor of descriptors) {
-      if (descriptor.id.startsWith("app-menu.")) expect(table[descriptor.id]).toBeUndefined();
-      else expect(descriptor.defaultMessage).toBe(table[descriptor.id]);
-    }
-  });
-});
-
 describe("formatDesktopMessage", () => {
   it.each([undefined, "enUS", "enGB", "en-GB", "es-ES", "fr", "nn", "nn-NO", ""])(
-    "formats the menu labels in US English for %s",
+    "gives the app-menu labels their default under %s",
     (locale) => {
       expect(formatDesktopMessage(d.menuUndo, locale)).toBe("Undo");
-      expect(formatDesktopMessage(d.checkUpdates, locale)).toBe("Check For Updates");
     },
   );
 
@@ -71,6 +14,16 @@ describe("formatDesktopMessage", () => {
     expect(formatHostMessage(d.installExtract, "enUS", { officeAppMode: "PowerPoint" })).toBe(
       "Microsoft PowerPoint needs to be installed before we can extract math.",
     );
+  });
+
+  it.each([
+    ["fr", "Microsoft Word doit être installé pour que nous puissions extraire les maths."],
+    ["nn", "Microsoft Word må installerast før vi kan hente ut matte."],
+    ["nn-NO", "Microsoft Word må installerast før vi kan hente ut matte."],
+    ["nb", "Microsoft Word må installeres før vi kan hente ut matte."],
+    ["es-ES", "Microsoft Word needs to be installed before we can extract math."],
+  ])("formats the install notice under %s from that language's table", (locale, text) => {
+    expect(formatDesktopMessage(d.installExtract, locale, { officeAppMode: "Word" })).toBe(text);
   });
 
   it("passes a tag's children to its renderer and gives a list when the renderer returns an element", () => {
@@ -83,21 +36,37 @@ describe("formatDesktopMessage", () => {
     ]);
   });
 
-  it("formats the default message of an id that no table holds", () => {
-    expect(
-      formatDesktopMessage({ id: "nowhere.at-all", defaultMessage: "Hello {name}" }, "enUS", { name: "Ada" }),
-    ).toBe("Hello Ada");
-  });
-
-  it("shows the US text, and does not throw, when a named value is missing", () => {
+  it("shows the US text, logged once, when a named value is missing", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    expect(formatDesktopMessage(d.installExtract, "enUS")).toBe(d.installExtract.defaultMessage);
+    const descriptor = { id: "notification.install.required", defaultMessage: d.installRequired.defaultMessage };
+    expect(formatDesktopMessage(descriptor, "enUS")).toBe(descriptor.defaultMessage);
+    expect(formatDesktopMessage(descriptor, "enUS")).toBe(descriptor.defaultMessage);
     expect(errors).toHaveBeenCalledOnce();
   });
+});
 
-  it("uses the US English instance while only that table ships", () => {
-    expect(getDesktopIntl("fr").tag).toBe("en-US");
-    expect(getDesktopIntl("nn").tag).toBe("en-US");
-    expect(getDesktopIntl()).toBe(getDesktopIntl("enGB"));
+describe("getDesktopIntl", () => {
+  it.each([
+    ["es", "es"],
+    ["fr", "fr"],
+    ["it", "it"],
+    ["da", "da"],
+    ["nb", "nb"],
+    ["sv", "sv"],
+    ["nn", "nb"],
+    ["nn-NO", "nb"],
+    ["enUS", "en-US"],
+    ["enGB", "en-US"],
+    ["en-GB", "en-US"],
+    ["es-ES", "en-US"],
+    ["nb-NO", "en-US"],
+    [undefined, "en-US"],
+  ])("gives %s the instance formatting under %s", (locale, tag) => {
+    expect(getDesktopIntl(locale).tag).toBe(tag);
+  });
+
+  it("gives nn and nn-NO the one Nynorsk instance, apart from Bokmål's", () => {
+    expect(getDesktopIntl("nn")).toBe(getDesktopIntl("nn-NO"));
+    expect(getDesktopIntl("nn")).not.toBe(getDesktopIntl("nb"));
   });
 });

@@ -1,4 +1,4 @@
-export { DesktopIntlProvider, formatInContext, useFormatMessage } from "./DesktopIntlProvider";
+export { DesktopIntlProvider } from "./DesktopIntlProvider";
 export {
   type DesktopCatalogueKey,
   type DesktopMessageCatalogue,
@@ -11,4 +11,7 @@ export {
 } from "./desktopCatalogues";
 export { type DesktopIntl, formatDesktopMessage, formatHostMessage, getDesktopIntl } from "./desktopFormatter";
 export { desktopMessageDescriptors } from "./desktopMessages";
+export { IntlProvider, keyedParts, useFormatMessage, useFormatText } from "./IntlProvider";
 export type { MessageCatalogue, MessageDescriptor, MessagePart, MessageValues, TagRenderer } from "./messageDescriptor";
+export { type FormatterContext, formatInContext } from "./messageFormat";
+export { selectUiMessages, UiIntlProvider, type UiMessageCatalogue, uiMessageCatalogues } from "./uiCatalogues";

@@ -3,9 +3,8 @@ import "../styles/keelworksButtons.css";
 import "../styles/login.css";
 import { createRoot } from "react-dom/client";
 import { SignInBusyView } from "../authBrowser";
-import { DesktopIntlProvider, selectDesktopMessages, toIntlLocale } from "../i18n";
-import { OtherPageMessage } from "../logic/constants/hostMessages";
-import { getPageBridge } from "../logic/constants/pageBridge";
+import { DesktopIntlProvider } from "../i18n";
+import { OtherPageMessage, rolePageChannel } from "../logic/constants/hostMessages";
 import { signInPageAddress } from "../logic/identity/signInAddress";
 
 const locale = new URLSearchParams(window.location.search).get("locale") ?? "enUS";
@@ -14,14 +13,13 @@ const container = document.createElement("div");
 container.id = "root";
 document.body.append(container);
 createRoot(container).render(
-  <DesktopIntlProvider locale={toIntlLocale(locale)} messages={selectDesktopMessages(locale)}>
+  <DesktopIntlProvider locale={locale}>
     <SignInBusyView />
   </DesktopIntlProvider>,
 );
 
 // The host sends the local sign-in server's port (and the launch's secret) once the server listens; the window
 // then goes to the sign-in page there.
-getPageBridge()?.onMainMessage(OtherPageMessage.AuthServerPortReady, (port, secret) => {
-  if (typeof port !== "number" || typeof secret !== "string") return;
+rolePageChannel("signIn")?.onMainMessage(OtherPageMessage.AuthServerPortReady, (port, secret) => {
   window.location.assign(signInPageAddress(port, secret, locale));
 });

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { type HostContext, setHostContext } from "./hostContext";
+import { createHostContext, type HostContext } from "./hostContext";
 import { readHostProcessSettings, readShellSettings, type ShellSettings } from "./hostSettings";
 import { ChromiumShell } from "./shell/chromium/chromiumShell";
 import type { ShellLogger } from "./shell/types";
@@ -42,7 +42,7 @@ export async function startChromiumHost(
   options: ChromiumHostOptions,
 ): Promise<{ shell: ChromiumShell; context: HostContext }> {
   const shell = createChromiumShell(options);
-  const context = setHostContext({
+  const context = createHostContext({
     shell,
     log: options.log,
     settings: readHostProcessSettings(options.env).settings,

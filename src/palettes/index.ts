@@ -7,4 +7,5 @@ export {
   updateFavourites,
 } from "./favourites";
 export { areFavouritesLoaded, markFavouritesLoaded, resetFavourites } from "./favouritesLoading";
+export { PalettePopup } from "./PalettePopup";
 export type { PaletteItem } from "./paletteItem";

@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startChromiumHost } from "../../src/main/chromiumHost";
 import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
-import { type LogLine, recordingLogger } from "../../src/main/testing/memoryHost";
 import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
 import { WindowId } from "../../src/main/windows/windowId";
+import { type LogLine, recordingShellLogger } from "../support/memoryHost";
 import { waitFor as waitUntil } from "./harness";
 
 const appPath = resolve(import.meta.dirname, "../..");
@@ -20,17 +20,18 @@ const waitFor = <T>(check: () => T | undefined, what: string) =>
   waitUntil(check, what, () => lines.map((l) => l.text).join("\n"));
 
 beforeAll(async () => {
-  ({ shell } = await startChromiumHost({
+  const started = await startChromiumHost({
     appPath,
     hostProgramFolder: resolve(appPath, "dist-host"),
-    log: recordingLogger(lines),
+    log: recordingShellLogger(lines),
     headless: true,
     openExternal: async (url) => {
       openedInBrowser.push(url);
     },
     env: { ...process.env, ORVANTA_HEADLESS: "1", ORVANTA_SERVICE_ORIGINS: "http://127.0.0.1:*" },
-  }));
-  toolbar = createMainToolbarWindow(WindowId.MainToolbar, false);
+  });
+  shell = started.shell;
+  toolbar = createMainToolbarWindow(started.context, WindowId.MainToolbar, false);
 });
 
 afterAll(async () => {
@@ -65,9 +66,10 @@ describe("the host on the Chromium shell", () => {
     await page.evaluate(() => {
       const got: unknown[][] = [];
       (window as unknown as { got: unknown[][] }).got = got;
-      window.orvantaBridge?.onMainMessage("SetSystemData", (...args) => got.push(args));
+      window.orvantaBridge?.onMainMessage("AnswerStorageOperation", (...args) => got.push(args));
     });
-    toolbar.send("SetSystemData", { platform: "linux" }, [1, 2]);
+    // A message whose arguments are any values: the bridge carries records and lists as they are.
+    toolbar.send("AnswerStorageOperation", { platform: "linux" }, [1, 2]);
     await page.waitForFunction(() => (window as unknown as { got: unknown[][] }).got.length === 1);
     expect(await page.evaluate(() => (window as unknown as { got: unknown[][] }).got)).toEqual([
       [{ platform: "linux" }, [1, 2]],

@@ -2,17 +2,17 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LogMessage, StorageMessage } from "../../src/logic/constants";
+import { LogMessage, PackageInfo, StorageMessage } from "../../src/logic/constants";
 import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMessages";
 import { answerStorageRequest, createFileStorage } from "../../src/logic/storage";
 import { startChromiumHost } from "../../src/main/chromiumHost";
 import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
-import { type LogLine, recordingLogger } from "../../src/main/testing/memoryHost";
 import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
 import { WindowId } from "../../src/main/windows/windowId";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
+import { type LogLine, recordingShellLogger } from "../support/memoryHost";
 import { buildStandInPages, providerTokenReply } from "../support/standInPages";
 
 const appPath = resolve(import.meta.dirname, "../..");
@@ -33,17 +33,17 @@ beforeAll(async () => {
   standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
   appDir = await mkdtemp(join(tmpdir(), "orvanta-app-"));
   buildStandInPages(standIns.env, join(appDir, "dist"));
-  const storage = createFileStorage({ folder: storageDir, log: recordingLogger(lines) });
+  const storage = createFileStorage({ folder: storageDir, log: recordingShellLogger(lines) });
   const tokenReply = await providerTokenReply(standIns.idp.root, defaultTestUser({}));
   await storage.setData(`oidc.user:${standIns.idp.root}:orvanta`, JSON.stringify(tokenReply));
   await storage.setData("settings", { fontSize: "large", speechSpeed: 55 });
   await storage.setData("settingsToolbar", { latex: true, graph: true, speech: false });
   await storage.setData("settingsDesktop", { officeApp: "PowerPoint" });
 
-  ({ shell } = await startChromiumHost({
+  const started = await startChromiumHost({
     appPath: appDir,
     hostProgramFolder: resolve(appPath, "dist-host"),
-    log: recordingLogger(lines),
+    log: recordingShellLogger(lines),
     headless: true,
     env: {
       ...process.env,
@@ -52,7 +52,8 @@ beforeAll(async () => {
       LANGUAGE: "fr_CA:en_GB",
       ORVANTA_STORAGE_DIR: storageDir,
     },
-  }));
+  });
+  shell = started.shell;
   // The host's side of the page's storage requests, and a stored session that signs the page in.
   shell.onMessage(StorageMessage.Request, async (sender, id, request) => {
     const answer = await answerStorageRequest(storage, id, request);
@@ -64,7 +65,7 @@ beforeAll(async () => {
   shell.onMessage(ToolbarToHost.RestoreStoredSession, (sender) => {
     sender.send(HostToToolbar.SignInWithToken, "custom-token", loginDetails);
   });
-  toolbar = createMainToolbarWindow(WindowId.MainToolbar, false);
+  toolbar = createMainToolbarWindow(started.context, WindowId.MainToolbar, false);
 });
 
 afterAll(async () => {
@@ -94,7 +95,7 @@ describe("toolbar page start-up on the Chromium shell", () => {
     }));
     expect(seen.hosts).toEqual([true, true, true]);
     expect(seen.headStyles).toBeGreaterThanOrEqual(4);
-    expect(seen.version).toBe("2.1.1 (26.0.2)");
+    expect(seen.version).toBe(`${PackageInfo.version} (${PackageInfo.version})`);
     expect(seen.extractionDisabled).toBe(false);
   });
 

@@ -4,6 +4,17 @@ import * as core from "../../src/core";
 import { loadMathquill } from "../../src/core/mathfield/loadMathquill";
 
 const store = core.createCoreStore([]);
+// The page has no drawer: its mode switch is reduced to the lock, keep-open and the mode change.
+core.setToolbarServices({
+  setMode:
+    (mode, keepOpen = false) =>
+    (dispatch, getState) => {
+      const { mode: current, lockCurrentMode } = getState().drawer;
+      if (lockCurrentMode || (keepOpen && mode === current)) return;
+      dispatch({ type: core.DRAWER_SET_MODE, mode });
+    },
+  modeKeepsField: (mode) => ["equation", "latex", "handwriting", "speech"].includes(mode ?? ""),
+});
 const container = document.getElementById("field") as HTMLElement;
 
 container.addEventListener(

@@ -2,12 +2,12 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { configureStorage } from "../../src/logic/storage";
-import { createHostSignIn, type SignInHostWindow } from "../../src/main/signIn";
+import { createHostSignIn, type SignInRoadWindow } from "../../src/main/signIn";
 import { WindowId } from "../../src/main/windows";
 import type { IdentitySettings } from "../../src/server";
 import { recordingLogger } from "./recordingLogger";
 
-export type RecordingWindow = SignInHostWindow & { sent: unknown[][] };
+export type RecordingWindow = SignInRoadWindow & { sent: unknown[][] };
 
 /** A window that keeps what the host sends it. */
 export function recordingWindow(): RecordingWindow {

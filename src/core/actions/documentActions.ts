@@ -1,7 +1,7 @@
-import { getInsertData } from "../latex/editorLink";
+import { getInsertData } from "../latex/fieldAndRenderCalls";
 import * as T from "../store/actionTypes";
-import type { CopyStatus } from "../store/slices/documentActions";
-import { CopyStatus as Status } from "../store/slices/documentActions";
+import type { CopyStatus } from "../store/slices/documentExchange";
+import { CopyStatus as Status } from "../store/slices/documentExchange";
 import type { Browser } from "../store/slices/environment";
 import type { CoreThunk } from "../store/thunk";
 import type { CoreAction } from "../store/types";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetCopyStatusTimerForTests } from "../actions/documentActions";
 import { DrawerMode } from "../config/drawerMode";
 import {
@@ -9,11 +9,11 @@ import {
 } from "../config/graphCalculator";
 import { Locale, Region } from "../config/locale";
 import { Pages } from "../config/pages";
-import * as link from "../latex/editorLink";
+import * as link from "../latex/fieldAndRenderCalls";
 import { resetSetLatexForTests } from "../latex/setLatex";
 import * as T from "../store/actionTypes";
 import { type CoreStore, createCoreStore, resetCoreStoreForTests } from "../store/createCoreStore";
-import { CopyStatus } from "../store/slices/documentActions";
+import { CopyStatus } from "../store/slices/documentExchange";
 import { Browser } from "../store/slices/environment";
 import type { CoreAction } from "../store/types";
 import { Actions } from "./actions";
@@ -27,8 +27,8 @@ import {
   type WhiteboardSceneApi,
 } from "./toolbarServices";
 
-vi.mock("../latex/editorLink", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../latex/editorLink")>()),
+vi.mock("../latex/fieldAndRenderCalls", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../latex/fieldAndRenderCalls")>()),
   focusMathField: vi.fn(),
   getMathField: vi.fn(() => ({ id: "field" })),
   loadLatexIntoField: vi.fn((latex: string) => latex),
@@ -387,58 +387,6 @@ describe("getWhiteboardApi", () => {
   });
 });
 
-describe("focusCurrentMode", () => {
-  let root: ShadowRoot;
-  let focus: Mock<() => void>;
-
-  beforeEach(() => {
-    makeStore();
-    const host = document.createElement("div");
-    root = host.attachShadow({ mode: "open" });
-    root.innerHTML = '<textarea class="orvanta-latex-input"></textarea><button class="orvanta-speech-button"></button>';
-    document.body.appendChild(host);
-    setToolbarServices({ getToolbarShadowRoot: () => root });
-    focus = vi.fn<() => void>();
-    setGraphCalculatorApi({ ...createGraphCalculatorStub(), focus });
-  });
-
-  const focusIn = (mode: string | undefined) => {
-    store.dispatch({ type: T.DRAWER_SET_MODE, mode });
-    Actions.Toolbar.focusCurrentMode();
-  };
-
-  it("focuses the maths field in the equation editor", () => {
-    focusIn(DrawerMode.EquationEditor);
-    expect(link.focusMathField).toHaveBeenCalledExactlyOnceWith({ id: "field" });
-  });
-
-  it.each([
-    [DrawerMode.LaTeXEditor, "orvanta-latex-input"],
-    [DrawerMode.SpeechInput, "orvanta-speech-button"],
-  ])("focuses the %s editor's element", (mode, className) => {
-    focusIn(mode);
-    expect(root.activeElement?.className).toBe(className);
-  });
-
-  it("focuses the calculator in the graph editor", () => {
-    focusIn(DrawerMode.GraphEditor);
-    expect(focus).toHaveBeenCalledOnce();
-  });
-
-  it.each([undefined, DrawerMode.Whiteboard, "select"])("does nothing with the mode %s", (mode) => {
-    const elementFocus = vi.spyOn(HTMLElement.prototype, "focus");
-    focusIn(mode);
-    expect(link.focusMathField).not.toHaveBeenCalled();
-    expect(focus).not.toHaveBeenCalled();
-    expect(elementFocus).not.toHaveBeenCalled();
-  });
-
-  it("does nothing in the LaTeX editor when its element is missing", () => {
-    root.innerHTML = "";
-    expect(() => focusIn(DrawerMode.LaTeXEditor)).not.toThrow();
-  });
-});
-
 describe("setMode and setExtractedMath", () => {
   beforeEach(makeStore);
 
@@ -450,16 +398,10 @@ describe("setMode and setExtractedMath", () => {
     expect(actions).toEqual([{ type: "TEST_SET_MODE" }]);
   });
 
-  it("before the drawer installs its switch, keep-open leaves the current mode alone", () => {
-    Actions.Toolbar.setMode(DrawerMode.LaTeXEditor);
-    Actions.Toolbar.setMode(DrawerMode.LaTeXEditor, true);
-    expect(store.getState().drawer.mode).toBe(DrawerMode.LaTeXEditor);
-    Actions.Toolbar.setMode(DrawerMode.LaTeXEditor);
-    expect(store.getState().drawer.mode).toBeUndefined();
-  });
-
   it("setExtractedMath from outside puts the maths into the editor and shows the equation editor", async () => {
     vi.useFakeTimers();
+    // The drawer's switch, reduced to the mode change.
+    setToolbarServices({ setMode: (mode) => (dispatch) => dispatch({ type: T.DRAWER_SET_MODE, mode }) });
     const done = Actions.Toolbar.setExtractedMath("\\left.a+b\\right.", true);
     await vi.advanceTimersByTimeAsync(0);
     await done;

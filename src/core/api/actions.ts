@@ -11,16 +11,15 @@ import {
 } from "../actions/documentActions";
 import { setFavourites } from "../actions/favourites";
 import { loadSettings, type StoredProfile, type StoredSettings, saveSettings } from "../actions/optionsActions";
-import { DrawerMode } from "../config/drawerMode";
 import { type CalculatorStateInput, getGraphCalculatorApi, loadDesmos } from "../config/graphCalculator";
 import type { Locale, Region } from "../config/locale";
 import type { Pages } from "../config/pages";
-import { focusMathField, getMathField, setCustomSpeechRuleEngine } from "../latex/editorLink";
+import { setCustomSpeechRuleEngine } from "../latex/fieldAndRenderCalls";
 import { setLatex } from "../latex/setLatex";
 import * as T from "../store/actionTypes";
 import { getCoreStore } from "../store/createCoreStore";
 import type { FavouriteItem } from "../store/slices/contextual";
-import type { CopyStatus } from "../store/slices/documentActions";
+import type { CopyStatus } from "../store/slices/documentExchange";
 import { type Browser, setRegionAction } from "../store/slices/environment";
 import type { TextToSpeechStatus } from "../store/slices/whiteboard";
 import type { CoreThunk } from "../store/thunk";
@@ -38,28 +37,6 @@ function dispatch<R>(action: CoreAction | CoreThunk<R>): R {
 function withStore<R>(run: () => R): R {
   getCoreStore();
   return run();
-}
-
-/** Moves the keyboard focus into the editor of the current drawer mode. */
-function focusCurrentMode(): CoreThunk {
-  return (_dispatch, getState) => {
-    const shadowElement = (className: string) =>
-      getToolbarServices().getToolbarShadowRoot()?.querySelector<HTMLElement>(`.${className}`);
-    switch (getState().drawer.mode) {
-      case DrawerMode.EquationEditor:
-        focusMathField(getMathField());
-        break;
-      case DrawerMode.LaTeXEditor:
-        shadowElement("orvanta-latex-input")?.focus();
-        break;
-      case DrawerMode.SpeechInput:
-        shadowElement("orvanta-speech-button")?.focus();
-        break;
-      case DrawerMode.GraphEditor:
-        getGraphCalculatorApi().focus();
-        break;
-    }
-  };
 }
 
 /** The whiteboard's scene record. */
@@ -102,7 +79,8 @@ export const Actions = {
     setVersion: (version: string) => dispatch({ type: T.ABOUT_SET_VERSION, version }),
     loadDesmos: () => dispatch(loadDesmos()),
     setDisabled: (disabled: boolean) => dispatch({ type: T.DRAWER_SET_DISABLED, disabled }),
-    focusCurrentMode: () => dispatch(focusCurrentMode()),
+    focusCurrentMode: () =>
+      withStore(() => getToolbarServices().focusCurrentMode(getCoreStore().getState().drawer.mode)),
     setCanCancel: (value: boolean) => dispatch(setCanCancel(value)),
     cancelExtractMath: () => dispatch(cancelExtractMath()),
     setIsFixedDrawer: (value: boolean) => dispatch({ type: T.SET_IS_FIXED_DRAWER, value }),

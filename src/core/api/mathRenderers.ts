@@ -1,4 +1,4 @@
-import { getInsertData, getMathML, getPng, getSpokenText, getSvg } from "../latex/editorLink";
+import { getInsertData, getMathML, getPng, getSpokenText, getSvg } from "../latex/fieldAndRenderCalls";
 
 /** The rendering functions offered to the host and the panes. */
 export const MathRenderers = {

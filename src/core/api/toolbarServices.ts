@@ -1,4 +1,3 @@
-import { DRAWER_SET_MODE } from "../store/actionTypes";
 import type { CoreThunk } from "../store/thunk";
 
 /** What is known of a logged failure (the error logger's context record). */
@@ -28,6 +27,10 @@ export interface WhiteboardSceneApi {
 export interface ToolbarServices {
   /** The drawer's mode switch. */
   setMode(mode: string | undefined, keepOpen?: boolean): CoreThunk<unknown>;
+  /** Whether the mode's pane keeps the maths field, so maths from outside only needs the focus. */
+  modeKeepsField(mode: string | undefined): boolean;
+  /** Moves the keyboard focus into the editor of the current drawer mode. */
+  focusCurrentMode(mode: string | undefined): void;
   /** Puts the stylesheets and sprite sheets into the page's shadow roots; rejects when it cannot. */
   injectShadowStyles(
     styles: readonly string[],
@@ -43,17 +46,15 @@ export interface ToolbarServices {
   reportError: CoreErrorLogger;
 }
 
-/** Until the drawer installs its own switch: honours the lock and keep-open, nothing more. */
-function plainSetMode(mode: string | undefined, keepOpen = false): CoreThunk {
-  return (dispatch, getState) => {
-    const { mode: current, lockCurrentMode } = getState().drawer;
-    if (lockCurrentMode || (keepOpen && mode === current)) return;
-    dispatch({ type: DRAWER_SET_MODE, mode });
-  };
-}
+// The drawer's switch is the one way to change the mode: without it installed, a change fails loudly.
+const noModeSwitch = (): CoreThunk => () => {
+  throw new Error("The drawer's mode switch is not installed");
+};
 
 const defaultServices: ToolbarServices = {
-  setMode: plainSetMode,
+  setMode: noModeSwitch,
+  modeKeepsField: () => false,
+  focusCurrentMode: () => {},
   injectShadowStyles: () => Promise.resolve(),
   setExcalidrawShadowDomStyles: () => {},
   getToolbarShadowRoot: () => null,

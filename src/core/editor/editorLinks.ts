@@ -1,7 +1,7 @@
 // Where the equation editor meets pieces built elsewhere (typesetting, the toolbar's shadow root,
 // the prediction list, set-LaTeX, maths insertion). Each piece registers itself here when it
 // loads; the defaults keep the editor working on a page that has none of them.
-import { getMathField } from "../mathfield/mathField";
+import { getMathField } from "../mathfield/currentField";
 import type { CoreDispatch } from "../store/createCoreStore";
 import type { CoreState } from "../store/rootReducer";
 import type { CoreAction } from "../store/types";

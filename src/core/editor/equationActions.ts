@@ -1,7 +1,7 @@
 // Action creators and thunks of the equation editor: the field inside the pane, undo and redo,
 // Enter and the multi-line paste.
 // The feature switch is a leaf module of the toolbar with no imports of its own.
-import { FeatureId, isFeatureEnabled } from "../../toolbar/featureIds";
+import { FeatureId, isFeatureEnabled } from "../config/featureIds";
 import { getGraphCalculatorApi } from "../config/graphCalculator";
 import { updateAriaLabel } from "../mathfield/ariaLabel";
 import {

@@ -5,7 +5,7 @@ import * as T from "../store/actionTypes";
 import { type CoreStore, createCoreStore, resetCoreStoreForTests } from "../store/createCoreStore";
 import { TrafficLightStatus } from "../store/slices/editing";
 import type { CoreAction } from "../store/types";
-import * as link from "./editorLink";
+import * as link from "./fieldAndRenderCalls";
 import {
   handleCtrlEnter,
   renderMathJaxPreview,
@@ -20,8 +20,8 @@ import { resetTrafficLightTimerForTests } from "./trafficLight";
 const field = { id: "field" };
 let fieldExists = true;
 
-vi.mock("./editorLink", async (importOriginal) => {
-  const original = await importOriginal<typeof import("./editorLink")>();
+vi.mock("./fieldAndRenderCalls", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./fieldAndRenderCalls")>();
   return {
     ...original,
     getMathField: vi.fn(() => (fieldExists ? field : undefined)),
@@ -54,7 +54,14 @@ beforeEach(() => {
     (mode, keepOpen) => (dispatch) => dispatch({ type: "TEST_SET_MODE", mode, keepOpen }),
   );
   reportError = vi.fn<ToolbarServices["reportError"]>();
-  setToolbarServices({ setMode, reportError });
+  // The toolbar's answer for its registered modes: these keep the maths field.
+  const fieldModes: (string | undefined)[] = [
+    DrawerMode.EquationEditor,
+    DrawerMode.LaTeXEditor,
+    DrawerMode.HandwritingRecognition,
+    DrawerMode.SpeechInput,
+  ];
+  setToolbarServices({ setMode, reportError, modeKeepsField: (mode) => fieldModes.includes(mode) });
 });
 
 afterEach(() => {

@@ -15,19 +15,11 @@ import {
   setMathquillLatex,
   stripLeftRightWrapper,
   updateAriaLabel,
-} from "./editorLink";
-import { setTrafficLightError, setTrafficLightStatus } from "./trafficLight";
+} from "./fieldAndRenderCalls";
+import { hideTrafficLightTip, setTrafficLightError, setTrafficLightStatus } from "./trafficLight";
 
 /** How long after the last refused change the typesetter is tried. */
 export const TYPESET_FALLBACK_DELAY_MS = 800;
-
-/** Modes whose pane holds the maths field, so maths from outside only needs the focus. */
-const FIELD_MODES: readonly (string | undefined)[] = [
-  DrawerMode.EquationEditor,
-  DrawerMode.LaTeXEditor,
-  DrawerMode.HandwritingRecognition,
-  DrawerMode.SpeechInput,
-];
 
 let pendingRender: ReturnType<typeof setTimeout> | undefined;
 // Counts setLatex calls, so a typeset result that a later call overtook does not set the light.
@@ -100,11 +92,11 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
         try {
           dispatch(setLatexEditorText(text));
           dispatch(setMathquillLatex(text));
-          const { setMode } = getToolbarServices();
+          const { setMode, modeKeepsField } = getToolbarServices();
           // Without a field (its pane not shown yet, or taken out by the graph, companion or
           // whiteboard) only the slices take the maths; the pane loads it from them when it mounts.
           if (!getMathField()) {
-            if (fromOutside && !FIELD_MODES.includes(modeAtCall)) dispatch(setMode(DrawerMode.EquationEditor, true));
+            if (fromOutside && !modeKeepsField(modeAtCall)) dispatch(setMode(DrawerMode.EquationEditor, true));
             return;
           }
           const fieldLatex = loadLatexIntoField(text, fromOutside);
@@ -122,7 +114,7 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
           }
           dispatch(setTrafficLightStatus(TrafficLightStatus.Green));
           if (!fromOutside) return;
-          if (FIELD_MODES.includes(modeAtCall)) focusMathField(getMathField());
+          if (modeKeepsField(modeAtCall)) focusMathField(getMathField());
           else dispatch(setMode(DrawerMode.EquationEditor, true));
         } catch (error) {
           getToolbarServices().reportError("setLatex: could not apply the maths", error, { operation: "set-latex" });
@@ -131,6 +123,21 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
         }
       }, 0);
     });
+  };
+}
+
+/**
+ * Leaves no trace of the maths in the editor: the field and the LaTeX editor empty, the light Green with no tip,
+ * the undo history gone, the whiteboard blank. For a sign-out on a shared computer.
+ */
+export function clearEditors(): CoreThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(setLatex(""));
+    dispatch(setTrafficLightStatus(TrafficLightStatus.Green));
+    dispatch(hideTrafficLightTip());
+    dispatch({ type: T.TRAFFIC_LIGHT_SET_ERROR_MESSAGE, message: "" });
+    dispatch({ type: T.MATHQUILL_CLEAR_UNDO_STACK });
+    dispatch({ type: T.WHITEBOARD_DATA_SET, elements: [], appState: null, files: {} });
   };
 }
 

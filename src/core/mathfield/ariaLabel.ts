@@ -1,7 +1,7 @@
 import { Locale } from "../config/locale";
 import { editorLinks } from "../editor/editorLinks";
 import { getCoreStore } from "../store/createCoreStore";
-import { getFieldLatex } from "./mathField";
+import { getFieldLatex } from "./currentField";
 
 export const ARIA_LABEL_DELAY_MS = 800;
 

@@ -1,9 +1,13 @@
 // The one wrapper around the editable maths field: nothing else in the app touches the field.
 import { editorLinks } from "../editor/editorLinks";
 import { updateAriaLabel } from "./ariaLabel";
+import { getFieldLatex, getMathField, setCurrentField } from "./currentField";
 import { type CursorSplit, chooseCursorMarker, MARKER_LENGTH, splitAtMarker } from "./cursorMarker";
 import type { MathField } from "./fieldTypes";
 import { loadedMathquill, loadMathquill } from "./loadMathquill";
+
+export { getFieldLatex, getMathField };
+
 import { scrollIntoViewIfNeeded } from "./selectorPath";
 
 export type { CursorSplit } from "./cursorMarker";
@@ -30,17 +34,12 @@ const mathquillLoaded = loadMathquill();
 // A failed load is reported to whoever waits for it, not as an unhandled rejection.
 mathquillLoaded.catch(() => undefined);
 
-let currentField: MathField | null = null;
 let editNotifications = true;
 // The library reports a re-layout as an edit; it changes nothing.
 let reflowing = false;
 
 export function waitForMathquill(): Promise<void> {
   return mathquillLoaded.then(() => undefined);
-}
-
-export function getMathField(): MathField | null {
-  return currentField;
 }
 
 /** Runs `fn` with the field's edit reports kept from the change callback. */
@@ -54,11 +53,11 @@ function muted<T>(fn: () => T): T {
   }
 }
 
-function fieldElement(field: MathField | null = currentField): HTMLElement | null {
+function fieldElement(field: MathField | null = getMathField()): HTMLElement | null {
   return field ? field.el() : null;
 }
 
-export function getFieldTextarea(field: MathField | null = currentField): HTMLTextAreaElement | null {
+export function getFieldTextarea(field: MathField | null = getMathField()): HTMLTextAreaElement | null {
   return fieldElement(field)?.querySelector<HTMLTextAreaElement>(".mq-textarea textarea") ?? null;
 }
 
@@ -104,7 +103,7 @@ export function initMathField(
     const cursor = editorLinks().getCursorElement() ?? visibleCursor(field);
     if (cursor) scrollIntoViewIfNeeded(cursor, true);
   });
-  currentField = field;
+  setCurrentField(field);
   updateAriaLabel(undefined, input ?? undefined);
   return field;
 }
@@ -113,21 +112,18 @@ function visibleCursor(field: MathField): Element | null {
   return field.el().querySelector(".mq-cursor:not(.mq-blink)");
 }
 
-export function setFieldLatex(latex: string, notify = true, field: MathField | null = currentField): void {
+export function setFieldLatex(latex: string, notify = true, field: MathField | null = getMathField()): void {
   if (!field) return;
   if (notify) field.latex(latex);
   else muted(() => field.latex(latex));
-}
-
-export function getFieldLatex(field: MathField | null = currentField): string {
-  return field ? field.latex() : "";
 }
 
 // A command with its argument, such as \textcolor{#ff0000}; the library's cmd takes bare names only.
 const COMMAND_WITH_ARGUMENT = /^(\\[a-z]+)\{([^{}]*)\}$/i;
 
 export function fieldCmd(command: string): void {
-  if (currentField) runCommand(currentField, command);
+  const field = getMathField();
+  if (field) runCommand(field, command);
 }
 
 function runCommand(field: MathField, command: string): void {
@@ -143,26 +139,26 @@ function runCommand(field: MathField, command: string): void {
 }
 
 export function fieldWrite(latex: string): void {
-  currentField?.write(latex);
+  getMathField()?.write(latex);
 }
 
 export function fieldTypedText(text: string): void {
-  currentField?.typedText(text);
+  getMathField()?.typedText(text);
 }
 
 export function fieldKeystroke(keys: string): void {
-  currentField?.keystroke(keys);
+  getMathField()?.keystroke(keys);
 }
 
-export function focusMathField(field: MathField | null = currentField): void {
+export function focusMathField(field: MathField | null = getMathField()): void {
   field?.focus();
 }
 
-export function blurMathField(field: MathField | null = currentField): void {
+export function blurMathField(field: MathField | null = getMathField()): void {
   field?.blur();
 }
 
-export function reflowMathField(field: MathField | null = currentField): void {
+export function reflowMathField(field: MathField | null = getMathField()): void {
   if (!field) return;
   reflowing = true;
   try {
@@ -174,7 +170,7 @@ export function reflowMathField(field: MathField | null = currentField): void {
 
 function hasCursorOrGhost(
   className: string,
-  { mathField = currentField, includeGhostElement = false }: CursorPlaceOptions,
+  { mathField = getMathField(), includeGhostElement = false }: CursorPlaceOptions,
 ) {
   const root = fieldElement(mathField);
   if (!root) return false;
@@ -191,15 +187,15 @@ export function isInLatexCommandInput(options: CursorPlaceOptions = {}): boolean
   return hasCursorOrGhost("mq-latex-command-input", options);
 }
 
-export function getSelectionElement(field: MathField | null = currentField): HTMLElement | null {
+export function getSelectionElement(field: MathField | null = getMathField()): HTMLElement | null {
   return fieldElement(field)?.querySelector<HTMLElement>(".mq-selection") ?? null;
 }
 
-export function hasFieldSelection(field: MathField | null = currentField): boolean {
+export function hasFieldSelection(field: MathField | null = getMathField()): boolean {
   return getSelectionElement(field) !== null;
 }
 
-export function getSelectedLatex(field: MathField | null = currentField): string {
+export function getSelectedLatex(field: MathField | null = getMathField()): string {
   const selection = field?.__controller.cursor.selection;
   return selection ? selection.join("latex") : "";
 }
@@ -209,7 +205,7 @@ export function isSelectionInTextBlock(): boolean {
 }
 
 export function replaceSelection(latex: string): void {
-  if (getSelectedLatex()) currentField?.write(latex);
+  if (getSelectedLatex()) getMathField()?.write(latex);
 }
 
 interface SeekTarget {
@@ -227,7 +223,7 @@ function seekTarget(el: Element | null): SeekTarget {
 }
 
 export function seekToElement(element: Element): void {
-  const field = currentField;
+  const field = getMathField();
   if (!field) return;
   const rect = element.getBoundingClientRect();
   const pageX = Math.floor(rect.left + window.scrollX);
@@ -237,10 +233,10 @@ export function seekToElement(element: Element): void {
 
 export function selectElement(element: Element): void {
   seekToElement(element);
-  currentField?.keystroke("Shift-Right");
+  getMathField()?.keystroke("Shift-Right");
 }
 
-export function splitAtCursor(field: MathField | null = currentField): CursorSplit {
+export function splitAtCursor(field: MathField | null = getMathField()): CursorSplit {
   return muted(() => {
     if (!field) return { pre: "", post: "" };
     const latex = field.latex();
@@ -253,7 +249,7 @@ export function splitAtCursor(field: MathField | null = currentField): CursorSpl
   });
 }
 
-export function insertPrediction(query: string, item: PredictionItem, field: MathField | null = currentField): void {
+export function insertPrediction(query: string, item: PredictionItem, field: MathField | null = getMathField()): void {
   if (!field) return;
   muted(() => {
     if (query.length > 0) field.keystroke(Array(query.length).fill("Backspace").join(" "));

@@ -9,7 +9,7 @@ import {
   copyMathButtonReducer,
   extractMathReducer,
   insertMathReducer,
-} from "./slices/documentActions";
+} from "./slices/documentExchange";
 import { drawerReducer } from "./slices/drawer";
 import { latexReducer, mathjaxReducer, trafficLightReducer } from "./slices/editing";
 import { handwritingReducer, speechInputReducer } from "./slices/inputContext";

@@ -7,7 +7,7 @@ import {
   mathSuggestionsReducer,
 } from "./slices/mathServices";
 import { formDetailReducer, optionsDialogReducer, optionsNavigationReducer } from "./slices/optionsDialog";
-import { logoButtonReducer, menuReducer, toolbarUIReducer, tooltipButtonReducer } from "./slices/toolbarUi";
+import { logoButtonReducer, menuReducer, toolbarUIReducer, tooltipButtonReducer } from "./slices/toolbarUI";
 import { mathOptionsReducer, profileReducer, speechOptionsReducer, toolbarOptionsReducer } from "./slices/userOptions";
 import { whiteboardReducer } from "./slices/whiteboard";
 

@@ -1,18 +1,11 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
-import { getHostContext } from "../hostContext";
-import type { ShellWindow } from "../shell/types";
+import type { AnalyticsDetails } from "../../logic/constants/messageRecords";
+import type { HostContext } from "../hostContext";
+import type { Shell, ShellWindow } from "../shell/types";
 import { WindowId } from "../windows/windowId";
 import { getWindow, showOnlyWindow } from "../windows/windowRegistry";
 
-/** The device data the toolbar page's analytics client asks for. */
-export interface AnalyticsDetails {
-  appPlatform: string;
-  appPlatformVersion: string;
-  monitorCount: number;
-  preferredLanguages: string[];
-  scaleFactor: number;
-  size: { width: number; height: number };
-}
+export type { AnalyticsDetails };
 
 /**
  * The work behind the host's message handlers that other host modules do (the Office bridge, the conversion
@@ -29,6 +22,8 @@ export interface HostOperations {
   showSignInWindow(show: boolean, officeApp: string): Promise<void>;
   /** The sign-out finished message. */
   finishSignOut(): Promise<void>;
+  /** The session was refused: the sign-in window again, every record kept. */
+  signInAgain(): Promise<void>;
   insertMath(
     data: Record<string, unknown>,
     mode: string,
@@ -45,17 +40,12 @@ export interface HostOperations {
   watchLockDownBrowser(toolbarWindow: ShellWindow): void;
 }
 
-function notAvailable(operation: string): void {
-  getHostContext().log.warn(`${operation}: not available in this version`);
-}
-
 function notifyToolbar(body: string): void {
   getWindow(WindowId.MainToolbar)?.send(HostToToolbar.ShowNotification, "Orvanta", body);
 }
 
 /** The system data from the shell's view of the system and its displays. */
-export async function collectSystemData(): Promise<AnalyticsDetails> {
-  const { shell } = getHostContext();
+export async function collectSystemData(shell: Shell): Promise<AnalyticsDetails> {
   const primary = shell.screen.getPrimaryDisplay();
   return {
     appPlatform: shell.system.platform,
@@ -67,10 +57,12 @@ export async function collectSystemData(): Promise<AnalyticsDetails> {
   };
 }
 
-function defaultOperations(): HostOperations {
+/** Until other modules install theirs: each logs that the work is not available and answers. */
+export function defaultHostOperations({ shell, log }: Pick<HostContext, "shell" | "log">): HostOperations {
+  const notAvailable = (operation: string) => log.warn(`${operation}: not available in this version`);
   return {
     destroyConversionWindow: () => notAvailable("destroyConversionWindow"),
-    getSystemData: collectSystemData,
+    getSystemData: () => collectSystemData(shell),
     restoreStoredSession: async () => {
       // Without the sign-in road nobody else would show the toolbar.
       notAvailable("restoreStoredSession");
@@ -78,6 +70,7 @@ function defaultOperations(): HostOperations {
     },
     showSignInWindow: async () => notAvailable("showSignInWindow"),
     finishSignOut: async () => notAvailable("finishSignOut"),
+    signInAgain: async () => notAvailable("signInAgain"),
     insertMath: async (_data, _mode, _asWordEquation, officeApp) => {
       notAvailable("insertMath");
       notifyToolbar(`Inserting into ${officeApp} is not available in this version.`);
@@ -95,23 +88,12 @@ function defaultOperations(): HostOperations {
       return "";
     },
     watchLockDownBrowser: () => {
-      if (getHostContext().shell.system.platform === "win32") notAvailable("watchLockDownBrowser");
+      if (shell.system.platform === "win32") notAvailable("watchLockDownBrowser");
     },
   };
 }
 
-let operations: HostOperations = defaultOperations();
-
-export function getHostOperations(): HostOperations {
-  return operations;
-}
-
-/** Installs the given operations in place of the defaults (or of earlier ones). */
-export function setHostOperations(installed: Partial<HostOperations>): void {
-  operations = { ...operations, ...installed };
-}
-
-/** Back to the defaults; for tests. */
-export function resetHostOperations(): void {
-  operations = defaultOperations();
+/** Installs the given operations in the host's context, in place of the defaults (or of earlier ones). */
+export function setHostOperations(context: HostContext, installed: Partial<HostOperations>): void {
+  context.operations = { ...context.operations, ...installed };
 }

@@ -2,9 +2,8 @@ export { onPageMessage, type PageMessageHandler } from "./hostChannel";
 export {
   type AnalyticsDetails,
   collectSystemData,
-  getHostOperations,
+  defaultHostOperations,
   type HostOperations,
-  resetHostOperations,
   setHostOperations,
 } from "./hostOperations";
 export {

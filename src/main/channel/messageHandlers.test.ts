@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { settle, startTestHost } from "../../../test/support/testHost";
 import { waitFor } from "../../../test/support/waitFor";
 import { LogMessage, StorageMessage } from "../../logic/constants";
-import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
+import { HostToToolbar, OtherPageMessage, SESSION_REFUSED, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { getData } from "../../logic/storage";
 import { DEFAULT_HOST_SETTINGS } from "../hostSettings";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
 import { HOST_LOCALE } from "../startup/hostState";
-import { settle, startTestHost } from "../startup/testHost";
 import { WindowId } from "../windows/windowId";
 import { type HostOperations, setHostOperations } from "./hostOperations";
 import { loggableArguments } from "./messageHandlers";
@@ -64,11 +64,28 @@ describe("the host's message handlers", () => {
     ]);
   });
 
+  it.each([
+    [ToolbarToHost.SavePNG, [42], "argument 1 is not text"],
+    [ToolbarToHost.InsertMathData, ["x", "equation"], "argument 1 is not record"],
+    [ToolbarToHost.ChangeHitTarget, [], "argument 1 is not boolean"],
+  ])("drops %s with mistyped arguments %j, and logs it", async (name, args, why) => {
+    const calls: unknown[] = [];
+    const record = async (...call: unknown[]) => void calls.push(call);
+    const { host, toolbar } = await runningHost({ savePng: record, insertMath: record });
+    toolbar.sendFromPage(name, ...args);
+    await settle();
+    expect(calls).toEqual([]);
+    expect(toolbar.callsOf("setIgnoreMouseEvents")).toEqual([]);
+    expect(host.texts("warn")).toEqual([
+      `onPageMessage: dropped ${name} from window ${toolbar.id} (mainToolbar): ${why}`,
+    ]);
+  });
+
   it("on a converted LaTeX destroys the conversion window first, then forwards it unchanged", async () => {
     const events: string[] = [];
     const { host, toolbar } = await runningHost({ destroyConversionWindow: () => void events.push("destroyed") });
     const conversion = host.shell.createWindow({});
-    assignSenderRole(conversion, "conversion");
+    assignSenderRole(host.started.context, conversion, "conversion");
     const send = toolbar.send.bind(toolbar);
     toolbar.send = (name, ...args) => {
       events.push(`sent ${name}`);
@@ -85,6 +102,20 @@ describe("the host's message handlers", () => {
     toolbar.sendFromPage(ToolbarToHost.SignOut);
     expect(toolbar.sentArgs(HostToToolbar.SignOut)).toEqual([[]]);
     expect(host.texts()).toContain("SignOut");
+  });
+
+  it("answers a sign-out request for a refused session with the sign-in road, not the sign-out order", async () => {
+    const { host, toolbar } = await runningHost();
+    let again = 0;
+    setHostOperations(host.started.context, {
+      signInAgain: async () => {
+        again += 1;
+      },
+    });
+    toolbar.sendFromPage(ToolbarToHost.SignOut, SESSION_REFUSED);
+    await settle();
+    expect(again).toBe(1);
+    expect(toolbar.sentArgs(HostToToolbar.SignOut)).toEqual([]);
   });
 
   it("shows only the toolbar on the show-toolbar request", async () => {
@@ -216,9 +247,9 @@ describe("the handlers of work not yet available", () => {
   });
 
   it("runs an operation installed after start-up", async () => {
-    const { toolbar } = await runningHost();
+    const { host, toolbar } = await runningHost();
     let finished = 0;
-    setHostOperations({
+    setHostOperations(host.started.context, {
       finishSignOut: async () => {
         finished += 1;
       },

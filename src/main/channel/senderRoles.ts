@@ -1,37 +1,36 @@
-import { LogMessage, StorageMessage } from "../../logic/constants";
-import { OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
+import { messagesSentBy, PAGE_ROLES, type PageRole } from "../../logic/constants/hostMessages";
+import type { HostContext } from "../hostContext";
 import type { ShellWindow } from "../shell/types";
 import { WindowId } from "../windows/windowId";
-import { getWindow } from "../windows/windowRegistry";
 
 /** Who sent a page message: the role of a registered window, or the unregistered MathML conversion window. */
-export type SenderRole = WindowId | "conversion";
+export type SenderRole = PageRole;
 
-/** The conversion window is not in the registry; whoever opens it tells the channel. */
-const unregisteredRoles = new WeakMap<ShellWindow, SenderRole>();
+// Every registered window's role is a sender role of the message table.
+const REGISTERED_ROLES: readonly SenderRole[] = Object.values(WindowId);
 
 /**
- * The names each window's page may send. Every other message is dropped by the host, whatever its page's own
- * wrapper let through: a page is outside input.
+ * The names each window's page may send, from the message table. Every other message is dropped by the host,
+ * whatever its page's own wrapper let through: a page is outside input.
  */
-export const MESSAGES_BY_SENDER: Readonly<Record<SenderRole, readonly string[]>> = Object.freeze({
-  [WindowId.MainToolbar]: Object.freeze([...Object.values(ToolbarToHost), StorageMessage.Request, LogMessage.Write]),
-  [WindowId.UserTerms]: Object.freeze([OtherPageMessage.AnswerUserTerms]),
-  // The sign-in window's page hears from the host only; its sign-in messages join here when it sends any.
-  [WindowId.SignIn]: Object.freeze([]),
-  conversion: Object.freeze([OtherPageMessage.SetConvertedLatex]),
-});
+export const MESSAGES_BY_SENDER: Readonly<Record<SenderRole, readonly string[]>> = Object.freeze(
+  Object.fromEntries(PAGE_ROLES.map((role) => [role, Object.freeze([...messagesSentBy(role)])])) as Record<
+    SenderRole,
+    readonly string[]
+  >,
+);
 
-export function assignSenderRole(window: ShellWindow, role: SenderRole): void {
-  unregisteredRoles.set(window, role);
+/** The conversion window is not in the registry; whoever opens it tells the channel. */
+export function assignSenderRole(context: HostContext, window: ShellWindow, role: SenderRole): void {
+  context.windows.otherRoles.set(window, role);
 }
 
-export function senderRoleOf(window: ShellWindow): SenderRole | undefined {
+export function senderRoleOf(context: HostContext, window: ShellWindow): SenderRole | undefined {
   if (window.isDestroyed()) return undefined;
-  for (const id of Object.values(WindowId)) {
-    if (getWindow(id) === window) return id;
+  for (const id of REGISTERED_ROLES) {
+    if (context.windows.byRole.get(id as WindowId) === window) return id;
   }
-  return unregisteredRoles.get(window);
+  return context.windows.otherRoles.get(window);
 }
 
 export function maySend(role: SenderRole | undefined, name: string): boolean {

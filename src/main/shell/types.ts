@@ -1,5 +1,6 @@
 // The desktop shell as the host sees it. Shaped after what desktop shells offer, so that an adapter
 // for a real one stays thin; `chromium` and `memory` are the two implementations here.
+import type { HostToPageArgs, HostToPageName } from "../../logic/constants/hostMessages";
 
 export type ShellPlatform = "win32" | "darwin" | "linux";
 
@@ -156,8 +157,8 @@ export interface ShellWindow {
   goForward(): Promise<void>;
   editCommand(command: EditCommand): void;
 
-  /** One-way message to the page's listeners of that name. */
-  send(name: string, ...args: unknown[]): void;
+  /** One-way message to the page's listeners of that name, with the arguments the message table gives it. */
+  send<N extends HostToPageName>(name: N, ...args: HostToPageArgs<N>): void;
   setWindowOpenHandler(handler: WindowOpenHandler): void;
 
   on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void;

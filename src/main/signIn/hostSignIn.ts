@@ -6,6 +6,7 @@ import {
   clearAllData,
   getAllStorageDataKeys,
   getData,
+  getOidcKeys,
   getStorageData,
   getStorageFolder,
   removeData,
@@ -16,11 +17,11 @@ import {
 import { createSignInServer, type IdentitySettings, type SignInServer } from "../../server";
 import { getHostContext } from "../hostContext";
 import { clearAuthSession, getWindow, resetSignInWindow, showOnlyWindow } from "../windows";
-import { createSignInHost, type SignInHost, type SignInHostDeps } from "./signInHost";
+import { createSignInRoad, type SignInRoad, type SignInRoadDeps } from "./signInRoad";
 
 /** What the sign-in road takes from the host's windows and process. */
 export type HostSignInWindows = Pick<
-  SignInHostDeps,
+  SignInRoadDeps,
   "getWindow" | "clearAuthSession" | "resetSignInWindow" | "showOnlyWindow" | "quit"
 >;
 
@@ -48,7 +49,7 @@ export interface HostSignInOptions extends Partial<HostSignInWindows> {
   defaultPort?: number;
 }
 
-export interface HostSignIn extends SignInHost {
+export interface HostSignIn extends SignInRoad {
   server: SignInServer;
   settings: IdentitySettings;
 }
@@ -64,7 +65,7 @@ function textFields(fields: Record<string, unknown>): Record<string, string> {
 export function createHostSignIn(options: HostSignInOptions): HostSignIn {
   const { settings } = options;
   const clientId = CONSTANTS.idp.productName;
-  let host: SignInHost | undefined;
+  let road: SignInRoad | undefined;
   const server = createSignInServer({
     storage: { getStorageData, setStorageData, removeStorageData, getAllStorageDataKeys, setData },
     logger: options.log,
@@ -73,15 +74,15 @@ export function createHostSignIn(options: HostSignInOptions): HostSignIn {
     accessTokenKey: CONSTANTS.storage.file.authTokenTemp,
     pageFolder: options.pageFolder ?? resolve(import.meta.dirname, "authBrowser"),
     getTokenEndpointResponse: (fields) => getTokenEndpointResponse(textFields(fields), { idpRoot: settings.idpRoot }),
-    doLoginWithCustomToken: async (token) => host?.doLoginWithCustomToken(token),
+    doLoginWithCustomToken: async (token) => road?.doLoginWithCustomToken(token),
     onUnhandledFailure: options.logUnhandledFailure,
     defaultPort: options.defaultPort,
   });
   const windows = { ...hostSignInWindows(), ...options };
-  host = createSignInHost({
+  road = createSignInRoad({
     log: options.log,
     logErrorWithContext: options.logErrorWithContext,
-    storage: { getData, setData, removeData, clearAllData },
+    storage: { getData, setData, removeData, clearAllData, getOidcKeys },
     storageFolder: options.storageFolder ?? getStorageFolder(),
     launchServer: server.launchServer,
     getWindow: windows.getWindow,
@@ -91,5 +92,5 @@ export function createHostSignIn(options: HostSignInOptions): HostSignIn {
     quit: windows.quit,
     userRecordKey: `oidc.user:${settings.idpRoot}:${clientId}`,
   });
-  return { ...host, server, settings };
+  return { ...road, server, settings };
 }

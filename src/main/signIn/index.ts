@@ -7,10 +7,10 @@ export {
   hostSignInWindows,
 } from "./hostSignIn";
 export { customTokenClaims, type LoginDetails, loginDetailsFrom } from "./loginDetails";
-export {
-  createSignInHost,
-  type SignInHost,
-  type SignInHostDeps,
-  type SignInHostWindow,
-} from "./signInHost";
 export { SESSION_SERVICE_ORIGINS, signInHostOperations, signInServiceOrigins } from "./signInOperations";
+export {
+  createSignInRoad,
+  type SignInRoad,
+  type SignInRoadDeps,
+  type SignInRoadWindow,
+} from "./signInRoad";

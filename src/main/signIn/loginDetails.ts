@@ -1,14 +1,8 @@
 import { decodeJwt } from "jose";
+import type { LoginDetails } from "../../logic/constants/messageRecords";
 import { chooseDisplayName } from "./displayName";
 
-/** What the toolbar window learns of the user with a sign-in. */
-export interface LoginDetails {
-  email?: unknown;
-  provider?: unknown;
-  displayName?: string;
-  photo?: unknown;
-  institutions?: unknown;
-}
+export type { LoginDetails };
 
 export type TokenClaims = Record<string, unknown>;
 

@@ -1,14 +1,15 @@
 import type { HostOperations } from "../channel/hostOperations";
-import type { SignInHost } from "./signInHost";
+import type { SignInRoad } from "./signInRoad";
 
 /** The sign-in road's part of the host operations behind the message handlers. */
 export function signInHostOperations(
-  signIn: Pick<SignInHost, "restoreStoredSession" | "ShowSignOnWindow" | "finishSignOut">,
-): Pick<HostOperations, "restoreStoredSession" | "showSignInWindow" | "finishSignOut"> {
+  signIn: Pick<SignInRoad, "restoreStoredSession" | "ShowSignOnWindow" | "finishSignOut" | "signInAgain">,
+): Pick<HostOperations, "restoreStoredSession" | "showSignInWindow" | "finishSignOut" | "signInAgain"> {
   return {
     restoreStoredSession: () => signIn.restoreStoredSession(),
     showSignInWindow: (show, officeApp) => signIn.ShowSignOnWindow(show, officeApp),
     finishSignOut: () => signIn.finishSignOut(),
+    signInAgain: () => signIn.signInAgain(),
   };
 }
 

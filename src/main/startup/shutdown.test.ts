@@ -2,10 +2,10 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { settle, startTestHost } from "../../../test/support/testHost";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { setData, storageFileName } from "../../logic/storage";
 import { WindowId } from "../windows/windowId";
-import { settle, startTestHost } from "./testHost";
 
 async function runningHost(platform: "linux" | "darwin" = "linux") {
   const host = startTestHost({ platform });

@@ -7,15 +7,14 @@ import {
   type ProcessLog,
 } from "../../logic/sentry/page";
 import { configureStorage } from "../../logic/storage";
-import { type HostOperations, setHostOperations } from "../channel/hostOperations";
+import type { HostOperations } from "../channel/hostOperations";
 import { registerConversionWindowHandlers, registerMessageHandlers } from "../channel/messageHandlers";
-import { setHostContext } from "../hostContext";
+import { createHostContext, type HostContext } from "../hostContext";
 import { type HostProcessSettings, type HostSettings, readHostProcessSettings } from "../hostSettings";
 import type { Shell } from "../shell/types";
 import { buildAppMenu } from "../windows/appMenu";
 import { onAppReady } from "./appReady";
 import { parseCommandLine } from "./commandLine";
-import { updateHostState } from "./hostState";
 import { enableTraces, installProcessHandlers, type ProcessEvents, type TraceProcess } from "./processHandlers";
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -50,27 +49,29 @@ export interface StartHostOptions {
 }
 
 export interface StartedHost {
+  /** This run's context. */
+  context: HostContext;
   crashReportingStarted: boolean;
   /** Settles once the ready handler has run: false when the user refused the terms. */
   ready: Promise<boolean>;
 }
 
-/** The host's entry point, in the order the host program runs when it loads. */
+/** The host's entry point and composition root, in the order the host program runs when it loads. */
 export function startHost(options: StartHostOptions): StartedHost {
   const { shell, log } = options;
   const host = options.processSettings ?? readHostProcessSettings(options.env);
-  setHostContext({
+  const context = createHostContext({
     shell,
     log,
     settings: options.settings ?? host.settings,
     hostProgramFolder: options.hostProgramFolder,
+    operations: options.operations,
   });
-  if (options.operations) setHostOperations(options.operations);
 
   // 1. Storage.
   configureStorage({ folder: options.storageFolder ?? host.storageFolder, log });
   // 2. The conversion window's handlers come before all others.
-  registerConversionWindowHandlers();
+  registerConversionWindowHandlers(context);
   // 3. The menu locale would come from the host's copy of the desktop store, whose settings start empty: the
   //    menu takes the host catalogue's default locale.
   const menuLocale: string | undefined = undefined;
@@ -88,7 +89,11 @@ export function startHost(options: StartHostOptions): StartedHost {
   // 9. The host's error logger.
   const reportHostError =
     crashReportingStarted && client ? logErrorWithContext(log, client, true) : createFallbackErrorLogger(log);
-  updateHostState({ crashReportingStarted, reportHostError, developmentFlag: options.developmentFlag === true });
+  Object.assign(context.state, {
+    crashReportingStarted,
+    reportHostError,
+    developmentFlag: options.developmentFlag === true,
+  });
   // 10.
   shell.app.setAppUserModelId("orvanta");
   // 11. Hardware acceleration; macOS keeps it whatever the flag.
@@ -99,7 +104,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   log.info(`platform: ${shell.system.platform}`);
   log.info(`app location: ${shell.app.getAppPath()}`);
   // 13. The toolbar window does not exist yet.
-  buildAppMenu(null, menuLocale);
+  buildAppMenu(context, null, menuLocale);
   // 14. Read-aloud speech may start without a user gesture.
   shell.app.appendSwitch("autoplay-policy", "no-user-gesture-required");
   // 15. Development builds: this shell has no developer extensions to install.
@@ -114,7 +119,7 @@ export function startHost(options: StartHostOptions): StartedHost {
     settleReady = resolve;
   });
   const runReady = () => {
-    onAppReady().then(settleReady, (error: unknown) => {
+    onAppReady(context).then(settleReady, (error: unknown) => {
       updateStateError(error);
       settleReady(false);
     });
@@ -125,13 +130,13 @@ export function startHost(options: StartHostOptions): StartedHost {
     if (shell.system.platform !== "darwin") shell.app.quit();
   });
   shell.app.on("activate", () => {});
-  registerMessageHandlers({
+  registerMessageHandlers(context, {
     writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: host.logFolder }),
   });
   // 17.
   installProcessHandlers(options.processEvents ?? process, client);
   if (shell.app.isReady()) runReady();
-  return { crashReportingStarted, ready };
+  return { context, crashReportingStarted, ready };
 
   function updateStateError(error: unknown): void {
     reportHostError("onAppReady: start-up failed", error, { operation: "start-up", severity: "high" });

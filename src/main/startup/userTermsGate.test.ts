@@ -2,11 +2,11 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { settle, startTestHost } from "../../../test/support/testHost";
 import { OtherPageMessage } from "../../logic/constants/hostMessages";
 import { setData, storageFileName } from "../../logic/storage";
 import { WindowId } from "../windows/windowId";
 import { registeredWindowIds } from "../windows/windowRegistry";
-import { settle, startTestHost } from "./testHost";
 
 const DENIED = "User did not agree to terms. Exiting application.";
 

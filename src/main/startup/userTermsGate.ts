@@ -2,7 +2,7 @@ import { CONSTANTS } from "../../logic/constants";
 import { OtherPageMessage } from "../../logic/constants/hostMessages";
 import { getData, setData } from "../../logic/storage";
 import { onPageMessage } from "../channel/hostChannel";
-import { getHostContext } from "../hostContext";
+import type { HostContext } from "../hostContext";
 import { WindowId } from "../windows/windowId";
 import { closeWindow, showOnlyWindow } from "../windows/windowRegistry";
 
@@ -16,18 +16,14 @@ function hasAgreed(record: unknown): boolean {
  * Resolves true when the user agreed to the terms, earlier or now, and false when the user refuses. The user-terms
  * window must exist (hidden); it is shown only when no agreement is stored.
  */
-export async function passUserTermsGate(): Promise<boolean> {
-  const { log } = getHostContext();
+export async function passUserTermsGate(context: HostContext): Promise<boolean> {
+  const { log } = context;
   if (hasAgreed(await getData(USER_TERMS_KEY))) return true;
 
   showOnlyWindow(WindowId.UserTerms);
   const agreed = await new Promise<boolean>((resolve) => {
     // Only the first answer counts: the listener goes with it.
-    const stop = onPageMessage(OtherPageMessage.AnswerUserTerms, (_sender, answer) => {
-      if (typeof answer !== "boolean") {
-        log.warn("passUserTermsGate: ignored an answer that is not true or false");
-        return;
-      }
+    const stop = onPageMessage(context, OtherPageMessage.AnswerUserTerms, (_sender, answer) => {
       stop();
       resolve(answer);
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { createMemoryHost, settle } from "../../../test/support/memoryHost";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import type { MenuItem } from "../shell/types";
-import { createMemoryHost, settle } from "../testing/memoryHost";
 import { buildAppMenu } from "./appMenu";
 import { WindowId } from "./windowId";
 import { registerWindow } from "./windowRegistry";
@@ -23,7 +23,7 @@ function item(template: MenuItem[], label: string): MenuItem {
 describe("buildAppMenu", () => {
   it("builds Edit, History and Help elsewhere than macOS, and sets it on the shell", () => {
     const host = createMemoryHost({ platform: "win32" });
-    const template = buildAppMenu(null);
+    const template = buildAppMenu(host.context, null);
     expect(outline(template)).toEqual([
       [
         "Edit",
@@ -53,15 +53,15 @@ describe("buildAppMenu", () => {
   });
 
   it("puts the application menu first on macOS, with Check For Updates between About and Quit", () => {
-    createMemoryHost({ platform: "darwin", name: "Orvanta" });
-    const template = buildAppMenu(null);
+    const host = createMemoryHost({ platform: "darwin", name: "Orvanta" });
+    const template = buildAppMenu(host.context, null);
     expect(outline(template).slice(0, 1)).toEqual([["Orvanta", ["about", "Check For Updates", "separator", "quit"]]]);
     expect(outline([template[2]])).toEqual([["History", ["Back Cmd+[", "Forward Cmd+]"]]]);
   });
 
   it("sends the update-check request to the toolbar window created after the menu", () => {
     const host = createMemoryHost({ platform: "darwin" });
-    const template = buildAppMenu(null);
+    const template = buildAppMenu(host.context, null);
     const toolbar = host.shell.createWindow({});
     registerWindow(WindowId.MainToolbar, toolbar);
     item(template, "Check For Updates").click?.();
@@ -70,7 +70,7 @@ describe("buildAppMenu", () => {
 
   it("goes back and forward in the focused window only when its history allows", async () => {
     const host = createMemoryHost();
-    const template = buildAppMenu(null);
+    const template = buildAppMenu(host.context, null);
     const back = item(template, "Back");
     const forward = item(template, "Forward");
     back.click?.();
@@ -92,7 +92,7 @@ describe("buildAppMenu", () => {
 
   it("opens the support site from Learn More", () => {
     const host = createMemoryHost({ settings: { supportUrl: "https://support.orvanta.app/desktop" } });
-    item(buildAppMenu(null), "Learn More").click?.();
+    item(buildAppMenu(host.context, null), "Learn More").click?.();
     expect(host.shell.callsOf("shell", "openExternal")).toEqual([["https://support.orvanta.app/desktop"]]);
   });
 });

@@ -3,15 +3,15 @@ import { desktopMessageDescriptors as m } from "../../i18n/desktopMessages";
 import type { MessageDescriptor } from "../../i18n/messageDescriptor";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { errorText } from "../errorText";
-import { getHostContext } from "../hostContext";
+import type { HostContext } from "../hostContext";
 import type { MenuItem, ShellWindow } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
 import { WindowId } from "./windowId";
 import { getWindow } from "./windowRegistry";
 
 /** Back or forward in the focused window's page, when there is one and it can go that way. */
-async function goInHistory(direction: "back" | "forward"): Promise<void> {
-  const focused = getHostContext().shell.getFocusedWindow();
+async function goInHistory(shell: HostContext["shell"], direction: "back" | "forward"): Promise<void> {
+  const focused = shell.getFocusedWindow();
   if (!focused || focused.isDestroyed()) return;
   if (direction === "back") {
     if (await focused.canGoBack()) await focused.goBack();
@@ -24,11 +24,11 @@ async function goInHistory(direction: "back" | "forward"): Promise<void> {
  * The application menu, set on the shell and returned. It is built before the toolbar window
  * exists, so Check For Updates finds that window when chosen.
  */
-export function buildAppMenu(toolbarWindow: ShellWindow | null, locale?: string): MenuItem[] {
-  const { shell, settings } = getHostContext();
+export function buildAppMenu(context: HostContext, toolbarWindow: ShellWindow | null, locale?: string): MenuItem[] {
+  const { shell, settings, log } = context;
   const label = (descriptor: MessageDescriptor) => String(formatHostMessage(descriptor, locale));
   const isMac = shell.system.platform === "darwin";
-  const report = (error: unknown) => getHostContext().log.error("buildAppMenu: history", errorText(error));
+  const report = (error: unknown) => log.error("buildAppMenu: history", errorText(error));
 
   const template: MenuItem[] = [];
   if (isMac) {
@@ -73,12 +73,12 @@ export function buildAppMenu(toolbarWindow: ShellWindow | null, locale?: string)
         {
           label: label(m.menuBack),
           accelerator: isMac ? "Cmd+[" : "Alt+Left",
-          click: () => void goInHistory("back").catch(report),
+          click: () => void goInHistory(shell, "back").catch(report),
         },
         {
           label: label(m.menuForward),
           accelerator: isMac ? "Cmd+]" : "Alt+Right",
-          click: () => void goInHistory("forward").catch(report),
+          click: () => void goInHistory(shell, "forward").catch(report),
         },
       ],
     },

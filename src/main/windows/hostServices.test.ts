@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { createMemoryHost } from "../../../test/support/memoryHost";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import type { Cookie } from "../shell/types";
-import { createMemoryHost } from "../testing/memoryHost";
 import { checkForDisableUpdatesFile, clearAuthSession } from "./hostServices";
 
 const cookie = (name: string, domain: string, secure = true, path = "/"): Cookie => ({

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { createMemoryHost, settle } from "../../../test/support/memoryHost";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { type MemoryWindow, makeDisplay } from "../shell/memory/memoryShell";
-import { createMemoryHost, settle } from "../testing/memoryHost";
 import { applyHitTarget, createMainToolbarWindow } from "./mainToolbarWindow";
 import { WindowId } from "./windowId";
 import { getWindow, registeredWindowIds } from "./windowRegistry";
 
 function toolbarHost(options: Parameters<typeof createMemoryHost>[0] = {}) {
   const host = createMemoryHost({ appPath: "/app", preferredLanguages: ["en-GB", "fr-FR"], ...options });
-  const window = createMainToolbarWindow(WindowId.MainToolbar, false) as MemoryWindow;
+  const window = createMainToolbarWindow(host.context, WindowId.MainToolbar, false) as MemoryWindow;
   return { host, window };
 }
 
@@ -119,8 +119,8 @@ describe("createMainToolbarWindow", () => {
 
   it("opens the developer tools once per process with the development flag", () => {
     const host = createMemoryHost();
-    const first = createMainToolbarWindow(WindowId.MainToolbar, true) as MemoryWindow;
-    const second = createMainToolbarWindow(WindowId.MainToolbar, true) as MemoryWindow;
+    const first = createMainToolbarWindow(host.context, WindowId.MainToolbar, true) as MemoryWindow;
+    const second = createMainToolbarWindow(host.context, WindowId.MainToolbar, true) as MemoryWindow;
     expect(first.callsOf("openDevTools")).toEqual([[{ mode: "undocked" }]]);
     expect(second.callsOf("openDevTools")).toEqual([]);
     expect(first.contextMenu).toEqual({ selectAll: false, inspect: true });

@@ -1,14 +1,12 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { errorText } from "../errorText";
-import { getHostContext } from "../hostContext";
+import type { HostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
 import { checkForDisableUpdatesFile, createTouchBar } from "./hostServices";
 import { windowLoadUrl } from "./pageLoading";
 import { WindowId } from "./windowId";
 import { getWindow, registerWindow, unregisterWindow } from "./windowRegistry";
-
-let devToolsOpened = false;
 
 /** The toolbar window's options: transparent, frameless and on top, over the whole work area. */
 export function mainToolbarWindowOptions(width: number, height: number, developmentFlag: boolean): WindowOptions {
@@ -31,17 +29,14 @@ export function mainToolbarWindowOptions(width: number, height: number, developm
 }
 
 /** Sends each request of the default session to the calculator proxy with the web application's origin. */
-function rewriteProxyOrigin(): void {
-  const { shell, settings } = getHostContext();
+function rewriteProxyOrigin({ shell, settings, log }: HostContext): void {
   const { graphCalculatorProxyUrl, webAppOrigin } = settings;
   if (!graphCalculatorProxyUrl || !webAppOrigin) return;
   let proxyOrigin: string;
   try {
     proxyOrigin = new URL(graphCalculatorProxyUrl).origin;
   } catch {
-    getHostContext().log.warn(
-      "createMainToolbarWindow: the calculator proxy address cannot be parsed; no Origin rewrite",
-    );
+    log.warn("createMainToolbarWindow: the calculator proxy address cannot be parsed; no Origin rewrite");
     return;
   }
   shell.session().onBeforeSendHeaders({ urls: [`${proxyOrigin}/*`] }, ({ requestHeaders }) => {
@@ -53,15 +48,15 @@ function rewriteProxyOrigin(): void {
 }
 
 /** Creates the full-screen toolbar window, hidden, and registers it. */
-export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean): ShellWindow {
-  const { shell, log } = getHostContext();
+export function createMainToolbarWindow(context: HostContext, id: WindowId, developmentFlag: boolean): ShellWindow {
+  const { shell, log, state } = context;
   const { width, height } = shell.screen.getPrimaryDisplay().workArea;
   const window = shell.createWindow(mainToolbarWindowOptions(width, height, developmentFlag));
 
   log.info(`mainWindow width: ${width}, height: ${height}`);
   window.setTextContextMenu({ selectAll: false, inspect: developmentFlag });
-  if (developmentFlag && !devToolsOpened) {
-    devToolsOpened = true;
+  if (developmentFlag && !state.devToolsOpened) {
+    state.devToolsOpened = true;
     log.info("openDevTools");
     window.openDevTools({ mode: "undocked" });
   }
@@ -72,7 +67,7 @@ export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean):
     firstDomReady = false;
     window.send(HostToToolbar.SetSystemLanguages, shell.app.getPreferredSystemLanguages());
     void checkForDisableUpdatesFile(window);
-    getHostContext()
+    context
       .detectOfficeApps()
       .then((apps) => {
         if (!window.isDestroyed()) window.send(HostToToolbar.SetInstalledOfficeApps, apps);
@@ -89,7 +84,7 @@ export function createMainToolbarWindow(id: WindowId, developmentFlag: boolean):
     .catch((error: unknown) => log.warn("createMainToolbarWindow: cache not cleared", errorText(error)));
 
   window.setTouchBar(createTouchBar(window));
-  rewriteProxyOrigin();
+  rewriteProxyOrigin(context);
 
   window.setWindowOpenHandler(({ url }) => {
     window.send(HostToToolbar.OpenLink, url);
@@ -128,9 +123,4 @@ export function applyHitTarget(overEmptyPage: boolean): void {
   if (!window) return;
   if (overEmptyPage) window.setIgnoreMouseEvents(true, { forward: true });
   else window.setIgnoreMouseEvents(false);
-}
-
-/** Lets a new process run open the developer tools again; for tests. */
-export function resetDevToolsOpened(): void {
-  devToolsOpened = false;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryHost } from "../testing/memoryHost";
+import { createMemoryHost } from "../../../test/support/memoryHost";
 import { libraryFolder, loadSignInPage, resolvePagePath, signInLocale, windowLoadUrl } from "./pageLoading";
 
 describe("resolvePagePath and libraryFolder", () => {

@@ -1,20 +1,20 @@
 import { describe, expect, it } from "vitest";
+import { createMemoryHost, settle } from "../../../test/support/memoryHost";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
-import { createMemoryHost, settle } from "../testing/memoryHost";
 import { createSignInWindow } from "./signInWindow";
 import { createUserTermsWindow } from "./userTermsWindow";
 import { WindowId } from "./windowId";
 import { closeWindow } from "./windowRegistry";
 
-function signInHost() {
+function signInWindowHost() {
   const host = createMemoryHost({ appPath: "/app", preferredLanguages: ["nn-NO"] });
-  const window = createSignInWindow(WindowId.SignIn, false) as MemoryWindow;
+  const window = createSignInWindow(host.context, WindowId.SignIn, false) as MemoryWindow;
   return { host, window };
 }
 
 describe("createSignInWindow", () => {
   it("creates a hidden window in the persistent sign-in session and loads the sign-in page", async () => {
-    const { host, window } = signInHost();
+    const { host, window } = signInWindowHost();
     expect(window.options).toEqual({
       width: 830,
       height: 762,
@@ -38,7 +38,7 @@ describe("createSignInWindow", () => {
   });
 
   it("is titled 'Orvanta Login' after every finished load", () => {
-    const { window } = signInHost();
+    const { window } = signInWindowHost();
     window.events.emit("did-finish-load");
     window.setTitle("changed by the page");
     window.events.emit("did-finish-load");
@@ -55,7 +55,7 @@ describe("createSignInWindow", () => {
     ["javascript:alert(1)", "dropped"],
     ["::not an address::", "dropped"],
   ])("sends a new-window request for %s to the %s", async (url, where) => {
-    const { host, window } = signInHost();
+    const { host, window } = signInWindowHost();
     await settle();
     expect(window.requestWindowOpen(url)).toEqual({ action: "deny" });
     await settle();
@@ -76,20 +76,20 @@ describe("createSignInWindow", () => {
     ["http://127.0.0.1:55000/", false],
     ["https://evil-orvanta.app/", false],
   ])("navigation to %s goes to the browser: %s", (url, toBrowser) => {
-    const { host, window } = signInHost();
+    const { host, window } = signInWindowHost();
     expect(window.navigate(url).defaultPrevented).toBe(toBrowser);
     expect(host.shell.callsOf("shell", "openExternal")).toEqual(toBrowser ? [[url]] : []);
   });
 
   it("quits the application when it closes", () => {
-    const { host, window } = signInHost();
+    const { host, window } = signInWindowHost();
     window.close();
     expect(host.shell.quitCount).toBe(1);
   });
 
   it("opens its developer tools undocked with the development flag", () => {
-    createMemoryHost();
-    const window = createSignInWindow(WindowId.SignIn, true) as MemoryWindow;
+    const { context } = createMemoryHost();
+    const window = createSignInWindow(context, WindowId.SignIn, true) as MemoryWindow;
     expect(window.callsOf("openDevTools")).toEqual([[{ mode: "undocked" }]]);
   });
 });
@@ -97,7 +97,7 @@ describe("createSignInWindow", () => {
 describe("createUserTermsWindow", () => {
   function termsHost() {
     const host = createMemoryHost({ appPath: "/app" });
-    const window = createUserTermsWindow(WindowId.UserTerms) as MemoryWindow;
+    const window = createUserTermsWindow(host.context, WindowId.UserTerms) as MemoryWindow;
     return { host, window };
   }
 

@@ -1,5 +1,5 @@
 import { errorText } from "../errorText";
-import { getHostContext } from "../hostContext";
+import type { HostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
 import { AUTH_PARTITION } from "./hostServices";
@@ -46,8 +46,8 @@ function hostName(url: string): string | undefined {
 }
 
 /** Creates the sign-in window, hidden, in its own persistent session, and registers it. */
-export function createSignInWindow(id: WindowId, developmentFlag: boolean): ShellWindow {
-  const { shell, log, settings } = getHostContext();
+export function createSignInWindow(context: HostContext, id: WindowId, developmentFlag: boolean): ShellWindow {
+  const { shell, log, settings } = context;
   const window = shell.createWindow(signInWindowOptions(developmentFlag));
   if (developmentFlag) window.openDevTools({ mode: "undocked" });
 

@@ -1,6 +1,6 @@
 import { TERMS_ADDRESS_PARAMETER } from "../../logic/constants/termsAddress";
 import { errorText } from "../errorText";
-import { getHostContext } from "../hostContext";
+import type { HostContext } from "../hostContext";
 import type { ShellWindow, WindowOptions } from "../shell/types";
 import { openInBrowser } from "./externalLinks";
 import { windowLoadUrl } from "./pageLoading";
@@ -22,8 +22,8 @@ export const USER_TERMS_WINDOW_OPTIONS: Readonly<WindowOptions> = Object.freeze(
 });
 
 /** Creates the user-terms window, hidden, and registers it. Closed by the user, it quits the application. */
-export function createUserTermsWindow(id: WindowId): ShellWindow {
-  const { shell, log, settings } = getHostContext();
+export function createUserTermsWindow(context: HostContext, id: WindowId): ShellWindow {
+  const { shell, log, settings } = context;
   const window = shell.createWindow({ ...USER_TERMS_WINDOW_OPTIONS });
   // The host closes it after the user agrees; only the user's own close means "no".
   window.on("closed", () => {

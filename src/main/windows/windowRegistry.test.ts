@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryHost, settle } from "../testing/memoryHost";
+import { createMemoryHost, settle } from "../../../test/support/memoryHost";
 import { WindowId } from "./windowId";
 import {
   closeAllWindows,

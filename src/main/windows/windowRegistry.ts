@@ -1,35 +1,49 @@
+import type { PageRole } from "../../logic/constants/hostMessages";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow } from "../shell/types";
 import { loadSignInPage } from "./pageLoading";
 import type { WindowId } from "./windowId";
 
-// The long-lived windows by role, in the order of creation. Entries stay until the process ends
-// (only the toolbar window leaves, when destroyed), so every operation checks the window is still there.
-const registry = new Map<WindowId, ShellWindow>();
-const closedByHost = new WeakSet<ShellWindow>();
+/**
+ * The long-lived windows by role, in the order of creation. Entries stay until the host ends (only the toolbar
+ * window leaves, when destroyed), so every operation checks the window is still there.
+ */
+export interface WindowRegistry {
+  byRole: Map<WindowId, ShellWindow>;
+  closedByHost: WeakSet<ShellWindow>;
+  /** Windows outside the registry that send page messages (the MathML conversion window), by sender role. */
+  otherRoles: WeakMap<ShellWindow, PageRole>;
+}
+
+export function createWindowRegistry(): WindowRegistry {
+  return { byRole: new Map(), closedByHost: new WeakSet(), otherRoles: new WeakMap() };
+}
+
+const registry = () => getHostContext().windows.byRole;
+const closedByHost = () => getHostContext().windows.closedByHost;
 
 export function registerWindow(id: WindowId, window: ShellWindow): void {
-  registry.set(id, window);
+  registry().set(id, window);
 }
 
 export function unregisterWindow(id: WindowId): void {
-  registry.delete(id);
+  registry().delete(id);
 }
 
 /** The registered window of that role, when it is still open. */
 export function getWindow(id: WindowId): ShellWindow | undefined {
-  const window = registry.get(id);
+  const window = registry().get(id);
   return window && !window.isDestroyed() ? window : undefined;
 }
 
 /** The registered window ids, in the order of creation. */
 export function registeredWindowIds(): WindowId[] {
-  return [...registry.keys()];
+  return [...registry().keys()];
 }
 
 /** Whether the window was closed by the host itself (not by the user). */
 export function wasClosedByHost(window: ShellWindow): boolean {
-  return closedByHost.has(window);
+  return closedByHost().has(window);
 }
 
 function log(message: string): void {
@@ -40,7 +54,7 @@ export function showOnlyWindow(id: WindowId): void {
   log(`showOnlyWindow: ${id}`);
   const target = getWindow(id);
   if (!target) return;
-  for (const [otherId, window] of registry) {
+  for (const [otherId, window] of registry()) {
     if (otherId !== id && !window.isDestroyed()) window.hide();
   }
   target.show();
@@ -62,20 +76,15 @@ export function closeWindow(id: WindowId): void {
   log(`closeWindow: ${id}`);
   const window = getWindow(id);
   if (!window) return;
-  closedByHost.add(window);
+  closedByHost().add(window);
   window.close();
 }
 
 export function closeAllWindows(): void {
   log("closeAllWindows");
-  for (const window of [...registry.values()]) {
+  for (const window of [...registry().values()]) {
     if (window.isDestroyed()) continue;
-    closedByHost.add(window);
+    closedByHost().add(window);
     window.close();
   }
-}
-
-/** Empties the registry; for tests, which start each case with a fresh host. */
-export function clearWindowRegistry(): void {
-  registry.clear();
 }

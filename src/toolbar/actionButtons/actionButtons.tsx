@@ -13,6 +13,7 @@ import {
   setInsertMathLoading,
   TrafficLightStatus,
 } from "../../core";
+import { useFormatText } from "../../i18n";
 import { TooltipWrapper } from "../tooltip/TooltipWrapper";
 
 export const actionButtonMessages = {
@@ -69,7 +70,7 @@ export function InsertMathButton() {
   const drawerDisabled = useSelector((state: CoreState) => Boolean(state.drawer.disabled));
   const red = useSelector((state: CoreState) => state.trafficLight.status === TrafficLightStatus.Red);
   const dispatch = useDispatch<CoreDispatch>();
-  const label = m.insertMath.defaultMessage;
+  const label = useFormatText()(m.insertMath);
   const insert = () => {
     dispatch(setInsertMathLoading(true));
     dispatch(prepareMathInsertion(latex, false)).catch((error) =>
@@ -95,9 +96,10 @@ export function InsertMathButton() {
 export function EditMathButton() {
   const { selectionType, disabled, hidden } = useSelector((state: CoreState) => state.extractMath);
   const dispatch = useDispatch<CoreDispatch>();
+  const format = useFormatText();
   if (hidden) return null;
   const isMath = selectionType === "math";
-  const label = isMath ? m.editMath.defaultMessage : m.editGraph.defaultMessage;
+  const label = format(isMath ? m.editMath : m.editGraph);
   return (
     <Wrapped label={label}>
       <ActionButton
@@ -117,7 +119,7 @@ export function CancelMathButton() {
   return (
     <ActionButton
       id="OrvantaCancelMathButton"
-      label={m.cancel.defaultMessage}
+      label={useFormatText()(m.cancel)}
       className="orvanta-button-loading"
       icon="cancel"
       onClick={() => dispatch(cancelExtractMath())}
@@ -126,7 +128,7 @@ export function CancelMathButton() {
 }
 
 export function InsertGraphButton() {
-  const label = m.insertGraph.defaultMessage;
+  const label = useFormatText()(m.insertGraph);
   return (
     <Wrapped label={label}>
       <ActionButton id="OrvantaInsertGraphButton" label={label} className="orvanta-button-insert" icon="insert" />
@@ -135,7 +137,7 @@ export function InsertGraphButton() {
 }
 
 export function InsertWhiteboardButton() {
-  const label = m.insertWhiteboard.defaultMessage;
+  const label = useFormatText()(m.insertWhiteboard);
   return (
     <Wrapped label={label}>
       <ActionButton id="OrvantaInsertWhiteboardButton" label={label} className="orvanta-button-insert" icon="insert" />

@@ -1,7 +1,7 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import "../../styles/minimisedTab.css";
-import { SET_MINIMISED_TAB, type ShellAction, type ShellState } from "./shellState";
+import { type DesktopState, type DesktopStoreAction, SET_MINIMISED_TAB } from "../desktop";
 
 export const TOOLBAR_ROOT_ID = "root";
 export const MINIMISED_TAB_ROOT_ID = "minimised-tab";
@@ -17,7 +17,7 @@ function setDisplay(id: string, display: string): void {
 
 /** The tab at the bottom edge that stands in for the toolbar while the user has hidden it. */
 export function MinimisedTab() {
-  const minimised = useSelector((state: ShellState) => state.general.minimisedTab);
+  const minimised = useSelector((state: DesktopState) => state.general.minimisedTab);
   const dispatch = useDispatch();
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [dragRange, setDragRange] = useState(0);
@@ -37,7 +37,7 @@ export function MinimisedTab() {
     }
   }, [minimised]);
 
-  const restore = () => dispatch({ type: SET_MINIMISED_TAB, payload: false } satisfies ShellAction);
+  const restore = () => dispatch({ type: SET_MINIMISED_TAB, payload: false } satisfies DesktopStoreAction);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!minimised || event.button !== 0) return;

@@ -1,10 +1,10 @@
 import { useSelector } from "react-redux";
 import "../../styles/offlineWarning.css";
-import type { ShellState } from "./shellState";
+import type { DesktopState } from "../desktop";
 
 export function OfflineWarning() {
-  const offline = useSelector((state: ShellState) => state.general.offline);
-  const minimised = useSelector((state: ShellState) => state.general.minimisedTab);
+  const offline = useSelector((state: DesktopState) => state.general.offline);
+  const minimised = useSelector((state: DesktopState) => state.general.minimisedTab);
   return (
     <div className="offline-warning-container">
       {offline && !minimised && (

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestDesktopStore as createTestShellStore } from "../../../test/support/desktopStore";
+import { SET_MINIMISED_TAB } from "../desktop";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { MinimisedTab } from "./MinimisedTab";
 import { OfflineWarning } from "./OfflineWarning";
-import { createShellStore as createTestShellStore, SET_MINIMISED_TAB } from "./shellState";
 
 function Thrower({ fail }: { fail: () => boolean }) {
   if (fail()) throw new Error("render failed");

@@ -1,15 +1,14 @@
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreDispatch, type CoreState, DrawerMode } from "../../core";
+import { type CoreDispatch, type CoreState, isFeatureEnabled } from "../../core";
+import { type MessageDescriptor, useFormatText } from "../../i18n";
 import { setMode } from "../drawer/setMode";
-import { isFeatureEnabled } from "../featureIds";
 import { ToolButton } from "../tooltip/ToolButton";
-import { barMessages as m } from "./barMessages";
 
 export const TOOL_ICON_PREFIX = "#orvanta-svg-tool-";
 export const TOOL_ICON_VIEW_BOX = "0 0 51.6 49.8";
 
-/** Texts by locale; the bar takes the first record of a list. */
-export type LocalisedTitle = string | readonly Readonly<Record<string, string>>[];
+/** A catalogue message, or texts by locale of which the bar takes the first record of a list. */
+export type LocalisedTitle = string | MessageDescriptor | readonly Readonly<Record<string, string>>[];
 
 export interface ModeToolButtonProps {
   id?: string;
@@ -22,7 +21,7 @@ export interface ModeToolButtonProps {
   newFeature?: boolean;
 }
 
-export function titleText(title: LocalisedTitle, locale: string): string {
+export function titleText(title: Exclude<LocalisedTitle, MessageDescriptor>, locale: string): string {
   if (typeof title === "string") return title;
   const texts = title[0] ?? {};
   // A locale without its own text falls back to English, then to any text there is.
@@ -44,8 +43,9 @@ export function ModeToolButton({ id, mode, title, icon, viewBox, onClick, newFea
   const disabled = useSelector((state: CoreState) => Boolean(state.drawer.disabled));
   const locale = useSelector((state: CoreState) => state.mathOptions.locale ?? "enUS");
   const dispatch = useDispatch<CoreDispatch>();
+  const format = useFormatText();
   if (!enabled) return null;
-  const label = titleText(title, locale);
+  const label = typeof title === "object" && "id" in title ? format(title) : titleText(title, locale);
   return (
     <ToolButton
       id={id}
@@ -63,52 +63,3 @@ export function ModeToolButton({ id, mode, title, icon, viewBox, onClick, newFea
     </ToolButton>
   );
 }
-
-/** The bar's icon buttons are given the drawer's mode; these read it from the store themselves. */
-type BarButton = (props: { mode?: string }) => ReturnType<typeof ModeToolButton>;
-
-const modeButton =
-  (props: ModeToolButtonProps): BarButton =>
-  () => <ModeToolButton {...props} />;
-
-export const EquationEditorButton = modeButton({
-  id: "OrvantaMathQuillButton",
-  mode: DrawerMode.EquationEditor,
-  icon: "equation",
-  title: m.equationEditor.defaultMessage,
-});
-export const LatexEditorButton = modeButton({
-  id: "OrvantaLatexButton",
-  mode: DrawerMode.LaTeXEditor,
-  icon: "latex",
-  title: m.latex.defaultMessage,
-});
-export const GraphEditorButton = modeButton({
-  id: "OrvantaGraphButton",
-  mode: DrawerMode.GraphEditor,
-  icon: "desmos-graph",
-  title: m.graphEditor.defaultMessage,
-});
-export const HandwritingButton = modeButton({
-  id: "OrvantaHandwritingButton",
-  mode: DrawerMode.HandwritingRecognition,
-  icon: "handwriting",
-  title: m.handwriting.defaultMessage,
-});
-export const SpeechInputButton = modeButton({
-  id: "OrvantaSpeechInputButton",
-  mode: DrawerMode.SpeechInput,
-  icon: "speech",
-  title: m.speech.defaultMessage,
-});
-export const CompanionAppButton = modeButton({
-  mode: DrawerMode.CompanionApp,
-  icon: "companion",
-  title: m.companionApp.defaultMessage,
-});
-export const WhiteboardButton = modeButton({
-  id: "WhiteboardButton",
-  mode: DrawerMode.Whiteboard,
-  icon: "whiteboard",
-  title: m.whiteboard.defaultMessage,
-});

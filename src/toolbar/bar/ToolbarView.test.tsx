@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
 import {
   CANCEL_MATH_CAN_CANCEL,
   createCoreStore,
@@ -16,12 +17,14 @@ import {
   TrafficLightStatus,
 } from "../../core";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { isInsertIntoWhiteboardDisabled } from "../../whiteboard";
 import { desktopActionButtons, desktopIconButtons } from "../root/desktopButtons";
 import { ToolbarView } from "../root/ToolbarView";
 import { ToolButton } from "../tooltip/ToolButton";
 import { TooltipWrapper } from "../tooltip/TooltipWrapper";
 import { ModeToolButton, titleText } from "./ModeToolButton";
-import { isInsertIntoWhiteboardDisabled } from "./neighbourButtons";
+
+installPageRegistry();
 
 let store: CoreStore;
 
@@ -40,8 +43,8 @@ function renderBar() {
   return render(
     <Provider store={store}>
       <ToolbarView
-        iconButtons={desktopIconButtons}
-        additionalActionButtons={desktopActionButtons}
+        iconButtons={desktopIconButtons(pageRegistry)}
+        additionalActionButtons={desktopActionButtons(pageRegistry)}
         additionalMenuOptions={[]}
       />
     </Provider>,

@@ -1,4 +1,4 @@
-import type { MessageDescriptor } from "../sharedMessages";
+import type { MessageDescriptor } from "../../i18n";
 
 // The bar's texts by message id with their English defaults; the catalogues translate them.
 export const barMessages = {

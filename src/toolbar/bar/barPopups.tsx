@@ -1,23 +1,7 @@
-// The windows the bar renders after itself, in their plainest forms: each shows from its own slice
-// and their own subsystems bring the full components.
+// The prediction list and the information popup the bar renders after itself, each shown from its own slice.
 import { useSelector } from "react-redux";
 import type { CoreState } from "../../core";
-import { FeatureId, isFeatureEnabled } from "../featureIds";
-
-/** The worked-example mentor window; its subsystem draws it. */
-export function MathMentorModal() {
-  return null;
-}
-
-/** The refine-maths window; its subsystem draws it. */
-export function RefineMathModal() {
-  return null;
-}
-
-/** The symbol palette popup; its subsystem draws it. */
-export function PalettePopup() {
-  return null;
-}
+import { FeatureId, isFeatureEnabled } from "../../core";
 
 interface PredictionEntry {
   id?: string | number;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { useEffect } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { type CoreStore, createCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { registerCustomDrawerModes, resetRootHoldersForTests } from "../root/rootHolders";
@@ -9,6 +10,8 @@ import { ShadowHostId } from "../shadowHosts";
 import { attachDrawerResize } from "./attachDrawerResize";
 import { ConnectedDrawer } from "./Drawer";
 import { mapDrawerStateToProps } from "./mapDrawerStateToProps";
+
+installPageRegistry();
 
 const mounts = vi.hoisted(() => ({ equationPane: 0 }));
 
@@ -161,7 +164,7 @@ describe("Drawer frame", () => {
     const drawer = mountDrawer();
     setModeNow("latex");
     const handle = drawer.querySelector<HTMLElement>(".orvanta-drawer__handle");
-    expect(attachDrawerResize).toHaveBeenCalledExactlyOnceWith(handle, drawer);
+    expect(attachDrawerResize).toHaveBeenCalledExactlyOnceWith(handle, drawer, expect.any(Function));
     expect(handle?.getAttribute("role")).toBe("separator");
     expect(handle?.getAttribute("aria-orientation")).toBe("vertical");
     expect(handle?.getAttribute("aria-label")).toBe("Toolbar drawer resize handle");

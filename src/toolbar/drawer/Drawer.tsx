@@ -1,14 +1,15 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { connect, useDispatch, useSelector } from "react-redux";
 import type { CoreDispatch, CoreState } from "../../core";
-import { isFeatureEnabled } from "../featureIds";
+import { isFeatureEnabled } from "../../core";
+import { useFormatText } from "../../i18n";
+import { getToolbarRegistry } from "../registry";
 import { attachDrawerResize } from "./attachDrawerResize";
 import { ConnectedTrafficLight } from "./connectedPanes";
 import { DrawerCloseButton } from "./DrawerCloseButton";
 import { drawerMessages as m } from "./drawerMessages";
 import { EquationEditorPane } from "./equationEditorPane";
 import { type DrawerProps, mapDrawerStateToProps } from "./mapDrawerStateToProps";
-import { DrawerMode } from "./modes";
 import { closeSwitchedOffMode, setMode } from "./setMode";
 
 export const DRAWER_MIN_HEIGHT_PX = 255;
@@ -21,16 +22,23 @@ function frameStyle(bottomOffset: number): CSSProperties {
   return style;
 }
 
+/** Every mode hears of a resize, as a pane may keep working while another mode shows. */
+function tellPanesOfResize(): void {
+  for (const definition of getToolbarRegistry().drawerModes) definition.onDrawerResized?.();
+}
+
 /** The frame above the bar; it stays mounted, and hiding it is a class change. */
 export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedDrawer, bottomOffset }: DrawerProps) {
   const dispatch = useDispatch<CoreDispatch>();
   const drawerRef = useRef<HTMLDivElement>(null);
   const handleRef = useRef<HTMLDivElement>(null);
+  const format = useFormatText();
   const modeSwitchedOff = useSelector((state: CoreState) => Boolean(mode) && !isFeatureEnabled(state, mode as string));
 
   useEffect(() => {
     // A frame that starts fixed never gets resize listeners.
-    if (handleRef.current && drawerRef.current) attachDrawerResize(handleRef.current, drawerRef.current);
+    if (handleRef.current && drawerRef.current)
+      attachDrawerResize(handleRef.current, drawerRef.current, tellPanesOfResize);
   }, []);
 
   useEffect(() => {
@@ -39,9 +47,8 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
 
   // The equation editor pane keeps its place in the tree, so passing between modes that show it
   // (none, "equation", "latex"…) never remounts the maths field.
-  const alone = mode === DrawerMode.CompanionApp || mode === DrawerMode.GraphEditor;
-  const ownContent: ReactNode = mode === DrawerMode.EquationEditor ? null : content;
-  const withEquationEditor = mode === DrawerMode.EquationEditor || (!alone && showEquationEditor);
+  const alone = getToolbarRegistry().findDrawerMode(mode)?.alone === true;
+  const withEquationEditor = !alone && showEquationEditor;
 
   return (
     <div
@@ -58,7 +65,7 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
           // biome-ignore lint/a11y/useAriaPropsForRole: the handle announces its purpose, not a value
           role="separator"
           aria-orientation="vertical"
-          aria-label={m.resizeHandle.defaultMessage}
+          aria-label={format(m.resizeHandle)}
         >
           <svg className="orvanta-drawer__handle__image" viewBox="0 0 40 4" aria-hidden="true">
             <use href="#orvanta-svg-drawer-handle" />
@@ -66,7 +73,7 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
         </div>
       )}
       <div className="orvanta-drawer__content">
-        {ownContent}
+        {content}
         {withEquationEditor && <EquationEditorPane />}
         {!isFixedDrawer && <DrawerCloseButton closeDrawer={() => dispatch(setMode())} />}
       </div>

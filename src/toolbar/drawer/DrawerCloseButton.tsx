@@ -1,3 +1,4 @@
+import { useFormatText } from "../../i18n";
 import { getToolbarShadowRoot } from "../shadowHosts";
 import { drawerMessages as m } from "./drawerMessages";
 
@@ -5,7 +6,7 @@ export const MENU_BUTTON_ID = "OrvantaMenuButton";
 
 /** The fixed close button of a drawer that is not fixed: the focus goes to the logo menu first. */
 export function DrawerCloseButton({ closeDrawer }: { closeDrawer(): void }) {
-  const title = m.close.defaultMessage;
+  const title = useFormatText()(m.close);
   const onClick = () => {
     getToolbarShadowRoot()?.getElementById(MENU_BUTTON_ID)?.focus();
     closeDrawer();

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useFormatText } from "../../i18n";
 import { drawerMessages as m } from "./drawerMessages";
 import { LATEX_EDITOR_ID } from "./setMode";
 
@@ -18,6 +19,7 @@ export interface LatexPaneProps {
 /** The LaTeX editor: a text area over the `latex` slice. */
 export function LatexPane({ latex, onLatexChanged, onKeyDown }: LatexPaneProps) {
   const editorRef = useRef<HTMLTextAreaElement>(null);
+  const format = useFormatText();
   // The editor shows what was typed at once. Set-LaTeX answers each change on a timer of its own,
   // so the store's value may still be an earlier text while keys arrive: those answers are our own
   // changes coming back and must not overwrite newer keys. Any other value replaces the text.
@@ -51,13 +53,13 @@ export function LatexPane({ latex, onLatexChanged, onKeyDown }: LatexPaneProps) 
       <div className="orvanta-drawer__content__pane" id="OrvantaLatexPanel">
         <section className="orvanta-input-area" id="OrvantaLSection">
           <h2 className="orvanta-drawer__title" id="OrvantaLatexLabel">
-            {m.latexTitle.defaultMessage}
+            {format(m.latexTitle)}
           </h2>
           <textarea
             ref={editorRef}
             className="orvanta-latex-input"
             id={LATEX_EDITOR_ID}
-            placeholder={m.latexPlaceholder.defaultMessage}
+            placeholder={format(m.latexPlaceholder)}
             spellCheck={false}
             aria-label="latex"
             value={text}

@@ -1,5 +1,6 @@
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from "react";
 import { TrafficLightStatus } from "../../core";
+import { keyedParts, useFormatMessage } from "../../i18n";
 import { drawerMessages as m } from "./drawerMessages";
 
 export interface TrafficLightProps {
@@ -17,29 +18,32 @@ const VARIANT: Record<TrafficLightStatus, { variant: string; sprite: string }> =
   [TrafficLightStatus.Red]: { variant: "error", sprite: "orvanta-svg-traffic-light-error" },
 };
 
-/** The Red status's sentence, the message in double quotes. */
-export function errorLabel(message: string): string {
-  return m.error.defaultMessage.replace("{message}", `"${message}"`);
-}
+type Format = ReturnType<typeof useFormatMessage>;
 
-function messageParts(status: TrafficLightStatus, message: string): { label: string; content: ReactNode } {
+function messageParts(
+  format: Format,
+  status: TrafficLightStatus,
+  message: string,
+): { label: string; content: ReactNode } {
   if (status === TrafficLightStatus.Red) {
-    const [before] = m.error.defaultMessage.split("{message}");
+    // The sentence names the faulty part in double quotes, in bold in the tip.
+    const quoted = (
+      <>
+        "<b className="orvanta-traffic-light-error-text">{message}</b>"
+      </>
+    );
     return {
-      label: errorLabel(message),
-      content: (
-        <>
-          {before}"<b className="orvanta-traffic-light-error-text">{message}</b>"
-        </>
-      ),
+      label: String(format(m.error, { message: `"${message}"` })),
+      content: keyedParts(format<ReactNode>(m.error, { message: quoted })),
     };
   }
   const [bold, rest] = status === TrafficLightStatus.Yellow ? [m.advancedWow, m.advanced] : [m.okKeepGoing, m.ok];
+  const [boldText, restText] = [String(format(bold)), String(format(rest))];
   return {
-    label: `${bold.defaultMessage} ${rest.defaultMessage}`,
+    label: `${boldText} ${restText}`,
     content: (
       <>
-        <b>{bold.defaultMessage}</b> {rest.defaultMessage}
+        <b>{boldText}</b> {restText}
       </>
     ),
   };
@@ -48,7 +52,7 @@ function messageParts(status: TrafficLightStatus, message: string): { label: str
 /** The status beside the equation editor: a light, and its tip while `showTip` is set. */
 export function TrafficLight({ status, message, showTip, setTipShown, setTipHidden, onKeyDown }: TrafficLightProps) {
   const { variant, sprite } = VARIANT[status] ?? VARIANT[TrafficLightStatus.Green];
-  const { label, content } = messageParts(status, message);
+  const { label, content } = messageParts(useFormatMessage(), status, message);
   const isGreen = status === TrafficLightStatus.Green;
   const isRed = status === TrafficLightStatus.Red;
   const focusable = { role: "button", tabIndex: 0, "aria-label": label, onKeyDown };

@@ -1,10 +1,9 @@
-import { resizeHandwriting } from "./neighbourPanes";
-
 /** Room kept above the drawer: the bar and a margin. */
 export const DRAWER_TOP_RESERVE_PX = 139;
 export const RESIZE_STEP_PX = 10;
 export const RESIZE_SHIFT_STEP_PX = 50;
-export const HANDWRITING_RESIZE_QUIET_MS = 250;
+/** How long after the last resize step the panes are told of the new size. */
+export const RESIZE_QUIET_MS = 250;
 
 const upperBound = () => window.innerHeight - DRAWER_TOP_RESERVE_PX;
 
@@ -20,7 +19,7 @@ function pointerY(event: MouseEvent | TouchEvent): number | undefined {
  * Resizes the drawer from its handle, by keyboard (clamped to the bounds) and by mouse or touch
  * (moves that would reach a bound are ignored). The document listeners stay for the page's life.
  */
-export function attachDrawerResize(handle: HTMLElement, drawer: HTMLElement): void {
+export function attachDrawerResize(handle: HTMLElement, drawer: HTMLElement, onResized: () => void): void {
   const lowerBound = renderedHeight(drawer);
   let quietTimer: ReturnType<typeof setTimeout> | undefined;
   let drag: { height: number; margin: number; y: number } | undefined;
@@ -28,7 +27,7 @@ export function attachDrawerResize(handle: HTMLElement, drawer: HTMLElement): vo
   const setHeight = (height: number) => {
     drawer.style.height = `${height}px`;
     clearTimeout(quietTimer);
-    quietTimer = setTimeout(resizeHandwriting, HANDWRITING_RESIZE_QUIET_MS);
+    quietTimer = setTimeout(onResized, RESIZE_QUIET_MS);
   };
 
   handle.addEventListener("keydown", (event) => {

@@ -1,15 +1,7 @@
 import type { ReactNode } from "react";
 import type { CoreState } from "../../core";
-import { CompanionAppPane } from "./companionAppPane";
-import {
-  ConnectedGraphEditorPane,
-  ConnectedHandwritingPane,
-  ConnectedLatexPane,
-  ConnectedWhiteboardHost,
-} from "./connectedPanes";
-import { EquationEditorPane } from "./equationEditorPane";
-import { DrawerMode, findCustomDrawerMode, isBuiltInDrawerMode } from "./modes";
-import { SpeechInputPane } from "./neighbourPanes";
+import { getToolbarRegistry } from "../registry";
+import { findCustomDrawerMode } from "./modes";
 
 export interface DrawerProps {
   content: ReactNode;
@@ -20,34 +12,19 @@ export interface DrawerProps {
   bottomOffset: number;
 }
 
-function builtInContent(mode: string): ReactNode {
-  switch (mode) {
-    case DrawerMode.EquationEditor:
-      return <EquationEditorPane />;
-    case DrawerMode.LaTeXEditor:
-      return <ConnectedLatexPane />;
-    case DrawerMode.HandwritingRecognition:
-      return <ConnectedHandwritingPane />;
-    case DrawerMode.SpeechInput:
-      return <SpeechInputPane />;
-    case DrawerMode.GraphEditor:
-      return <ConnectedGraphEditorPane />;
-    case DrawerMode.CompanionApp:
-      return <CompanionAppPane />;
-    case DrawerMode.Whiteboard:
-      return <ConnectedWhiteboardHost />;
-    default:
-      return null;
-  }
-}
-
 /** The drawer's view of the store: which pane, whether it shows, and the frame's settings. */
 export function mapDrawerStateToProps(state: CoreState): DrawerProps {
   const { mode, isFixedDrawer } = state.drawer;
   const base = { mode, isFixedDrawer, bottomOffset: state.toolbarUI.bottomOffset };
-  if (isBuiltInDrawerMode(mode)) {
-    const showEquationEditor = mode !== DrawerMode.GraphEditor && mode !== DrawerMode.Whiteboard;
-    return { ...base, content: builtInContent(mode as string), showDrawer: true, showEquationEditor };
+  const definition = getToolbarRegistry().findDrawerMode(mode);
+  if (definition) {
+    const Pane = definition.pane;
+    return {
+      ...base,
+      content: Pane ? <Pane /> : null,
+      showDrawer: definition.opensDrawer ?? true,
+      showEquationEditor: definition.showEquationEditor ?? true,
+    };
   }
   const custom = findCustomDrawerMode(mode);
   if (custom) {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestDesktopStore as createShellStore } from "../../../test/support/desktopStore";
 import {
   type CoreAction,
   type CoreMiddleware,
@@ -15,24 +16,12 @@ import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { createGraphCalculatorStub, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { resetSetLatexForTests } from "../../core/latex/setLatex";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { normaliseRadicals, onHandwritingLatexUpdated, ScreenshotReaderRoot } from "../../input";
+import { ConnectedGraphEditorPane } from "../../stem";
 import { actionListenerMiddleware } from "../actionListeners";
-import { createShellStore } from "../appShell/shellState";
 import { mathFontSizeRules } from "./applyMathFontSize";
 import { attachDrawerResize } from "./attachDrawerResize";
-import {
-  ConnectedGraphEditorPane,
-  ConnectedLatexPane,
-  ConnectedTrafficLight,
-  normaliseRadicals,
-  onHandwritingLatexUpdated,
-} from "./connectedPanes";
-import * as neighbours from "./neighbourPanes";
-import { ScreenshotReaderRoot } from "./screenshotReaderRoot";
-
-vi.mock("./neighbourPanes", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./neighbourPanes")>()),
-  resizeHandwriting: vi.fn(),
-}));
+import { ConnectedLatexPane, ConnectedTrafficLight } from "./connectedPanes";
 
 let store: CoreStore;
 let actions: CoreAction[];
@@ -299,14 +288,15 @@ describe("resize quiet time", () => {
     vi.useFakeTimers();
     const drawer = document.body.appendChild(document.createElement("div"));
     const handle = drawer.appendChild(document.createElement("div"));
-    attachDrawerResize(handle, drawer);
+    const resized = vi.fn();
+    attachDrawerResize(handle, drawer, resized);
     for (let i = 0; i < 3; i++) {
       fireEvent.keyDown(handle, { key: "ArrowUp" });
       vi.advanceTimersByTime(200);
     }
-    expect(neighbours.resizeHandwriting).not.toHaveBeenCalled();
+    expect(resized).not.toHaveBeenCalled();
     vi.advanceTimersByTime(50);
-    expect(neighbours.resizeHandwriting).toHaveBeenCalledOnce();
+    expect(resized).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import {
   type CoreAction,
   type CoreMiddleware,
@@ -15,6 +16,8 @@ import { registerCustomDrawerModes, resetRootHoldersForTests, setDictationEngine
 import { ShadowHostId } from "../shadowHosts";
 import * as field from "./fieldLink";
 import { closeSwitchedOffMode, setMode } from "./setMode";
+
+installPageRegistry();
 
 vi.mock("./fieldLink", () => ({
   blurMathField: vi.fn(),

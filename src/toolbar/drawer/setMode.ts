@@ -1,19 +1,9 @@
-import {
-  type CoreThunk,
-  DRAWER_SET_MODE,
-  fireAnalyticsEvent,
-  getGraphCalculatorApi,
-  HANDWRITING_UPDATE_PRE_POST,
-  MATHQUILL_SET_MATHQUILL_DISABLED,
-  RecordState,
-  SPEECH_INPUT_SET_RECORD_STATE,
-} from "../../core";
-import { isFeatureEnabled } from "../featureIds";
+import { type CoreThunk, DRAWER_SET_MODE, fireAnalyticsEvent, isFeatureEnabled } from "../../core";
 import { cancelDelayedFocus, focusDelayed } from "../focusTiming";
-import { getDictationEngine } from "../root/rootHolders";
+import { getToolbarRegistry } from "../registry";
 import { getToolbarShadowRoot } from "../shadowHosts";
-import { blurMathField, focusMathField, splitAtCursor } from "./fieldLink";
-import { DrawerMode, isBuiltInDrawerMode } from "./modes";
+import { blurMathField } from "./fieldLink";
+import { isDocumentMode } from "./modes";
 
 export const LATEX_EDITOR_ID = "OrvantaLatexEditor";
 
@@ -30,36 +20,14 @@ export function focusLatexEditor(): void {
   }
 }
 
+/** The mode's focus when the switch gives it one: on a change of mode, or on every press. */
 function focusFor(mode: string | undefined, changed: boolean): (() => void) | undefined {
-  switch (mode) {
-    case DrawerMode.EquationEditor:
-      return changed ? focusMathField : undefined;
-    case DrawerMode.LaTeXEditor:
-      return changed ? focusLatexEditor : undefined;
-    case DrawerMode.GraphEditor:
-      return changed ? () => getGraphCalculatorApi().focus() : undefined;
-    case DrawerMode.HandwritingRecognition:
-      // Also when the press closes the handwriting drawer: the maths field takes the keys again.
-      return focusMathField;
-    default:
-      return undefined;
+  const definition = getToolbarRegistry().findDrawerMode(mode);
+  if (!definition?.focus) return undefined;
+  if (definition.focusOnSwitch === "always" || (definition.focusOnSwitch === "changed" && changed)) {
+    return definition.focus;
   }
-}
-
-function stopDictation(): CoreThunk<void> {
-  return (dispatch) => {
-    const engine = getDictationEngine();
-    if (!engine) return;
-    try {
-      engine.stop?.();
-    } catch {
-      // A recording that cannot be stopped cleanly is over all the same.
-    }
-    const { pre, post } = splitAtCursor();
-    dispatch({ type: HANDWRITING_UPDATE_PRE_POST, pre, post });
-    dispatch({ type: MATHQUILL_SET_MATHQUILL_DISABLED, value: false });
-    dispatch({ type: SPEECH_INPUT_SET_RECORD_STATE, recordState: RecordState.WaitingToRecord });
-  };
+  return undefined;
 }
 
 function switchMode(mode: string | undefined, keepOpen: boolean, honourLock: boolean): CoreThunk<void> {
@@ -70,17 +38,18 @@ function switchMode(mode: string | undefined, keepOpen: boolean, honourLock: boo
     if (mode && !isFeatureEnabled(state, mode)) return;
 
     blurMathField();
-    if (current === DrawerMode.SpeechInput && mode !== DrawerMode.SpeechInput) dispatch(stopDictation());
+    const leave = mode !== current ? getToolbarRegistry().findDrawerMode(current)?.onLeave : undefined;
+    if (leave) dispatch(leave());
 
     cancelDelayedFocus();
     const changed = mode !== current || keepOpen;
     focusDelayed(focusFor(mode, changed));
     if (mode === current && keepOpen) return;
 
-    if (current && isBuiltInDrawerMode(current)) {
+    if (current && isDocumentMode(current)) {
       fireAnalyticsEvent("DrawerClosed", "Feature", "Toolbar", { drawer: current });
     }
-    if (mode !== current && isBuiltInDrawerMode(mode)) {
+    if (mode !== current && isDocumentMode(mode)) {
       fireAnalyticsEvent("DrawerOpened", "Feature", "Toolbar", { drawer: mode });
     }
     dispatch({ type: DRAWER_SET_MODE, mode });

@@ -16,6 +16,7 @@ import {
   refreshPredictions,
   sanitizeSvgFragment,
 } from "../../core";
+import { useFormatText } from "../../i18n";
 import { paneMessages as m } from "./paneMessages";
 import { guardLinkClick, openLinksInNewWindow } from "./typesetLinks";
 
@@ -127,6 +128,7 @@ export function EquationEditorPane() {
   }, [disabled]);
 
   const loaded = status === MathquillStatus.Loaded;
+  const format = useFormatText();
   const placeholderClass =
     latex === ""
       ? "orvanta-mathquill-placeholder"
@@ -134,13 +136,13 @@ export function EquationEditorPane() {
   return (
     <div className="orvanta-drawer__content__pane">
       <section className="orvanta-input-area">
-        <h2 className="orvanta-drawer__title">{m.title.defaultMessage}</h2>
+        <h2 className="orvanta-drawer__title">{format(m.title)}</h2>
         <div className="orvanta-mathquill-wrapper" style={showMathjax ? HIDDEN_FIELD_AREA : undefined}>
           <div className={placeholderClass}>
             {status === MathquillStatus.Loading ? (
-              m.loading.defaultMessage
+              format(m.loading)
             ) : (
-              <p className="orvanta-mathquill-placeholder-text-paragraph">{m.hint.defaultMessage}</p>
+              <p className="orvanta-mathquill-placeholder-text-paragraph">{format(m.hint)}</p>
             )}
           </div>
           <div

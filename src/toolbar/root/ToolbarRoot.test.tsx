@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestDesktopStore as createShellStore } from "../../../test/support/desktopStore";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { createCoreStore, createGraphCalculatorStub, type GraphCalculatorApi, Region } from "../../core";
 import { resetCoreDataForTests, setCoreStorage } from "../../core/config/coreData";
 import { getGraphCalculatorApi, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { getAiProxyKey, resetHostConfigForTests } from "../../core/config/hostConfig";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import { createShellStore, SET_OFFLINE } from "../appShell/shellState";
+import { SET_OFFLINE } from "../desktop";
 import { ShadowHostId } from "../shadowHosts";
 import { resetPageContextForTests, setPageChannel } from "../startup/pageContext";
 import { createToolbarChannel } from "../startup/toolbarChannel";
@@ -15,6 +17,8 @@ import { type DesktopServices, DesktopToolbarApp, mountToolbarApp } from "./moun
 import { getCustomDrawerModes, getDictationEngine, getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
 import { loadCoreDataFlags, resetToolbarRootForTests, ToolbarRoot, type ToolbarRootOptions } from "./ToolbarRoot";
 import { GRAPH_CONTAINER_ID, GRAPH_SLOT_NAME } from "./ToolbarShadowHost";
+
+installPageRegistry();
 
 let store: CoreStore;
 let sendToMain: ReturnType<typeof vi.fn<(name: string, ...args: unknown[]) => void>>;

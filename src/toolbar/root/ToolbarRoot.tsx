@@ -31,6 +31,7 @@ import {
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { sendToHost } from "./hostSend";
+import { OptionsLocaleIntlProvider } from "./localeProviders";
 import {
   type CustomDrawerMode,
   type DictationEngine,
@@ -151,13 +152,15 @@ export function ToolbarRoot(options: ToolbarRootOptions): ReactElement {
   applyConfiguration(options);
   return (
     <Provider store={getCoreStore()}>
-      <ToolbarShadowHost>
-        <ToolbarView
-          iconButtons={options.iconButtons ?? []}
-          additionalActionButtons={options.additionalActionButtons ?? []}
-          additionalMenuOptions={options.additionalMenuOptions ?? []}
-        />
-      </ToolbarShadowHost>
+      <OptionsLocaleIntlProvider>
+        <ToolbarShadowHost>
+          <ToolbarView
+            iconButtons={options.iconButtons ?? []}
+            additionalActionButtons={options.additionalActionButtons ?? []}
+            additionalMenuOptions={options.additionalMenuOptions ?? []}
+          />
+        </ToolbarShadowHost>
+      </OptionsLocaleIntlProvider>
     </Provider>
   );
 }

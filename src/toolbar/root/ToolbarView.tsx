@@ -1,19 +1,13 @@
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreState, DrawerMode, SET_SMALL_ICON } from "../../core";
-import {
-  CancelMathButton,
-  EditMathButton,
-  InsertGraphButton,
-  InsertMathButton,
-  InsertWhiteboardButton,
-} from "../actionButtons/actionButtons";
-import { InfoPopup, MathMentorModal, PalettePopup, PredictionList, RefineMathModal } from "../bar/barPopups";
+import { type CoreState, SET_SMALL_ICON } from "../../core";
+import { CancelMathButton, EditMathButton, InsertMathButton } from "../actionButtons/actionButtons";
 import { ButtonShrinker, RESIZE_DEBOUNCE_MS } from "../bar/buttonShrink";
 import { getToolbarOffsetStyles, TOOLBAR_OFFSET_STYLE_ID } from "../bar/toolbarOffsetStyles";
 import { applyMathFontSize } from "../drawer/applyMathFontSize";
 import { ConnectedDrawer } from "../drawer/Drawer";
 import { debounce } from "../focusTiming";
+import { getToolbarRegistry } from "../registry";
 import { LogoMenu } from "./LogoMenu";
 import type { ActionButtonEntry, IconButtonEntry, MenuOption } from "./ToolbarRoot";
 
@@ -23,21 +17,15 @@ export interface ToolbarViewProps {
   additionalMenuOptions: readonly MenuOption[];
 }
 
-const DRAWER_MODES: readonly (string | undefined)[] = [
-  DrawerMode.LaTeXEditor,
-  DrawerMode.HandwritingRecognition,
-  DrawerMode.SpeechInput,
-  DrawerMode.EquationEditor,
-  DrawerMode.GraphEditor,
-  DrawerMode.CompanionApp,
-  DrawerMode.Whiteboard,
-];
+/** Whether the mode is a registered one that opens the drawer. */
+function opensDrawer(mode: string | undefined): boolean {
+  const definition = getToolbarRegistry().findDrawerMode(mode);
+  return definition !== undefined && definition.opensDrawer !== false;
+}
 
 /** The insert button of the mode. */
 export function Insert({ mode }: { mode: string | undefined }) {
-  let Button: ComponentType = InsertMathButton;
-  if (mode === DrawerMode.GraphEditor) Button = InsertGraphButton;
-  else if (mode === DrawerMode.Whiteboard) Button = InsertWhiteboardButton;
+  const Button = getToolbarRegistry().findDrawerMode(mode)?.insertButton ?? InsertMathButton;
   return <Button />;
 }
 
@@ -50,7 +38,7 @@ export function ToolbarView({ iconButtons, additionalActionButtons, additionalMe
   const canCancel = useSelector((state: CoreState) => state.cancelMath.canCancel);
   const fontSize = useSelector((state: CoreState) => state.mathOptions.fontSize);
   const dispatch = useDispatch();
-  const drawerShown = DRAWER_MODES.includes(mode);
+  const drawerShown = opensDrawer(mode);
 
   const [smallActionButtons, setSmallActionButtons] = useState(false);
   const buttonSet = useRef<HTMLDivElement>(null);
@@ -106,11 +94,11 @@ export function ToolbarView({ iconButtons, additionalActionButtons, additionalMe
             ))}
           </div>
         </div>
-        <MathMentorModal />
-        <RefineMathModal />
-        <PredictionList />
-        <PalettePopup />
-        <InfoPopup />
+        {getToolbarRegistry().barWindows.map((Window, index) => (
+          // The registry is fixed at start, so the index is a stable key.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <Window key={index} />
+        ))}
       </div>
     </>
   );

@@ -1,55 +1,13 @@
-import { ActionIcon } from "../actionButtons/actionButtons";
-import {
-  CompanionAppButton,
-  EquationEditorButton,
-  GraphEditorButton,
-  HandwritingButton,
-  LatexEditorButton,
-  ModeToolButton,
-  SpeechInputButton,
-  WhiteboardButton,
-} from "../bar/ModeToolButton";
-import { ConnectedInsertIntoWhiteboardButton, ConnectedStemToolsFlyout } from "../bar/neighbourButtons";
-import { SCREENSHOT_READER_MODE } from "../drawer/modes";
+import { barButtonEntries } from "../bar/barButtons";
+import type { ToolbarRegistry } from "../registry";
 import type { ActionButtonEntry, IconButtonEntry } from "./ToolbarRoot";
 
-// The desktop bar's buttons, in order. The screenshot reader and the copy action are in their plain
-// forms until their own subsystems bring them.
+// The desktop bar's buttons, in order, from what the subsystems registered.
 
-export function ScreenshotReaderButton() {
-  return (
-    <ModeToolButton
-      id="ScreenshotReader"
-      mode={SCREENSHOT_READER_MODE}
-      icon="math-screenshot"
-      title="Screenshot Reader"
-    />
-  );
+export function desktopIconButtons(registry: ToolbarRegistry): IconButtonEntry[] {
+  return barButtonEntries(registry);
 }
 
-export function CopyMathButton() {
-  return (
-    <button type="button" className="orvanta-button">
-      <ActionIcon icon="copy" />
-      <span className="orvanta-button__text">Copy Math As</span>
-    </button>
-  );
+export function desktopActionButtons(registry: ToolbarRegistry): ActionButtonEntry[] {
+  return registry.actionButtons.map(({ key, component }) => ({ id: key, component }));
 }
-
-/** The nine icon buttons of the desktop bar, in order. */
-export const desktopIconButtons: readonly IconButtonEntry[] = [
-  { id: "EquationEditor", component: EquationEditorButton },
-  { id: "LatexEditor", component: LatexEditorButton },
-  { id: "GraphEditor", component: GraphEditorButton },
-  { id: "Handwriting", component: HandwritingButton },
-  { id: "SpeechInput", component: SpeechInputButton },
-  { id: "CompanionApp", component: CompanionAppButton },
-  { id: "Whiteboard", component: WhiteboardButton },
-  { id: "ScreenshotReader", component: ScreenshotReaderButton },
-  { id: "InteractiveWindows", component: ConnectedStemToolsFlyout },
-];
-
-export const desktopActionButtons: readonly ActionButtonEntry[] = [
-  { id: "action-button.insert-into-whiteboard", component: ConnectedInsertIntoWhiteboardButton },
-  { id: "CopyMathButton", component: CopyMathButton },
-];

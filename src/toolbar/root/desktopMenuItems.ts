@@ -1,6 +1,6 @@
 import { CLOSE_INTERACTIVE_WINDOWS, type CoreDispatch, POPUP_MENU_SHOW } from "../../core";
-import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import type { MessageDescriptor } from "../sharedMessages";
+import type { MessageDescriptor } from "../../i18n";
+import { type AllowedName, ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { MenuOption } from "./ToolbarRoot";
 
 export const HIDE_DELAY_MS = 250;
@@ -18,7 +18,7 @@ export interface DesktopMenuContext {
   isMac: boolean;
   developerFlag: boolean;
   dispatchCore: CoreDispatch;
-  sendToHost(name: string): void;
+  sendToHost(name: AllowedName): void;
   formatDesktopMessage(locale: string, message: MessageDescriptor): string;
   openInBrowser(url: string): void;
   productNewsUrl: string;

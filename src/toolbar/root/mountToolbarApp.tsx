@@ -2,10 +2,11 @@ import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { type GraphCalculatorApi, getCoreStore, Region, setRegionAction } from "../../core";
+import type { MessageDescriptor } from "../../i18n";
 import { ErrorBoundary, type ErrorBoundaryReporter } from "../appShell/ErrorBoundary";
 import { TOOLBAR_ROOT_ID } from "../appShell/MinimisedTab";
-import { SET_MINIMISED_TAB, type ShellStore } from "../appShell/shellState";
-import type { MessageDescriptor } from "../sharedMessages";
+import { type DesktopStore, SET_MINIMISED_TAB } from "../desktop";
+import { getToolbarRegistry } from "../registry";
 import { desktopActionButtons, desktopIconButtons } from "./desktopButtons";
 import { buildDesktopMenuItems } from "./desktopMenuItems";
 import { sendToHost } from "./hostSend";
@@ -17,7 +18,7 @@ export const HANDWRITING_FRAME_PATH = "handwritingFrame/page.html";
 
 /** What the desktop application hands the toolbar; each comes from the subsystem that owns it. */
 export interface DesktopServices {
-  desktopStore: ShellStore;
+  desktopStore: DesktopStore;
   /** The stored data region, "us" or "eu". */
   getDataRegion(): Promise<string>;
   readDeveloperSetting(key: string): Promise<unknown>;
@@ -80,8 +81,8 @@ export function DesktopToolbarApp({ services }: { services: DesktopServices }) {
   });
 
   return ToolbarRoot({
-    iconButtons: desktopIconButtons,
-    additionalActionButtons: desktopActionButtons,
+    iconButtons: desktopIconButtons(getToolbarRegistry()),
+    additionalActionButtons: desktopActionButtons(getToolbarRegistry()),
     additionalMenuOptions,
     handwritingFramePath: HANDWRITING_FRAME_PATH,
     speechRecognizer: services.createDictationEngine,

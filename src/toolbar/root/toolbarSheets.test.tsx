@@ -2,6 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
 import {
   CANCEL_MATH_CAN_CANCEL,
   createCoreStore,
@@ -18,6 +19,8 @@ import { injectShadowStyles, resetInjectedShadowStylesForTests, ShadowHostId } f
 import { desktopActionButtons, desktopIconButtons } from "./desktopButtons";
 import { ToolbarView } from "./ToolbarView";
 import { toolbarSpriteSheets } from "./toolbarSheets";
+
+installPageRegistry();
 
 /** Each element of a drawing with its attributes, to see that nothing of it was dropped. */
 function drawing(symbol: Element): string[] {
@@ -71,8 +74,8 @@ describe("the toolbar's sprite sheets", () => {
     render(
       <Provider store={store}>
         <ToolbarView
-          iconButtons={desktopIconButtons}
-          additionalActionButtons={desktopActionButtons}
+          iconButtons={desktopIconButtons(pageRegistry)}
+          additionalActionButtons={desktopActionButtons(pageRegistry)}
           additionalMenuOptions={[]}
         />
       </Provider>,

@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { Actions, type CoreStore, createCoreStore, DRAWER_SET_MODE } from "../../core";
+import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
+import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import * as session from "../session";
+import * as pageAnalytics from "./analytics";
 import { EXTRACTED_GRAPH_DELAY_MS, INSERT_SPINNER_STOP_DELAY_MS, registerHostListeners } from "./hostListeners";
 import { resetLockDownForTests } from "./lockDown";
-import * as neighbours from "./neighbours";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "./pageContext";
 import { createTestChannel, type TestChannel } from "./testChannel";
 import * as updateCheck from "./updateCheck";
+
+installPageRegistry();
 
 const M = HostToToolbar;
 
@@ -24,17 +29,19 @@ describe("host message listeners", () => {
     vi.useFakeTimers();
     traceEngineCalls();
     core = createCoreStore([]);
+    installCoreToolbarServices();
     channel = createTestChannel();
     setPageChannel(channel);
     setPageLog(log);
     setPageStorage({ getData: async () => null });
-    analytics = vi.spyOn(neighbours, "postAnalyticsEvent").mockImplementation(() => {});
+    analytics = vi.spyOn(pageAnalytics, "postAnalyticsEvent").mockImplementation(() => {});
     registerHostListeners(channel);
   });
 
   afterEach(() => {
     vi.useRealTimers();
     resetCoreStoreForTests();
+    resetToolbarServicesForTests();
     resetDesktopStoreForTests();
     resetPageContextForTests();
     resetLockDownForTests();

@@ -1,11 +1,12 @@
 import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
-import { desktopActions, getDesktopStore, type InstalledApps } from "../desktop";
-import { FeatureId } from "../featureIds";
+import { desktopActions, getDesktopStore } from "../desktop";
+import { isDocumentMode } from "../drawer/modes";
+import { getToolbarRegistry } from "../registry";
 import { handleSignInWithToken, signOut } from "../session";
+import { postAnalyticsEvent } from "./analytics";
 import { balanceLeftRight } from "./balanceLeftRight";
 import { onLockDownChange } from "./lockDown";
-import { postAnalyticsEvent } from "./neighbours";
 import { getPageLog, type PageChannel } from "./pageContext";
 import { showSystemNotification } from "./systemNotification";
 import { checkForAppUpdates } from "./updateCheck";
@@ -13,25 +14,11 @@ import { checkForAppUpdates } from "./updateCheck";
 export const EXTRACTED_GRAPH_DELAY_MS = 1500;
 export const INSERT_SPINNER_STOP_DELAY_MS = 1000;
 
-/** The drawer modes a document may carry with its maths. */
-export const KNOWN_DRAWER_MODES: readonly string[] = [
-  FeatureId.EquationEditor,
-  FeatureId.LaTeXEditor,
-  FeatureId.HandwritingRecognition,
-  FeatureId.SpeechInput,
-  FeatureId.GraphEditor,
-  FeatureId.Whiteboard,
-  FeatureId.CompanionApp,
-];
-
-const TOUCH_BAR_MODES: Readonly<Record<string, string>> = {
-  EquationEditor: "equation",
-  LaTeXEditor: "latex",
-  HandwritingRecognition: "handwriting",
-  SpeechInput: "speech",
-  GraphEditor: "graph",
-  Whiteboard: "whiteboard",
-};
+/** The mode the touch bar's button of this name opens; "" (none) for a name no mode has. */
+function touchBarMode(name: unknown): string {
+  if (typeof name !== "string" || name === "") return "";
+  return getToolbarRegistry().drawerModes.find((definition) => definition.touchBarName === name)?.mode ?? "";
+}
 
 type EditKind = "Math" | "Graph" | "Whiteboard";
 
@@ -57,7 +44,7 @@ export function onExtractedMath(payload: unknown, mode: unknown, location: unkno
   log.info("SetExtractMathData", mode, location);
   blurFocusedElement();
   // The mode comes from the document; only a mode of this toolbar is applied.
-  const known = typeof mode === "string" && KNOWN_DRAWER_MODES.includes(mode);
+  const known = typeof mode === "string" && isDocumentMode(mode);
   if (!known) log.warn("SetExtractMathData: ignored an unknown drawer mode", mode);
   if (known && drawerMode() !== mode) Actions.Toolbar.setMode(mode);
 
@@ -102,8 +89,7 @@ export function onTouchBarPress(value: unknown): void {
     Actions.PopupMenu.show(!state.menu.shown);
     return;
   }
-  const mode = typeof value === "string" && Object.hasOwn(TOUCH_BAR_MODES, value) ? TOUCH_BAR_MODES[value] : "";
-  Actions.Toolbar.setMode(mode);
+  Actions.Toolbar.setMode(touchBarMode(value));
 }
 
 /** Registers the listeners for every host message, in this order. */
@@ -113,14 +99,14 @@ export function registerHostListeners(channel: PageChannel): void {
   channel.onMainMessage(HostToToolbar.StartMathConversion, () => Actions.Toolbar.setCanCancel(true));
   channel.onMainMessage(HostToToolbar.SetConvertedLatex, onConvertedLatex);
   channel.onMainMessage(HostToToolbar.SetInstalledOfficeApps, (apps) => {
-    desktop().dispatch(desktopActions.setInstalledOfficeApps(apps as InstalledApps));
+    desktop().dispatch(desktopActions.setInstalledOfficeApps(apps));
   });
   channel.onMainMessage(HostToToolbar.SetInsertMathFinished, onInsertionFinished);
   channel.onMainMessage(HostToToolbar.ShowNotification, onNotification);
   channel.onMainMessage(HostToToolbar.CheckForUpdates, () => checkForAppUpdates(true));
   channel.onMainMessage(HostToToolbar.SignOut, () => void signOut());
   channel.onMainMessage(HostToToolbar.SignInWithToken, (token, details) => {
-    void handleSignInWithToken(token as string, details as Parameters<typeof handleSignInWithToken>[1]);
+    void handleSignInWithToken(token, details as Parameters<typeof handleSignInWithToken>[1]);
   });
   channel.onMainMessage(HostToToolbar.PressTouchBarButton, onTouchBarPress);
   channel.onMainMessage(HostToToolbar.SetLockDownBrowser, (flag) => onLockDownChange(flag));

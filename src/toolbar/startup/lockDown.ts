@@ -1,6 +1,5 @@
-import { Actions } from "../../core";
+import { Actions, FeatureId } from "../../core";
 import { desktopActions, getDesktopStore } from "../desktop";
-import { FeatureId } from "../featureIds";
 import { readStoredDisabledFeatures } from "../settings/storedFeatures";
 import { getPageLog } from "./pageContext";
 

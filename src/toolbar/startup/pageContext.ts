@@ -1,13 +1,15 @@
 // What the toolbar page's start-up hands to the modules that talk to the host, log or read storage. Read at the
 // moment of use, so a module may be loaded before the start-up has filled them in.
+
+import type { TypedPageChannel } from "../../logic/constants/hostMessages";
 import type { ErrorContext, ErrorLogger, Logger } from "../../logic/sentry/page";
-import type { PageMessageChannel, StorageOperations } from "../../logic/storage/page";
+import type { StorageOperations } from "../../logic/storage/page";
 
 export type PageLogger = Logger;
 export type PageErrorContext = ErrorContext;
 export type PageErrorReporter = ErrorLogger;
-/** The page's side of the message channel. */
-export type PageChannel = PageMessageChannel;
+/** The page's side of the message channel, typed by the host message table. */
+export type PageChannel = TypedPageChannel;
 /** The page's storage reads; like the host's, they resolve null for a key that holds nothing. */
 export type PageStorageReads = Pick<StorageOperations, "getData">;
 /** The page's storage reads, writes and removals. */

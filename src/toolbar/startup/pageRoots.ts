@@ -35,8 +35,11 @@ export const ROOT_MOUNT_ORDER: readonly (keyof RootMounters)[] = [
   "renderInteractiveWindowsRoot",
 ];
 
-export function mountPageRoots(mounters: RootMounters): void {
-  for (const name of ROOT_MOUNT_ORDER) mounters[name]();
+/** Mounts every root in order; a root nobody fills is a page that cannot work, so it fails before any mounts. */
+export function mountPageRoots(mounters: Partial<RootMounters>): void {
+  const missing = ROOT_MOUNT_ORDER.filter((name) => !mounters[name]);
+  if (missing.length > 0) throw new Error(`No mounter for the page roots: ${missing.join(", ")}`);
+  for (const name of ROOT_MOUNT_ORDER) mounters[name]?.();
 }
 
 export interface PageStylesheets {

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { version as packageVersion } from "../../../package.json";
+import { untypedChannel } from "../../../test/support/untypedChannel";
 import { Actions, getCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { createProcessLog, type ProcessLog } from "../../logic/sentry/page";
 import { resetDesktopStoreForTests } from "../desktop";
+import { toolbarPlugin } from "../register";
 import { reportError, resetPageContextForTests } from "./pageContext";
 import { ROOT_MOUNT_ORDER, type RootMounters } from "./pageRoots";
 import { aboutVersionText, startToolbarPage, type ToolbarPageOptions } from "./startToolbarPage";
@@ -41,6 +44,7 @@ function pageOptions(calls: string[], crashOn = false): ToolbarPageOptions & { l
     isDevelopment: false,
     appVersion: "1.2.3",
     requestShellStylesheets: () => calls.push("shell sheets"),
+    plugins: [toolbarPlugin],
     mounters: mounters as RootMounters,
     stylesheets: sheets,
   };
@@ -97,19 +101,63 @@ describe("toolbar page start-up", () => {
     );
   });
 
+  it("takes the subsystems' roots, middlewares and host listeners from their plugins", () => {
+    const calls: string[] = [];
+    const options = pageOptions(calls);
+    const { mountOptionsDialog, renderInteractiveWindowsRoot, ...own } = options.mounters;
+    const seen: string[] = [];
+    startToolbarPage({
+      ...options,
+      mounters: own,
+      plugins: [
+        toolbarPlugin,
+        { name: "options", pageRoots: { mountOptionsDialog } },
+        {
+          name: "stem",
+          pageRoots: { renderInteractiveWindowsRoot },
+          middlewares: [
+            () => (next) => (action) => {
+              seen.push((action as { type: string }).type);
+              return next(action);
+            },
+          ],
+          hostListeners: (channel) => untypedChannel(channel).onMainMessage("TestMessage", () => seen.push("heard")),
+        },
+      ],
+    });
+    // Each in its place of the mount order, whoever brings it.
+    expect(calls.filter((c) => c.startsWith("mount") || c.startsWith("render"))).toEqual([...ROOT_MOUNT_ORDER]);
+    getCoreStore().dispatch({ type: "TEST_ACTION" });
+    expect(seen).toContain("TEST_ACTION");
+    (options.channel as ReturnType<typeof createTestChannel>).deliver("TestMessage");
+    expect(seen).toContain("heard");
+  });
+
+  it("refuses to start without a mounter for every root, before mounting any", () => {
+    const calls: string[] = [];
+    const options = pageOptions(calls);
+    const { renderScreenshotReaderRoot: _left, ...mounters } = options.mounters;
+    expect(() => startToolbarPage({ ...options, mounters })).toThrow(
+      "No mounter for the page roots: renderScreenshotReaderRoot",
+    );
+    expect(calls).not.toContain("mountToolbarApp");
+  });
+
   it("creates the core store, opens extraction and sets the about version", () => {
     const options = pageOptions([]);
     startToolbarPage(options);
     const state = getCoreStore().getState();
     expect(state.extractMath.disabled).toBe(false);
-    expect(state.about.version).toBe("1.2.3 (26.0.2)");
+    expect(state.about.version).toBe(`1.2.3 (${packageVersion})`);
     const lines = (options.log.transports.test as unknown as ReturnType<typeof vi.fn>).mock.calls.map(([l]) => l);
-    expect(lines).toContainEqual(expect.objectContaining({ level: "info", items: ["Version:", "1.2.3 (26.0.2)"] }));
+    expect(lines).toContainEqual(
+      expect.objectContaining({ level: "info", items: ["Version:", `1.2.3 (${packageVersion})`] }),
+    );
     expect((options.channel as ReturnType<typeof createTestChannel>).names()).toContain(HostToToolbar.SignOut);
   });
 
   it("marks development builds in the version text", () => {
-    expect(aboutVersionText("2.1.1", true)).toBe("2.1.1 (26.0.2) [dev]");
+    expect(aboutVersionText("2.1.1", true)).toBe(`2.1.1 (${packageVersion}) [dev]`);
   });
 
   it("with crash reporting on, reports through the contextual logger and the log", () => {

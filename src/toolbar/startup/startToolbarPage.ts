@@ -8,17 +8,11 @@ import {
   type ProcessLog,
   setupLogIntegration,
 } from "../../logic/sentry/page";
+import { createSpeechPlayer, installEventBus } from "../../speech";
 import { actionListenerMiddleware } from "../actionListeners";
 import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore } from "../desktop";
-import { registerHostListeners } from "./hostListeners";
-import {
-  createSpeechPlayer,
-  insertExtractMiddleware,
-  installEventBus,
-  optionsMiddleware,
-  whiteboardSpeechMiddleware,
-} from "./neighbours";
+import { createToolbarRegistry, setToolbarRegistry, type ToolbarPlugin } from "../registry";
 import {
   type PageChannel,
   type PageStorageReads,
@@ -42,7 +36,10 @@ export interface ToolbarPageOptions {
   appVersion: string;
   /** Starts loading the small sheets of the minimised tab and the offline banner. */
   requestShellStylesheets(): void;
-  mounters: RootMounters;
+  /** The subsystems the page is made of, each from its register file. */
+  plugins: readonly ToolbarPlugin[];
+  /** The toolbar's own page roots; the subsystems' come from their plugins. */
+  mounters: Partial<RootMounters>;
   stylesheets: PageStylesheets;
 }
 
@@ -51,7 +48,7 @@ export interface StartedPage {
   stylesheetsInstalled: Promise<void>;
 }
 
-/** "1.2.3 (26.0.2)", with " [dev]" in development builds. */
+/** "1.2.3 (1.2.3)": the application's and the core's version, with " [dev]" in development builds. */
 export function aboutVersionText(appVersion: string, isDevelopment: boolean): string {
   return `${appVersion} (${CORE_VERSION})${isDevelopment ? " [dev]" : ""}`;
 }
@@ -59,6 +56,8 @@ export function aboutVersionText(appVersion: string, isDevelopment: boolean): st
 /** The toolbar page's start-up, run once when the page script is evaluated; all of it in one task. */
 export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
   const { channel, log } = options;
+  const registry = createToolbarRegistry(options.plugins);
+  setToolbarRegistry(registry);
   setPageChannel(channel);
   setPageStorage(options.storage);
   setPageLog(log);
@@ -68,10 +67,7 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
 
   // The core's toolbar API reaches this page's shadow roots and logger through these.
   installCoreToolbarServices();
-  createCoreStore(
-    [actionListenerMiddleware, insertExtractMiddleware, optionsMiddleware, whiteboardSpeechMiddleware],
-    "Orvanta",
-  );
+  createCoreStore([actionListenerMiddleware, ...registry.middlewares], "Orvanta");
   getDesktopStore();
 
   options.requestShellStylesheets();
@@ -87,7 +83,7 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
   log.info("Development build:", options.isDevelopment);
 
   Actions.Toolbar.setExtractedMathDisabled(false);
-  registerHostListeners(channel);
+  registry.registerHostListeners(channel);
   if (options.isMac) installHitTarget(channel);
   blockFileDrops();
   watchNetworkState();
@@ -98,7 +94,7 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
 
   catchUnhandledFailures(crashReporting, (error) => client.captureException(error));
 
-  mountPageRoots(options.mounters);
+  mountPageRoots({ ...registry.pageRoots, ...options.mounters });
   const stylesheetsInstalled = handOutStylesheets(options.stylesheets);
   return { crashReporting, stylesheetsInstalled };
 }

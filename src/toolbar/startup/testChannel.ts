@@ -1,5 +1,6 @@
 // Shared by the start-up's tests only.
 import { vi } from "vitest";
+import { typedPageChannel } from "../../logic/constants/hostMessages";
 import type { PageChannel } from "./pageContext";
 
 export interface TestChannel extends PageChannel {
@@ -14,12 +15,14 @@ export function createTestChannel(): TestChannel {
   const sent: [string, ...unknown[]][] = [];
   return {
     sent,
-    sendToMain: vi.fn((name: string, ...args: unknown[]) => {
-      sent.push([name, ...args]);
+    ...typedPageChannel({
+      sendToMain: vi.fn((name: string, ...args: unknown[]) => {
+        sent.push([name, ...args]);
+      }),
+      onMainMessage(name, handler) {
+        handlers.push([name, handler]);
+      },
     }),
-    onMainMessage(name, handler) {
-      handlers.push([name, handler]);
-    },
     deliver(name, ...args) {
       return handlers.filter(([n]) => n === name).map(([, handler]) => handler(...args));
     },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { untypedChannel } from "../../../test/support/untypedChannel";
 import { HostToToolbar, LogMessage, StorageMessage, ToolbarToHost } from "../../logic/constants";
 import { createToolbarChannel, type ShellBridge } from "./toolbarChannel";
 
@@ -28,7 +29,7 @@ describe("toolbar channel", () => {
 
   it("sends allowed names only and logs the others", () => {
     const bridge = fakeBridge();
-    const channel = createToolbarChannel(bridge, log, ["ShowToolbar"]);
+    const channel = untypedChannel(createToolbarChannel(bridge, log, ["ShowToolbar"]));
     channel.sendToMain("ShowToolbar", 1);
     channel.sendToMain("OpenAnything", "/etc/passwd");
     expect(bridge.sendToMain).toHaveBeenCalledExactlyOnceWith("ShowToolbar", 1);
@@ -40,7 +41,7 @@ describe("toolbar channel", () => {
     (name) => {
       const bridge = fakeBridge();
       const errors = vi.fn();
-      createToolbarChannel(bridge, { ...log, error: errors }).sendToMain(name, 1);
+      untypedChannel(createToolbarChannel(bridge, { ...log, error: errors })).sendToMain(name, 1);
       expect(errors.mock.calls).toEqual([[`Unauthorized IPC channel: ${name}`]]);
       expect(bridge.sendToMain).not.toHaveBeenCalled();
     },
@@ -71,6 +72,22 @@ describe("toolbar channel", () => {
     bridge.deliver("SetExtractMathData", "payload", "whiteboard", "Word");
     expect(seen).toEqual([["payload", "whiteboard", "Word"], "next"]);
     expect(() => vi.runAllTimers()).toThrow(failure);
+  });
+
+  it("is typed by the message table: names off the list and mistyped arguments do not compile", () => {
+    const bridge = fakeBridge();
+    const channel = createToolbarChannel(bridge, log);
+    // @ts-expect-error: not on the allow-list
+    channel.sendToMain("OpenAnything");
+    // @ts-expect-error: the save-PNG request carries the PNG data URL
+    channel.sendToMain(ToolbarToHost.SavePNG, 42);
+    // @ts-expect-error: the host sends the notification's title and body as texts
+    channel.onMainMessage(HostToToolbar.ShowNotification, (title: number) => title);
+    channel.sendToMain(ToolbarToHost.ExtractMathData, { type: "EXTRACT" });
+    expect(vi.mocked(bridge.sendToMain).mock.calls).toEqual([
+      ["SavePNG", 42],
+      ["ExtractMathData", { type: "EXTRACT" }],
+    ]);
   });
 
   it("outside the shell sends nothing and hears nothing", () => {

@@ -1,17 +1,9 @@
-import { IPC_ALLOWED_CHANNELS } from "../../logic/constants/hostMessages";
+import { IPC_ALLOWED_CHANNELS, typedPageChannel } from "../../logic/constants/hostMessages";
+import type { PageBridge } from "../../logic/constants/pageBridge";
 import type { PageChannel, PageLogger } from "./pageContext";
 
-/** What the desktop shell installs in the page before any page script runs. */
-export interface ShellBridge {
-  sendToMain(name: string, ...args: unknown[]): void;
-  onMainMessage(name: string, handler: (...args: unknown[]) => void): void;
-}
-
-declare global {
-  interface Window {
-    orvantaBridge?: ShellBridge;
-  }
-}
+/** What the desktop shell installs in the page before any page script runs: names and arguments untyped. */
+export type ShellBridge = PageBridge;
 
 /**
  * The shell's bridge keeps a failing handler from stopping the others and only prints the error; rethrown on its
@@ -32,7 +24,7 @@ export function createToolbarChannel(
   log: PageLogger,
   allowed: readonly string[] = IPC_ALLOWED_CHANNELS,
 ): PageChannel {
-  return {
+  return typedPageChannel({
     sendToMain(name, ...args) {
       if (!allowed.includes(name)) {
         log.error(`Unauthorized IPC channel: ${name}`);
@@ -53,5 +45,5 @@ export function createToolbarChannel(
         }
       });
     },
-  };
+  });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PackageInfo } from "../../logic/constants";
 import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import { resetPageContextForTests, setPageLog } from "./pageContext";
 import * as notifications from "./systemNotification";
@@ -41,14 +42,14 @@ describe("checkForAppUpdates", () => {
 
   const answer = (text: string, status = 200) => fetchMock.mockResolvedValue(new Response(text, { status }));
 
-  it("offers a newer version, with the Norwegian page for nb", async () => {
+  it("offers a newer version in Norwegian, with the Norwegian page for nb", async () => {
     answer("9.0.0\n");
     await getDesktopStore().dispatch(desktopActions.setSettings({ locale: "nb" }));
     await checkForAppUpdates(true, { serviceUrl: BASE, isMac: true });
     expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}/orvanta_desktop/version/macVersion.txt`);
     expect(shown).toHaveBeenCalledWith(
-      "New version of Orvanta available",
-      "Click here to get it now!",
+      "En ny versjon av Orvanta er tilgjengelig",
+      "Klikk her for å hente den nå!",
       expect.any(Function),
     );
     const open = vi.spyOn(window, "open").mockReturnValue(null);
@@ -57,7 +58,7 @@ describe("checkForAppUpdates", () => {
   });
 
   it("says so when this is the latest, only when asked", async () => {
-    answer("2.1.1");
+    answer(PackageInfo.version);
     await checkForAppUpdates(true, { serviceUrl: BASE, isMac: false });
     expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}/orvanta_desktop/version/winVersion.txt`);
     expect(shown).toHaveBeenCalledWith("You are running the latest version", "");

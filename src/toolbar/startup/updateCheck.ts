@@ -1,4 +1,5 @@
 import { pageSetting } from "../../core/config/pageSettings";
+import { formatDesktopMessage, desktopMessageDescriptors as m } from "../../i18n";
 import { CONSTANTS, PackageInfo } from "../../logic/constants";
 import { getDesktopStore } from "../desktop";
 import { fetchWithTimeout } from "../fetchWithTimeout";
@@ -6,12 +7,6 @@ import { getPageLog } from "./pageContext";
 import { showSystemNotification } from "./systemNotification";
 
 export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
-
-export const updateCheckMessages = {
-  available: { id: "update-check.new-version", defaultMessage: "New version of Orvanta available" },
-  getIt: { id: "update-check.get-it-now", defaultMessage: "Click here to get it now!" },
-  latest: { id: "update-check.latest-version", defaultMessage: "You are running the latest version" },
-} as const;
 
 /** The download service's address, a setting; empty turns the check off. */
 export function downloadServiceUrl(): string {
@@ -62,17 +57,17 @@ export async function checkForAppUpdates(manual: boolean, options: UpdateCheckOp
     const answer = await fetchWithTimeout(UPDATE_CHECK_TIMEOUT_MS, base + (isMac ? files.macUrl : files.winUrl));
     if (!answer.ok) throw new Error(`status ${answer.status}`);
     const latest = (await answer.text()).trim();
+    const locale = String(desktop.user.settings.locale ?? "");
     if (isNewerVersion(latest, PackageInfo.version)) {
-      const locale = String(desktop.user.settings.locale ?? "");
       const page = base + (locale === "nb" || locale === "nn" ? files.updateNorUrl : files.updateUrl);
       log.info("checkForAppUpdates: a newer version is available", latest);
       await showSystemNotification(
-        updateCheckMessages.available.defaultMessage,
-        updateCheckMessages.getIt.defaultMessage,
+        String(formatDesktopMessage(m.versionNew, locale)),
+        String(formatDesktopMessage(m.versionNewGet, locale)),
         () => window.open(page, "_blank", "noopener"),
       );
     } else if (manual) {
-      await showSystemNotification(updateCheckMessages.latest.defaultMessage, "");
+      await showSystemNotification(String(formatDesktopMessage(m.versionRunningLatest, locale)), "");
     }
   } catch (error) {
     log.warn("checkForAppUpdates: the latest version could not be read", error);

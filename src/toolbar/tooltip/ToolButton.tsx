@@ -1,4 +1,5 @@
 import { type ButtonHTMLAttributes, type ReactNode, useEffect, useRef } from "react";
+import { useFormatText } from "../../i18n";
 import { focusDelayed } from "../focusTiming";
 import { useTooltip } from "./Tooltip";
 import { useSystemTooltips } from "./TooltipWrapper";
@@ -46,6 +47,7 @@ export function ToolButton({
     if (focusAtMount.current) focusDelayed(block.current?.querySelector("button"));
   }, []);
 
+  const format = useFormatText();
   const menuProps = isMenuButton === "true" ? { "aria-haspopup": "menu" as const } : {};
   return (
     <div className="orvanta-tool-button" ref={block}>
@@ -54,7 +56,7 @@ export function ToolButton({
       </button>
       {newFeature && (
         <div className="orvanta-toolbar-button__tag" style={{ fontSize: 8 }}>
-          {NEW_TAG.defaultMessage}
+          {format(NEW_TAG)}
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import * as T from "../actionTypes";
 import { autocompleteReducer, initialAutocompleteState } from "./autocomplete";
 import { contextFavouritesReducer, initialContextFavouritesState } from "./contextual";
-import { initialInsertMathState, insertMathReducer } from "./documentActions";
+import { initialInsertMathState, insertMathReducer } from "./documentExchange";
 import { drawerReducer, initialDrawerState } from "./drawer";
 import { TrafficLightStatus } from "./editing";
 import { initialMathquillState, type MathquillState, mathquillReducer } from "./mathquill";

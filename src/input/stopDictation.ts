@@ -1,0 +1,25 @@
+import {
+  type CoreThunk,
+  HANDWRITING_UPDATE_PRE_POST,
+  MATHQUILL_SET_MATHQUILL_DISABLED,
+  RecordState,
+  SPEECH_INPUT_SET_RECORD_STATE,
+} from "../core";
+import { getDictationEngine, splitAtCursor } from "../toolbar";
+
+/** Leaving speech input ends the recording and hands the field back, with the maths split at the cursor. */
+export function stopDictation(): CoreThunk<void> {
+  return (dispatch) => {
+    const engine = getDictationEngine();
+    if (!engine) return;
+    try {
+      engine.stop?.();
+    } catch {
+      // A recording that cannot be stopped cleanly is over all the same.
+    }
+    const { pre, post } = splitAtCursor();
+    dispatch({ type: HANDWRITING_UPDATE_PRE_POST, pre, post });
+    dispatch({ type: MATHQUILL_SET_MATHQUILL_DISABLED, value: false });
+    dispatch({ type: SPEECH_INPUT_SET_RECORD_STATE, recordState: RecordState.WaitingToRecord });
+  };
+}

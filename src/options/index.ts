@@ -1,0 +1,2 @@
+export { mountOptionsDialog } from "./OptionsRoot";
+export { optionsMiddleware } from "./optionsMiddleware";

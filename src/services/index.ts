@@ -1,0 +1,1 @@
+export { MathMentorModal, RefineMathModal } from "./ServiceModals";

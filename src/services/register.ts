@@ -1,0 +1,11 @@
+// What the services bring to the toolbar: the mentor and refine-maths windows after the bar.
+import type { ToolbarPlugin } from "../toolbar";
+import { MathMentorModal, RefineMathModal } from "./ServiceModals";
+
+export const servicesPlugin: ToolbarPlugin = {
+  name: "services",
+  barWindows: [
+    { order: 10, component: MathMentorModal },
+    { order: 20, component: RefineMathModal },
+  ],
+};

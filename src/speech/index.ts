@@ -1,0 +1,2 @@
+export { type EventBus, installEventBus } from "./eventBus";
+export { createSpeechPlayer, type SpeechPlayer } from "./speechPlayer";

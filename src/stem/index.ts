@@ -1,0 +1,17 @@
+export {
+  ConnectedGraphEditorPane,
+  GRAPH_DRAWER_HEIGHT,
+  GraphEditorPane,
+  type GraphEditorPaneProps,
+  GraphPaneStatus,
+} from "./GraphEditorPane";
+export { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
+export { toDesmosLanguage, toElementDataLocale } from "./localeMaps";
+export { PeriodicTableFooter, setFooterFieldOperations } from "./periodicTableFooter";
+export {
+  ConnectedStemToolsFlyout,
+  FLYOUT_REOPEN_GUARD_MS,
+  StemToolsFlyout,
+  type StemToolsFlyoutProps,
+  type StemWindowEntry,
+} from "./StemToolsFlyout";

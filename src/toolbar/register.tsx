@@ -1,0 +1,76 @@
+// The toolbar's own drawer modes, buttons and windows.
+import { DrawerMode } from "../core";
+import { ActionIcon } from "./actionButtons/actionButtons";
+import { barMessages as m } from "./bar/barMessages";
+import { InfoPopup, PredictionList } from "./bar/barPopups";
+import { insertExtractMiddleware } from "./desktop/insertExtractMiddleware";
+import { CompanionAppPane } from "./drawer/companionAppPane";
+import { ConnectedLatexPane } from "./drawer/connectedPanes";
+import { focusMathField, getMathField } from "./drawer/fieldLink";
+import { focusLatexEditor } from "./drawer/setMode";
+import type { ToolbarPlugin } from "./registry";
+import { getToolbarShadowRoot } from "./shadowHosts";
+import { registerHostListeners } from "./startup/hostListeners";
+
+/** The copy action in its plain form, until the copy menu is built. */
+export function CopyMathButton() {
+  return (
+    <button type="button" className="orvanta-button">
+      <ActionIcon icon="copy" />
+      <span className="orvanta-button__text">Copy Math As</span>
+    </button>
+  );
+}
+
+const shadowElement = (className: string) => getToolbarShadowRoot()?.querySelector<HTMLElement>(`.${className}`);
+
+export const toolbarPlugin: ToolbarPlugin = {
+  name: "toolbar",
+  drawerModes: [
+    {
+      mode: DrawerMode.EquationEditor,
+      featureId: DrawerMode.EquationEditor,
+      button: {
+        id: "OrvantaMathQuillButton",
+        key: "EquationEditor",
+        order: 10,
+        icon: "equation",
+        label: m.equationEditor,
+      },
+      focus: () => focusMathField(),
+      focusOnSwitch: "changed",
+      requestFocus: () => focusMathField(getMathField()),
+      keepsField: true,
+      touchBarName: "EquationEditor",
+      documentMode: true,
+    },
+    {
+      mode: DrawerMode.LaTeXEditor,
+      featureId: DrawerMode.LaTeXEditor,
+      button: { id: "OrvantaLatexButton", key: "LatexEditor", order: 20, icon: "latex", label: m.latex },
+      pane: ConnectedLatexPane,
+      focus: focusLatexEditor,
+      focusOnSwitch: "changed",
+      requestFocus: () => shadowElement("orvanta-latex-input")?.focus(),
+      keepsField: true,
+      touchBarName: "LaTeXEditor",
+      documentMode: true,
+    },
+    {
+      mode: DrawerMode.CompanionApp,
+      featureId: DrawerMode.CompanionApp,
+      button: { key: "CompanionApp", order: 60, icon: "companion", label: m.companionApp },
+      pane: CompanionAppPane,
+      alone: true,
+      keepsField: false,
+      documentMode: true,
+    },
+  ],
+  actionButtons: [{ key: "CopyMathButton", order: 20, component: CopyMathButton }],
+  barWindows: [
+    { order: 30, component: PredictionList },
+    { order: 50, component: InfoPopup },
+  ],
+  hostListeners: registerHostListeners,
+  middlewares: [insertExtractMiddleware],
+};

@@ -1,0 +1,12 @@
+export {
+  type ActionButtonDefinition,
+  type BarButtonDefinition,
+  createToolbarRegistry,
+  type DrawerModeButton,
+  type DrawerModeDefinition,
+  type FocusOnSwitch,
+  getToolbarRegistry,
+  setToolbarRegistry,
+  type ToolbarPlugin,
+  type ToolbarRegistry,
+} from "./toolbarRegistry";

@@ -1,0 +1,143 @@
+// What the subsystems plug into the toolbar page. Each subsystem folder hands over one `ToolbarPlugin` from its
+// register file; the page's start-up registers them, and the drawer, the bar, the page roots, the host channel and
+// the core store read what is registered here instead of lists of their own.
+import type { ComponentType } from "react";
+import type { CoreMiddleware, CoreThunk } from "../../core";
+import type { MessageDescriptor } from "../../i18n";
+import type { PageChannel } from "../startup/pageContext";
+import type { RootMounters } from "../startup/pageRoots";
+
+/** The bar button that opens a drawer mode. */
+export interface DrawerModeButton {
+  /** The element id of the button. */
+  id?: string;
+  /** The bar's own key for the button, and its place among the bar's buttons (lower first). */
+  key: string;
+  order: number;
+  icon: string;
+  viewBox?: string;
+  /** The button's title: a catalogue message, or a fixed text. */
+  label: MessageDescriptor | string;
+}
+
+/** When the mode switch moves the focus into a mode: when the mode changes, or on every press. */
+export type FocusOnSwitch = "changed" | "always";
+
+/** One drawer mode, everything the toolbar needs of it in one object. */
+export interface DrawerModeDefinition {
+  /** The `drawer` slice's `mode` value. */
+  mode: string;
+  /** The feature that switches the mode off. */
+  featureId: string;
+  button?: DrawerModeButton;
+  /** What the drawer shows above the equation editor; none for a mode whose pane is the equation editor's. */
+  pane?: ComponentType;
+  /** Whether the mode opens the drawer; a mode that shows in a root of its own leaves it closed. True when unset. */
+  opensDrawer?: boolean;
+  /** The drawer's `showEquationEditor`: false for a pane that takes the field's place; true when unset. */
+  showEquationEditor?: boolean;
+  /** The pane has the drawer to itself, whatever `showEquationEditor` says. */
+  alone?: boolean;
+  /** Where the keyboard goes in this mode. */
+  focus?: () => void;
+  /** When the mode switch focuses it; never when unset. */
+  focusOnSwitch?: FocusOnSwitch;
+  /** What a request to focus the current mode focuses: `focus` when unset, nothing when false. */
+  requestFocus?: (() => void) | false;
+  /** Whether the maths field stays below the pane, so maths from outside only needs the focus. */
+  keepsField: boolean;
+  /** The touch bar's name for the mode. */
+  touchBarName?: string;
+  /** A mode a document may carry with its maths; only these are reported to analytics. */
+  documentMode?: boolean;
+  /** The bar's insert button in this mode; the insert-maths button when unset. */
+  insertButton?: ComponentType;
+  /** Run when the drawer leaves this mode for another. */
+  onLeave?: () => CoreThunk<void>;
+  /** Called a while after the user has resized the drawer. */
+  onDrawerResized?: () => void;
+}
+
+/** A bar button that is not a mode's; it is given the drawer's current mode. */
+export interface BarButtonDefinition {
+  key: string;
+  order: number;
+  component: ComponentType<{ mode?: string }>;
+}
+
+/** A window the bar renders after itself (a modal, a popup), in its order. */
+export interface BarWindowDefinition {
+  order: number;
+  component: ComponentType;
+}
+
+/** A button after the bar's insert button. */
+export interface ActionButtonDefinition {
+  key: string;
+  order: number;
+  component: ComponentType;
+}
+
+export interface ToolbarPlugin {
+  name: string;
+  drawerModes?: readonly DrawerModeDefinition[];
+  barButtons?: readonly BarButtonDefinition[];
+  actionButtons?: readonly ActionButtonDefinition[];
+  barWindows?: readonly BarWindowDefinition[];
+  /** The page roots the subsystem fills. */
+  pageRoots?: Partial<RootMounters>;
+  /** Registers the subsystem's listeners for host messages. */
+  hostListeners?: (channel: PageChannel) => void;
+  /** The subsystem's middlewares of the core store, in order. */
+  middlewares?: readonly CoreMiddleware[];
+}
+
+export interface ToolbarRegistry {
+  readonly plugins: readonly ToolbarPlugin[];
+  readonly drawerModes: readonly DrawerModeDefinition[];
+  /** The registered mode with this value. */
+  findDrawerMode(mode: string | undefined): DrawerModeDefinition | undefined;
+  /** The bar buttons that are not modes' buttons. */
+  readonly barButtons: readonly BarButtonDefinition[];
+  readonly actionButtons: readonly ActionButtonDefinition[];
+  readonly barWindows: readonly ComponentType[];
+  readonly pageRoots: Partial<RootMounters>;
+  readonly middlewares: readonly CoreMiddleware[];
+  registerHostListeners(channel: PageChannel): void;
+}
+
+const byOrder = <T extends { order: number }>(a: T, b: T) => a.order - b.order;
+
+/** Builds the registry from the plugins, in their order; a later mode of the same value replaces an earlier one. */
+export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): ToolbarRegistry {
+  const modes = new Map<string, DrawerModeDefinition>();
+  for (const plugin of plugins) for (const mode of plugin.drawerModes ?? []) modes.set(mode.mode, mode);
+  const drawerModes = [...modes.values()];
+  return {
+    plugins,
+    drawerModes,
+    findDrawerMode: (mode) => (mode ? modes.get(mode) : undefined),
+    barButtons: plugins.flatMap((plugin) => plugin.barButtons ?? []).sort(byOrder),
+    actionButtons: plugins.flatMap((plugin) => plugin.actionButtons ?? []).sort(byOrder),
+    barWindows: plugins
+      .flatMap((plugin) => plugin.barWindows ?? [])
+      .sort(byOrder)
+      .map((entry) => entry.component),
+    pageRoots: Object.assign({}, ...plugins.map((plugin) => plugin.pageRoots ?? {})),
+    middlewares: plugins.flatMap((plugin) => plugin.middlewares ?? []),
+    registerHostListeners(channel) {
+      for (const plugin of plugins) plugin.hostListeners?.(channel);
+    },
+  };
+}
+
+// The page's registry. The start-up sets it once, before anything reads it.
+let registry: ToolbarRegistry = createToolbarRegistry([]);
+
+export function setToolbarRegistry(next: ToolbarRegistry): void {
+  registry = next;
+}
+
+export function getToolbarRegistry(): ToolbarRegistry {
+  return registry;
+}

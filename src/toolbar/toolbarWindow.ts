@@ -1,0 +1,108 @@
+import * as Sentry from "@sentry/browser";
+import { getCoreStore } from "../core";
+import { isDevelopmentBuild, pageSetting } from "../core/config/pageSettings";
+import { PackageInfo } from "../logic/constants";
+import { createPageLog } from "../logic/sentry/page";
+import { createPageStorage } from "../logic/storage/page";
+import minimisedTabSheet from "../styles/minimisedTab.css?url";
+import offlineWarningSheet from "../styles/offlineWarning.css?url";
+import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
+import { getDesktopStore } from "./desktop";
+import type { ToolbarPlugin } from "./registry";
+import { mountToolbarApp } from "./root/mountToolbarApp";
+import { createPageDesktopServices } from "./root/pageDesktopServices";
+import { plainToolbarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
+import { postAnalyticsEvent } from "./startup/analytics";
+import { isCrashReportingOn, reportError } from "./startup/pageContext";
+import { renderClipboardInfoPopup } from "./startup/plainRoots";
+import { startToolbarPage } from "./startup/startToolbarPage";
+import { createToolbarChannel } from "./startup/toolbarChannel";
+import { missingWebFonts } from "./webFonts";
+
+const isDevelopment = isDevelopmentBuild();
+
+function addStylesheetLink(href: string): void {
+  const link = document.createElement("link");
+  link.rel = "stylesheet";
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+declare global {
+  interface Window {
+    orvantaCoreStore?: ReturnType<typeof getCoreStore>;
+    orvantaDesktopStore?: ReturnType<typeof getDesktopStore>;
+  }
+}
+
+/** Starts the toolbar page in this window, made of these subsystems. */
+export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
+  const bridge = window.orvantaBridge;
+  const send = (name: string, ...args: unknown[]) => bridge?.sendToMain(name, ...args);
+
+  // Log lines and storage requests travel on the shell's bridge itself; page modules send through the allow-list.
+  const log = createPageLog(send, { console: isDevelopment });
+  const channel = createToolbarChannel(bridge, log);
+  const storage = createPageStorage({ sendToMain: send, onMainMessage: channel.onMainMessage }, { log });
+
+  // Fonts come from the build; a web-font service is used only when one is configured.
+  const webFontService = pageSetting("VITE_WEB_FONT_SERVICE_URL");
+  if (webFontService !== "") addStylesheetLink(webFontService);
+  const missingFonts = missingWebFonts();
+  if (missingFonts.length > 0) log.warn("Web fonts not in this build; system fonts stand in:", missingFonts);
+
+  // Until the product's stylesheets are built, the toolbar's plain sheet stands in for them.
+  const noSheet = "";
+
+  startToolbarPage({
+    channel,
+    storage,
+    log,
+    crashReportingClient: Sentry,
+    crashReportingSettings: {
+      dsn: pageSetting("VITE_ORVANTA_SENTRY_DSN"),
+      disableSentryCli: pageSetting("VITE_DISABLE_SENTRY_CLI"),
+    },
+    isMac: /Mac/.test(navigator.platform),
+    isDevelopment,
+    appVersion: PackageInfo.version,
+    requestShellStylesheets() {
+      addStylesheetLink(minimisedTabSheet);
+      addStylesheetLink(offlineWarningSheet);
+    },
+    plugins,
+    // The toolbar's own page roots; the subsystems bring theirs in their plugins. All mount in the order of
+    // ROOT_MOUNT_ORDER (startup/pageRoots.ts).
+    mounters: {
+      mountToolbarApp: () =>
+        mountToolbarApp({
+          ...createPageDesktopServices(getDesktopStore()),
+          getDataRegion: () => storage.getDataRegion(),
+          postAnalyticsEvent: async (name, category, label = "", data) =>
+            postAnalyticsEvent(name, category, label, data),
+          reportError: isCrashReportingOn() ? reportError : undefined,
+        }),
+      renderMinimisedTab: () => renderMinimisedTab(getDesktopStore()),
+      renderOfflineWarning: () => renderOfflineWarning(getDesktopStore()),
+      renderClipboardInfoPopup,
+    },
+    stylesheets: {
+      mainStylesheet: noSheet,
+      keelworksStylesheet: noSheet,
+      toolbarStylesheet: plainToolbarSheet,
+      platformStylesheet: noSheet,
+      nonShadowFixesStylesheet: noSheet,
+      whiteboardStylesheet: noSheet,
+      whiteboardComponentStylesheet: noSheet,
+      sprites: toolbarSpriteSheets,
+    },
+  });
+
+  // Lets the host and the browser tests reach the page's stores from its own window.
+  Object.defineProperty(window, "orvantaCoreStore", { value: getCoreStore(), configurable: false, writable: false });
+  Object.defineProperty(window, "orvantaDesktopStore", {
+    value: getDesktopStore(),
+    configurable: false,
+    writable: false,
+  });
+}

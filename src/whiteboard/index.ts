@@ -1,0 +1,9 @@
+export {
+  ConnectedInsertIntoWhiteboardButton,
+  InsertIntoWhiteboardButton,
+  type InsertIntoWhiteboardButtonProps,
+  insertIntoWhiteboard,
+  isInsertIntoWhiteboardDisabled,
+} from "./InsertIntoWhiteboardButton";
+export { ConnectedWhiteboardHost, WhiteboardHost } from "./WhiteboardHost";
+export { whiteboardSpeechMiddleware } from "./whiteboardSpeechMiddleware";
