@@ -170,6 +170,24 @@ export interface RunningHost {
   kill(): Promise<void>;
 }
 
+// A test that fails before it stops its host must not leave the program running: it would hold the sign-in
+// server's port for every later run on this machine.
+const runningHosts = new Set<ChildProcess>();
+afterAll(async () => {
+  await Promise.all(
+    [...runningHosts].map(async (child) => {
+      const gone = new Promise((done) => child.once("exit", done));
+      child.kill("SIGTERM");
+      const timer = setTimeout(() => child.kill("SIGKILL"), 5000);
+      await gone;
+      clearTimeout(timer);
+    }),
+  );
+});
+process.once("exit", () => {
+  for (const child of runningHosts) child.kill("SIGKILL");
+});
+
 export async function startWorldStandIns(app: FaultApp, world: World): Promise<StandIns> {
   return startStandIns({ ...app.ports, dataFolder: world.standInData });
 }
@@ -203,6 +221,8 @@ export async function startHost(
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  runningHosts.add(child);
+  child.once("exit", () => runningHosts.delete(child));
   let output = "";
   child.stdout?.on("data", (chunk) => {
     output += chunk;

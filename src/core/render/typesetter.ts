@@ -65,11 +65,12 @@ export const TEX_PACKAGES = [
 ];
 
 /**
- * Fixed macros (no user-defined ones) for commands the catalogue inserts that TeX lacks: long division and
- * three inverse trigonometric functions.
+ * Fixed macros (no user-defined ones) for commands the catalogue inserts that TeX lacks: long division, the
+ * arc over a segment and three inverse trigonometric functions.
  */
 const TEX_MACROS = {
   longdiv: ["\\enclose{longdiv}{#1}", 1],
+  overarc: ["\\overparen{#1}", 1],
   arccot: "\\operatorname{arccot}",
   arcsec: "\\operatorname{arcsec}",
   arccsc: "\\operatorname{arccsc}",
