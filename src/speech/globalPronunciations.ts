@@ -123,7 +123,8 @@ export function divideHit(hit: string, parts: number): string[] {
 }
 
 export class GlobalPronunciations {
-  private address: string | undefined;
+  /** The service address of the last load asked for. */
+  address: string | undefined;
   private enabled = false;
   private loaded = false;
   private data: GlobalPronunciationFile | undefined;
