@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Pronunciations, readPronunciationTable } from "./pronunciations";
+import { defaultPronunciations, Pronunciations, readPronunciationTable } from "./pronunciations";
 import { cancelScheduledFrame, scheduleFrame } from "./scheduleFrame";
 import {
   equalsDV,
@@ -81,6 +81,11 @@ describe("scheduleFrame", () => {
 });
 
 describe("Pronunciations", () => {
+  it("starts from the default table: Ava's language, the product's three spellings in all and en-US", () => {
+    const spellings = { OrvanTA: "or-van-tah", Orvanta: "or-van-tah", orvanta: "or-van-tah" };
+    expect(defaultPronunciations()).toEqual({ voices: { Ava: "en-US" }, lang: { all: spellings, "en-US": spellings } });
+  });
+
   it("respells the product's name at its first occurrence only, for en-US and a voice without a language", () => {
     const texts = ["Orvanta writes maths; Orvanta reads it", "orvanta and OrvanTA", "ORVANTA"];
     new Pronunciations().setPronunciationsForLang("en-US", texts);
