@@ -58,14 +58,14 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.items = replaceLine(s.items, "form1\tformulas\tF=ma\t\t\t\tgiven", "form1\tformulas\tF=ma\t\t\tgiven");
       },
-      "items.tsv:347: 6 fields, expected 7",
+      "items.tsv:512: 6 fields, expected 7",
     ],
     [
       "an altered quoted row",
       (s) => {
         s.items = replaceLine(s.items, "form5\tformulas\tV=Bh", "form5\tformulas\tV=bh");
       },
-      "items.tsv:348 (form5): differs from the quoted row",
+      "items.tsv:513 (form5): differs from the quoted row",
     ],
     [
       "rows out of order",
@@ -93,7 +93,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.names.en = replaceLine(s.names.en, "add\tmath1", "zzz add\tmath1");
       },
-      "names.en.tsv:4 (Addition (2 digit vertical)): out of order",
+      "names.en.tsv:6 (Addition (2 digit vertical)): out of order",
     ],
     [
       "a name for an id the language lacks",
