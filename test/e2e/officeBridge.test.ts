@@ -198,13 +198,19 @@ describe("the Office bridge with the stand-in Word", () => {
     await getHostStorage().setData("settingsDesktop", { officeApp: "PowerPoint" });
     await toolbar.reload();
     page = await shell.pageOf(toolbar);
+    // The reloaded page signs in again before its bar takes input.
     await page.waitForFunction(
-      () => window.orvantaDesktopStore?.getState().user.desktopSettings.officeApp === "PowerPoint",
+      () =>
+        window.orvantaDesktopStore?.getState().user.desktopSettings.officeApp === "PowerPoint" &&
+        Boolean(window.orvantaDesktopStore?.getState().user.profile) &&
+        window.orvantaCoreStore?.getState().toolbarUI.show === true,
       undefined,
       { timeout: 20_000 },
     );
     await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
-    await typeInField("y");
+    // Click into the field as a user would, so the keys reach the field the reloaded page shows.
+    await page.locator(`${HOST} .orvanta-mathquill-input`).click();
+    await page.keyboard.type("y");
     await until(async () => (await fieldLatex()) === "y", "y in the field");
     const before = (await officeDocument()).apps;
     await insertMath("y");
