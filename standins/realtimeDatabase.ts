@@ -100,8 +100,8 @@ function setAt(root: Tree, path: string[], value: unknown): void {
 }
 
 function compare(a: Json, b: Json): number {
-  if (typeof a === typeof b && (typeof a === "number" || typeof a === "string"))
-    return a < (b as never) ? -1 : a > (b as never) ? 1 : 0;
+  if (typeof a === "number" && typeof b === "number") return a - b;
+  if (typeof a === "string" && typeof b === "string") return a < b ? -1 : a > b ? 1 : 0;
   return a === b ? 0 : Number.NaN;
 }
 
