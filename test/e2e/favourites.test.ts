@@ -100,7 +100,12 @@ async function until<T>(check: () => Promise<T | undefined | false> | T | undefi
     if (value) return value;
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`timed out waiting for ${what}; log:\n${lines.slice(-50).join("\n")}`);
+  throw new Error(
+    `timed out waiting for ${what}; log:\n${lines
+      .filter((l) => /avourite|storage|rror/.test(l))
+      .slice(-50)
+      .join("\n")}`,
+  );
 }
 
 async function logInAtProvider(app: App): Promise<Page> {
@@ -121,14 +126,18 @@ const signedIn = (page: Page) =>
   page.evaluate(() => window.orvantaDesktopStore?.getState().user.profile?.email !== undefined);
 const storeFavourites = (page: Page) =>
   page.evaluate(() => window.orvantaCoreStore?.getState().contextFavourites.items.map((item) => item.latex));
-const favourite = async (page: Page, type: "ADD" | "REMOVE", item: object) => {
+/** A star or unstar in the store; as a guest, sign-in is recorded as skipped first, as the guest's road does. */
+const favourite = async (page: Page, type: "ADD" | "REMOVE", item: object, asGuest = false) => {
   await until(
     () => page.evaluate(() => window.orvantaCoreStore !== undefined && document.readyState === "complete"),
     "the toolbar page's store",
   );
   await page.evaluate(
-    ([actionType, it]) => window.orvantaCoreStore?.dispatch({ type: actionType, item: it } as never),
-    [`CONTEXT_ACTION_FAVOURITES_${type}`, item] as const,
+    ([actionType, it, guest]) => {
+      if (guest) window.orvantaDesktopStore?.dispatch({ type: "SET_SKIPPED_SIGN_IN", payload: true } as never);
+      window.orvantaCoreStore?.dispatch({ type: actionType, item: it } as never);
+    },
+    [`CONTEXT_ACTION_FAVOURITES_${type}`, item, asGuest] as const,
   );
 };
 const remoteLatex = () => {
@@ -196,10 +205,7 @@ describe("favourites across restarts", () => {
     let app = await startApp();
     try {
       const page = await app.toolbar();
-      await page.evaluate(() =>
-        window.orvantaDesktopStore?.dispatch({ type: "SET_SKIPPED_SIGN_IN", payload: true } as never),
-      );
-      await favourite(page, "ADD", pi);
+      await favourite(page, "ADD", pi, true);
       await until(async () => same(await guestFile(), [pi]), "the guest's file");
     } finally {
       await app.quit();
