@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_MATH_SOLVER_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_KEY?: string;
+  readonly VITE_ORVANTA_EQUATION_IMAGE_URL?: string;
   readonly IDP_ROOT?: string;
   readonly ORVANTA_SERVICES_US?: string;
   readonly ORVANTA_SERVICES_EU?: string;
