@@ -119,7 +119,8 @@ export function PredictionList() {
     event.preventDefault();
     event.stopPropagation();
     focusPredictionField(mode);
-    if (!event.shiftKey) dispatch(hidePredictions());
+    // After the field's own focus rule, which runs on the next task and would show the list again.
+    if (!event.shiftKey) setTimeout(() => dispatch(hidePredictions()), 0);
   };
   return (
     <div

@@ -1,0 +1,123 @@
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Harness, launchHarness } from "./harness";
+
+const HOST = "#orvanta-toolbar-shadow-host";
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+
+let harness: Harness;
+let page: Page;
+
+beforeAll(async () => {
+  harness = await launchHarness();
+});
+afterAll(() => harness?.close());
+beforeEach(async () => {
+  page = await harness.open("index.html");
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+});
+
+const inBar = (selector: string): Locator => page.locator(`${HOST} ${selector}`);
+const entries = () => inBar(".orvanta-prediction-button__text").allTextContents();
+const fieldLatex = () => page.evaluate(() => window.orvantaCoreStore?.getState().mathquill.latex);
+
+async function openEquationEditor(): Promise<void> {
+  await inBar("#OrvantaMathQuillButton").click();
+  await inBar(".orvanta-mathquill-input textarea").waitFor({ state: "attached" });
+  await page.waitForFunction(
+    (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
+    HOST,
+    { timeout: 5000 },
+  );
+}
+
+describe("prediction in the toolbar", () => {
+  it("offers both scientific-notation forms for 'vitenskapelig' under the stored locale nb", async () => {
+    // The settings loader hands the stored record to the store this way once it has read it.
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({
+        type: "OPTIONS_LOAD_SETTINGS",
+        options: {
+          locale: "nb",
+          fontSize: "regular",
+          speechEngine: "auto",
+          math: true,
+          chemistry: true,
+          formulas: true,
+        },
+        profile: {},
+      }),
+    );
+    await openEquationEditor();
+    await page.keyboard.type("vitenskapelig");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
+    const offered = await page.evaluate(() =>
+      window.orvantaCoreStore?.getState().autocomplete.items.map((item: { id: string }) => item.id),
+    );
+    expect(offered).toEqual(["math286", "nb_math286"]);
+    expect(await entries()).toEqual(["Vitenskapelig notasjon", "Vitenskapelig notasjon"]);
+  });
+
+  // The catalogue has no Greek letters yet: "sub" and its subtract stand in for "alp" and alpha.
+  it("shows subtract first under the cursor for 'sub', walks with the arrows and writes it on Enter", async () => {
+    await openEquationEditor();
+    await page.keyboard.type("sub");
+    const frame = inBar(".orvanta-prediction-wrapper");
+    await frame.waitFor({ state: "visible" });
+    expect((await entries())[0]).toBe("subtract");
+    const cursor = await inBar(".mq-cursor").boundingBox();
+    const box = await frame.boundingBox();
+    expect(box?.x).toBeCloseTo((cursor?.x ?? 0) + 5, 0);
+    expect(box?.y).toBeCloseTo(cursor?.y ?? 0, 0);
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "prediction-sub.png") });
+
+    const selected = () => inBar(".orvanta-prediction-button--selected .orvanta-prediction-button__text").textContent();
+    const count = (await entries()).length;
+    expect(await entries()).toEqual(["subtract", "subscript"]);
+    await page.keyboard.press("ArrowUp");
+    expect(await selected()).toBe((await entries())[count - 1]);
+    await page.keyboard.press("ArrowDown");
+    expect(await selected()).toBe("subtract");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "-");
+    expect(await frame.isVisible()).toBe(false);
+  });
+
+  it("Tab reaches the first entry; Tab on the last returns to the field and hides the list; a click inserts", async () => {
+    await openEquationEditor();
+    await page.keyboard.type("sub");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
+    const count = (await entries()).length;
+    await page.keyboard.press("Tab");
+    const focused = () =>
+      page.evaluate((host) => {
+        const active = document.querySelector(host)?.shadowRoot?.activeElement;
+        return active?.getAttribute("aria-label") ?? active?.tagName;
+      }, HOST);
+    expect(await focused()).toBe("subtract");
+    for (let i = 1; i < count; i++) await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("TEXTAREA");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "hidden" });
+
+    await page.keyboard.type("t");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
+    await inBar('.orvanta-prediction-button[aria-label="subtract"]').click();
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "-");
+    expect(await fieldLatex()).toBe("-");
+  });
+
+  it("renders nothing with the feature 'prediction' switched off", async () => {
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "OPTIONS_SET_DISABLED_FEATURES", features: ["prediction"] }),
+    );
+    await openEquationEditor();
+    await page.keyboard.type("sub");
+    await page.waitForFunction(() => (window.orvantaCoreStore?.getState().autocomplete.items.length ?? 0) > 0);
+    expect(await inBar(".orvanta-prediction-wrapper").count()).toBe(0);
+  });
+});
