@@ -108,14 +108,19 @@ export function attachCalculatorPrediction(field: MathField | null | undefined):
       return;
     }
     const wasDisabled = disabled();
-    setTimeout(() => applyRule(wasDisabled), 0);
-    refresh();
+    // Both after the field has applied the key: a search at once would read the word before it.
+    setTimeout(() => {
+      applyRule(wasDisabled);
+      refresh();
+    }, 0);
   };
-  const onInput = () => {
-    const cursor = getCalculatorCursor();
-    if (cursor) scrollIntoViewIfNeeded(cursor);
-    refresh();
-  };
+  // The field takes typed text in on its own input handling, which can finish after this listener runs.
+  const onInput = () =>
+    setTimeout(() => {
+      const cursor = getCalculatorCursor();
+      if (cursor) scrollIntoViewIfNeeded(cursor);
+      refresh();
+    }, 0);
   const onFocus = () => {
     touched = false;
     applyRule();

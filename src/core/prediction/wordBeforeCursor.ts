@@ -37,7 +37,9 @@ function hasFieldClass(element: Element | null | undefined, name: string): boole
 /** The equation field's cursor while it shows; failing that, the calculator's. */
 export function getCursorElement(): Element | null {
   try {
-    const cursor = getMathField()?.el().querySelector(".mq-cursor");
+    const field = getMathField();
+    // A field that never had focus still draws its cursor; it is not where the user types.
+    const cursor = field && !field.__controller.blurred ? field.el().querySelector(".mq-cursor") : null;
     if (cursor && cursor.getBoundingClientRect().height !== 0) return cursor;
   } catch {
     // A field in the middle of being torn down; the calculator's cursor may still serve.
