@@ -23,6 +23,10 @@ export const desktopMessageDescriptors = {
   versionNew: descriptor("notification.version.new", "New version of Orvanta available"),
   versionNewGet: descriptor("notification.version.new-get", "Click here to get it now!"),
   versionRunningLatest: descriptor("notification.version.running-latest", "You are running the latest version"),
+  convertMathFailed: descriptor(
+    "notification.convert-math.failed",
+    "The math could not be read, so the editor keeps its math.",
+  ),
   checkUpdates: descriptor("context=menu.check-updates", "Check For Updates"),
   menuEdit: descriptor("app-menu.edit", "Edit"),
   menuUndo: descriptor("app-menu.undo", "Undo"),
@@ -48,4 +52,15 @@ export const desktopMessageDescriptors = {
   webSignInExceptionLink: descriptor("auth.web-sign-in.exception.link", "signing in via the web"),
   graphEditorAltText: descriptor("graph-editor.alt-text", "Orvanta Desmos Graph"),
   whiteboardAltText: descriptor("whiteboard.alt-text", "Orvanta Whiteboard"),
+  officeNoDocument: descriptor("notification.office.no-document", "No document is active, {officeApp} is not open"),
+  officeNoSelection: descriptor("notification.office.no-selection", "No math selected"),
+  officeInsertFailed: descriptor(
+    "notification.office.insert-failed",
+    "The math could not be inserted into Microsoft {officeApp}. {details}",
+  ),
+  officeExtractFailed: descriptor(
+    "notification.office.extract-failed",
+    "The math could not be read from Microsoft {officeApp}. {details}",
+  ),
+  messageBoxOk: descriptor("options.admin.password.ok", "OK"),
 } as const satisfies Record<string, MessageDescriptor>;
