@@ -61,35 +61,35 @@ describe("prediction in the toolbar", () => {
     expect(await entries()).toEqual(["Vitenskapelig notasjon", "Vitenskapelig notasjon"]);
   });
 
-  // The catalogue has no Greek letters yet: "sub" and its subtract stand in for "alp" and alpha.
-  it("shows subtract first under the cursor for 'sub', walks with the arrows and writes it on Enter", async () => {
+  it("shows alpha first under the cursor for 'alp', walks with the arrows and writes \\alpha on Enter", async () => {
     await openEquationEditor();
-    await page.keyboard.type("sub");
+    await page.keyboard.type("alp");
     const frame = inBar(".orvanta-prediction-wrapper");
     await frame.waitFor({ state: "visible" });
-    expect((await entries())[0]).toBe("subtract");
+    expect((await entries())[0]).toBe("alpha");
     const cursor = await inBar(".mq-cursor").boundingBox();
     const box = await frame.boundingBox();
     expect(box?.x).toBeCloseTo((cursor?.x ?? 0) + 5, 0);
-    expect(box?.y).toBeCloseTo(cursor?.y ?? 0, 0);
+    // Placed at the cursor's top edge; the sheet's margin drops it below the line.
+    expect(Number.parseFloat(await frame.evaluate((el) => el.style.top))).toBeCloseTo(cursor?.y ?? 0, 0);
+    expect(box?.y).toBeGreaterThan((cursor?.y ?? 0) + (cursor?.height ?? 0) - 1);
     await mkdir(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: resolve(SCREENSHOTS, "prediction-sub.png") });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "prediction-alp.png") });
 
     const selected = () => inBar(".orvanta-prediction-button--selected .orvanta-prediction-button__text").textContent();
     const count = (await entries()).length;
-    expect(await entries()).toEqual(["subtract", "subscript"]);
     await page.keyboard.press("ArrowUp");
     expect(await selected()).toBe((await entries())[count - 1]);
     await page.keyboard.press("ArrowDown");
-    expect(await selected()).toBe("subtract");
+    expect(await selected()).toBe("alpha");
     await page.keyboard.press("Enter");
-    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "-");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "\\alpha");
     expect(await frame.isVisible()).toBe(false);
   });
 
   it("Tab reaches the first entry; Tab on the last returns to the field and hides the list; a click inserts", async () => {
     await openEquationEditor();
-    await page.keyboard.type("sub");
+    await page.keyboard.type("alp");
     await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
     const count = (await entries()).length;
     await page.keyboard.press("Tab");
@@ -98,17 +98,17 @@ describe("prediction in the toolbar", () => {
         const active = document.querySelector(host)?.shadowRoot?.activeElement;
         return active?.getAttribute("aria-label") ?? active?.tagName;
       }, HOST);
-    expect(await focused()).toBe("subtract");
+    expect(await focused()).toBe("alpha");
     for (let i = 1; i < count; i++) await page.keyboard.press("Tab");
     await page.keyboard.press("Tab");
     expect(await focused()).toBe("TEXTAREA");
     await inBar(".orvanta-prediction-wrapper").waitFor({ state: "hidden" });
 
-    await page.keyboard.type("t");
+    await page.keyboard.type("h");
     await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
-    await inBar('.orvanta-prediction-button[aria-label="subtract"]').click();
-    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "-");
-    expect(await fieldLatex()).toBe("-");
+    await inBar('.orvanta-prediction-button[aria-label="alpha"]').click();
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "\\alpha");
+    expect(await fieldLatex()).toBe("\\alpha");
   });
 
   it("renders nothing with the feature 'prediction' switched off", async () => {
@@ -116,7 +116,7 @@ describe("prediction in the toolbar", () => {
       window.orvantaCoreStore?.dispatch({ type: "OPTIONS_SET_DISABLED_FEATURES", features: ["prediction"] }),
     );
     await openEquationEditor();
-    await page.keyboard.type("sub");
+    await page.keyboard.type("alp");
     await page.waitForFunction(() => (window.orvantaCoreStore?.getState().autocomplete.items.length ?? 0) > 0);
     expect(await inBar(".orvanta-prediction-wrapper").count()).toBe(0);
   });

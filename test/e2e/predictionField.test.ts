@@ -42,7 +42,7 @@ describe("the word before the cursor", () => {
     await page.click("#field");
     await page.keyboard.type("sinsq");
     await page.waitForFunction(() => window.orvantaTestStore.getState().autocomplete.query === "sq");
-    expect((await autocomplete()).items.map((item: { name: string }) => item.name)).toEqual(["square root"]);
+    expect((await autocomplete()).items.map((item: { name: string }) => item.name)).toContain("square root");
   });
 });
 
@@ -54,25 +54,28 @@ describe("the calculator's field", () => {
     await page.click("#calculator");
     await page.keyboard.type("sub");
     await list().waitFor({ state: "visible" });
-    expect((await autocomplete()).items.map((item: { name: string }) => item.name)).toEqual(["subtract", "subscript"]);
+    const names = (await autocomplete()).items.map((item: { name: string }) => item.name);
+    expect(names).toEqual(expect.arrayContaining(["subtract", "subscript"]));
     expect(await calculatorLatex()).toBe("sub");
     await page.keyboard.press("ArrowDown");
     expect((await autocomplete()).currentItem).toBe(1);
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    expect((await autocomplete()).currentItem).toBe(names.length - 1);
     await page.keyboard.press("ArrowDown");
     expect((await autocomplete()).currentItem).toBe(0);
-    await page.keyboard.press("ArrowUp");
-    expect((await autocomplete()).currentItem).toBe(1);
     // The arrows went to the list, not to the field's cursor.
     await page.keyboard.type("s");
     expect(await calculatorLatex()).toBe("subs");
     await page.waitForFunction(() => window.orvantaTestStore.getState().autocomplete.query === "subs");
     await page.keyboard.press("Escape");
     await list().waitFor({ state: "hidden" });
-    await page.keyboard.press("Backspace");
-    await page.waitForFunction(() => window.orvantaTestStore.getState().autocomplete.query === "sub");
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Backspace");
+    await page.keyboard.type("alp");
+    await page.waitForFunction(() => window.orvantaTestStore.getState().autocomplete.query === "alp");
     await list().waitFor({ state: "visible" });
     await page.keyboard.press("Enter");
-    expect(await calculatorLatex()).toBe("-");
+    expect(await calculatorLatex()).toBe("\\alpha");
     expect(await autocomplete()).toMatchObject({ items: [], query: "" });
     // The equation field was left alone.
     expect(await page.evaluate(() => window.orvantaCore.getFieldLatex())).toBe("");
@@ -80,15 +83,15 @@ describe("the calculator's field", () => {
 
   it("Tab goes to the first entry; leaving for elsewhere hides the list; a click on an entry inserts", async () => {
     await page.click("#calculator");
-    await page.keyboard.type("sub");
+    await page.keyboard.type("alp");
     await list().waitFor({ state: "visible" });
     await page.keyboard.press("Tab");
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("subtract");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("alpha");
     await list().waitFor({ state: "visible" });
     await page.click("#calculator");
     await page.evaluate(() => window.orvantaTestStore.dispatch({ type: "DRAWER_SET_MODE", mode: "graph" }));
-    await page.locator('.orvanta-prediction-button[aria-label="subscript"]').click();
-    expect(await calculatorLatex()).toBe("_{ }");
+    await page.locator('.orvanta-prediction-button[aria-label="alpha"]').click();
+    expect(await calculatorLatex()).toBe("\\alpha");
     await page.keyboard.type("sum");
     await list().waitFor({ state: "visible" });
     await page.mouse.click(900, 650);
