@@ -2,6 +2,7 @@
 import { join, resolve } from "node:path";
 import { getProductFolder } from "../src/logic/storage/storageFolder";
 import { standInData } from "./dataFolder";
+import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type SessionService, startSessionService } from "./sessionService";
 import { startTokenService, type TokenService } from "./tokenService";
@@ -11,6 +12,8 @@ export interface StandInsOptions {
   idpPort?: number;
   tokenPort?: number;
   sessionPort?: number;
+  /** Any free port by default: the tests start several sets at once; `npm run standins` fixes it. */
+  equationImagePort?: number;
   /** Where the stand-ins keep their keys, accounts and sessions across restarts; nothing is kept without one. */
   dataFolder?: string;
 }
@@ -19,6 +22,7 @@ export interface StandIns {
   idp: IdentityProvider;
   tokens: TokenService;
   session: SessionService;
+  equationImages: EquationImageService;
   /** The app's settings for these stand-ins, as environment variables. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -28,6 +32,7 @@ export interface StandIns {
 export const STANDIN_IDP_PORT = 54000;
 export const STANDIN_TOKEN_PORT = 54001;
 export const STANDIN_SESSION_PORT = 54002;
+export const STANDIN_EQUATION_IMAGE_PORT = 54003;
 /** The stand-in accepts any key; the client only needs one to be set. */
 export const STANDIN_SESSION_API_KEY = "standin-api-key";
 
@@ -58,11 +63,22 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     await idp.close();
     throw error;
   }
+  let equationImages: EquationImageService;
+  try {
+    equationImages = await startEquationImageService({ port: options.equationImagePort ?? 0 });
+  } catch (error) {
+    await session.close();
+    await tokens.close();
+    await idp.close();
+    throw error;
+  }
   return {
     idp,
     tokens,
     session,
+    equationImages,
     env: {
+      VITE_ORVANTA_EQUATION_IMAGE_URL: equationImages.root,
       IDP_ROOT: idp.root,
       ORVANTA_SERVICES_US: tokens.roots.us,
       ORVANTA_SERVICES_EU: tokens.roots.eu,
@@ -73,6 +89,7 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
       ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
     close: async () => {
+      await equationImages.close();
       await session.close();
       await tokens.close();
       await idp.close();
