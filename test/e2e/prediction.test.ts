@@ -2,6 +2,8 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_EQUATION_IMAGE_URL } from "../../src/core/config/equationImages";
+import { type EquationImageService, startEquationImageService } from "../../standins/equationImages";
 import { type Harness, launchHarness } from "./harness";
 
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -9,11 +11,26 @@ const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots"
 
 let harness: Harness;
 let page: Page;
+let images: EquationImageService;
 
 beforeAll(async () => {
   harness = await launchHarness();
+  images = await startEquationImageService();
+  // The built page asks the service at its production address; the stand-in answers in its place.
+  await harness.context.route(`${DEFAULT_EQUATION_IMAGE_URL}/svg/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const reply = await fetch(`${images.root}${path}`);
+    await route.fulfill({
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body: Buffer.from(await reply.arrayBuffer()),
+    });
+  });
 });
-afterAll(() => harness?.close());
+afterAll(async () => {
+  await harness?.close();
+  await images?.close();
+});
 beforeEach(async () => {
   page = await harness.open("index.html");
   await page.setViewportSize({ width: 1280, height: 720 });
@@ -67,6 +84,20 @@ describe("prediction in the toolbar", () => {
     const frame = inBar(".orvanta-prediction-wrapper");
     await frame.waitFor({ state: "visible" });
     expect((await entries())[0]).toBe("alpha");
+    const preview = inBar(".orvanta-prediction-item").first().locator(".orvanta-prediction-button__icon");
+    await page.waitForFunction(
+      (host) => {
+        const image = document
+          .querySelector(host)
+          ?.shadowRoot?.querySelector<HTMLImageElement>(".orvanta-prediction-button__icon");
+        return Boolean(image?.complete && image.naturalWidth > 0);
+      },
+      HOST,
+      { timeout: 10_000 },
+    );
+    expect(await preview.getAttribute("alt")).toBe("alpha");
+    expect(await preview.getAttribute("crossorigin")).toBe("anonymous");
+    expect(images.served).toContain("\\alpha");
     const cursor = await inBar(".mq-cursor").boundingBox();
     const box = await frame.boundingBox();
     expect(box?.x).toBeCloseTo((cursor?.x ?? 0) + 5, 0);
