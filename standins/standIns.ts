@@ -78,13 +78,13 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     session,
     equationImages,
     env: {
-      VITE_ORVANTA_EQUATION_IMAGE_URL: equationImages.root,
       IDP_ROOT: idp.root,
       ORVANTA_SERVICES_US: tokens.roots.us,
       ORVANTA_SERVICES_EU: tokens.roots.eu,
       ORVANTA_SESSION_AUTH_EMULATOR: session.origin,
       ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
       ORVANTA_SESSION_PROJECT_ID: session.projectId,
+      VITE_ORVANTA_EQUATION_IMAGE_URL: equationImages.root,
       // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
       ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
