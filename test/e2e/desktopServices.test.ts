@@ -86,7 +86,12 @@ describe("the host's desktop services on the Chromium shell", () => {
   it("answers the toolbar page's capture request for the bar's region with a PNG of the bar", async () => {
     const box = await page.locator(BAR).boundingBox();
     if (!box) throw new Error("the bar has no box");
-    const region = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) };
+    const region = {
+      x: Math.round(box.x),
+      y: Math.round(box.y),
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    };
     const { size } = shell.screen.getPrimaryDisplay();
     // The offsets are the toolbar window's origin on the screen (the work area's where the window fills it).
     const origin = await getWindow(WindowId.MainToolbar)?.getContentBounds();
