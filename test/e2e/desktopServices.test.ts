@@ -83,6 +83,11 @@ const sendFromPage = (name: string, ...args: unknown[]) =>
 const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
 
 describe("the host's desktop services on the Chromium shell", () => {
+  it("sets the whiteboard's asset folder to the build's own copy", async () => {
+    const assets = await page.evaluate(() => (window as { EXCALIDRAW_ASSET_PATH?: string }).EXCALIDRAW_ASSET_PATH);
+    expect(assets).toBe(new URL("excalidraw-assets/", page.url()).href);
+  });
+
   it("answers the toolbar page's capture request for the bar's region with a PNG of the bar", async () => {
     const box = await page.locator(BAR).boundingBox();
     if (!box) throw new Error("the bar has no box");
