@@ -7,6 +7,11 @@ import { runProcessMonitor } from "./processMonitor";
 const [name = "", documentPath = "", ...args] = process.argv.slice(2);
 if (name === LOCK_DOWN_MONITOR) {
   runProcessMonitor(documentPath, (text) => process.stdout.write(text));
+  // A host killed outright cannot stop the monitor: it leaves once its parent is gone.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) process.exit(0);
+  }, 500);
 } else {
   runOfficeProgram(name, documentPath, args).then(({ stdout, stderr, code }) => {
     process.stdout.write(stdout);

@@ -229,6 +229,15 @@ describe("the lock-down watch", () => {
     expect(host.texts("error").at(-1)).toBe("watchLockDownBrowser the monitor ended 3 times; not started again");
   });
 
+  it("stops the monitor when the host quits, and starts none after", async () => {
+    const { host, monitor } = await watching();
+    host.shell.appEvents.emit("quit", 0);
+    expect(monitor()?.killed).toBe(true);
+    monitor()?.events.emit("exit", null, "SIGTERM");
+    await settle();
+    expect(host.shell.children).toHaveLength(1);
+  });
+
   it("starts no monitor on macOS", () => {
     // Straight to the watch: on macOS the ready handler waits on the user-terms gate first.
     const host = startTestHost({ platform: "darwin" });

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
-import type { ShellWindow } from "../shell/types";
+import type { ShellChildProcess, ShellWindow } from "../shell/types";
 import { libraryFolder } from "../windows/pageLoading";
 
 export const LOCK_DOWN_MONITOR = "ProcessMonitor.exe";
@@ -42,6 +42,13 @@ export function createLockDownWatch(context: Pick<HostContext, "shell" | "log">,
   let lastState: boolean | undefined = false;
   let started = false;
   let restarted = 0;
+  let quitting = false;
+  let monitor: ShellChildProcess | undefined;
+  // The monitor runs as long as the host and no longer.
+  shell.app.on("quit", () => {
+    quitting = true;
+    monitor?.kill();
+  });
 
   function notifyLockDownBrowser(state: boolean | undefined): void {
     log.info("LockDownBrowser disableFeatures", state);
@@ -70,7 +77,7 @@ export function createLockDownWatch(context: Pick<HostContext, "shell" | "log">,
     let ended = false;
     // One crash does not end the watch for good: a few restarts, then it is left.
     const onEnd = () => {
-      if (ended) return;
+      if (ended || quitting) return;
       ended = true;
       if (restarted >= restarts) {
         log.error("watchLockDownBrowser", `the monitor ended ${restarted + 1} times; not started again`);
@@ -81,6 +88,7 @@ export function createLockDownWatch(context: Pick<HostContext, "shell" | "log">,
     };
     try {
       const child = shell.spawn(program, []);
+      monitor = child;
       child.on("stdout", onOutput);
       child.on("stderr", (chunk) => log.info(`stdout: ${chunk}`));
       child.on("error", (error) => {
