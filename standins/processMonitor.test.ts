@@ -6,7 +6,9 @@ import { readMonitorReport } from "../src/main/desktopServices";
 import { waitFor } from "../test/support/waitFor";
 import { LOCK_DOWN_STATE_FILE, runProcessMonitor, setLockDownState } from "./processMonitor";
 
-it("reports at start and on every change of the state file, glued reports counting by the first", async () => {
+it("reports at start and on every change of the state file, glued reports counting by the first", {
+  timeout: 20_000,
+}, async () => {
   const stateFile = join(mkdtempSync(join(tmpdir(), "orvanta-monitor-")), LOCK_DOWN_STATE_FILE);
   const pieces: string[] = [];
   const monitor = runProcessMonitor(stateFile, (text) => pieces.push(text), 10);

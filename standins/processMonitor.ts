@@ -2,7 +2,7 @@
 // its state file changes. The file holds "true" or "false" (a missing or other file counts as false); several
 // states separated by commas come out as that many reports glued together in one write, as the real monitor
 // sometimes does.
-import { readFileSync, renameSync, unwatchFile, watchFile, writeFileSync } from "node:fs";
+import { readFileSync, renameSync, writeFileSync } from "node:fs";
 
 export const LOCK_DOWN_STATE_FILE = "lockDownState.txt";
 
@@ -42,6 +42,7 @@ export function runProcessMonitor(
     last = now;
     write(now);
   };
-  watchFile(stateFile, { interval: intervalMs }, onChange);
-  return { stop: () => unwatchFile(stateFile, onChange) };
+  // Reads the file at every tick rather than watching it: a watch set up just as the file appears can miss it.
+  const timer = setInterval(onChange, intervalMs);
+  return { stop: () => clearInterval(timer) };
 }
