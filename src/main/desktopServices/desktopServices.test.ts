@@ -3,7 +3,7 @@ import { mkdtemp, readdir, readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { settle, startTestHost } from "../../../test/support/testHost";
+import { settle, settleStarted, settleUntil, startTestHost } from "../../../test/support/testHost";
 import { HostToToolbar, ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { ErrorContext } from "../../logic/sentry/page";
 import { MemoryImage, type MemoryWindow, makeDisplay } from "../shell/memory/memoryShell";
@@ -16,7 +16,7 @@ async function runningHost(displays?: Display[]) {
   const reported: { message: string; context?: ErrorContext }[] = [];
   host.started.context.state.reportHostError = (message, _error, context) => void reported.push({ message, context });
   host.shell.emitReady();
-  await settle();
+  await settleStarted(host);
   const toolbar = host.window(WindowId.MainToolbar) as MemoryWindow;
   toolbar.sent.length = 0;
   return { host, toolbar, reported };
@@ -184,7 +184,7 @@ describe("the lock-down watch", () => {
     const host = startTestHost({ platform: "win32" });
     installLockDownWatch(host.started.context, { libraryFolder: "/opt/library", restartDelayMs: 1, restarts: 2 });
     host.shell.emitReady();
-    await settle();
+    await settleStarted(host);
     const toolbar = host.window(WindowId.MainToolbar) as MemoryWindow;
     const states = () => toolbar.sentArgs(HostToToolbar.SetLockDownBrowser).map(([state]) => state);
     return { host, states, monitor: () => host.shell.children.at(-1)?.process };
@@ -215,13 +215,12 @@ describe("the lock-down watch", () => {
   it("starts a monitor that ended again, a few times, then leaves it", async () => {
     const { host, states, monitor } = await watching();
     monitor()?.events.emit("exit", 1, null);
-    await settle();
-    expect(host.shell.children).toHaveLength(2);
+    await settleUntil(() => host.shell.children.length === 2);
     monitor()?.events.emit("stdout", '{"running":[{"LockDownBrowser":true}]}');
     expect(states()).toEqual([true]);
     monitor()?.events.emit("error", new Error("spawn ENOENT"));
     monitor()?.events.emit("exit", null, "SIGKILL");
-    await settle();
+    await settleUntil(() => host.shell.children.length === 3);
     monitor()?.events.emit("exit", 0, null);
     await settle();
     expect(host.shell.children).toHaveLength(3);
