@@ -1,4 +1,4 @@
-// Makes sure a Chromium is there for the app and the browser tests.
+// Makes sure a Chromium is there for the app and the browser tests, and the desktop tools of the headed test.
 // As root it installs Debian's package; otherwise it prints the command that would.
 import { execFileSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
@@ -15,15 +15,41 @@ function onPath(name) {
   return undefined;
 }
 
+// The headed browser test runs the app under a virtual X screen and a window manager; these tools serve it
+// (the shell also asks the window manager for frameless, fixed-size, always-on-top windows through them).
+const DESKTOP_TOOLS = {
+  Xvfb: "xvfb",
+  openbox: "openbox",
+  wmctrl: "wmctrl",
+  xprop: "x11-utils",
+  xwd: "x11-apps",
+  xwdtopnm: "netpbm",
+  pnmtopng: "netpbm",
+  python3: "python3",
+};
+
 const configured = process.env.ORVANTA_CHROMIUM;
 const found =
   configured || ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"].map(onPath).find(Boolean);
-if (found) process.exit(0);
+const packages = [
+  ...(found ? [] : ["chromium", "fonts-dejavu-core"]),
+  ...new Set(
+    Object.entries(DESKTOP_TOOLS)
+      .filter(([tool]) => !onPath(tool))
+      .map(([, pkg]) => pkg),
+  ),
+];
+if (packages.length === 0) process.exit(0);
 
-const command = "apt-get update && apt-get install -y chromium fonts-dejavu-core";
+const command = `apt-get update && apt-get install -y ${packages.join(" ")}`;
 if (process.getuid?.() === 0 && onPath("apt-get")) {
-  console.log(`Chromium not found; installing Debian's chromium: ${command}`);
+  console.log(`Installing what the app and its browser tests need: ${command}`);
   execFileSync("sh", ["-c", `DEBIAN_FRONTEND=noninteractive ${command}`], { stdio: "inherit" });
+  process.exit(0);
+}
+if (found) {
+  // Only the headed browser test needs these; it is skipped without them.
+  console.warn(`The headed browser test is skipped until these are installed:\n  sudo sh -c '${command}'`);
   process.exit(0);
 }
 console.error(`Chromium not found. Install it with:\n  sudo sh -c '${command}'\nor set ORVANTA_CHROMIUM to its path.`);

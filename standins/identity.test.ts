@@ -197,6 +197,16 @@ describe("token service", () => {
     expect(reply.status).toBe(status);
     expect((await reply.json()).error).toBe(true);
   });
+
+  it("answers a body that is not JSON with a 400 error of its own, not a page", async () => {
+    const reply = await fetch(`${tokens.roots.us}/token`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: '{"token": "trunc',
+    });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ error: true, errorMessage: "bad request" });
+  });
 });
 
 describe("startStandIns", () => {

@@ -4,7 +4,8 @@
 import { createHash, randomBytes } from "node:crypto";
 import express, { type Request, type Response } from "express";
 import { createLocalJWKSet, errors, type JWTPayload, jwtVerify, SignJWT } from "jose";
-import { allowAnyOrigin, listenOnLoopback, newSigningKey } from "./signingKey";
+import { type StandInData, standInData } from "./dataFolder";
+import { allowAnyOrigin, keptSigningKey, listenOnLoopback } from "./signingKey";
 
 export interface TestUser {
   email: string;
@@ -23,6 +24,8 @@ export interface IdentityProviderOptions {
   postLogoutRedirectUris?: string[];
   tokenLifetimeSeconds?: number;
   codeLifetimeMs?: number;
+  /** Keeps the signing key and the signed-in sessions across restarts; the process's memory by default. */
+  data?: StandInData;
 }
 
 export interface IdentityProvider {
@@ -113,10 +116,13 @@ export async function startIdentityProvider(options: IdentityProviderOptions = {
   const users = options.users ?? [defaultTestUser()];
   const lifetime = options.tokenLifetimeSeconds ?? 3600;
   const codeLifetimeMs = options.codeLifetimeMs ?? 60_000;
-  const key = await newSigningKey();
+  const data = options.data ?? standInData();
+  const key = await keptSigningKey(data, "identity-provider-key");
   const pending = new Map<string, AuthorisationRequest>();
   const codes = new Map<string, IssuedCode>();
-  const sessions = new Set<string>();
+  const kept = data.read<string[]>("identity-provider-sessions");
+  const sessions = new Set<string>(Array.isArray(kept) ? kept : []);
+  const keepSessions = () => data.write("identity-provider-sessions", [...sessions]);
   let root = "";
 
   const sign = (claims: JWTPayload, audience: string) =>
@@ -237,6 +243,7 @@ export async function startIdentityProvider(options: IdentityProviderOptions = {
     const sub = subjectOf(user.email);
     const profile = { email: user.email, name: user.name, picture: user.photo, institutions: user.institutions };
     sessions.add(sid);
+    keepSessions();
     const accessToken = await sign(
       { sub, client_id: clientId, idp: provider, scope: issued.request.scope, sid, jti: token(), ...profile },
       `${root}/resources`,
@@ -284,7 +291,7 @@ export async function startIdentityProvider(options: IdentityProviderOptions = {
       }
       claims = error.payload;
     }
-    if (typeof claims.sid === "string") sessions.delete(claims.sid);
+    if (typeof claims.sid === "string" && sessions.delete(claims.sid)) keepSessions();
     res.type("html").send("<!doctype html><title>Signed out</title><p>You are signed out.</p>");
   });
 

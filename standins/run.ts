@@ -2,8 +2,9 @@
 // the settings pointing at them and ends with it. Without a command it prints the settings and
 // keeps the stand-ins up until interrupted.
 import { spawn } from "node:child_process";
+
 import { defaultTestUser } from "./identityProvider";
-import { startStandIns } from "./standIns";
+import { standInDataFolder, startStandIns } from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
 
@@ -12,11 +13,13 @@ async function main(): Promise<void> {
     idpPort: port("ORVANTA_STANDIN_IDP_PORT"),
     tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
+    dataFolder: standInDataFolder(),
   });
   const user = defaultTestUser();
   console.log(
     `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`,
   );
+  console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
   const [command, ...args] = process.argv.slice(2);
   if (!command) {

@@ -4,6 +4,7 @@
 import { randomBytes } from "node:crypto";
 import express, { type NextFunction, type Request, type Response } from "express";
 import { createRemoteJWKSet, errors, type JWTPayload, jwtVerify } from "jose";
+import { type StandInData, standInData } from "./dataFolder";
 import { listenOnLoopback } from "./signingKey";
 import { CUSTOM_TOKEN_AUDIENCE } from "./tokenService";
 
@@ -13,6 +14,8 @@ export interface SessionServiceOptions {
   projectId?: string;
   /** 0 (the default) takes any free port. */
   port?: number;
+  /** Keeps the accounts and refresh tokens across restarts; the process's memory by default. */
+  data?: StandInData;
 }
 
 export interface SessionAccount {
@@ -59,8 +62,14 @@ const text = (value: unknown) => (typeof value === "string" && value !== "" ? va
 export async function startSessionService(options: SessionServiceOptions): Promise<SessionService> {
   const projectId = options.projectId ?? "orvanta-standin";
   const customTokenKeys = createRemoteJWKSet(new URL(options.customTokenJwksUrl), { timeoutDuration: 5000 });
-  const accounts = new Map<string, SessionAccount>();
-  const refreshTokens = new Map<string, string>();
+  const data = options.data ?? standInData();
+  const kept = data.read<{ accounts?: [string, SessionAccount][]; refreshTokens?: [string, string][] }>(
+    "session-service-accounts",
+  );
+  const accounts = new Map<string, SessionAccount>(Array.isArray(kept?.accounts) ? kept.accounts : []);
+  const refreshTokens = new Map<string, string>(Array.isArray(kept?.refreshTokens) ? kept.refreshTokens : []);
+  const keepAccounts = () =>
+    data.write("session-service-accounts", { accounts: [...accounts], refreshTokens: [...refreshTokens] });
   const signIns = { accepted: 0, refused: 0 };
   const failures: string[] = [];
 
@@ -161,6 +170,7 @@ export async function startSessionService(options: SessionServiceOptions): Promi
     accounts.set(uid, account);
     const refreshToken = randomBytes(24).toString("base64url");
     refreshTokens.set(refreshToken, uid);
+    keepAccounts();
     signIns.accepted += 1;
     res.json({
       kind: "identitytoolkit#VerifyCustomTokenResponse",

@@ -1,4 +1,7 @@
 // Starts the stand-ins on 127.0.0.1 and gives the settings that point the app at them.
+import { join, resolve } from "node:path";
+import { getProductFolder } from "../src/logic/storage/storageFolder";
+import { standInData } from "./dataFolder";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type SessionService, startSessionService } from "./sessionService";
 import { startTokenService, type TokenService } from "./tokenService";
@@ -8,6 +11,8 @@ export interface StandInsOptions {
   idpPort?: number;
   tokenPort?: number;
   sessionPort?: number;
+  /** Where the stand-ins keep their keys, accounts and sessions across restarts; nothing is kept without one. */
+  dataFolder?: string;
 }
 
 export interface StandIns {
@@ -26,11 +31,17 @@ export const STANDIN_SESSION_PORT = 54002;
 /** The stand-in accepts any key; the client only needs one to be set. */
 export const STANDIN_SESSION_API_KEY = "standin-api-key";
 
+/** `ORVANTA_STANDIN_DATA_DIR`, else "standins" in the product's folder, beside the app's own storage. */
+export function standInDataFolder(env: Readonly<Record<string, string | undefined>> = process.env): string {
+  return env.ORVANTA_STANDIN_DATA_DIR ? resolve(env.ORVANTA_STANDIN_DATA_DIR) : join(getProductFolder(env), "standins");
+}
+
 export async function startStandIns(options: StandInsOptions = {}): Promise<StandIns> {
-  const idp = await startIdentityProvider({ port: options.idpPort ?? STANDIN_IDP_PORT });
+  const data = standInData(options.dataFolder);
+  const idp = await startIdentityProvider({ port: options.idpPort ?? STANDIN_IDP_PORT, data });
   let tokens: TokenService;
   try {
-    tokens = await startTokenService({ idpRoot: idp.root, port: options.tokenPort ?? STANDIN_TOKEN_PORT });
+    tokens = await startTokenService({ idpRoot: idp.root, port: options.tokenPort ?? STANDIN_TOKEN_PORT, data });
   } catch (error) {
     await idp.close();
     throw error;
@@ -40,6 +51,7 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     session = await startSessionService({
       customTokenJwksUrl: tokens.jwksUrl,
       port: options.sessionPort ?? STANDIN_SESSION_PORT,
+      data,
     });
   } catch (error) {
     await tokens.close();

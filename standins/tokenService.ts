@@ -1,9 +1,10 @@
 // Stand-in for the maker's services endpoint "/token" under a US and an EU root: it checks the identity
 // provider's access token against the provider's key set and answers a custom token for the session
 // service, signed with its own key, whose claims carry the user's details.
-import express, { type Request, type Response } from "express";
+import express, { type NextFunction, type Request, type Response } from "express";
 import { createRemoteJWKSet, type JWTPayload, jwtVerify, SignJWT } from "jose";
-import { allowAnyOrigin, listenOnLoopback, newSigningKey } from "./signingKey";
+import { type StandInData, standInData } from "./dataFolder";
+import { allowAnyOrigin, keptSigningKey, listenOnLoopback } from "./signingKey";
 
 /** Audience of the session service's custom tokens. */
 export const CUSTOM_TOKEN_AUDIENCE =
@@ -16,6 +17,8 @@ export interface TokenServiceOptions {
   port?: number;
   /** Issuer of the custom tokens, as a service account would be. */
   serviceAccount?: string;
+  /** Keeps the signing key across restarts; the process's memory by default. */
+  data?: StandInData;
 }
 
 export type Region = "us" | "eu";
@@ -44,7 +47,7 @@ export function customTokenClaims(access: JWTPayload): Record<string, unknown> {
 }
 
 export async function startTokenService(options: TokenServiceOptions): Promise<TokenService> {
-  const key = await newSigningKey();
+  const key = await keptSigningKey(options.data ?? standInData(), "token-service-key");
   const serviceAccount = options.serviceAccount ?? "token-service@orvanta-standin.iam.gserviceaccount.com";
   const idpKeys = createRemoteJWKSet(new URL(`${options.idpRoot}/.well-known/openid-configuration/jwks`), {
     timeoutDuration: 5000,
@@ -86,6 +89,12 @@ export async function startTokenService(options: TokenServiceOptions): Promise<T
       res.json({ customToken, error: false, errorMessage: "" });
     });
   }
+
+  // A body that is not JSON is the caller's fault: the service's own error answer, never a page with a stack.
+  app.use((error: { status?: number }, _req: Request, res: Response, _next: NextFunction) => {
+    const status = typeof error.status === "number" && error.status >= 400 && error.status < 500 ? error.status : 500;
+    res.status(status).json({ error: true, errorMessage: status === 500 ? "internal error" : "bad request" });
+  });
 
   const listening = await listenOnLoopback(app, options.port ?? 0);
   const base = `http://127.0.0.1:${listening.port}`;

@@ -110,6 +110,7 @@ export {
 export { closingOffset, newLineLatex } from "./editor/newLineLatex";
 export { BASE_MATH_FONT_PX, FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
 export {
+  clearEditors,
   handleCtrlEnter,
   renderMathJaxPreview,
   setLatex,

@@ -36,6 +36,10 @@ export const desktopMessageDescriptors = {
   menuForward: descriptor("app-menu.forward", "Forward"),
   menuLearnMore: descriptor("app-menu.learn-more", "Learn More"),
   relaunchApp: descriptor("app.relaunch", "Please close and relaunch Orvanta"),
+  storageUnusable: descriptor(
+    "app.storage-unusable",
+    "Orvanta cannot start: its storage folder {folder} cannot be used ({reason}).",
+  ),
   webSignIn: descriptor("auth.web-sign-in", "Having trouble logging in?"),
   webSignInLink: descriptor("auth.web-sign-in.link", "Sign in here"),
   webSignInExceptionTitle: descriptor("auth.web-sign-in.exception.title", "Uh oh!"),

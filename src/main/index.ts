@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import * as SentryNode from "@sentry/node";
+import { PackageInfo } from "../logic/constants";
 import { createHostLog } from "../logic/sentry";
 import { createChromiumShell } from "./chromiumHost";
 import { readHostProcessSettings, readShellSettings } from "./hostSettings";
@@ -10,14 +10,6 @@ import { reportHostError } from "./startup/hostState";
 
 const hostProgramFolder = import.meta.dirname;
 const appPath = resolve(hostProgramFolder, "..");
-
-function appVersion(): string | undefined {
-  try {
-    return JSON.parse(readFileSync(resolve(appPath, "package.json"), "utf8")).version;
-  } catch {
-    return undefined;
-  }
-}
 
 // Runs the host on the Chromium shell: the start-up first, then the shell reports ready.
 async function main(): Promise<void> {
@@ -33,7 +25,7 @@ async function main(): Promise<void> {
     appPath,
     log,
     shellSettings: { ...shellSettings, serviceOrigins },
-    version: appVersion(),
+    version: PackageInfo.version,
   });
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());

@@ -184,7 +184,7 @@ describe("the toolbar page's send wrapper against the host", () => {
     );
     expect(forwarded).toBe(false);
     const dropped = lines.filter((line) => line.startsWith("onPageMessage: dropped SetConvertedLatex from window"));
-    // Both of its handlers, the conversion window's and the forwarding one, refuse it.
-    expect(dropped).toHaveLength(2);
+    // It has two handlers, the conversion window's and the forwarding one; the refusal is logged once.
+    expect(dropped).toHaveLength(1);
   });
 });

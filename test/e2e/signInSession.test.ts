@@ -9,15 +9,15 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createProcessLog, createTransport, logLineText } from "../../src/logic/sentry/page";
 import { createFileStorage, storageKeyOf } from "../../src/logic/storage";
-import { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
+import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
-import { createHostSignIn, signInHostOperations } from "../../src/main/signIn";
+import { signInHostOperations } from "../../src/main/signIn";
 import { startHost } from "../../src/main/startup";
 import { WindowId } from "../../src/main/windows/windowId";
 import { getWindow } from "../../src/main/windows/windowRegistry";
-import { readIdentitySettings } from "../../src/server";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
+import { standInShellAndSignIn } from "../support/standInHost";
 import { buildStandInPages } from "../support/standInPages";
 
 const repo = resolve(import.meta.dirname, "../..");
@@ -47,24 +47,13 @@ async function startApp(): Promise<RunningApp> {
     LANGUAGE: "en_US",
     ORVANTA_STORAGE_DIR: storageFolder,
   };
-  const shell = new ChromiumShell({
-    pageRoot: pages,
-    // The pages of this build stand where the host looks for them: "dist" of the application's folder.
-    appPath: work,
+  const { shell, signIn } = standInShellAndSignIn({
+    work,
     log,
     env,
-    headless: true,
-    userDataDir: join(work, "userData"),
-    allowedOrigins: ["http://127.0.0.1:*"],
-  });
-  const signIn = createHostSignIn({
-    log,
-    settings: readIdentitySettings(standIns.env),
-    logErrorWithContext: (message, error) => log.error(message, error),
-    logUnhandledFailure: (error) => log.error("Unhandled Rejection at:", "reason:", error),
-    pageFolder: authPage,
+    standInEnv: standIns.env,
     storageFolder,
-    defaultPort: 0,
+    headless: true,
   });
   const started = startHost({
     shell,

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LogMessage, StorageMessage } from "../../src/logic/constants";
+import { LogMessage, PackageInfo, StorageMessage } from "../../src/logic/constants";
 import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMessages";
 import { answerStorageRequest, createFileStorage } from "../../src/logic/storage";
 import { startChromiumHost } from "../../src/main/chromiumHost";
@@ -95,7 +95,7 @@ describe("toolbar page start-up on the Chromium shell", () => {
     }));
     expect(seen.hosts).toEqual([true, true, true]);
     expect(seen.headStyles).toBeGreaterThanOrEqual(4);
-    expect(seen.version).toBe("2.1.1 (26.0.2)");
+    expect(seen.version).toBe(`${PackageInfo.version} (${PackageInfo.version})`);
     expect(seen.extractionDisabled).toBe(false);
   });
 

@@ -62,3 +62,12 @@ export function startTestHost(
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
+
+/** Waits until the condition holds, for start-up steps that wait on real file reads; fails after the time limit. */
+export async function settleUntil(condition: () => boolean, limitMs = 5000): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error("the host did not get there in time");
+    await new Promise<void>((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -16,7 +16,7 @@ import {
   stripLeftRightWrapper,
   updateAriaLabel,
 } from "./fieldAndRenderCalls";
-import { setTrafficLightError, setTrafficLightStatus } from "./trafficLight";
+import { hideTrafficLightTip, setTrafficLightError, setTrafficLightStatus } from "./trafficLight";
 
 /** How long after the last refused change the typesetter is tried. */
 export const TYPESET_FALLBACK_DELAY_MS = 800;
@@ -123,6 +123,21 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
         }
       }, 0);
     });
+  };
+}
+
+/**
+ * Leaves no trace of the maths in the editor: the field and the LaTeX editor empty, the light Green with no tip,
+ * the undo history gone, the whiteboard blank. For a sign-out on a shared computer.
+ */
+export function clearEditors(): CoreThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(setLatex(""));
+    dispatch(setTrafficLightStatus(TrafficLightStatus.Green));
+    dispatch(hideTrafficLightTip());
+    dispatch({ type: T.TRAFFIC_LIGHT_SET_ERROR_MESSAGE, message: "" });
+    dispatch({ type: T.MATHQUILL_CLEAR_UNDO_STACK });
+    dispatch({ type: T.WHITEBOARD_DATA_SET, elements: [], appState: null, files: {} });
   };
 }
 

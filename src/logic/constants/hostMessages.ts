@@ -38,6 +38,9 @@ export const ToolbarToHost = {
   AskForMediaAccess: "AskForMediaAccess",
 } as const;
 
+/** The toolbar page's reason with a sign-out request when the service refused its session, not the user leaving. */
+export const SESSION_REFUSED = "SessionRefused";
+
 /** Host to toolbar page. */
 export const HostToToolbar = {
   SetInsertMathFinished: "SetInsertMathFinished",
@@ -176,7 +179,8 @@ export const HOST_MESSAGES = Object.freeze([
   toHost(ToolbarToHost.ChangeHitTarget, TOOLBAR, [bool], ALLOWED),
   toHost(ToolbarToHost.TryCorvale, TOOLBAR, [], ALLOWED),
   toHost(ToolbarToHost.CloseApplication, TOOLBAR, [], ALLOWED),
-  toHost(ToolbarToHost.SignOut, TOOLBAR, [], ALLOWED),
+  // With SESSION_REFUSED when the service refused the session rather than the user leaving.
+  toHost(ToolbarToHost.SignOut, TOOLBAR, [text.or("")], ALLOWED),
   toHost(ToolbarToHost.SignoutFinished, TOOLBAR, [], ALLOWED),
   // No host handler: the host drops it.
   toHost(ToolbarToHost.AskForMediaAccess, TOOLBAR, [], ALLOWED),

@@ -1,6 +1,7 @@
 import type * as SentryBrowser from "@sentry/browser";
 import type * as SentryNode from "@sentry/node";
 import { describe, expect, expectTypeOf, it, vi } from "vitest";
+import { PackageInfo } from "../constants";
 import {
   type CrashReportingClient,
   type CrashReportingOptions,
@@ -72,7 +73,7 @@ describe("initSentry", () => {
     expect(options).toMatchObject({
       dsn: DSN,
       environment: "production",
-      release: "2.1.1",
+      release: PackageInfo.version,
       sampleRate: 0.1,
       sendDefaultPii: false,
     });

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { gunzipSync } from "node:zlib";
 import * as Sentry from "@sentry/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { PackageInfo } from "../constants";
 import { initSentry, logErrorWithContext } from "./config";
 import { createProcessLog } from "./processLog";
 
@@ -63,7 +64,7 @@ describe("crash reports through the real client", () => {
     const [event] = events();
     expect(event).toBeDefined();
     expect(event).toMatchObject({
-      release: "2.1.1",
+      release: PackageInfo.version,
       environment: "production",
       tags: { operation: "authentication", severity: "high", source: "enhanced-log" },
       extra: {

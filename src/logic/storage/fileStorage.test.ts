@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFileStorage } from "./fileStorage";
+import { createFileStorage, removeStaleTemporaryFiles } from "./fileStorage";
 import { storageFileName } from "./storageKeyFile";
 import type { StorageOperations } from "./storageOperations";
 
@@ -107,11 +107,63 @@ describe("file storage", () => {
     expect(log.error).toHaveBeenCalledWith("storage setData", key, expect.any(String));
   });
 
-  it("reads a damaged file as null and logs the failure", async () => {
+  it.each([
+    ["truncated", (file: string) => writeFile(file, '{ "fontSize": "lar')],
+    ["binary", (file: string) => writeFile(file, Buffer.from([0xff, 0xfe, 0x00, 0x81, 0x7b]))],
+    ["a directory", (file: string) => mkdir(join(file, "inner"), { recursive: true })],
+  ])("sets a %s file aside before anything replaces it, naming it in the log", async (_label, damage) => {
     await mkdir(folder, { recursive: true });
-    await writeFile(join(folder, "settings.json"), "{ half");
+    const file = join(folder, "settings.json");
+    await damage(file);
+    const before = await readdir(file).catch(() => null);
+    const bytes = before ? null : await readFile(file);
     expect(await storage.getData("settings")).toBeNull();
-    expect(log.error).toHaveBeenCalledWith("storage getData", "settings", expect.any(String));
+    expect(await storage.setData("settings", { fontSize: "small" })).toBe(true);
+    if (bytes) expect(await readFile(`${file}.corrupt`)).toEqual(bytes);
+    else expect(await readdir(`${file}.corrupt`)).toEqual(before);
+    expect(await storage.getData("settings")).toEqual({ fontSize: "small" });
+    expect(log.warn).toHaveBeenCalledWith(
+      "storage getData",
+      "settings",
+      "the damaged file settings.json was set aside as settings.json.corrupt",
+    );
+    // The log names the file, never its content.
+    expect(JSON.stringify(log.warn.mock.calls)).not.toContain("lar");
+  });
+
+  it("keeps an older set-aside file, numbering the next one", async () => {
+    await mkdir(folder, { recursive: true });
+    const file = join(folder, "oidc.json");
+    await writeFile(`${file}.corrupt`, "first");
+    await writeFile(file, "second");
+    expect(await storage.getData("oidc")).toBeNull();
+    expect(await readFile(`${file}.corrupt`, "utf8")).toBe("first");
+    expect(await readFile(`${file}.corrupt.1`, "utf8")).toBe("second");
+  });
+
+  it("answers a read asked right after a write with the written value", async () => {
+    await storage.setData("settings", { v: 0 });
+    for (let v = 1; v <= 5; v += 1) {
+      const write = storage.setData("settings", { v, pad: "x".repeat(20000) });
+      const read = storage.getData("settings");
+      expect(await read).toEqual({ v, pad: "x".repeat(20000) });
+      expect(await write).toBe(true);
+    }
+  });
+
+  it("deletes the temporary files a crash left, at start and with clear all data, not one being filled", async () => {
+    await mkdir(folder, { recursive: true });
+    await writeFile(join(folder, ".tmp-left-by-a-crash"), '{"half');
+    await writeFile(join(folder, "settings.json"), "{}");
+    expect(await removeStaleTemporaryFiles(folder)).toBe(1);
+    expect(await readdir(folder)).toEqual(["settings.json"]);
+    await writeFile(join(folder, ".tmp-another"), "x");
+    // A clear that runs during a write spares that write's temporary file.
+    const [cleared, written] = await Promise.all([storage.clearAllData(), storage.setData("favourites", [1])]);
+    expect(cleared && written).toBe(true);
+    const left = await readdir(folder);
+    expect(left.filter((name) => name.startsWith(".tmp-"))).toEqual([]);
+    expect(await removeStaleTemporaryFiles(join(root, "missing"))).toBe(0);
   });
 
   it("removes a key, giving the old value, null for nothing stored, false when the deletion fails", async () => {

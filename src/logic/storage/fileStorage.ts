@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { mkdir, open, readdir, readFile, rename, unlink } from "node:fs/promises";
-import { dirname, join, resolve } from "node:path";
+import { mkdir, open, readdir, readFile, rename, stat, unlink } from "node:fs/promises";
+import { basename, dirname, join, resolve } from "node:path";
 import { CONSTANTS } from "../constants";
 import type { Logger } from "../sentry/processLog";
 import { storageFileName, storageKeyOf } from "./storageKeyFile";
@@ -37,6 +37,66 @@ function isMissingFile(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | null)?.code === "ENOENT";
 }
 
+/** Prefix of the files a write fills before it renames them into place. */
+export const TEMPORARY_FILE_PREFIX = ".tmp-";
+/** Ending of a damaged file kept beside for support. */
+export const SET_ASIDE_SUFFIX = ".corrupt";
+
+// Read failures that say the file itself is unusable, not that the system is busy.
+const DAMAGED_FILE_CODES = new Set(["EISDIR", "EACCES", "EPERM"]);
+
+class DamagedFile extends Error {}
+
+// Temporary files this process is filling right now; every other one in the folder was left by a crash.
+const temporaryFilesInUse = new Set<string>();
+
+/**
+ * Deletes the temporary files a crashed write left in the storage folder, sparing those this process is filling.
+ * Gives how many were deleted.
+ */
+export async function removeStaleTemporaryFiles(folder: string): Promise<number> {
+  const root = resolve(folder);
+  let names: string[];
+  try {
+    names = await readdir(root);
+  } catch (error) {
+    if (isMissingFile(error)) return 0;
+    throw error;
+  }
+  let removed = 0;
+  for (const name of names) {
+    const file = join(root, name);
+    if (!name.startsWith(TEMPORARY_FILE_PREFIX) || temporaryFilesInUse.has(file)) continue;
+    try {
+      await unlink(file);
+      removed += 1;
+    } catch (error) {
+      if (!isMissingFile(error)) throw error;
+    }
+  }
+  return removed;
+}
+
+/**
+ * Moves a damaged file (or whatever stands in its place) aside as "<name>.corrupt", so that the next write starts
+ * afresh and the old bytes stay for support. Gives the name it was moved to.
+ */
+export async function setAsideDamagedFile(file: string): Promise<string> {
+  let target = `${file}${SET_ASIDE_SUFFIX}`;
+  // An older set-aside file stays; the new one takes a numbered name beside it.
+  for (
+    let n = 1;
+    await stat(target).then(
+      () => true,
+      () => false,
+    );
+    n += 1
+  )
+    target = `${file}${SET_ASIDE_SUFFIX}.${n}`;
+  await rename(file, target);
+  return basename(target);
+}
+
 export interface FileStorageOptions {
   folder: string;
   log: Logger;
@@ -59,16 +119,36 @@ export function createFileStorage({ folder, log }: FileStorageOptions): StorageO
       text = await readFile(file, "utf8");
     } catch (error) {
       if (isMissingFile(error)) return null;
+      if (DAMAGED_FILE_CODES.has((error as NodeJS.ErrnoException).code ?? "")) throw new DamagedFile();
       throw error;
     }
-    const value: unknown = JSON.parse(text);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the file's content, which may hold a token: it is not passed on.
+      throw new DamagedFile();
+    }
     return isAbsentValue(value) ? null : value;
+  };
+
+  // A damaged file reads as nothing stored, and is kept beside before any write can replace it.
+  const readOrSetAside = async (key: string, file: string): Promise<unknown> => {
+    try {
+      return await readValue(file);
+    } catch (error) {
+      if (!(error instanceof DamagedFile)) throw error;
+    }
+    const name = await setAsideDamagedFile(file);
+    log.warn("storage getData", key, `the damaged file ${basename(file)} was set aside as ${name}`);
+    return null;
   };
 
   // A crash mid-write leaves the old file or the new one, never half of one.
   const writeAtomically = async (file: string, text: string): Promise<void> => {
     await mkdir(root, { recursive: true, mode: FOLDER_MODE });
-    const temporary = join(root, `.tmp-${randomUUID()}`);
+    const temporary = join(root, `${TEMPORARY_FILE_PREFIX}${randomUUID()}`);
+    temporaryFilesInUse.add(temporary);
     try {
       const handle = await open(temporary, "wx", FILE_MODE);
       try {
@@ -81,6 +161,8 @@ export function createFileStorage({ folder, log }: FileStorageOptions): StorageO
     } catch (error) {
       await unlink(temporary).catch(() => undefined);
       throw error;
+    } finally {
+      temporaryFilesInUse.delete(temporary);
     }
   };
 
@@ -109,7 +191,9 @@ export function createFileStorage({ folder, log }: FileStorageOptions): StorageO
   return {
     async getData(key, raw = false) {
       try {
-        const value = await readValue(fileOf(key));
+        const file = fileOf(key);
+        // Through the file's queue, so a read asked after a write sees that write.
+        const value = await serialised(file, () => readOrSetAside(key, file));
         return key === CONSTANTS.storage.file.loginDetails && !raw ? lowerCaseFieldNames(value) : value;
       } catch (error) {
         log.error("storage getData", key, errorMessage(error));
@@ -167,8 +251,16 @@ export function createFileStorage({ folder, log }: FileStorageOptions): StorageO
           }
         }),
       );
+      // What crashed writes left goes too: it may hold a token.
+      const leftovers = await removeStaleTemporaryFiles(root).then(
+        () => true,
+        (error: unknown) => {
+          log.error("storage clearAllData", errorMessage(error));
+          return false;
+        },
+      );
       // A key left behind is a failure, not a success.
-      return outcomes.every(Boolean);
+      return outcomes.every(Boolean) && leftovers;
     },
 
     async getOidcKeys() {

@@ -1,8 +1,9 @@
+import { mkdir, stat } from "node:fs/promises";
 import type { DataRegion } from "../constants";
 import { getHostLog } from "../sentry/hostLog";
 import type { Logger } from "../sentry/processLog";
 import { readDataRegion, writeDataRegion } from "./dataRegion";
-import { createFileStorage } from "./fileStorage";
+import { createFileStorage, removeStaleTemporaryFiles } from "./fileStorage";
 import { getStorageFolder } from "./storageFolder";
 import type { StorageOperations } from "./storageOperations";
 
@@ -15,9 +16,46 @@ export function configureStorage(next: { folder?: string; log?: Logger }): void 
   storage = undefined;
 }
 
+/** The storage folder cannot hold the storage: a file stands in its place, or it cannot be made. */
+export class StorageFolderError extends Error {
+  constructor(
+    readonly folder: string,
+    readonly reason: string,
+  ) {
+    super(`the storage folder ${folder} cannot be used: ${reason}`);
+    this.name = "StorageFolderError";
+  }
+}
+
+// The code and its meaning, without the path the message repeats.
+const reasonOf = (error: unknown): string =>
+  (error instanceof Error ? error.message : String(error)).replace(/, \w+ '.*'$/, "");
+
+/**
+ * Makes sure the storage folder is a folder and deletes what crashed writes left in it; run at start, before any
+ * window reads the storage. Rejects with a `StorageFolderError` when the folder cannot be used.
+ */
+export async function prepareHostStorage(): Promise<void> {
+  const folder = storageFolder();
+  const notAFolder = new StorageFolderError(folder, "ENOTDIR: a file stands in its place");
+  try {
+    await mkdir(folder, { recursive: true, mode: 0o700 });
+  } catch (error) {
+    const kind = await stat(folder).catch(() => null);
+    throw kind && !kind.isDirectory() ? notAFolder : new StorageFolderError(folder, reasonOf(error));
+  }
+  if (!(await stat(folder)).isDirectory()) throw notAFolder;
+  const removed = await removeStaleTemporaryFiles(folder).catch((error: unknown) => {
+    throw new StorageFolderError(folder, reasonOf(error));
+  });
+  if (removed > 0) (options.log ?? getHostLog()).info(`storage: deleted ${removed} temporary files left by a crash`);
+}
+
+const storageFolder = (): string => options.folder ?? getStorageFolder();
+
 /** The host's storage, for handlers that take a `StorageOperations` (the page's storage requests). */
 export function getHostStorage(): StorageOperations {
-  storage ??= createFileStorage({ folder: options.folder ?? getStorageFolder(), log: options.log ?? getHostLog() });
+  storage ??= createFileStorage({ folder: storageFolder(), log: options.log ?? getHostLog() });
   return storage;
 }
 

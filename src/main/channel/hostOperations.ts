@@ -22,6 +22,8 @@ export interface HostOperations {
   showSignInWindow(show: boolean, officeApp: string): Promise<void>;
   /** The sign-out finished message. */
   finishSignOut(): Promise<void>;
+  /** The session was refused: the sign-in window again, every record kept. */
+  signInAgain(): Promise<void>;
   insertMath(
     data: Record<string, unknown>,
     mode: string,
@@ -68,6 +70,7 @@ export function defaultHostOperations({ shell, log }: Pick<HostContext, "shell" 
     },
     showSignInWindow: async () => notAvailable("showSignInWindow"),
     finishSignOut: async () => notAvailable("finishSignOut"),
+    signInAgain: async () => notAvailable("signInAgain"),
     insertMath: async (_data, _mode, _asWordEquation, officeApp) => {
       notAvailable("insertMath");
       notifyToolbar(`Inserting into ${officeApp} is not available in this version.`);

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { settle, startTestHost } from "../../../test/support/testHost";
 import { waitFor } from "../../../test/support/waitFor";
 import { LogMessage, StorageMessage } from "../../logic/constants";
-import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
+import { HostToToolbar, OtherPageMessage, SESSION_REFUSED, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { getData } from "../../logic/storage";
 import { DEFAULT_HOST_SETTINGS } from "../hostSettings";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
@@ -102,6 +102,20 @@ describe("the host's message handlers", () => {
     toolbar.sendFromPage(ToolbarToHost.SignOut);
     expect(toolbar.sentArgs(HostToToolbar.SignOut)).toEqual([[]]);
     expect(host.texts()).toContain("SignOut");
+  });
+
+  it("answers a sign-out request for a refused session with the sign-in road, not the sign-out order", async () => {
+    const { host, toolbar } = await runningHost();
+    let again = 0;
+    setHostOperations(host.started.context, {
+      signInAgain: async () => {
+        again += 1;
+      },
+    });
+    toolbar.sendFromPage(ToolbarToHost.SignOut, SESSION_REFUSED);
+    await settle();
+    expect(again).toBe(1);
+    expect(toolbar.sentArgs(HostToToolbar.SignOut)).toEqual([]);
   });
 
   it("shows only the toolbar on the show-toolbar request", async () => {

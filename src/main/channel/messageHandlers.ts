@@ -1,5 +1,5 @@
 import { LogMessage, StorageMessage } from "../../logic/constants";
-import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
+import { HostToToolbar, OtherPageMessage, SESSION_REFUSED, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { answerStorageRequest, getHostStorage } from "../../logic/storage";
 import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
@@ -98,8 +98,10 @@ export function registerMessageHandlers(context: HostContext, options: MessageHa
 
   onPageMessage(context, ToolbarToHost.CloseApplication, () => closeApplication(context));
 
-  onPageMessage(context, ToolbarToHost.SignOut, () => {
+  onPageMessage(context, ToolbarToHost.SignOut, (_sender, reason) => {
     log.info("SignOut");
+    // A refused session is no sign-out of the user's: nothing is cleared.
+    if (reason === SESSION_REFUSED) return operations().signInAgain();
     toolbar()?.send(HostToToolbar.SignOut);
   });
 

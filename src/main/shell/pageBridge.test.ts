@@ -56,6 +56,16 @@ describe("the page bridge", () => {
     expect(deliver("NobodyListens", [])).toBe(0);
   });
 
+  it("gives a page of another origin neither the bridge nor focus reports", () => {
+    const foreign: BindingPayload[] = [];
+    host.__foreignBinding = async (payload: BindingPayload) => void foreign.push(payload);
+    installPageBridge({ origin: "https://app.orvanta.localhost", binding: "__foreignBinding", deliver: "__foreign" });
+    window.dispatchEvent(new Event("focus"));
+    expect(foreign).toEqual([]);
+    expect(host.__foreign).toBeUndefined();
+    expect(host.__foreignBinding).toBeUndefined();
+  });
+
   it("reports focus changes of the page", () => {
     sent.length = 0;
     window.dispatchEvent(new Event("focus"));

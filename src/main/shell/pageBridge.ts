@@ -11,7 +11,7 @@ interface FrameGlobals {
 
 /**
  * Runs in every frame before its scripts (serialised by the shell, so it must not close over
- * anything). Top-level pages report focus changes; those on the app's own origin also get the bridge.
+ * anything). Top-level pages on the app's own origin report focus changes and get the bridge.
  */
 export function installPageBridge(config: BridgeInstallConfig): void {
   const frame = globalThis as unknown as FrameGlobals;
@@ -28,9 +28,10 @@ export function installPageBridge(config: BridgeInstallConfig): void {
       // The host is gone (shutting down); nothing to tell the page.
     });
   };
+  // Pages of other origins (the provider's login page) send nothing: the host would refuse it.
+  if (frame.location.origin !== config.origin) return;
   frame.addEventListener("focus", () => post({ kind: "focus", focused: true }));
   frame.addEventListener("blur", () => post({ kind: "focus", focused: false }));
-  if (frame.location.origin !== config.origin) return;
 
   const listeners = new Map<string, ((...args: unknown[]) => void)[]>();
   const bridge = Object.freeze({

@@ -6,6 +6,7 @@ import {
   clearAllData,
   getAllStorageDataKeys,
   getData,
+  getOidcKeys,
   getStorageData,
   getStorageFolder,
   removeData,
@@ -81,7 +82,7 @@ export function createHostSignIn(options: HostSignInOptions): HostSignIn {
   road = createSignInRoad({
     log: options.log,
     logErrorWithContext: options.logErrorWithContext,
-    storage: { getData, setData, removeData, clearAllData },
+    storage: { getData, setData, removeData, clearAllData, getOidcKeys },
     storageFolder: options.storageFolder ?? getStorageFolder(),
     launchServer: server.launchServer,
     getWindow: windows.getWindow,

@@ -39,13 +39,16 @@ describe("signInHostOperations", () => {
       restoreStoredSession: vi.fn(async () => {}),
       ShowSignOnWindow: vi.fn(async () => {}),
       finishSignOut: vi.fn(async () => {}),
+      signInAgain: vi.fn(async () => {}),
     };
     const operations = signInHostOperations(road);
     await operations.showSignInWindow(true, "Word");
     await operations.restoreStoredSession();
     await operations.finishSignOut();
+    await operations.signInAgain();
     expect(road.ShowSignOnWindow).toHaveBeenCalledWith(true, "Word");
     expect(road.restoreStoredSession).toHaveBeenCalledOnce();
     expect(road.finishSignOut).toHaveBeenCalledOnce();
+    expect(road.signInAgain).toHaveBeenCalledOnce();
   });
 });

@@ -3,12 +3,13 @@ import type { SignInRoad } from "./signInRoad";
 
 /** The sign-in road's part of the host operations behind the message handlers. */
 export function signInHostOperations(
-  signIn: Pick<SignInRoad, "restoreStoredSession" | "ShowSignOnWindow" | "finishSignOut">,
-): Pick<HostOperations, "restoreStoredSession" | "showSignInWindow" | "finishSignOut"> {
+  signIn: Pick<SignInRoad, "restoreStoredSession" | "ShowSignOnWindow" | "finishSignOut" | "signInAgain">,
+): Pick<HostOperations, "restoreStoredSession" | "showSignInWindow" | "finishSignOut" | "signInAgain"> {
   return {
     restoreStoredSession: () => signIn.restoreStoredSession(),
     showSignInWindow: (show, officeApp) => signIn.ShowSignOnWindow(show, officeApp),
     finishSignOut: () => signIn.finishSignOut(),
+    signInAgain: () => signIn.signInAgain(),
   };
 }
 

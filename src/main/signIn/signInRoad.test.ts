@@ -159,14 +159,41 @@ describe("restoreStoredSession", () => {
     ["a user record without details", { [USER_KEY]: JSON.stringify({ id_token: "it" }) }],
     ["a user record without an identity token", { loginDetails3: details, [USER_KEY]: '{"access_token":"at"}' }],
     ["a user record that is not JSON", { loginDetails3: details, [USER_KEY]: "{" }],
-  ])("with %s clears the storage but the user-terms answer and shows sign-in", async (_name, stored) => {
-    const ctx = setUp({ ...stored, userTerms: { agreed: true }, temp: "at", settings: { locale: "fr" } });
+  ])("with %s keeps every record and shows sign-in", async (_name, stored) => {
+    const records = {
+      ...stored,
+      userTerms: { agreed: true },
+      temp: "at",
+      settings: { locale: "fr" },
+      favourites: ["x"],
+    };
+    const ctx = setUp(records);
     await ctx.host.restoreStoredSession();
-    expect([...ctx.memory.records.keys()].sort()).toEqual(["authServerPort", "userTerms"]);
+    expect(Object.fromEntries(ctx.memory.records)).toEqual({ ...records, authServerPort: 55000 });
     expect(sentTo(ctx.toolbarWindow)).toEqual([]);
     expect(sentTo(ctx.signInWindow)).toEqual([["AuthServerPortReady", 55000, "secret-0"]]);
     expect(ctx.signInWindow.isVisible()).toBe(true);
     expect(ctx.log.text()).toContain("ShowSignOnWindow { show: true, officeAppMode: '' }");
+  });
+});
+
+describe("signInAgain", () => {
+  it("reloads the sign-in window and shows it alone with a running server, keeping every record and cookie", async () => {
+    const records = { userTerms: { agreed: true }, settings: { locale: "fr" }, favourites: ["x"], [USER_KEY]: "{}" };
+    const ctx = setUp(records);
+    ctx.toolbarWindow.show();
+    const jar = ctx.shell.memorySession("persist:orvanta-auth").cookieJar;
+    jar.push({ name: "idsrv", value: "v", domain: ".login.orvanta.app", path: "/", secure: true, httpOnly: true });
+    await ctx.host.signInAgain();
+    expect(ctx.steps).toEqual([
+      `resetSignInWindow keys=${Object.keys(records).join(",")}`,
+      "showOnlyWindow signIn",
+      "launchServer",
+    ]);
+    expect(Object.fromEntries(ctx.memory.records)).toEqual({ ...records, authServerPort: 55000 });
+    expect(jar).toHaveLength(1);
+    expect([ctx.toolbarWindow.isVisible(), ctx.signInWindow.isVisible()]).toEqual([false, true]);
+    expect(sentTo(ctx.signInWindow)).toEqual([["AuthServerPortReady", 55000, "secret-0"]]);
   });
 });
 
@@ -249,6 +276,31 @@ describe("doLoginWithCustomToken", () => {
     expect(decodeJwt(token)).toEqual(payload);
     expect(ctx.log.lines).toEqual(["[info] loginWithCustomToken"]);
   });
+
+  it.each([
+    ["another user", "ada@example.org", ["authServerPort", "oidc.user:x", "temp", "userTerms"]],
+    [
+      "the same user",
+      "b@x.org",
+      ["authServerPort", "favourites", "loginDetails3", "oidc.user:x", "settings", "temp", "userTerms"],
+    ],
+  ])(
+    "when %s signs in than the one whose records are kept, clears them but the sign-in's own",
+    async (_name, email, kept) => {
+      const ctx = setUp({
+        loginDetails3: { email },
+        settings: { locale: "fr" },
+        favourites: ["x"],
+        userTerms: { agreed: true },
+        authServerPort: 55000,
+        temp: "at",
+        "oidc.user:x": { id_token: "it" },
+      });
+      await expect(ctx.host.doLoginWithCustomToken(jwt({ email: "b@x.org", provider: "google" }))).resolves.toBe(true);
+      expect([...ctx.memory.records.keys()].sort()).toEqual(kept);
+      expect(sentTo(ctx.toolbarWindow)).toHaveLength(1);
+    },
+  );
 
   it("does nothing for an empty token", async () => {
     const ctx = setUp();

@@ -3,6 +3,7 @@ import { CONSTANTS } from "../../logic/constants";
 import { HostToToolbar, OtherPageMessage } from "../../logic/constants/hostMessages";
 import type { ErrorLogger, Logger } from "../../logic/sentry";
 import type { StorageOperations } from "../../logic/storage";
+import { OIDC_PREFIX } from "../../logic/storage/storageOperations";
 import type { ServerLaunch } from "../../server";
 import { WindowId } from "../windows/windowId";
 import { customTokenClaims, type LoginDetails, loginDetailsFrom, type TokenClaims } from "./loginDetails";
@@ -12,6 +13,7 @@ const AUTH_SERVER_PORT_READY = OtherPageMessage.AuthServerPortReady;
 const AUTH_SERVER_PORT_KEY = CONSTANTS.storage.file.authServerPort;
 const LOGIN_DETAILS_KEY = CONSTANTS.storage.file.loginDetails;
 const USER_TERMS_KEY = CONSTANTS.storage.file.userTerms;
+const AUTH_TOKEN_TEMP_KEY = CONSTANTS.storage.file.authTokenTemp;
 // The analytics session records.
 const ANALYTICS_KEYS = ["ga_session_id", "ga_last_event"] as const;
 
@@ -27,7 +29,7 @@ export interface SignInRoadWindow {
 export interface SignInRoadDeps {
   log: Logger;
   logErrorWithContext: ErrorLogger;
-  storage: Pick<StorageOperations, "getData" | "setData" | "removeData" | "clearAllData">;
+  storage: Pick<StorageOperations, "getData" | "setData" | "removeData" | "clearAllData" | "getOidcKeys">;
   /** The host storage's folder, for the server's first log line. */
   storageFolder: string;
   launchServer(userDataPath: string): Promise<ServerLaunch>;
@@ -48,6 +50,8 @@ export interface SignInRoad {
   ShowSignOnWindow(show: boolean, officeApp: string): Promise<void>;
   /** The toolbar window has signed out: reset everything and show the sign-in window alone. */
   finishSignOut(): Promise<void>;
+  /** The service refused the session: the sign-in window afresh, every record and cookie kept. */
+  signInAgain(): Promise<void>;
   /** The toolbar window's request for the stored session. */
   restoreStoredSession(): Promise<void>;
   /** Hands the custom token from the sign-in page to the toolbar window. */
@@ -133,6 +137,13 @@ export function createSignInRoad(deps: SignInRoadDeps): SignInRoad {
     await ShowSignOnWindow(true, "Word");
   }
 
+  async function signInAgain(): Promise<void> {
+    log.info("signInAgain: the session was refused; the records are kept");
+    await deps.resetSignInWindow(WindowId.SignIn);
+    deps.showOnlyWindow(WindowId.SignIn);
+    await ShowSignOnWindow(true, "");
+  }
+
   async function restoreStoredSession(): Promise<void> {
     const details = await storage.getData(LOGIN_DETAILS_KEY);
     const identityToken = identityTokenOf(await storage.getData(deps.userRecordKey));
@@ -141,8 +152,8 @@ export function createSignInRoad(deps: SignInRoadDeps): SignInRoad {
       requireWindow(WindowId.MainToolbar).send(SIGN_IN_WITH_TOKEN, identityToken, details);
       return;
     }
+    // A missing or damaged session record only means signing in again: the user's other records stay.
     log.info("restoreStoredSession: no stored session");
-    await storage.clearAllData([USER_TERMS_KEY]);
     await ShowSignOnWindow(true, "");
   }
 
@@ -152,6 +163,7 @@ export function createSignInRoad(deps: SignInRoadDeps): SignInRoad {
     const claims: TokenClaims = customTokenClaims(customToken);
     try {
       const details: LoginDetails = loginDetailsFrom(claims);
+      await forgetAnotherUsersRecords(details);
       requireWindow(WindowId.MainToolbar).send(SIGN_IN_WITH_TOKEN, customToken, details);
       return true;
     } catch (error) {
@@ -165,10 +177,20 @@ export function createSignInRoad(deps: SignInRoadDeps): SignInRoad {
     }
   }
 
+  /** Another user than the one whose records are kept signs in: the records go, but this sign-in's own. */
+  async function forgetAnotherUsersRecords(details: LoginDetails): Promise<void> {
+    const kept = await storage.getData(LOGIN_DETAILS_KEY);
+    const keptEmail = kept && typeof kept === "object" ? (kept as LoginDetails).email : undefined;
+    if (typeof keptEmail !== "string" || keptEmail === "" || keptEmail === details.email) return;
+    log.info("loginWithCustomToken: another user signs in; the previous user's records are cleared");
+    const signInKeys = (await storage.getOidcKeys()).map((key) => `${OIDC_PREFIX}${key}`);
+    await storage.clearAllData([USER_TERMS_KEY, AUTH_SERVER_PORT_KEY, AUTH_TOKEN_TEMP_KEY, ...signInKeys]);
+  }
+
   function handleSignOut(): void {
     log.info("SignOut");
     requireWindow(WindowId.MainToolbar).send(HostToToolbar.SignOut);
   }
 
-  return { ShowSignOnWindow, finishSignOut, restoreStoredSession, doLoginWithCustomToken, handleSignOut };
+  return { ShowSignOnWindow, finishSignOut, signInAgain, restoreStoredSession, doLoginWithCustomToken, handleSignOut };
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { mkdir, readdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { describe, expect, it, vi } from "vitest";
 import { startTestHost } from "../../../test/support/testHost";
 import type { CrashReportingClient } from "../../logic/sentry/page";
 import { WindowId } from "../windows/windowId";
@@ -68,6 +70,38 @@ describe("startHost", () => {
     // The developer tools open once a run, so the second run's toolbar opens them too.
     expect(second.window(WindowId.MainToolbar)?.callsOf("openDevTools")).toHaveLength(1);
     expect(first.started.context.windows.byRole.get(WindowId.MainToolbar)).toBe(first.shell.windows.at(-1));
+  });
+
+  it("on ready deletes the temporary files a crashed write left in the storage folder", async () => {
+    const folder = join(startTestHost().storageFolder, "storage");
+    await mkdir(folder);
+    await writeFile(join(folder, ".tmp-0a1b"), '{"half');
+    await writeFile(join(folder, "settings.json"), "{}");
+    const host = startTestHost({ storageFolder: folder });
+    host.shell.emitReady();
+    await expect(host.started.ready).resolves.toBe(true);
+    expect(await readdir(folder)).toEqual(["settings.json"]);
+  });
+
+  it("with a file where the storage folder should be says so in the log, on stderr and in a box, and exits 1", async () => {
+    const file = join(startTestHost().storageFolder, "storage");
+    await writeFile(file, "not a folder");
+    const stderr = vi.spyOn(process.stderr, "write").mockImplementation(() => true);
+    try {
+      const host = startTestHost({ storageFolder: file });
+      host.shell.emitReady();
+      await expect(host.started.ready).resolves.toBe(false);
+      const reason = `the storage folder ${file} cannot be used: ENOTDIR: a file stands in its place`;
+      expect(host.texts("error")).toContain(`onAppReady: ${reason}`);
+      expect(stderr).toHaveBeenCalledWith(`Orvanta: ${reason}\n`);
+      expect(host.shell.callsOf("dialog", "showMessageBox")).toEqual([
+        [null, { type: "error", message: expect.stringContaining(file) }],
+      ]);
+      expect(host.shell.exitCode).toBe(1);
+      expect(host.shell.windows).toHaveLength(0);
+    } finally {
+      stderr.mockRestore();
+    }
   });
 
   it.each([

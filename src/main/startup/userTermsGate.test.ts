@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { settle, startTestHost } from "../../../test/support/testHost";
+import { settle, settleUntil, startTestHost } from "../../../test/support/testHost";
 import { OtherPageMessage } from "../../logic/constants/hostMessages";
 import { setData, storageFileName } from "../../logic/storage";
 import { WindowId } from "../windows/windowId";
@@ -14,7 +14,12 @@ async function macHost(stored?: unknown) {
   const host = startTestHost({ platform: "darwin" });
   if (stored !== undefined) await setData("userTerms", stored);
   host.shell.emitReady();
-  await settle();
+  // The gate reads the stored answer from disk: it either shows the terms or lets the start go on.
+  let started = false;
+  void host.started.ready.then(() => {
+    started = true;
+  });
+  await settleUntil(() => started || host.window(WindowId.UserTerms)?.isVisible() === true);
   return host;
 }
 

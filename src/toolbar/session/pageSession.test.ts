@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createCoreStore } from "../../core";
+import { createCoreStore, TrafficLightStatus } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
@@ -108,5 +108,22 @@ describe("handleSignInWithToken", () => {
     await onSignOutStart();
     expect(getDesktopStore().getState().user.profile).toBeNull();
     expect(getDesktopStore().getState().general.skippedSignIn).toBe(false);
+  });
+
+  it("the first step of a sign-out leaves none of the user's maths: editors, undo history, error tip, menu", async () => {
+    const core = createCoreStore();
+    for (const latex of ["x", "x^2", "\\frac{x^2}{"]) core.dispatch({ type: "MATHQUILL_ADD_UNDO_STACK", latex });
+    core.dispatch({ type: "LATEX_SET_LATEX", latex: "\\frac{x^2}{" });
+    core.dispatch({ type: "TRAFFIC_LIGHT_SET_STATUS", status: TrafficLightStatus.Red });
+    core.dispatch({ type: "TRAFFIC_LIGHT_SET_ERROR_MESSAGE", message: "Missing close brace" });
+    core.dispatch({ type: "TRAFFIC_LIGHT_TOGGLE_MESSAGE", value: true });
+    core.dispatch({ type: "POPUP_MENU_SHOW", value: true });
+    await onSignOutStart();
+    const state = core.getState();
+    expect(state.mathquill.latex).toBe("");
+    expect(state.mathquill.undoStack).toEqual({ stack: [], cursorStack: [], pointer: undefined });
+    expect(state.latex.latex).toBe("");
+    expect(state.trafficLight).toEqual({ status: TrafficLightStatus.Green, message: "", showTip: false });
+    expect(state.menu.shown).toBe(false);
   });
 });

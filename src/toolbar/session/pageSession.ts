@@ -1,6 +1,7 @@
 // The toolbar page's session over its channel, storage, log and stores, and the handler of the host's
 // "SignInWithToken".
 import { onAuthStateChanged, signOut as serviceSignOut, signInWithCustomToken } from "firebase/auth";
+import { Actions, clearEditors, getCoreStore } from "../../core";
 import { pageBuildEnv } from "../../core/config/pageSettings";
 import { CONSTANTS } from "../../logic/constants";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
@@ -27,11 +28,16 @@ export function sessionAuth(): SessionAuth {
   };
 }
 
-/** The sign-in module's first step of a sign-out: the desktop store forgets the user. */
+/**
+ * The sign-in module's first step of a sign-out: the desktop store forgets the user, and nothing of their maths
+ * stays on screen for the next one (editors, undo history, open menus).
+ */
 export async function onSignOutStart(): Promise<void> {
   const store = getDesktopStore();
   store.dispatch(desktopActions.setProfile(null));
   await store.dispatch(desktopActions.setSkippedSignIn(false));
+  Actions.PopupMenu.show(false);
+  await getCoreStore().dispatch(clearEditors());
 }
 
 let pageSession: Session | undefined;

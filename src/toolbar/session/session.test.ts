@@ -94,7 +94,7 @@ describe("signInFirebase", () => {
     auth.currentUser = { uid: "old" };
     await expect(session.signInFirebase()).resolves.toBe(false);
     expect(auth.currentUser).toBeNull();
-    expect(sent).toEqual([["SignOut"]]);
+    expect(sent).toEqual([["SignOut", "SessionRefused"]]);
     expect(log.info).toHaveBeenCalledWith("signInFirebase", "No token found");
   });
 
@@ -122,16 +122,21 @@ describe("signInFirebase", () => {
     expect(sent).toEqual([]);
   });
 
-  it("follows a rejected token with a fresh exchange of the stored access token", async () => {
-    const { session, auth } = setUp({ [USER_KEY]: { access_token: "at-user" } }, { "at-user": granted("ct-user") });
+  it("follows a rejected token with a fresh exchange of the stored access token, logging no error", async () => {
+    const { session, auth, log } = setUp(
+      { [USER_KEY]: { access_token: "at-user" } },
+      { "at-user": granted("ct-user") },
+    );
     auth.good.add("ct-user");
     await expect(session.signInFirebase("id-token-not-custom")).resolves.toBe(true);
     expect(auth.tried).toEqual(["id-token-not-custom", "ct-user"]);
+    expect(log.error).not.toHaveBeenCalled();
+    expect(log.info).toHaveBeenCalledWith("signIn", "auth/invalid-custom-token", "trying the stored session next");
   });
 
   it.each([
     ["with a signed-in user, counts as success", { uid: "u" }, true, []],
-    ["without one, is a failure", null, false, [["SignOut"]]],
+    ["without one, is a failure", null, false, [["SignOut", "SessionRefused"]]],
   ])("auth/missing-identifier %s", async (_name, user, result, messages) => {
     const { session, auth, sent } = setUp();
     auth.currentUser = user;
@@ -140,11 +145,22 @@ describe("signInFirebase", () => {
     expect(sent).toEqual(messages);
   });
 
+  it("takes a damaged user record for none, quoting none of it, and asks to sign in again", async () => {
+    const { session, sent, stored, log, logErrorWithContext } = setUp({ [USER_KEY]: '{"access_token":"at-secr' });
+    await expect(session.signInSession()).resolves.toBe("signed-out");
+    expect(sent).toEqual([["SignOut", "SessionRefused"]]);
+    expect(stored.has(USER_KEY)).toBe(true);
+    const logged = JSON.stringify([log.info.mock.calls, log.warn.mock.calls, log.error.mock.calls]);
+    expect(logged).toContain("the stored user record is damaged");
+    expect(logged).not.toContain("at-secr");
+    expect(logErrorWithContext).not.toHaveBeenCalled();
+  });
+
   it("logs any other code and ends on the sign-out road", async () => {
     const { session, sent, log } = setUp();
     await expect(session.signInFirebase("bad")).resolves.toBe(false);
     expect(log.error).toHaveBeenCalledWith("signIn", "auth/invalid-custom-token", expect.any(String));
-    expect(sent).toEqual([["SignOut"]]);
+    expect(sent).toEqual([["SignOut", "SessionRefused"]]);
   });
 
   it.each([
@@ -233,14 +249,17 @@ describe("signOut", () => {
     expect(sent).toEqual([["SignoutFinished"]]);
   });
 
-  it("logs a failing first block and an unreadable record, and still finishes", async () => {
-    const { session, logErrorWithContext, sent, deps } = setUp({ [USER_KEY]: "{not json" });
+  it("logs a failing first block, drops an unreadable record without quoting it, and still finishes", async () => {
+    const { session, logErrorWithContext, sent, deps, stored, log } = setUp({ [USER_KEY]: "{not json" });
     vi.mocked(deps.resetFavourites).mockRejectedValueOnce(new Error("boom"));
     await session.signOut();
     expect(logErrorWithContext.mock.calls.map((call) => [call[0], call[2].system.phase])).toEqual([
       ["SignOut operation failed", "signout"],
-      ["IDP logout failed", "idp-logout"],
     ]);
+    expect(stored.has(USER_KEY)).toBe(false);
+    expect(log.warn).toHaveBeenCalledWith("session: the stored user record is damaged; signing in again");
+    const logged = [log.info, log.warn, log.error, logErrorWithContext].map((f) => f.mock.calls);
+    expect(JSON.stringify(logged, (_k, v) => (v instanceof Error ? v.message : v))).not.toContain("not json");
     expect(deps.closeCompanionConnection).not.toHaveBeenCalled();
     expect(sent).toEqual([["SignoutFinished"]]);
   });

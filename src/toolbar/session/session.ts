@@ -1,7 +1,7 @@
 // The toolbar window's session with the session service: sign-in with the custom token from the sign-in page, the
 // fall-back to the identity provider's stored tokens, the wait for the service's user, and the sign-out sequence.
 import { CONSTANTS } from "../../logic/constants";
-import { ToolbarToHost, type TypedPageChannel } from "../../logic/constants/hostMessages";
+import { SESSION_REFUSED, ToolbarToHost, type TypedPageChannel } from "../../logic/constants/hostMessages";
 import {
   customTokenOf,
   ExchangeUnreachableError,
@@ -83,9 +83,20 @@ export function createSession(deps: SessionDeps) {
   const userKey = userRecordKey(deps.settings.idpRoot);
   let authStateSeen = false;
 
+  // A record kept as JSON text; damaged text counts as no record, and the parser's message (which quotes the
+  // text, tokens and all) is not passed on.
+  function parseUserRecord(value: unknown): unknown {
+    if (typeof value !== "string") return value;
+    try {
+      return JSON.parse(value);
+    } catch {
+      log.warn("session: the stored user record is damaged; signing in again");
+      return null;
+    }
+  }
+
   async function getOidcUser(): Promise<{ access_token?: string; id_token?: string } | null> {
-    let value = await storage.getData(userKey);
-    if (typeof value === "string") value = JSON.parse(value);
+    const value = parseUserRecord(await storage.getData(userKey));
     return isRecord(value) ? (value as { access_token?: string; id_token?: string }) : null;
   }
 
@@ -105,7 +116,8 @@ export function createSession(deps: SessionDeps) {
     }
   }
 
-  async function signInWithCustomTokenRetry(token: string | undefined): Promise<boolean> {
+  /** With `fallback`, a refusal is no failure yet: the stored session is tried next, and only its refusal counts. */
+  async function signInWithCustomTokenRetry(token: string | undefined, fallback = false): Promise<boolean> {
     if (!token) return false;
     const auth = deps.getAuth();
     try {
@@ -130,7 +142,8 @@ export function createSession(deps: SessionDeps) {
         log.error("signIn", code, "no signed-in user after the sign-in");
         return false;
       }
-      log.error("signIn", code, message);
+      if (fallback) log.info("signIn", code, "trying the stored session next");
+      else log.error("signIn", code, message);
       return false;
     }
   }
@@ -147,10 +160,11 @@ export function createSession(deps: SessionDeps) {
 
   async function signInSession(customToken?: string): Promise<SignInOutcome> {
     try {
-      if (customToken && (await signInWithCustomTokenRetry(customToken))) return await signedIn();
       const stored = await getOidcUser();
+      const fallback = typeof stored?.access_token === "string" && stored.access_token !== "";
+      if (customToken && (await signInWithCustomTokenRetry(customToken, fallback))) return await signedIn();
       let storedToken: string | undefined;
-      if (stored && typeof stored.access_token === "string" && stored.access_token !== "") {
+      if (fallback && stored?.access_token) {
         storedToken = customTokenOf(await exchange(stored.access_token));
       }
       log.info("signInFirebase", storedToken ? "Signing in with stored OIDC token" : "No token found");
@@ -163,7 +177,8 @@ export function createSession(deps: SessionDeps) {
       }
       log.error("signInFirebase", errorFields(error).message);
     }
-    deps.sendToMain(ToolbarToHost.SignOut);
+    // Refused, not left: the host shows the sign-in window and keeps the user's records.
+    deps.sendToMain(ToolbarToHost.SignOut, SESSION_REFUSED);
     return "signed-out";
   }
 
@@ -227,10 +242,11 @@ export function createSession(deps: SessionDeps) {
 
   async function endIdentityProviderSession(): Promise<void> {
     try {
-      let record = await storage.getData(userKey);
-      if (typeof record === "string") record = JSON.parse(record);
-      if (!record) return;
+      const stored = await storage.getData(userKey);
+      if (!stored) return;
       await storage.removeData(userKey);
+      const record = parseUserRecord(stored);
+      if (!record) return;
       const idToken = isRecord(record) && typeof record.id_token === "string" ? record.id_token : "";
       const { url, redacted } = endSessionAddress(deps.settings.idpRoot, idToken, deps.settings.logoutRedirectUri);
       const response = await send(url, { method: "GET", signal: AbortSignal.timeout(END_SESSION_TIMEOUT_MS) });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { version as packageVersion } from "../../../package.json";
 import { untypedChannel } from "../../../test/support/untypedChannel";
 import { Actions, getCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
@@ -147,14 +148,16 @@ describe("toolbar page start-up", () => {
     startToolbarPage(options);
     const state = getCoreStore().getState();
     expect(state.extractMath.disabled).toBe(false);
-    expect(state.about.version).toBe("1.2.3 (26.0.2)");
+    expect(state.about.version).toBe(`1.2.3 (${packageVersion})`);
     const lines = (options.log.transports.test as unknown as ReturnType<typeof vi.fn>).mock.calls.map(([l]) => l);
-    expect(lines).toContainEqual(expect.objectContaining({ level: "info", items: ["Version:", "1.2.3 (26.0.2)"] }));
+    expect(lines).toContainEqual(
+      expect.objectContaining({ level: "info", items: ["Version:", `1.2.3 (${packageVersion})`] }),
+    );
     expect((options.channel as ReturnType<typeof createTestChannel>).names()).toContain(HostToToolbar.SignOut);
   });
 
   it("marks development builds in the version text", () => {
-    expect(aboutVersionText("2.1.1", true)).toBe("2.1.1 (26.0.2) [dev]");
+    expect(aboutVersionText("2.1.1", true)).toBe(`2.1.1 (${packageVersion}) [dev]`);
   });
 
   it("with crash reporting on, reports through the contextual logger and the log", () => {

@@ -48,7 +48,7 @@ export interface StartedPage {
   stylesheetsInstalled: Promise<void>;
 }
 
-/** "1.2.3 (26.0.2)", with " [dev]" in development builds. */
+/** "1.2.3 (1.2.3)": the application's and the core's version, with " [dev]" in development builds. */
 export function aboutVersionText(appVersion: string, isDevelopment: boolean): string {
   return `${appVersion} (${CORE_VERSION})${isDevelopment ? " [dev]" : ""}`;
 }

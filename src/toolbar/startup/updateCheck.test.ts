@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PackageInfo } from "../../logic/constants";
 import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import { resetPageContextForTests, setPageLog } from "./pageContext";
 import * as notifications from "./systemNotification";
@@ -57,7 +58,7 @@ describe("checkForAppUpdates", () => {
   });
 
   it("says so when this is the latest, only when asked", async () => {
-    answer("2.1.1");
+    answer(PackageInfo.version);
     await checkForAppUpdates(true, { serviceUrl: BASE, isMac: false });
     expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}/orvanta_desktop/version/winVersion.txt`);
     expect(shown).toHaveBeenCalledWith("You are running the latest version", "");

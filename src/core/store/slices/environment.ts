@@ -1,9 +1,10 @@
+import { version } from "../../../../package.json";
 import { Region } from "../../config/locale";
 import * as T from "../actionTypes";
 import type { CoreAction } from "../types";
 
-/** The core's own version; the host sets its version over it. */
-export const CORE_VERSION = "26.0.2";
+/** The core ships in the application's package, so its version is the package's; the host sets its own over it. */
+export const CORE_VERSION = version;
 
 export interface AboutState {
   version: string;

@@ -89,6 +89,8 @@ export function mathquillReducer(state: MathquillState = initialMathquillState, 
       nextCursors[pointer] = action.newCursorPos;
       return { ...state, cursorPath: action.newCursorPos, undoStack: { ...state.undoStack, cursorStack: nextCursors } };
     }
+    case T.MATHQUILL_CLEAR_UNDO_STACK:
+      return { ...state, cursorPath: null, hasSelection: false, undoStack: initialMathquillState.undoStack };
     case T.MATHQUILL_SET_HAS_SELECTION:
       return { ...state, hasSelection: action.selection };
     case T.MATHQUILL_SET_MATHQUILL_STATUS:

@@ -1,6 +1,7 @@
 import type { BrowserContext } from "playwright-core";
 import type { Cookie, RequestHeadersDetails, ShellSession } from "../types";
 import { matchesUrlPatterns } from "../urlPattern";
+import type { AppBrowser } from "./appWindows";
 
 function toCookie(c: {
   name: string;
@@ -17,6 +18,8 @@ function toCookie(c: {
 export class ChromiumSession implements ShellSession {
   context: BrowserContext | undefined;
   contextId = "";
+  /** Headed: the session's own Chromium, started in application mode. */
+  app: AppBrowser | undefined;
   private opening: Promise<void> | undefined;
   private readonly rewrites: {
     urls: readonly string[];
@@ -31,6 +34,13 @@ export class ChromiumSession implements ShellSession {
   open(): Promise<void> {
     this.opening ??= this.openContext(this);
     return this.opening;
+  }
+
+  /** After its browser has gone: the next use opens the session again. */
+  reset(): void {
+    this.context = undefined;
+    this.app = undefined;
+    this.opening = undefined;
   }
 
   private async ctx(): Promise<BrowserContext> {

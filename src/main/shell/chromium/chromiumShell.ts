@@ -1,6 +1,6 @@
 import { homedir, arch as osArch, release as osRelease, tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
 import { browserAddressCheck } from "../../../logic/constants/browserAddress";
 import type { BindingPayload, BridgeInstallConfig } from "../../../logic/constants/pageBridge";
 import { errorText } from "../../errorText";
@@ -35,6 +35,7 @@ import type {
   Size,
   WindowOptions,
 } from "../types";
+import { launchAppBrowser, openAppWindow } from "./appWindows";
 import { ChromiumSession } from "./chromiumSession";
 import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
 import { readDisplay } from "./display";
@@ -48,6 +49,7 @@ import { freeDownloadPath } from "./saveDialog";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
 import { currentPlatform, systemOpen } from "./systemOpen";
 import { openPageInNewWindow } from "./windowPages";
+import { windowManagerReachable } from "./x11Window";
 
 const BINDING = "__orvantaShell";
 const DELIVER = "__orvantaDeliver";
@@ -76,6 +78,8 @@ export interface ChromiumShellOptions {
   headlessScreen?: Size;
   openExternal?: (url: string) => Promise<void>;
   env?: NodeJS.ProcessEnv;
+  /** Application windows, each session in a Chromium of its own; headed by default. */
+  appWindows?: boolean;
 }
 
 /**
@@ -87,6 +91,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
   readonly log: ShellLogger;
   readonly pageRoot: string;
   readonly headless: boolean;
+  readonly appWindows: boolean;
   readonly deliverKey = DELIVER;
   readonly allowedOrigins: readonly string[];
   readonly system: ShellSystem;
@@ -110,6 +115,8 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
   private displayPoll: NodeJS.Timeout | undefined;
   private readonly languages: string[];
   private readonly env: NodeJS.ProcessEnv;
+  private launch: { executablePath: string; args: string[] } | undefined;
+  private windowManagerEnv: Promise<NodeJS.ProcessEnv | undefined> | undefined;
 
   constructor(private readonly options: ChromiumShellOptions) {
     this.log = options.log;
@@ -117,6 +124,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     this.allowedOrigins = options.allowedOrigins ?? [];
     this.env = options.env ?? process.env;
     this.headless = options.headless ?? readShellSettings(this.env).headless;
+    this.appWindows = options.appWindows ?? !this.headless;
     this.system = { platform: options.platform ?? currentPlatform(), arch: osArch(), release: osRelease() };
     this.languages = options.preferredLanguages ?? preferredLanguagesFromEnv(this.env);
     const screen = options.headlessScreen ?? { width: 1280, height: 800 };
@@ -148,6 +156,12 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
       throw new Error("no Chromium found: run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
     const args = [...CHROMIUM_ARGS, ...this.switches, `--lang=${this.languages[0]}`];
     if (this.headless) args.push(`--screen-info={${this.display.size.width}x${this.display.size.height}}`);
+    this.launch = { executablePath, args };
+    if (this.appWindows) {
+      await this.measureDisplay();
+      this.becomeReady();
+      return;
+    }
     // The host quits on signals itself, saving the persistent sessions before the browser closes.
     this.browser = await chromium.launch({
       executablePath,
@@ -160,6 +174,10 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     this.browser.on("disconnected", () => this.browserGone());
     this.browserCdp = await this.browser.newBrowserCDPSession();
     await this.measureDisplay();
+    this.becomeReady();
+  }
+
+  private becomeReady(): void {
     this.displayPoll = setInterval(() => void this.pollDisplay(), DISPLAY_POLL_MS);
     this.displayPoll.unref();
     this.ready = true;
@@ -179,13 +197,14 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     this.appEvents.emit("before-quit");
     if (this.displayPoll) clearInterval(this.displayPoll);
     // A browser that has gone took its cookies with it; the partitions keep what was saved last.
-    if (this.browser?.isConnected()) {
+    if (this.browser?.isConnected() || this.appWindows) {
       await this.savePersistentPartitions().catch((error) =>
         this.log.warn("quit: partitions not saved:", errorText(error)),
       );
     }
     for (const window of [...this.windows]) window.finish();
     await this.browser?.close().catch(() => {});
+    for (const session of this.sessions.values()) await session.app?.close();
     this.appEvents.emit("quit", exitCode);
   }
 
@@ -243,6 +262,12 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   private async measureDisplay(): Promise<void> {
     const session = this.sessionFor("");
+    if (this.appWindows) {
+      await session.open();
+      const launcher = session.app?.launcher;
+      if (launcher) this.display = await readDisplay(launcher);
+      return;
+    }
     const { page, cdp } = await this.createPage(session, { x: 0, y: 0, width: 200, height: 200 });
     try {
       this.display = await readDisplay(page);
@@ -288,8 +313,20 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
   }
 
   private async openContextNow(session: ChromiumSession): Promise<void> {
+    const storageState = await readPartition(this.app.getPath("userData"), session.partition, (text) =>
+      this.log.warn(text),
+    );
+    if (this.appWindows) {
+      if (!this.launch) throw new Error("the shell has not started");
+      const app = await launchAppBrowser(this.launch.executablePath, this.launch.args, this.env);
+      session.app = app;
+      session.context = app.context;
+      app.context.on("close", () => this.sessionGone(session, app.context));
+      if (storageState) await app.context.setStorageState(storageState);
+      await this.prepareContext(session, app.context);
+      return;
+    }
     if (!this.browser || !this.browserCdp) throw new Error("the shell has not started");
-    const storageState = await readPartition(this.app.getPath("userData"), session.partition);
     const before = new Set((await this.browserCdp.send("Target.getBrowserContexts")).browserContextIds);
     const context = await this.browser.newContext({ viewport: null, storageState });
     const after = (await this.browserCdp.send("Target.getBrowserContexts")).browserContextIds;
@@ -297,6 +334,10 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     if (!id) throw new Error("the new browser context has no id");
     session.context = context;
     session.contextId = id;
+    await this.prepareContext(session, context);
+  }
+
+  private async prepareContext(session: ChromiumSession, context: BrowserContext): Promise<void> {
     await context.exposeBinding(BINDING, (source, payload: BindingPayload) =>
       this.fromPage(source.page, source.frame, payload),
     );
@@ -309,6 +350,31 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     });
   }
 
+  /** A session's own Chromium closes with its last window; the next window of the session starts it again. */
+  private sessionGone(session: ChromiumSession, context: BrowserContext): void {
+    if (session.context !== context) return;
+    session.reset();
+    if (this.quitting) return;
+    for (const window of this.windows.filter((w) => w.session === session)) window.finish();
+  }
+
+  windowManager(): Promise<NodeJS.ProcessEnv | undefined> {
+    this.windowManagerEnv ??= windowManagerReachable(this.env).then((reachable) => {
+      if (!reachable)
+        this.noteOnce("window manager", "not reached through wmctrl; frame, size and stacking hints stay unasked");
+      return reachable ? this.env : undefined;
+    });
+    return this.windowManagerEnv;
+  }
+
+  async beforeClose(window: ChromiumWindow): Promise<void> {
+    // The last window takes its session's Chromium with it: what a persistent session holds is saved first.
+    const session = this.sessions.get(window.options.partition ?? "");
+    if (!this.appWindows || !session?.context || this.quitting) return;
+    const others = this.windows.filter((w) => w !== window && !w.isDestroyed() && w.session === session);
+    if (others.length === 0) await savePartition(this.app.getPath("userData"), session.partition, session.context);
+  }
+
   private async savePersistentPartitions(): Promise<void> {
     for (const session of this.sessions.values()) {
       if (session.context) await savePartition(this.app.getPath("userData"), session.partition, session.context);
@@ -317,8 +383,15 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   /** Opens a page in a window of its own within the session's context. */
   async createPage(session: ChromiumSession, bounds: Rectangle): Promise<CreatedPage> {
+    if (session.app && !session.app.hasWindow()) {
+      // Its last window has closed and Chromium is on its way out: the session starts again.
+      const gone = session.app;
+      session.reset();
+      await gone.close();
+    }
     await session.open();
     const context = session.context;
+    if (session.app) return openAppWindow(session.app, bounds);
     if (!context || !this.browserCdp) throw new Error("the shell has not started");
     return openPageInNewWindow(this.browserCdp, context, session.contextId, bounds);
   }
@@ -330,15 +403,17 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
   private fromPage(page: Page, frame: Frame, payload: BindingPayload): void {
     const window = this.windowOfPage(page);
     if (!window || !payload || typeof payload !== "object") return;
+    // Every call is checked, the shell's own focus reports too.
+    const what = payload.kind === "message" ? `message ${String(payload.name)}` : `${String(payload.kind)} report`;
+    if (frame !== page.mainFrame() || !frame.url().startsWith(`${PRIVATE_ORIGIN}/`)) {
+      this.log.warn(`${what} from window ${window.id} dropped: not sent by an application page`);
+      return;
+    }
     if (payload.kind === "focus") {
       this.setFocused(window, payload.focused === true);
       return;
     }
     if (payload.kind !== "message" || typeof payload.name !== "string" || !Array.isArray(payload.args)) return;
-    if (frame !== page.mainFrame() || !frame.url().startsWith(`${PRIVATE_ORIGIN}/`)) {
-      this.log.warn(`message ${payload.name} from window ${window.id} dropped: not sent by an application page`);
-      return;
-    }
     for (const listener of [...(this.messageListeners.get(payload.name) ?? [])]) {
       try {
         listener(window, ...payload.args);

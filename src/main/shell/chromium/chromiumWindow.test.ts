@@ -1,31 +1,56 @@
 import { describe, expect, it } from "vitest";
-import { unhonouredOptions } from "./chromiumWindow";
+import type { WindowOptions } from "../types";
+import { unhonouredOptions, type WindowAbilities } from "./chromiumWindow";
+
+const toolbarOptions: WindowOptions = {
+  width: 100,
+  frame: false,
+  transparent: true,
+  hasShadow: false,
+  alwaysOnTop: true,
+  resizable: false,
+  maximizable: false,
+  minimizable: false,
+  fullscreenable: false,
+  title: "Orvanta Desktop",
+};
 
 describe("unhonouredOptions", () => {
-  it("names every option of the toolbar window that Chromium cannot honour", () => {
-    expect(
-      unhonouredOptions({
-        width: 100,
-        frame: false,
-        transparent: true,
-        hasShadow: false,
-        alwaysOnTop: true,
-        resizable: false,
-        maximizable: false,
-        minimizable: false,
-        fullscreenable: false,
-        title: "Orvanta Desktop",
-      }),
-    ).toEqual([
-      "transparent=true",
-      "frame=false",
-      "hasShadow=false",
-      "alwaysOnTop=true",
-      "resizable=false",
-      "maximizable=false",
-      "minimizable=false",
-      "fullscreenable=false",
-    ]);
+  it.each<[string, WindowAbilities, string[]]>([
+    [
+      "plain Chromium windows",
+      {},
+      [
+        "transparent=true",
+        "frame=false",
+        "hasShadow=false",
+        "alwaysOnTop=true",
+        "resizable=false",
+        "maximizable=false",
+        "minimizable=false",
+        "fullscreenable=false",
+      ],
+    ],
+    [
+      "application windows without a window manager",
+      { appWindows: true },
+      [
+        "frame=false",
+        "hasShadow=false",
+        "alwaysOnTop=true",
+        "resizable=false",
+        "maximizable=false",
+        "minimizable=false",
+        "fullscreenable=false",
+      ],
+    ],
+    [
+      "application windows under a window manager",
+      { appWindows: true, windowManager: true },
+      ["hasShadow=false", "fullscreenable=false"],
+    ],
+  ])("names the toolbar window's options still not honoured with %s", (_, can, expected) => {
+    expect(unhonouredOptions(toolbarOptions, can)).toEqual(expected);
   });
 
   it("names nothing for a plain window", () => {

@@ -15,8 +15,11 @@ import type {
   WindowOpenHandler,
   WindowOptions,
 } from "../types";
+import { type AppWindowGlobals, installShortcutGuard, isAppWindowName } from "./appWindows";
 import type { PageGlobals } from "./pageGlobals";
 import { PRIVATE_ORIGIN, privateAddressOfFile } from "./privateOrigin";
+import { WindowShaper } from "./windowShape";
+import { applyMotifHints, findX11Window, motifHints, setAbove } from "./x11Window";
 
 /** How long a page may take to answer the heartbeat before the window counts as unresponsive. */
 const UNRESPONSIVE_AFTER_MS = 10_000;
@@ -29,7 +32,13 @@ export interface WindowHost {
   readonly pageRoot: string;
   readonly headless: boolean;
   readonly deliverKey: string;
+  /** Headed: windows are application windows, and transparent ones are shaped to what their page draws. */
+  readonly appWindows: boolean;
+  /** The environment of the window manager's tools, when they reach it; undefined when they cannot. */
+  windowManager(): Promise<NodeJS.ProcessEnv | undefined>;
   setFocused(window: ChromiumWindow, focused: boolean): void;
+  /** Called before the host closes the window's page. */
+  beforeClose(window: ChromiumWindow): Promise<void>;
   windowClosed(window: ChromiumWindow): void;
 }
 
@@ -39,16 +48,25 @@ export interface CreatedPage {
   windowId: number;
 }
 
+/** What the shell can do beyond a plain Chromium window. */
+export interface WindowAbilities {
+  /** Application windows shaped to their page stand in for transparent ones. */
+  appWindows?: boolean;
+  /** The window manager takes frame, size, minimise and always-on-top hints. */
+  windowManager?: boolean;
+}
+
 /** Options the shell keeps in the record but cannot make Chromium honour, as `name=value`. */
-export function unhonouredOptions(options: WindowOptions): string[] {
+export function unhonouredOptions(options: WindowOptions, can: WindowAbilities = {}): string[] {
+  const wm = can.windowManager === true;
   const unhonoured: [keyof WindowOptions, boolean | undefined][] = [
-    ["transparent", options.transparent === true],
-    ["frame", options.frame === false],
+    ["transparent", options.transparent === true && !can.appWindows],
+    ["frame", options.frame === false && !wm],
     ["hasShadow", options.hasShadow === false],
-    ["alwaysOnTop", options.alwaysOnTop === true],
-    ["resizable", options.resizable === false],
-    ["maximizable", options.maximizable === false],
-    ["minimizable", options.minimizable === false],
+    ["alwaysOnTop", options.alwaysOnTop === true && !wm],
+    ["resizable", options.resizable === false && !wm],
+    ["maximizable", options.maximizable === false && !wm],
+    ["minimizable", options.minimizable === false && !wm],
     ["fullscreenable", options.fullscreenable === false],
     ["modal", options.modal === true],
   ];
@@ -99,6 +117,9 @@ export class ChromiumWindow implements ShellWindow {
   private readonly notedOnce = new Set<string>();
   private heartbeat: NodeJS.Timeout | undefined;
   private unresponsive = false;
+  private shaper: WindowShaper | undefined;
+  /** The X window and the environment that reaches its window manager, once found. */
+  private x11: { id: string; env: NodeJS.ProcessEnv } | undefined;
 
   constructor(
     readonly id: number,
@@ -115,12 +136,30 @@ export class ChromiumWindow implements ShellWindow {
     this.alwaysOnTop = options.alwaysOnTop === true;
     this.title = options.title ?? "";
     this.lastBounds = initialBounds;
-    const unhonoured = unhonouredOptions(options);
-    if (unhonoured.length > 0) {
-      host.log.info(`createWindow: window ${id} keeps options this shell cannot honour: ${unhonoured.join(", ")}`);
-    }
+    if (!host.appWindows) this.logUnhonoured({});
     this.ready = this.setUp(initialBounds, createPage);
     this.ready.catch((error) => host.log.error(`createWindow: window ${id} could not be opened:`, errorText(error)));
+  }
+
+  private logUnhonoured(can: WindowAbilities): void {
+    const unhonoured = unhonouredOptions(this.options, can);
+    if (unhonoured.length === 0) return;
+    this.host.log.info(
+      `createWindow: window ${this.id} keeps options this shell cannot honour: ${unhonoured.join(", ")}`,
+    );
+  }
+
+  /** Asks the window manager for what Chromium cannot do: no frame, a fixed size, always on top. */
+  private async applyWindowManagerHints(page: Page): Promise<void> {
+    const env = await this.host.windowManager();
+    const id = env ? await findX11Window(page, env) : undefined;
+    if (env && id) {
+      this.x11 = { id, env };
+      const hints = motifHints(this.options);
+      if (hints) await applyMotifHints(id, hints, env);
+      if (this.alwaysOnTop) await setAbove(id, true, env);
+    }
+    this.logUnhonoured({ appWindows: true, windowManager: this.x11 !== undefined });
   }
 
   private async setUp(bounds: Rectangle, createPage: (bounds: Rectangle) => Promise<CreatedPage>): Promise<void> {
@@ -139,6 +178,16 @@ export class ChromiumWindow implements ShellWindow {
     });
     page.on("popup", (popup) => void this.refusePopup(popup));
     page.on("close", () => this.finish());
+    if (this.host.appWindows) {
+      await this.applyWindowManagerHints(page);
+      await page.addInitScript(installShortcutGuard, { allowDevTools: this.options.devTools === true });
+      if (this.options.transparent) {
+        this.shaper = new WindowShaper(page, cdp, this.windowId, bounds, (error) => {
+          if (!this.destroyed) this.host.log.warn(`shape: window ${this.id}:`, errorText(error));
+        });
+        await this.shaper.install();
+      }
+    }
     const colour = this.options.backgroundColor ? parseColour(this.options.backgroundColor) : undefined;
     if (colour) await cdp.send("Emulation.setDefaultBackgroundColorOverride", { color: colour });
     await this.measureInsets();
@@ -231,6 +280,12 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private async refusePopup(popup: Page): Promise<void> {
+    // The shell's own application windows open as popups of a window of the app.
+    if (
+      this.host.appWindows &&
+      isAppWindowName(await popup.evaluate(() => (globalThis as unknown as AppWindowGlobals).name).catch(() => ""))
+    )
+      return;
     await popup.waitForURL((u) => u.href !== "about:blank", { waitUntil: "commit", timeout: 5_000 }).catch(() => {});
     const url = popup.url();
     await popup.close().catch(() => {});
@@ -251,6 +306,7 @@ export class ChromiumWindow implements ShellWindow {
 
   private async showNow(): Promise<void> {
     if (!this.host.headless) await this.setWindowState("normal");
+    await this.shaper?.resume();
     if (this.pendingBounds) {
       const bounds = this.pendingBounds;
       this.pendingBounds = undefined;
@@ -267,7 +323,10 @@ export class ChromiumWindow implements ShellWindow {
 
   private async hideNow(): Promise<void> {
     // A headed window cannot be taken off the screen; minimising is the closest.
-    if (!this.host.headless) await this.setWindowState("minimized");
+    if (!this.host.headless) {
+      this.shaper?.suspend();
+      await this.setWindowState("minimized");
+    }
   }
 
   isVisible(): boolean {
@@ -276,7 +335,10 @@ export class ChromiumWindow implements ShellWindow {
 
   minimize(): void {
     this.minimized = true;
-    void this.guard("minimize", () => this.setWindowState("minimized"));
+    void this.guard("minimize", () => {
+      this.shaper?.suspend();
+      return this.setWindowState("minimized");
+    });
   }
 
   isMinimized(): boolean {
@@ -305,7 +367,12 @@ export class ChromiumWindow implements ShellWindow {
     } catch {
       // Never opened: closing is only bookkeeping.
     }
-    if (this.page && !this.page.isClosed()) await this.page.close().catch(() => {});
+    if (this.page && !this.page.isClosed()) {
+      await this.host
+        .beforeClose(this)
+        .catch((error) => this.host.log.warn(`close: window ${this.id}:`, errorText(error)));
+      await this.page.close().catch(() => {});
+    }
     this.finish();
   }
 
@@ -332,7 +399,7 @@ export class ChromiumWindow implements ShellWindow {
 
   async getBounds(): Promise<Rectangle> {
     await this.guard("getBounds", async () => {
-      if (this.pendingBounds) return;
+      if (this.pendingBounds || this.shaper) return;
       const { bounds } = (await this.cdp?.send("Browser.getWindowBounds", { windowId: this.windowId })) ?? {};
       if (bounds?.windowState === "normal") {
         this.lastBounds = {
@@ -354,6 +421,12 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private async applyBounds(bounds: Rectangle): Promise<void> {
+    if (this.shaper) {
+      // The window's bounds are the area the page is laid out over; its real size follows the drawing.
+      await this.shaper.setArea(bounds);
+      this.lastBounds = { ...bounds };
+      return;
+    }
     const { bounds: now } = (await this.cdp?.send("Browser.getWindowBounds", { windowId: this.windowId })) ?? {};
     if (now && now.windowState !== "normal") {
       // Chromium takes no size while minimised; the size applies when the window is shown.
@@ -374,7 +447,8 @@ export class ChromiumWindow implements ShellWindow {
 
   private async measureInsets(): Promise<void> {
     const page = this.page;
-    if (!page) return;
+    // A shaped window's page is laid out over more than the window: it has no frame to measure.
+    if (!page || this.shaper) return;
     const insets = await page
       .evaluate(() => {
         const page = globalThis as unknown as PageGlobals;
@@ -413,7 +487,10 @@ export class ChromiumWindow implements ShellWindow {
 
   setAlwaysOnTop(flag: boolean, _level?: AlwaysOnTopLevel): void {
     this.alwaysOnTop = flag;
-    this.note("setAlwaysOnTop");
+    void this.guard("setAlwaysOnTop", async () => {
+      const x11 = this.x11;
+      if (!x11 || !(await setAbove(x11.id, flag, x11.env))) this.note("setAlwaysOnTop");
+    });
   }
 
   isAlwaysOnTop(): boolean {

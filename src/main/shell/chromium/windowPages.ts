@@ -4,6 +4,21 @@ import type { CreatedPage } from "./chromiumWindow";
 
 const PAGE_APPEAR_TIMEOUT_MS = 10_000;
 
+/** Puts the page's window at the bounds given; its window id. */
+export async function placeWindow(cdp: CDPSession, bounds: Rectangle): Promise<number> {
+  const { windowId } = await cdp.send("Browser.getWindowForTarget");
+  await cdp.send("Browser.setWindowBounds", {
+    windowId,
+    bounds: {
+      left: Math.round(bounds.x),
+      top: Math.round(bounds.y),
+      width: Math.round(bounds.width),
+      height: Math.round(bounds.height),
+    },
+  });
+  return windowId;
+}
+
 /** Opens a blank page in a new window of the browser context, at the bounds given. */
 export async function openPageInNewWindow(
   browserCdp: CDPSession,
@@ -32,17 +47,7 @@ export async function openPageInNewWindow(
         await cdp.detach().catch(() => {});
         continue;
       }
-      const { windowId } = await cdp.send("Browser.getWindowForTarget");
-      await cdp.send("Browser.setWindowBounds", {
-        windowId,
-        bounds: {
-          left: Math.round(bounds.x),
-          top: Math.round(bounds.y),
-          width: Math.round(bounds.width),
-          height: Math.round(bounds.height),
-        },
-      });
-      return { page, cdp, windowId };
+      return { page, cdp, windowId: await placeWindow(cdp, bounds) };
     }
     await context.waitForEvent("page", { timeout: 250 }).catch(() => {});
   }
