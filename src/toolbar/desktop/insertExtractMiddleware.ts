@@ -18,7 +18,7 @@ import {
   setInsertMathLoading,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import { OfficeApp } from "../../logic/constants/officeApp";
+import { DEFAULT_OFFICE_APP, OfficeApp } from "../../logic/constants/officeApp";
 import { removeFavourite, updateFavourites } from "../../palettes/favourites";
 import { postAnalyticsEvent } from "../startup/analytics";
 import { getPageChannel, getPageLog } from "../startup/pageContext";
@@ -36,7 +36,8 @@ type InsertRecord = Record<string, unknown>;
 /** Read when a request is sent, so a change made during a wait applies to the waiting request. */
 function desktopSettings() {
   const { insertAsWordEquation, officeApp } = getDesktopStore().getState().user.desktopSettings;
-  return { insertAsWordEquation: insertAsWordEquation === true, officeApp: String(officeApp) };
+  const app = typeof officeApp === "string" && officeApp !== "" ? officeApp : DEFAULT_OFFICE_APP;
+  return { insertAsWordEquation: insertAsWordEquation === true, officeApp: app };
 }
 
 function present(value: unknown): boolean {
