@@ -7,6 +7,7 @@ export const pageEntries: Record<string, string> = {
   index: resolve(import.meta.dirname, "index.html"),
   userTerms: resolve(import.meta.dirname, "userTerms.html"),
   login: resolve(import.meta.dirname, "login.html"),
+  background: resolve(import.meta.dirname, "background.html"),
 };
 
 /**

@@ -7,19 +7,29 @@ import { TeX } from "@mathjax/src/js/input/tex.js";
 import { mathjax } from "@mathjax/src/js/mathjax.js";
 import { SVG } from "@mathjax/src/js/output/svg.js";
 import { createCoreStore, getMathML, getPng, getSvg, mathMLToSpeech } from "../src/core";
+import { loadTypesetter } from "../src/core/render/loadTypesetter";
+import { sanitizeSvgTree } from "../src/core/render/sanitizeSvg";
 import { loadSpeechRuleEngine } from "../src/core/render/speechRuleEngine";
 import { CONTAINER_WIDTH, TEX_PACKAGES } from "../src/core/render/typesetter";
-import { RENDER_CORPUS } from "./renderCorpus";
+import type { BenchCase } from "./renderCorpus";
 
 createCoreStore([]);
 
 export interface Figures {
   median: number;
   p95: number;
+  /** All equations together. */
+  total: number;
 }
 
 export interface RenderBenchResult {
   equations: number;
+  /** Cases our renderer refuses ("Invalid LaTeX"); they are left out of every figure. */
+  refused: string[];
+  /** Where a cold SVG's time goes, per equation on average: the renderer's steps and the whole. */
+  svgSteps: Record<"typesetting" | "sanitising" | "serialising" | "whole", number>;
+  /** The equations whose cold SVG costs the most beyond the raw library's, most first. */
+  slowestSvg: { name: string; raw: number; cold: number }[];
   rows: { name: string; raw: Figures; cold: Figures; repeat: Figures; clockStep: number }[];
 }
 
@@ -42,7 +52,7 @@ async function timedRepeat(work: () => Promise<unknown>, times: number): Promise
 function figures(times: number[]): Figures {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p95: at(0.95) };
+  return { median: at(0.5), p95: at(0.95), total: times.reduce((sum, time) => sum + time, 0) };
 }
 
 /** MathJax and the speech rule engine used directly, configured as the renderer configures them. */
@@ -87,9 +97,16 @@ async function rawPng(markup: string): Promise<string> {
   }
 }
 
-async function runRenderBench(): Promise<RenderBenchResult> {
+async function runRenderBench(corpus: BenchCase[]): Promise<RenderBenchResult> {
   const raw = await rawLibraries();
-  // Start-up (typesetter, engine, the first rule maps) is not part of the per-equation figures.
+  // Start-up (typesetter, engine, the first rule maps) is not part of the per-equation figures; nor are the
+  // font's extra ranges, loaded once for both sides, nor each side's measures of characters the font lacks.
+  // Our typesetter is warmed beneath the renderer's cache, so every equation is still cold there.
+  const typesetter = await loadTypesetter();
+  for (const { latex } of corpus) {
+    await raw.svg(latex);
+    await typesetter.toSvgNode(latex);
+  }
   for (const latex of ["\\frac{p}{q}", "\\sqrt{t}", "\\int_0^1 s\\,ds"]) {
     const svg = await getSvg(latex);
     await getPng(svg.html);
@@ -97,39 +114,39 @@ async function runRenderBench(): Promise<RenderBenchResult> {
     await raw.speech(await raw.mathML(latex));
     await raw.svg(latex);
   }
-  const names = ["SVG", "MathML", "spoken text", "PNG"] as const;
   const times = Object.fromEntries(
-    names.map((n) => [n, { raw: [] as number[], cold: [] as number[], repeat: [] as number[] }]),
+    NAMES.map((n) => [n, { raw: [] as number[], cold: [] as number[], repeat: [] as number[] }]),
   );
-  for (const [index, latex] of RENDER_CORPUS.entries()) {
-    const rawMathML = await raw.mathML(latex);
-    // Both PNG sides draw the same markup: ours, at the size the renderer gives it.
-    let markup = "";
-    const ours = {
-      SVG: () => getSvg(latex),
-      MathML: () => getMathML(latex),
-      "spoken text": () => mathMLToSpeech(rawMathML, "en"),
-      PNG: () => getPng(markup),
-    };
-    const direct = {
-      SVG: () => raw.svg(latex),
-      MathML: () => raw.mathML(latex),
-      "spoken text": () => raw.speech(rawMathML),
-      PNG: () => rawPng(markup),
-    };
-    for (const name of names) {
-      if (name === "PNG") markup = (await getSvg(latex)).html;
-      // Alternate which side goes first, so neither always finds the other's warm state.
-      const first = index % 2 === 0;
-      if (first) times[name].raw.push(await timed(direct[name]));
-      times[name].cold.push(await timed(ours[name]));
-      if (!first) times[name].raw.push(await timed(direct[name]));
-      times[name].repeat.push(await timedRepeat(ours[name], REPEATS[name]));
+  const refused: string[] = [];
+  const svgTimes: RenderBenchResult["slowestSvg"] = [];
+  for (const [index, { name: caseName, latex }] of corpus.entries()) {
+    const samples: Sample[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Each round is new LaTeX to every cache: the same maths, then empty groups (after a comment's end).
+      const sample = await timeCase(raw, latex + "\n{}".repeat(round), (index + round) % 2 === 0);
+      if (!sample) break;
+      samples.push(sample);
     }
+    if (samples.length < ROUNDS) {
+      refused.push(caseName);
+      continue;
+    }
+    // The median of the rounds keeps one garbage collection or busy moment out of the case's figure.
+    const median = (pick: (sample: Sample) => number) => samples.map(pick).sort((a, b) => a - b)[ROUNDS >> 1];
+    for (const name of NAMES) {
+      times[name].raw.push(median((sample) => sample[name].raw));
+      times[name].cold.push(median((sample) => sample[name].cold));
+      times[name].repeat.push(median((sample) => sample[name].repeat));
+    }
+    svgTimes.push({ name: caseName, raw: times.SVG.raw.at(-1) ?? 0, cold: times.SVG.cold.at(-1) ?? 0 });
   }
+  const accepted = corpus.filter(({ name }) => !refused.includes(name));
   return {
-    equations: RENDER_CORPUS.length,
-    rows: names.map((name) => ({
+    equations: accepted.length,
+    refused,
+    svgSteps: await svgSteps(accepted),
+    slowestSvg: svgTimes.sort((a, b) => b.cold - b.raw - (a.cold - a.raw)).slice(0, 5),
+    rows: NAMES.map((name) => ({
       name,
       raw: figures(times[name].raw),
       cold: figures(times[name].cold),
@@ -139,9 +156,80 @@ async function runRenderBench(): Promise<RenderBenchResult> {
   };
 }
 
+/** The renderer's steps of a cold SVG timed one by one, on LaTeX no cache has seen. */
+async function svgSteps(corpus: BenchCase[]): Promise<RenderBenchResult["svgSteps"]> {
+  const typesetter = await loadTypesetter();
+  const serializer = new XMLSerializer();
+  const steps = { typesetting: 0, sanitising: 0, serialising: 0, whole: 0 };
+  for (const { latex } of corpus) {
+    const fresh = latex + "\n{}".repeat(ROUNDS);
+    let start = performance.now();
+    const svg = (await typesetter.toSvgNode(fresh)) as Element;
+    steps.typesetting += performance.now() - start;
+    start = performance.now();
+    sanitizeSvgTree(svg);
+    steps.sanitising += performance.now() - start;
+    start = performance.now();
+    serializer.serializeToString(svg);
+    steps.serialising += performance.now() - start;
+    steps.whole += await timed(() => getSvg(`${fresh}\n{}`));
+  }
+  const each = (total: number) => total / corpus.length;
+  return {
+    typesetting: each(steps.typesetting),
+    sanitising: each(steps.sanitising),
+    serialising: each(steps.serialising),
+    whole: each(steps.whole),
+  };
+}
+
+const NAMES = ["SVG", "MathML", "spoken text", "PNG"] as const;
+// Every equation is typeset this many times on each side; its figure is the median.
+const ROUNDS = 3;
+
+type Sample = Record<(typeof NAMES)[number], { raw: number; cold: number; repeat: number }>;
+
+/** One equation in every form, on both sides; null when our renderer refuses it. */
+async function timeCase(
+  raw: Awaited<ReturnType<typeof rawLibraries>>,
+  latex: string,
+  rawFirst: boolean,
+): Promise<Sample | null> {
+  const rawMathML = await raw.mathML(latex);
+  // Both PNG sides draw the same markup: ours, at the size the renderer gives it.
+  let markup = "";
+  const ours = {
+    SVG: () => getSvg(latex),
+    MathML: () => getMathML(latex),
+    "spoken text": () => mathMLToSpeech(rawMathML, "en"),
+    PNG: () => getPng(markup),
+  };
+  const direct = {
+    SVG: () => raw.svg(latex),
+    MathML: () => raw.mathML(latex),
+    "spoken text": () => raw.speech(rawMathML),
+    PNG: () => rawPng(markup),
+  };
+  const sample = Object.fromEntries(NAMES.map((n) => [n, { raw: 0, cold: 0, repeat: 0 }])) as Sample;
+  try {
+    for (const name of NAMES) {
+      if (name === "PNG") markup = (await getSvg(latex)).html;
+      // Alternate which side goes first, so neither always finds the other's warm state.
+      if (rawFirst) sample[name].raw = await timed(direct[name]);
+      sample[name].cold = await timed(ours[name]);
+      if (!rawFirst) sample[name].raw = await timed(direct[name]);
+      sample[name].repeat = await timedRepeat(ours[name], REPEATS[name]);
+    }
+  } catch (error) {
+    if ((error as Error).message !== "Invalid LaTeX") throw error;
+    return null;
+  }
+  return sample;
+}
+
 /** SVG, MathML and spoken text of the whole corpus again, as the editor asks for them over and over. */
-async function renderCorpusAgain(): Promise<void> {
-  for (const latex of RENDER_CORPUS) {
+async function renderCorpusAgain(corpus: BenchCase[]): Promise<void> {
+  for (const { latex } of corpus) {
     await getSvg(latex);
     await mathMLToSpeech(await getMathML(latex), "en");
   }

@@ -1,10 +1,10 @@
-import "../styles/productSignIn.css";
-import "../styles/keelworksButtons.css";
-import "../styles/login.css";
 import { createRoot } from "react-dom/client";
 import { pageBuildEnv } from "../core/config/pageSettings";
 import { readPageIdentitySettings } from "../logic/identity/pageSettings";
+import { addSignInSheets } from "../styles/signInSheets";
 import { AuthRoot } from "./AuthRoot";
+
+addSignInSheets();
 
 const container = document.createElement("div");
 container.id = "root";

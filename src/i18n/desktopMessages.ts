@@ -23,6 +23,10 @@ export const desktopMessageDescriptors = {
   versionNew: descriptor("notification.version.new", "New version of Orvanta available"),
   versionNewGet: descriptor("notification.version.new-get", "Click here to get it now!"),
   versionRunningLatest: descriptor("notification.version.running-latest", "You are running the latest version"),
+  convertMathFailed: descriptor(
+    "notification.convert-math.failed",
+    "The math could not be read, so the editor keeps its math.",
+  ),
   checkUpdates: descriptor("context=menu.check-updates", "Check For Updates"),
   menuEdit: descriptor("app-menu.edit", "Edit"),
   menuUndo: descriptor("app-menu.undo", "Undo"),

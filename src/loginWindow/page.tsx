@@ -1,13 +1,13 @@
-import "../styles/productSignIn.css";
-import "../styles/keelworksButtons.css";
-import "../styles/login.css";
 import { createRoot } from "react-dom/client";
 import { SignInBusyView } from "../authBrowser";
 import { DesktopIntlProvider } from "../i18n";
 import { OtherPageMessage, rolePageChannel } from "../logic/constants/hostMessages";
 import { signInPageAddress } from "../logic/identity/signInAddress";
+import { addSignInSheets } from "../styles/signInSheets";
 
 const locale = new URLSearchParams(window.location.search).get("locale") ?? "enUS";
+
+addSignInSheets();
 
 const container = document.createElement("div");
 container.id = "root";

@@ -1,3 +1,4 @@
-// The hidden MathML-to-LaTeX conversion window's page. It has no public names yet: the host reaches it by its
-// page address and messages only.
-export {};
+// The hidden MathML-to-LaTeX conversion window's page. The host reaches it by its page address and one message.
+export { answerConversion, conversionRequest } from "./conversionAnswer";
+export { convertMathMLToLatex } from "./convertMathMLToLatex";
+export { GREEK_MAP } from "./greekMap";

@@ -4,6 +4,7 @@ import { isDevelopmentBuild, pageSetting } from "../core/config/pageSettings";
 import { PackageInfo } from "../logic/constants";
 import { createPageLog } from "../logic/sentry/page";
 import { createPageStorage } from "../logic/storage/page";
+import { keelworksStylesheet } from "../styles/keelworks";
 import minimisedTabSheet from "../styles/minimisedTab.css?url";
 import offlineWarningSheet from "../styles/offlineWarning.css?url";
 import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
@@ -89,7 +90,7 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
     },
     stylesheets: {
       mainStylesheet: noSheet,
-      keelworksStylesheet: noSheet,
+      keelworksStylesheet,
       toolbarStylesheet: plainToolbarSheet,
       platformStylesheet: noSheet,
       nonShadowFixesStylesheet: noSheet,

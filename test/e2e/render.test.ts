@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BuiltPage, openBuiltPage } from "./builtPage";
+import { peerCases } from "./peerCases";
 
 let built: BuiltPage;
 const pageErrors: string[] = [];
@@ -249,6 +250,95 @@ describe("sanitising in the page", () => {
     );
     expect(/<(use|image)\b/.test(out)).toBe(kept);
     expect(out).toContain('<path id="g" d="M0 0"');
+  });
+});
+
+describe("sanitising the typesetter's own tree", () => {
+  // Commands and options that would put links, styles, attributes or markup into the output if let through.
+  const HOSTILE = [
+    String.raw`\href{https://example.com}{x}`,
+    String.raw`\class{a}{x}`,
+    String.raw`\style{background:url(https://example.com/s.png)}{x}`,
+    String.raw`\data{a=1}{x}`,
+    String.raw`\unicode{x41}`,
+    String.raw`\require{html}`,
+    String.raw`\def\a{b}\a`,
+    String.raw`\htmlClass{a}{x}`,
+    String.raw`\bbox[background-image:url(https://example.com/b.png)]{x}`,
+    String.raw`\color{url(https://example.com/c)}{x}`,
+    String.raw`\colorbox{url(https://example.com/d)}{x}`,
+    String.raw`\enclose{circle}[style="background:url(https://example.com/e)"]{x}`,
+    String.raw`\mmlToken{mi}[href="https://example.com"]{x}`,
+    String.raw`\mmlToken{mi}[style="background:url(https://example.com/f)"]{x}`,
+    String.raw`\text{<script>alert(1)</script><img src=x onerror=alert(2)>}`,
+  ];
+
+  it("keeps every peer case as the typesetter drew it", async () => {
+    const cases = peerCases();
+    const outcomes = await page().evaluate(async (cases) => {
+      const render = window.orvantaRender;
+      if (!render) throw new Error("no renderer");
+      const outcomes = [];
+      for (const { name, latex } of cases) {
+        const raw = await render.typeset(latex);
+        const ours = await render.typesetSvg(latex).catch((error: Error) => error.message);
+        outcomes.push({ name, raw, ours });
+      }
+      return outcomes;
+    }, cases);
+    // Glyph ids count up with every equation typeset; apart from them the markup is the typesetter's own.
+    const ids = (markup: string) => markup.replace(/MJX-\d+-/g, "MJX-");
+    const kept = outcomes.filter(({ raw }) => raw !== "");
+    expect(kept.length).toBeGreaterThan(cases.length / 2);
+    for (const { name, raw, ours } of kept) expect(ids(ours), name).toBe(ids(raw));
+    for (const { name, ours } of outcomes.filter(({ raw }) => raw === "")) expect(ours, name).toBe("Invalid LaTeX");
+  });
+
+  it("lets no script, handler, foreign content or outside reference out of any peer case or hostile input", async () => {
+    const latexes = [...peerCases().map(({ latex }) => latex), ...HOSTILE];
+    const outputs = await page().evaluate(async (latexes) => {
+      const render = window.orvantaRender;
+      if (!render) throw new Error("no renderer");
+      // Everything in the parsed markup that could run script or reach outside.
+      const unsafe = (markup: string) => {
+        const svg = new DOMParser().parseFromString(markup, "image/svg+xml").documentElement;
+        const found: string[] = [];
+        for (const element of [svg, ...svg.querySelectorAll("*")]) {
+          const name = element.localName;
+          if (element.namespaceURI !== "http://www.w3.org/2000/svg" || /^(script|foreignObject|a|image)$/.test(name)) {
+            found.push(`<${name}>`);
+          }
+          for (const { name: attribute, value } of element.attributes) {
+            if (/^on/i.test(attribute)) found.push(attribute);
+            if (/(^|:)href$/.test(attribute) && !value.startsWith("#")) found.push(`${attribute}=${value}`);
+            if (!attribute.startsWith("data-") && /url\(\s*['"]?(?!#)/i.test(value))
+              found.push(`${attribute}=${value}`);
+          }
+        }
+        return found;
+      };
+      const outputs: { markup: string; unsafe: string[] }[] = [];
+      for (const latex of latexes) {
+        const markup = await render.getSvg(latex).then(
+          (svg) => svg.html,
+          (error: Error) => error.message,
+        );
+        // Shown in the page, anything outside would be fetched; the page's last test sees such requests.
+        const host = document.createElement("div");
+        host.innerHTML = markup;
+        document.body.append(host);
+        outputs.push({ markup, unsafe: markup === "Invalid LaTeX" ? [] : unsafe(markup) });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return outputs;
+    }, latexes);
+    outputs.forEach(({ markup, unsafe }, i) => {
+      expect(markup === "Invalid LaTeX" || markup.startsWith("<svg "), latexes[i]).toBe(true);
+      expect(unsafe, latexes[i]).toEqual([]);
+    });
+    // The hostile inputs that typeset at all still draw their maths.
+    const drawn = outputs.slice(-HOSTILE.length).filter(({ markup }) => markup.includes("<use "));
+    expect(drawn.length).toBeGreaterThan(5);
   });
 });
 

@@ -282,6 +282,7 @@ describe("sign-in road on the Chromium shell", () => {
             Math.abs(card.top + card.height / 2 - window.innerHeight / 2) <= 1,
           cardWidth: card.width,
           button: [button.getBoundingClientRect().height, style.fontSize],
+          libraryTokens: getComputedStyle(document.documentElement).getPropertyValue("--primaryColor").trim(),
         };
       });
       expect(frame).toEqual({
@@ -292,6 +293,7 @@ describe("sign-in road on the Chromium shell", () => {
         cardCentred: true,
         cardWidth: 298,
         button: [44, "14px"],
+        libraryTokens: "hsl(211, 100%, 45%)",
       });
       if (process.env.ORVANTA_ROAD_SCREENSHOTS)
         await signInPage.screenshot({ path: join(process.env.ORVANTA_ROAD_SCREENSHOTS, "error-view.png") });

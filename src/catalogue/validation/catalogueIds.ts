@@ -24,6 +24,8 @@ const FAMILIES: readonly FamilyShape[] = [
   { family: "formulas", prefix: "form", last: 440, gaps: [112, 113, 114, 242, 355], predType: "formulas" },
 ];
 
+export const FAMILY_NAMES: readonly Family[] = FAMILIES.map((shape) => shape.family);
+
 function idOf(shape: FamilyShape, n: number): string {
   return shape.prefix + (shape.family === "formatting" ? String(n).padStart(2, "0") : String(n));
 }

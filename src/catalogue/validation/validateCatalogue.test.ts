@@ -7,7 +7,7 @@ import { SOURCE_TEXTS } from "../sourceTables";
 import { latexToTypeset, type ValidationInput, validateCatalogue } from "./validateCatalogue";
 
 // The data sets entered whole so far; the others are checked row by row.
-const COMPLETE = new Set(["overrides"]);
+const COMPLETE = new Set(["overrides", "items.formatting", "items.maths", "names.en.maths"]);
 
 const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
 
@@ -44,7 +44,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.items = replaceLine(s.items, "math223\tmath\t\\overline{AB}", "math224\tmath\t\\overline{AB}");
       },
-      "items.tsv:65 (math224): not an id of the item table",
+      "items.tsv:229 (math224): not an id of the item table",
     ],
     [
       "a duplicate id",
@@ -58,21 +58,21 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.items = replaceLine(s.items, "form1\tformulas\tF=ma\t\t\t\tgiven", "form1\tformulas\tF=ma\t\t\tgiven");
       },
-      "items.tsv:112: 6 fields, expected 7",
+      "items.tsv:347: 6 fields, expected 7",
     ],
     [
       "an altered quoted row",
       (s) => {
         s.items = replaceLine(s.items, "form5\tformulas\tV=Bh", "form5\tformulas\tV=bh");
       },
-      "items.tsv:113 (form5): differs from the quoted row",
+      "items.tsv:348 (form5): differs from the quoted row",
     ],
     [
       "rows out of order",
       (s) => {
         s.items = replaceLine(s.items, "chem5\t", "chem50\t");
       },
-      "items.tsv:83 (chem6): out of order",
+      "items.tsv:318 (chem6): out of order",
     ],
     [
       "an override out of its place",
@@ -93,7 +93,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.names.en = replaceLine(s.names.en, "add\tmath1", "zzz add\tmath1");
       },
-      "names.en.tsv:3 (Addition (2 digit vertical)): out of order",
+      "names.en.tsv:4 (Addition (2 digit vertical)): out of order",
     ],
     [
       "a name for an id the language lacks",
@@ -133,7 +133,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");
       },
-      "palette.en.tsv:11 (layout Long division): chem5 does not belong in layout",
+      "palette.en.tsv:16 (layout Long division): chem5 does not belong in layout",
     ],
   ];
 
@@ -148,8 +148,26 @@ describe("the validator names the faulty row", () => {
   it("checks a data set listed complete as a whole", () => {
     const shortened = corrupt((s) => {
       s.overrides = s.overrides.split("\n").slice(0, -2).join("\n");
+      s.items = replaceLine(s.items, "math5\tmath\t\\to\t\t\t\tauthored\n", "");
+      s.names.en = replaceLine(s.names.en, "approaches\tmath5\tauthored\n", "");
     });
-    expect(validateCatalogue(shortened, COMPLETE)).toContain("overrides.tsv: nn must have 34 overrides");
-    expect(validateCatalogue(SOURCES, new Set(["items"]))).toContain("items.tsv: 76 math records, expected 311");
+    const errors = validateCatalogue(shortened, COMPLETE);
+    expect(errors).toContain("overrides.tsv: nn must have 34 overrides");
+    expect(errors).toContain("items.tsv: maths lacks math5");
+    expect(errors).toContain("items.tsv: maths has 306 records, expected 307");
+    // The approaches arrow was one of a pair with "tends to".
+    expect(errors).toContain("items.tsv: 35 groups of identical maths records holding 84, expected 36 holding 86");
+    expect(errors).toContain("names.en.tsv: 295 maths names for 306 ids, expected 296 for 307");
+    expect(validateCatalogue(shortened, new Set(["items"]))).toContain("items.tsv: 310 math records, expected 311");
+  });
+
+  it("holds every English palette name of a maths item as a name of one item without a command", () => {
+    const errors = validateCatalogue(
+      corrupt((s) => {
+        s.names.en = replaceLine(s.names.en, "fraction\tmath50\t", "fraction\tmath108\t");
+      }),
+      COMPLETE,
+    );
+    expect(errors).toContain('names.en.tsv: "fraction" must lead to one maths item without a command');
   });
 });

@@ -3,7 +3,16 @@
 import { ITEM_COLUMNS, NAME_COLUMNS, OVERRIDE_COLUMNS, type SourceTexts } from "../sourceTables";
 import { parseTsv, splitIds, type TsvRow, type TsvTable } from "../tsv";
 import { type CatalogueLanguageCode, LANGUAGE_CODES, PROVENANCES } from "../types";
-import { ALL_ITEM_IDS, familyOf, idNumber, inRange, itemPosition, predTypeOf } from "./catalogueIds";
+import {
+  ALL_ITEM_IDS,
+  FAMILY_NAMES,
+  type Family,
+  familyOf,
+  idNumber,
+  inRange,
+  itemPosition,
+  predTypeOf,
+} from "./catalogueIds";
 import { compareFolded } from "./foldOrder";
 import { QUOTED_ITEMS, QUOTED_NAMES, QUOTED_OVERRIDES, QUOTED_PALETTES } from "./quotedRows";
 import * as R from "./rules";
@@ -107,7 +116,12 @@ function mathsFindings(id: string, latex: string): string[] {
   return [];
 }
 
-function validateItems(input: ValidationInput, complete: boolean, errors: string[]): Records {
+function validateItems(
+  input: ValidationInput,
+  complete: boolean,
+  completeFamilies: readonly Family[],
+  errors: string[],
+): Records {
   const data = rows(parseTsv("items.tsv", input.items, ITEM_COLUMNS), errors, (c) => c.id);
   const records: Records = new Map();
   let previous = -1;
@@ -154,6 +168,7 @@ function validateItems(input: ValidationInput, complete: boolean, errors: string
   for (const [id, cells] of records)
     if (familyOf(id) === "formulas" && otherLatex.has(cells.latex))
       errors.push(`items.tsv (${id}): a formula with the latex of another family's record`);
+  for (const family of completeFamilies) checkFamilyItems(family, records, errors);
   if (complete) {
     const missing = ALL_ITEM_IDS.filter((id) => !records.has(id));
     if (missing.length > 0) errors.push(`items.tsv: missing ids ${missing.slice(0, 10).join(", ")}`);
@@ -170,6 +185,37 @@ function validateItems(input: ValidationInput, complete: boolean, errors: string
       if (actual !== expected) errors.push(`items.tsv: ${actual} ${what}, expected ${expected}`);
   }
   return records;
+}
+
+/** A family entered whole: every id present, and its count of records and of each optional field. */
+function checkFamilyItems(family: Family, records: Records, errors: string[]): void {
+  const own = [...records].filter(([id]) => familyOf(id) === family);
+  const missing = ALL_ITEM_IDS.filter((id) => familyOf(id) === family && !records.has(id));
+  if (missing.length > 0) errors.push(`items.tsv: ${family} lacks ${missing.slice(0, 10).join(", ")}`);
+  const expected = R.FAMILY_FIELD_FIGURES[family];
+  const actual = {
+    records: own.length,
+    commands: own.filter(([, c]) => c.command !== "").length,
+    keystrokes: own.filter(([, c]) => c.keystroke !== "").length,
+    displayLatex: own.filter(([, c]) => c.displayLatex !== "").length,
+  };
+  for (const what of Object.keys(expected) as (keyof typeof expected)[])
+    if (actual[what] !== expected[what])
+      errors.push(`items.tsv: ${family} has ${actual[what]} ${what}, expected ${expected[what]}`);
+  if (family !== "maths") return;
+  // One record per English term: records of one symbol come in groups with all fields alike.
+  const alike = new Map<string, number>();
+  for (const [, c] of own) {
+    const key = [c.latex, c.command, c.keystroke, c.displayLatex].join("\t");
+    alike.set(key, (alike.get(key) ?? 0) + 1);
+  }
+  const groups = [...alike.values()].filter((n) => n > 1);
+  const held = groups.reduce((sum, n) => sum + n, 0);
+  const [groupCount, recordCount] = R.IDENTICAL_MATHS_RECORDS;
+  if (groups.length !== groupCount || held !== recordCount)
+    errors.push(
+      `items.tsv: ${groups.length} groups of identical maths records holding ${held}, expected ${groupCount} holding ${recordCount}`,
+    );
 }
 
 /** Each language's view: the item records with its overrides laid over them. */
@@ -230,6 +276,7 @@ function validateNames(
   text: string,
   view: Records,
   complete: boolean,
+  completeFamilies: readonly Family[],
   errors: string[],
 ): Map<string, string[]> {
   const file = `names.${code}.tsv`;
@@ -270,7 +317,35 @@ function validateNames(
   if (twice.length > allowed || (complete && twice.length !== allowed))
     errors.push(`${file}: ${twice.length} ids under two names, expected ${allowed}`);
   if (complete) checkNameFigures(code, file, lookup, namesOfId, view, errors);
+  for (const family of completeFamilies) checkFamilyNames(code, file, family, lookup, namesOfId, view, errors);
   return lookup;
+}
+
+/** One family's names entered whole: its ids all named as often as the figures say, its names counted. */
+function checkFamilyNames(
+  code: CatalogueLanguageCode,
+  file: string,
+  family: Family,
+  lookup: Map<string, string[]>,
+  namesOfId: Map<string, number>,
+  view: Records,
+  errors: string[],
+): void {
+  const unnamed = [...view.keys()].filter((id) => familyOf(id) === family && !namesOfId.has(id)).length;
+  const expected = R.NAME_FIGURES[code].unnamed[family];
+  if (unnamed !== expected) errors.push(`${file}: ${unnamed} unnamed ${family} ids, expected ${expected}`);
+  const figures = code === "en" ? R.ENGLISH_FAMILY_FIGURES[family as keyof typeof R.ENGLISH_FAMILY_FIGURES] : undefined;
+  const own = [...lookup.values()].filter((ids) => familyOf(ids[0]) === family);
+  if (figures && (own.length !== figures[0] || own.flat().length !== figures[1]))
+    errors.push(
+      `${file}: ${own.length} ${family} names for ${own.flat().length} ids, expected ${figures[0]} for ${figures[1]}`,
+    );
+  if (code !== "en" || family !== "maths") return;
+  for (const name of R.ENGLISH_PALETTE_MATHS_NAMES) {
+    const ids = lookup.get(name);
+    if (ids?.length !== 1 || familyOf(ids[0]) !== "maths" || view.get(ids[0])?.command)
+      errors.push(`${file}: "${name}" must lead to one maths item without a command`);
+  }
 }
 
 /** The English names tie items together: same LaTeX under names of one thing, compounds by initial. */
@@ -487,14 +562,25 @@ function compareWithEnglish(
   }
 }
 
-/** All findings of the source tables; `complete` lists the data sets to check whole ("items", "names.en", …). */
+/**
+ * All findings of the source tables; `complete` lists the data sets to check whole ("items", "names.en", …), or
+ * one family of them ("items.maths", "names.en.maths").
+ */
 export function validateCatalogue(input: ValidationInput, complete: ReadonlySet<string>): string[] {
   const errors: string[] = [];
-  const items = validateItems(input, complete.has("items"), errors);
+  const itemFamilies = FAMILY_NAMES.filter((f) => complete.has("items") || complete.has(`items.${f}`));
+  const items = validateItems(input, complete.has("items"), itemFamilies, errors);
   const views = validateOverrides(input, items, complete.has("items"), complete.has("overrides"), errors);
   const dictionaries = new Map<CatalogueLanguageCode, Map<R.Category, Set<string>>>();
   for (const code of LANGUAGE_CODES) {
-    const names = validateNames(code, input.names[code], views[code], complete.has(`names.${code}`), errors);
+    const names = validateNames(
+      code,
+      input.names[code],
+      views[code],
+      complete.has(`names.${code}`),
+      FAMILY_NAMES.filter((f) => complete.has(`names.${code}.${f}`)),
+      errors,
+    );
     const dictionary = validateDictionary(
       code,
       input.palettes[code],

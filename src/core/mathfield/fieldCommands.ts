@@ -140,6 +140,28 @@ function fastChildFolds(mq: FieldInternals): void {
   };
 }
 
+/**
+ * Long division and a symbol set over another, which the catalogue's layouts write; the field gives both back
+ * as the same LaTeX.
+ */
+function defineLayoutCommands(mq: FieldInternals): void {
+  mq.LatexCmds.longdiv = mq.bind(mq.Style, "\\longdiv", "span", 'class="mq-non-leaf mq-longdiv"');
+  mq.LatexCmds.stackrel = mq.P(mq.MathCommand, (_: Node) => {
+    _.ctrlSeq = "\\stackrel";
+    _.htmlTemplate =
+      '<span class="mq-non-leaf mq-stackrel">' +
+      '<span class="mq-stackrel-over">&0</span>' +
+      '<span class="mq-stackrel-base">&1</span>' +
+      "</span>";
+    _.textTemplate = ["stackrel(", ", ", ")"];
+    // Up and down move between the two blocks, as in a fraction.
+    _.finalizeTree = function (this: Node) {
+      this.upInto = this.ends[mq.R].upOutOf = this.ends[mq.L];
+      this.downInto = this.ends[mq.L].downOutOf = this.ends[mq.R];
+    };
+  });
+}
+
 let installed = false;
 
 export function installFieldCommands(global: MathQuillGlobal): void {
@@ -155,6 +177,7 @@ export function installFieldCommands(global: MathQuillGlobal): void {
     mq.Environments.array = defineTable(mq, "array", "l", "mq-array-table");
     mq.Environments.tabular = defineTable(mq, "tabular", "l|l");
     mq.LatexCmds.cancel = mq.bind(mq.Style, "\\cancel", "span", 'class="mq-non-leaf mq-cancel"');
+    defineLayoutCommands(mq);
     extendMatrixCellKeys(mq);
     extendSelectionReports(mq);
   });

@@ -4,10 +4,10 @@ import type { Typesetter } from "./typesetter";
 /** The page's typesetter, loaded on first use and kept. */
 export const loadTypesetter = loadOnce(createPageTypesetter);
 
-async function createPageTypesetter(): Promise<Typesetter> {
+async function createPageTypesetter(): Promise<Typesetter<Element>> {
   const [{ createTypesetter }, { browserAdaptor }] = await Promise.all([
     import("./typesetter"),
     import("@mathjax/src/js/adaptors/browserAdaptor.js"),
   ]);
-  return createTypesetter(browserAdaptor(), document);
+  return createTypesetter<Element>(browserAdaptor() as never, document);
 }

@@ -1,6 +1,6 @@
 import { BoundedCache } from "./boundedCache";
 import { loadTypesetter } from "./loadTypesetter";
-import { sanitizeSvgFragment } from "./sanitizeSvg";
+import { sanitizeSvgTree } from "./sanitizeSvg";
 import type { SvgResult } from "./types";
 
 /** Rendered maths is drawn a quarter larger than the typesetter's size, and reported larger again. */
@@ -15,12 +15,19 @@ export interface RenderSvgOptions {
   transparentBackground?: boolean;
 }
 
+/** The typesetter's `svg` element of the LaTeX, sanitised where it was made; fails with "Invalid LaTeX". */
+async function typesetSvgElement(latex: string): Promise<Element> {
+  const typesetter = await loadTypesetter();
+  const svg = await typesetter.toSvgNode(latex);
+  if (!svg || !sanitizeSvgTree(svg)) throw new Error("Invalid LaTeX");
+  return svg;
+}
+
 /** Typeset SVG of the LaTeX, sanitised; fails with "Invalid LaTeX" when nothing comes of it. */
 export async function typesetSvg(latex: string): Promise<DocumentFragment> {
-  const typesetter = await loadTypesetter();
-  const markup = await typesetter.toSvg(latex);
-  if (latex !== "" && markup === "") throw new Error("Invalid LaTeX");
-  return sanitizeSvgFragment(markup);
+  const fragment = document.createDocumentFragment();
+  fragment.append(await typesetSvgElement(latex));
+  return fragment;
 }
 
 /** Multiplies the `width` and `height` attributes, which the typesetter gives in `ex`. */
@@ -63,21 +70,66 @@ export async function renderSvg(latex: string, options: RenderSvgOptions = {}): 
   return { ...(await rendered.getOrCreate(key, () => measureSvg(latex, scale, white))) };
 }
 
-async function measureSvg(latex: string, scale: number, white: boolean): Promise<SvgResult> {
-  const typeset = await typesetSvg(latex);
+const EX = /^\s*([\d.]+)ex\s*$/;
+
+/** The attribute's size in `ex`, or NaN when it is given otherwise. */
+function exSize(svg: Element, name: string): number {
+  const match = EX.exec(svg.getAttribute(name) ?? "");
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+// One `ex` of the page's maths in CSS pixels, measured once; a font that arrives later changes it.
+let exPixels: number | undefined;
+const PROBE_EX = 1000;
+
+function pageExPixels(): number {
+  if (exPixels === undefined) {
+    const probe = document.createElementNS(SVG_NS, "svg");
+    probe.setAttribute("width", `${PROBE_EX}ex`);
+    probe.setAttribute("height", "0");
+    exPixels = measureOnPage(probe).width / PROBE_EX;
+    document.fonts?.addEventListener(
+      "loadingdone",
+      () => {
+        exPixels = undefined;
+      },
+      { once: true },
+    );
+  }
+  return exPixels;
+}
+
+function measureOnPage(svg: Element): { width: number; height: number } {
   const container = measuringContainer();
-  container.append(typeset);
-  const svg = container.querySelector("svg");
-  if (!svg) throw new Error("Invalid LaTeX");
-  if (white) svg.style.backgroundColor = "white";
-  scaleSvgSize(svg, SVG_SIZE_FACTOR * scale);
+  container.append(svg);
   document.body.appendChild(container);
-  let box: DOMRect;
   try {
-    box = svg.getBoundingClientRect();
+    const { width, height } = svg.getBoundingClientRect();
+    return { width, height };
   } finally {
     container.remove();
+    svg.remove();
   }
+}
+
+/**
+ * The element's on-page box in CSS pixels. A size in `ex` is the page's `ex` times the number, so only
+ * other sizes (a tagged equation is "100%" wide) need a layout of their own.
+ */
+function onPageSize(svg: Element): { width: number; height: number } {
+  const width = exSize(svg, "width");
+  const height = exSize(svg, "height");
+  const style = svg.getAttribute("style") ?? "";
+  if (Number.isNaN(width) || Number.isNaN(height) || /width|height/.test(style)) return measureOnPage(svg);
+  const ex = pageExPixels();
+  return { width: width * ex, height: height * ex };
+}
+
+async function measureSvg(latex: string, scale: number, white: boolean): Promise<SvgResult> {
+  const svg = await typesetSvgElement(latex);
+  if (white) (svg as SVGElement).style.backgroundColor = "white";
+  scaleSvgSize(svg, SVG_SIZE_FACTOR * scale);
+  const box = onPageSize(svg);
   // The markup leaves the page as a file of its own, so it must declare its namespaces.
   svg.setAttributeNS(XMLNS_NS, "xmlns", SVG_NS);
   svg.setAttributeNS(XMLNS_NS, "xmlns:xlink", XLINK_NS);

@@ -65,11 +65,12 @@ export const TEX_PACKAGES = [
 ];
 
 /**
- * Fixed macros (no user-defined ones) for commands the catalogue inserts that TeX lacks: long division and
- * three inverse trigonometric functions.
+ * Fixed macros (no user-defined ones) for commands the catalogue inserts that TeX lacks: long division, the
+ * arc over a segment and three inverse trigonometric functions.
  */
 const TEX_MACROS = {
   longdiv: ["\\enclose{longdiv}{#1}", 1],
+  overarc: ["\\overparen{#1}", 1],
   arccot: "\\operatorname{arccot}",
   arcsec: "\\operatorname{arcsec}",
   arccsc: "\\operatorname{arccsc}",
@@ -99,9 +100,11 @@ export async function loadMathJaxFile(name: string): Promise<unknown> {
   return module.default ?? module;
 }
 
-export interface Typesetter {
+export interface Typesetter<N = unknown> {
   /** SVG markup of the LaTeX; empty when the LaTeX has an error (strict typesetters only). */
   toSvg(latex: string): Promise<string>;
+  /** The typesetter's own `svg` node of the LaTeX, unserialised; null when the LaTeX has an error. */
+  toSvgNode(latex: string): Promise<N | null>;
   /** MathML of the LaTeX; rejects when the LaTeX has an error (strict typesetters only). */
   toMathML(latex: string): Promise<string>;
 }
@@ -121,11 +124,11 @@ class TexFailure extends Error {}
  * A MathJax document that turns LaTeX into SVG and MathML. The page passes the browser adaptor with its
  * own document (text is measured there); Node code passes the lite adaptor with "".
  */
-export function createTypesetter(
-  adaptor: DOMAdaptor<unknown, unknown, unknown>,
+export function createTypesetter<N>(
+  adaptor: DOMAdaptor<N, unknown, unknown>,
   root: unknown,
   options: TypesetterOptions = {},
-): Typesetter {
+): Typesetter<N> {
   const strict = options.strict ?? true;
   mathjax.asyncLoad ??= loadMathJaxFile;
   RegisterHTMLHandler(adaptor as never);
@@ -142,16 +145,21 @@ export function createTypesetter(
   const convertOptions = { display: true, containerWidth: CONTAINER_WIDTH };
   const visitor = new SerializedMmlVisitor();
 
+  async function toSvgNode(latex: string): Promise<N | null> {
+    try {
+      const container = await doc.convertPromise(latex, convertOptions);
+      return (adaptor.firstChild(container as N) as N | null) ?? null;
+    } catch (error) {
+      if (error instanceof TexFailure) return null;
+      throw error;
+    }
+  }
+
   return {
+    toSvgNode,
     async toSvg(latex) {
-      try {
-        const container = await doc.convertPromise(latex, convertOptions);
-        const node = adaptor.firstChild(container);
-        return node ? adaptor.serializeXML(node as never) : "";
-      } catch (error) {
-        if (error instanceof TexFailure) return "";
-        throw error;
-      }
+      const node = await toSvgNode(latex);
+      return node ? adaptor.serializeXML(node) : "";
     },
     async toMathML(latex) {
       try {

@@ -1,6 +1,7 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import type { AnalyticsDetails } from "../../logic/constants/messageRecords";
 import type { HostContext } from "../hostContext";
+import { closeMathMLWindow } from "../office/conversionWindow";
 import type { Shell, ShellWindow } from "../shell/types";
 import { WindowId } from "../windows/windowId";
 import { getWindow, showOnlyWindow } from "../windows/windowRegistry";
@@ -61,7 +62,7 @@ export async function collectSystemData(shell: Shell): Promise<AnalyticsDetails>
 export function defaultHostOperations({ shell, log }: Pick<HostContext, "shell" | "log">): HostOperations {
   const notAvailable = (operation: string) => log.warn(`${operation}: not available in this version`);
   return {
-    destroyConversionWindow: () => notAvailable("destroyConversionWindow"),
+    destroyConversionWindow: () => closeMathMLWindow(shell),
     getSystemData: () => collectSystemData(shell),
     restoreStoredSession: async () => {
       // Without the sign-in road nobody else would show the toolbar.

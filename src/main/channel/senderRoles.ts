@@ -26,11 +26,15 @@ export function assignSenderRole(context: HostContext, window: ShellWindow, role
 }
 
 export function senderRoleOf(context: HostContext, window: ShellWindow): SenderRole | undefined {
+  // The conversion window is destroyed by the first handler of its one message; the later handlers of that same
+  // message still need its role.
+  const unregistered = context.windows.otherRoles.get(window);
+  if (unregistered) return unregistered;
   if (window.isDestroyed()) return undefined;
   for (const id of REGISTERED_ROLES) {
     if (context.windows.byRole.get(id as WindowId) === window) return id;
   }
-  return context.windows.otherRoles.get(window);
+  return undefined;
 }
 
 export function maySend(role: SenderRole | undefined, name: string): boolean {

@@ -168,6 +168,34 @@ describe("host message listeners", () => {
     expect(setMode).not.toHaveBeenCalled();
   });
 
+  it.each([[""], ["  "], [undefined]])(
+    "an unconvertible equation (%j) ends the Cancel state, keeps the editor's maths and tells the user",
+    async (latex) => {
+      const shown: string[] = [];
+      vi.stubGlobal(
+        "Notification",
+        class {
+          static permission = "granted";
+          constructor(title: string) {
+            shown.push(title);
+          }
+        },
+      );
+      setDrawer("equation");
+      channel.deliver(M.SetExtractMathData, "a+b", "equation", "Word");
+      await vi.advanceTimersByTimeAsync(0);
+      analytics.mockClear();
+      channel.deliver(M.StartMathConversion);
+      channel.deliver(M.SetConvertedLatex, latex, "Word");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(core.getState().cancelMath.canCancel).toBe(false);
+      expect(core.getState().latex.latex).toBe("a+b");
+      expect(shown).toEqual(["The math could not be read, so the editor keeps its math."]);
+      expect(analytics).not.toHaveBeenCalled();
+      vi.unstubAllGlobals();
+    },
+  );
+
   it("insertion finished blurs at once and stops the spinner exactly 1000 ms later", () => {
     core.dispatch({ type: "INSERT_MATH_SHOW_LOADING_SPINNER", shown: true });
     const input = document.createElement("input");

@@ -1,4 +1,5 @@
 import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
+import { desktopMessageDescriptors, formatDesktopMessage } from "../../i18n";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore } from "../desktop";
 import { insertionAnswered } from "../desktop/insertExtractMiddleware";
@@ -67,7 +68,17 @@ export function onExtractedMath(payload: unknown, mode: unknown, location: unkno
 
 export function onConvertedLatex(latex: unknown, location: unknown): void {
   Actions.Toolbar.setCanCancel(false);
-  Actions.Toolbar.setExtractedMath(balanceLeftRight(typeof latex === "string" ? latex : ""));
+  // The conversion window answers with the empty text when it could not read the MathML; the editor keeps its maths.
+  if (typeof latex !== "string" || latex.trim() === "") {
+    getPageLog().warn("SetConvertedLatex: the MathML could not be converted");
+    const locale = getDesktopStore().getState().user.settings.locale;
+    void showSystemNotification(
+      String(formatDesktopMessage(desktopMessageDescriptors.convertMathFailed, locale ? String(locale) : undefined)),
+      "",
+    );
+    return;
+  }
+  Actions.Toolbar.setExtractedMath(balanceLeftRight(latex));
   if (drawerMode() !== "equation") Actions.Toolbar.setMode("equation");
   sendEditMathSelected("Math", location);
 }

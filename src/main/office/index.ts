@@ -1,0 +1,1 @@
+export { closeMathMLWindow, conversionQuery, heldMathMLWindow, openMathMLWindow } from "./conversionWindow";

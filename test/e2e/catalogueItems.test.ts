@@ -1,0 +1,188 @@
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getBuiltCatalogue } from "../../src/catalogue/catalogue";
+import type { CatalogueItem } from "../../src/catalogue/types";
+import { type Harness, launchHarness } from "./harness";
+
+// Every maths record of the English table inserted into the toolbar page's own field.
+const HOST = "#orvanta-toolbar-shadow-host";
+const EDITOR = `${HOST} #OrvantaLatexEditor`;
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+
+const RECORDS = Object.entries(getBuiltCatalogue().languages.en.data).filter(([id]) => /^math\d/.test(id)) as [
+  string,
+  CatalogueItem,
+][];
+
+/**
+ * Where typing "x" after the keystroke or command lands, written as the record's LaTeX with the x in place.
+ * Records not listed take it in their last empty group, the slot a single Left enters.
+ */
+const X_IN_SLOT: Record<string, string> = {
+  math108: "\\frac{x}{}",
+  math109: "\\frac{x}{}",
+  math110: "\\left(x\\right)",
+  math112: "\\left(x\\right)",
+  math265: "\\text{x}",
+  math18: "\\left[\\ x\\right]",
+  math30: "\\left\\{\\ x\\right\\}",
+  math31: "\\lceil x\\rceil",
+  math52: "\\lfloor x\\rfloor",
+  math37: "\\frac{\\partial x}{\\partial x}",
+  math37_1: "\\frac{dx}{dx}",
+  math50: "\\frac{x}{}",
+  // Two Lefts from after the integral reach its upper limit, in front of the sample b.
+  math63: "\\int_{a}^{xb}",
+  math71: "\\lim_{x \\to x}",
+  math122: "\\prod_{n=x}^{ }",
+  math126: "(x)",
+  math146: "\\sum_{n=x}^{ }",
+  math201: "\\binom{x}{}",
+  // Two Lefts leave the second subscript to the left: between the P and it.
+  math203: "_{}\\text{P}x_{}",
+  math223: "\\overline{ABx}",
+  math303: "\\left(\\frac{x}{}\\right)",
+};
+
+function xInSlot(id: string, latex: string): string {
+  const listed = X_IN_SLOT[id];
+  if (listed) return listed;
+  const at = latex.lastIndexOf("{}");
+  if (at < 0) throw new Error(`${id}: no empty group for the x`);
+  return `${latex.slice(0, at)}{x}${latex.slice(at + 2)}`;
+}
+
+let harness: Harness;
+let page: Page;
+let errors: Error[];
+beforeAll(async () => {
+  harness = await launchHarness();
+  page = await harness.open("index.html");
+  errors = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+});
+afterAll(() => harness?.close());
+
+interface PageField {
+  latex(value?: string): string;
+  write(latex: string): void;
+  cmd(command: string): void;
+  keystroke(keys: string): void;
+  focus(): void;
+}
+
+declare global {
+  interface Window {
+    orvantaTestField?: () => PageField;
+  }
+}
+
+/**
+ * Gives the page a way to its equation field. The page keeps the field to its own wrapper, so the test
+ * reaches it through the field library's global interface.
+ */
+async function reachField(): Promise<void> {
+  await page.evaluate((host) => {
+    const library = (window as unknown as { MathQuill: { getInterface(v: number): (el: Element) => PageField } })
+      .MathQuill;
+    window.orvantaTestField = () => {
+      const element = document.querySelector(host)?.shadowRoot?.querySelector(".orvanta-mathquill-input");
+      return library.getInterface(2)(element as Element);
+    };
+  }, HOST);
+}
+
+/** Accepts a prediction with an empty query into an emptied field: command or LaTeX, then the keystroke. */
+const insertIntoEmptyField = (item: CatalogueItem) =>
+  page.evaluate((record) => {
+    const field = (window.orvantaTestField as () => PageField)();
+    // Out of a text block left open by the record before, as the editor leaves one before it inserts.
+    field.keystroke("Esc");
+    field.latex("");
+    try {
+      if (record.command) field.cmd(record.command);
+      else field.write(record.latex);
+      if (record.keystroke) field.keystroke(record.keystroke);
+    } catch (error) {
+      return `failed: ${error}`;
+    }
+    field.focus();
+    return field.latex();
+  }, item);
+
+const fieldLatex = () => page.evaluate(() => (window.orvantaTestField as () => PageField)().latex());
+
+/** What the field makes of a piece of LaTeX, so that expected and actual are written alike. */
+const fieldForm = (latex: string) =>
+  page.evaluate((value) => {
+    const field = (window.orvantaTestField as () => PageField)();
+    field.latex(value);
+    return field.latex();
+  }, latex);
+
+describe("the maths records in the equation editor", () => {
+  it("has all 307 records, 42 with a keystroke and 5 with a command", () => {
+    expect(RECORDS).toHaveLength(307);
+    expect(RECORDS.filter(([, item]) => item.keystroke)).toHaveLength(42);
+    expect(RECORDS.filter(([, item]) => item.command)).toHaveLength(5);
+  });
+
+  it("inserts every record into an empty field, and typing x fills the slot the keystroke targets", async () => {
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.locator(`${HOST} .orvanta-mathquill-input textarea`).waitFor({ state: "attached" });
+    await reachField();
+    const empty: string[] = [];
+    const misplaced: string[] = [];
+    for (const [id, item] of RECORDS) {
+      const inserted = await insertIntoEmptyField(item);
+      // An empty text block is all a text command gives before typing.
+      if ((inserted.trim() === "" && !item.command) || inserted.startsWith("failed: "))
+        empty.push(`${id}: ${inserted}`);
+      if (!item.keystroke && !item.command) continue;
+      await page.keyboard.type("x");
+      const typed = await fieldLatex();
+      const expected = await fieldForm(xInSlot(id, item.latex));
+      if (typed !== expected) misplaced.push(`${id}: ${typed} instead of ${expected}`);
+    }
+    expect(empty).toEqual([]);
+    expect(misplaced).toEqual([]);
+
+    // The written-arithmetic layouts as the field draws them.
+    const layouts = ["math258", "math262", "math264"].map((id) => RECORDS.find(([own]) => own === id)?.[1].latex);
+    await fieldForm(layouts.join("\\quad "));
+    expect(await page.locator(`${HOST} .orvanta-mathquill-input .mq-longdiv`).count()).toBe(1);
+    expect(await page.locator(`${HOST} .orvanta-mathquill-input .mq-stackrel`).count()).toBe(1);
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "catalogue-layouts.png") });
+    expect(errors).toEqual([]);
+  });
+
+  it("turns the traffic light Green for every record's LaTeX, the layouts included", async () => {
+    await page.locator(`${HOST} #OrvantaLatexButton`).click();
+    await page.locator(EDITOR).waitFor();
+    const notGreen: string[] = [];
+    for (const [id, item] of RECORDS) {
+      // Emptied, then Red, so that only the field's taking the LaTeX turns it Green.
+      await page.locator(EDITOR).fill("");
+      await page.evaluate(() =>
+        window.orvantaCoreStore?.dispatch({ type: "TRAFFIC_LIGHT_SET_STATUS", status: 2 } as never),
+      );
+      await page.locator(EDITOR).fill(item.latex);
+      const green = await page
+        .waitForFunction(() => window.orvantaCoreStore?.getState().trafficLight.status === 0, undefined, {
+          timeout: 3000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!green) notGreen.push(`${id}: ${item.latex}`);
+    }
+    expect(notGreen).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
