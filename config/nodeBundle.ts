@@ -4,7 +4,12 @@ import { defineConfig, type UserConfig } from "vite";
 export const ROOT = resolve(import.meta.dirname, "..");
 
 /** A bundle for Node (the host, the stand-ins): packages stay external and load from node_modules. */
-export function nodeBundle(entry: { name: string; file: string }, outDir: string, emptyOutDir: boolean): UserConfig {
+export function nodeBundle(
+  entry: { name: string; file: string } | { name: string; file: string }[],
+  outDir: string,
+  emptyOutDir: boolean,
+): UserConfig {
+  const entries = Array.isArray(entry) ? entry : [entry];
   return defineConfig({
     root: ROOT,
     build: {
@@ -13,7 +18,7 @@ export function nodeBundle(entry: { name: string; file: string }, outDir: string
       emptyOutDir,
       target: "node20",
       rollupOptions: {
-        input: { [entry.name]: resolve(ROOT, entry.file) },
+        input: Object.fromEntries(entries.map(({ name, file }) => [name, resolve(ROOT, file)])),
         output: { format: "es", entryFileNames: "[name].js" },
       },
     },

@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_MATH_SOLVER_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_KEY?: string;
+  readonly VITE_ORVANTA_SPEECH_SERVER_URL?: string;
+  readonly VITE_ORVANTA_SPEECH_CACHE_URL?: string;
+  readonly VITE_ORVANTA_STREAMING_VOICE_URL?: string;
+  readonly VITE_ORVANTA_STREAMING_VOICE_KEY?: string;
   readonly IDP_ROOT?: string;
   readonly ORVANTA_SERVICES_US?: string;
   readonly ORVANTA_SERVICES_EU?: string;

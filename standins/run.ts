@@ -2,8 +2,9 @@
 // the settings pointing at them and ends with it. Without a command it prints the settings and
 // keeps the stand-ins up until interrupted.
 import { spawn } from "node:child_process";
-
+import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
+import { writeOfficeLibrary } from "./officeLibrary";
 import { standInDataFolder, startStandIns } from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
@@ -15,6 +16,12 @@ async function main(): Promise<void> {
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
     dataFolder: standInDataFolder(),
   });
+  // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
+  // outlives restarts like the other stand-ins' data.
+  const library = join(standInDataFolder(), "OrvantaLibrary");
+  const officeDocument = await writeOfficeLibrary(library, join(import.meta.dirname, "officeProgram.js"));
+  standIns.env.ORVANTA_LIBRARY_DIR = library;
+  console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();
   console.log(
     `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`,

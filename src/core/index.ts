@@ -177,7 +177,7 @@ export { sanitizeSvg, sanitizeSvgFragment } from "./render/sanitizeSvg";
 export type { CustomSpeechProvider, SpeechDomain, SpeechLocale, SpeechOptions } from "./render/speechEngine";
 export { SpeechEngine } from "./render/speechEngine";
 export { toSpeechLocale } from "./render/speechLocale";
-export { renderSvg, SVG_SIZE_FACTOR } from "./render/svg";
+export { isRenderedSvg, renderSvg, SVG_SIZE_FACTOR } from "./render/svg";
 export type { InsertData, SvgResult } from "./render/types";
 export * from "./store/actionTypes";
 export type { CoreDispatch, CoreStore } from "./store/createCoreStore";

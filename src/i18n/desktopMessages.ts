@@ -52,4 +52,15 @@ export const desktopMessageDescriptors = {
   webSignInExceptionLink: descriptor("auth.web-sign-in.exception.link", "signing in via the web"),
   graphEditorAltText: descriptor("graph-editor.alt-text", "Orvanta Desmos Graph"),
   whiteboardAltText: descriptor("whiteboard.alt-text", "Orvanta Whiteboard"),
+  officeNoDocument: descriptor("notification.office.no-document", "No document is active, {officeApp} is not open"),
+  officeNoSelection: descriptor("notification.office.no-selection", "No math selected"),
+  officeInsertFailed: descriptor(
+    "notification.office.insert-failed",
+    "The math could not be inserted into Microsoft {officeApp}. {details}",
+  ),
+  officeExtractFailed: descriptor(
+    "notification.office.extract-failed",
+    "The math could not be read from Microsoft {officeApp}. {details}",
+  ),
+  messageBoxOk: descriptor("options.admin.password.ok", "OK"),
 } as const satisfies Record<string, MessageDescriptor>;

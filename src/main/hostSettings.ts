@@ -26,6 +26,7 @@ export const HOST_SETTING_VARIABLES = [
   "ORVANTA_SENTRY_DSN",
   "DISABLE_SENTRY_CLI",
   "ORVANTA_SESSION_AUTH_EMULATOR",
+  "ORVANTA_LIBRARY_DIR",
   ...Object.values(IDENTITY_SETTINGS_ENV),
 ] as const;
 
@@ -94,6 +95,8 @@ export interface HostProcessSettings {
   logFolder: string;
   /** The session service's authentication emulator (the local stand-in); empty for the real service. */
   sessionAuthEmulator: string;
+  /** `ORVANTA_LIBRARY_DIR`: the Office bridge programs' folder; empty for the application's library folder. */
+  libraryFolder: string;
 }
 
 /** The host's settings from its environment (the process's own unless a test gives one). */
@@ -105,6 +108,7 @@ export function readHostProcessSettings(env: Env = process.env): HostProcessSett
     storageFolder: getStorageFolder(env),
     logFolder: getLogFolder(env),
     sessionAuthEmulator: text(env.ORVANTA_SESSION_AUTH_EMULATOR) ?? "",
+    libraryFolder: text(env.ORVANTA_LIBRARY_DIR) ?? "",
   };
 }
 

@@ -4,6 +4,7 @@ import { PackageInfo } from "../logic/constants";
 import { createHostLog } from "../logic/sentry";
 import { createChromiumShell } from "./chromiumHost";
 import { readHostProcessSettings, readShellSettings } from "./hostSettings";
+import { installOfficeBridge } from "./office";
 import { createHostSignIn, signInHostOperations, signInServiceOrigins } from "./signIn";
 import { startHost } from "./startup";
 import { reportHostError } from "./startup/hostState";
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());
 
-  startHost({
+  const started = startHost({
     shell,
     log,
     hostProgramFolder,
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
       }),
     ),
   });
+  installOfficeBridge(started.context, { libraryFolder: settings.libraryFolder });
   await shell.start();
 }
 

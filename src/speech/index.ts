@@ -1,2 +1,5 @@
-export { type EventBus, installEventBus } from "./eventBus";
+export { EVENT_BUS_KEY, EventBus, type EventCallback, installEventBus } from "./eventBus";
+export { defaultPronunciations, Pronunciations, type PronunciationTable } from "./pronunciations";
+export { cancelScheduledFrame, type FrameHandle, scheduleFrame } from "./scheduleFrame";
 export { createSpeechPlayer, type SpeechPlayer } from "./speechPlayer";
+export * from "./textOperations";

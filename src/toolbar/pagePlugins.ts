@@ -3,12 +3,14 @@ import { inputPlugin } from "../input/register";
 import { optionsPlugin } from "../options/register";
 import { palettesPlugin } from "../palettes/register";
 import { servicesPlugin } from "../services/register";
+import { speechPlugin } from "../speech/register";
 import { stemPlugin } from "../stem/register";
 import { whiteboardPlugin } from "../whiteboard/register";
 import { toolbarPlugin } from "./register";
 import type { ToolbarPlugin } from "./registry";
 
 export const pagePlugins: readonly ToolbarPlugin[] = [
+  speechPlugin,
   toolbarPlugin,
   inputPlugin,
   stemPlugin,

@@ -314,6 +314,55 @@ describe("drawer in the toolbar page", () => {
     expect(await height()).toBeCloseTo(regular, 0);
   });
 
+  it("leaves nothing live or outside in the pane for hostile maths typed into the LaTeX editor", async () => {
+    const { page, errors } = await openToolbar();
+    await openLatex(page);
+    const hostile = [
+      "\\href{javascript:alert(1)}{x}",
+      '\\class{a" onclick="alert(1)}{y}',
+      "\\style{background:url(https://example.com/a.png)}{z}",
+      "\\data{onclick=alert(1)}{w}",
+      "\\unicode[Arial]{x263A}",
+      "\\bbox[background-image:url(https://example.com/x.png)]{v}",
+    ];
+    for (const latex of hostile) {
+      await dispatch(page, { type: "MATHJAX_SET_SVG", svg: "<svg id=before></svg>" });
+      await page.locator(EDITOR).fill("");
+      await page.locator(EDITOR).pressSequentially(latex);
+      // The field refuses all of these, so the typesetter's picture (or an empty one) shows.
+      await page.waitForFunction(
+        (typed) => {
+          const state = window.orvantaCoreStore?.getState();
+          return state?.mathquill.latex === typed && state.mathjax.svg !== "<svg id=before></svg>";
+        },
+        latex,
+        { timeout: 5000 },
+      );
+      await page.locator(`${HOST} .orvanta-mathjax-display svg:not(#before)`).waitFor({ state: "attached" });
+      const found = await page.evaluate((host) => {
+        const root = document.querySelector(host)?.shadowRoot as ShadowRoot;
+        const elements = [...root.querySelectorAll("*")];
+        const live = elements.flatMap((element) =>
+          [...element.attributes]
+            // The LaTeX is kept as data, which nothing loads or runs.
+            .filter((a) => !a.name.startsWith("data-"))
+            .filter((a) => /^on/i.test(a.name) || /url\((?!\s*['"]?#)/i.test(a.value))
+            .map((a) => `${element.localName} ${a.name}="${a.value}"`),
+        );
+        const tags = elements
+          .map((e) => e.localName)
+          .filter((t) => ["script", "foreignobject", "a", "link"].includes(t));
+        return [...tags, ...live];
+      }, HOST);
+      expect(found, latex).toEqual([]);
+    }
+    const display = page.locator(`${HOST} .orvanta-mathjax-display`);
+    expect(await display.locator("svg path, svg text").count()).toBeGreaterThan(0);
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await display.screenshot({ path: resolve(SCREENSHOTS, "drawer-hostile-bbox.png") });
+    expect(errors).toEqual([]);
+  });
+
   it("caps the drawer's height above an offset bar", async () => {
     const { page } = await openToolbar();
     await openLatex(page);

@@ -85,4 +85,28 @@ describe("setLatex in the page", () => {
     expect(now.message).toBe(failure);
     expect(await page.evaluate(() => window.orvantaTestStore.getState().trafficLight.showTip)).toBe(true);
   });
+
+  it.each([
+    ["from outside", true],
+    ["from the LaTeX editor", false],
+  ])(
+    "%s replaces the maths while the cursor sits in an empty text block, and the field goes on",
+    async (_from, fromOutside) => {
+      const errors: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
+      await page.click("#field");
+      await page.keyboard.type("\\text");
+      await page.keyboard.press("Space");
+      expect(await page.locator("#field .mq-text-mode.mq-hasCursor").count()).toBe(1);
+      await setLatex("x^2", fromOutside);
+      expect(await state()).toMatchObject({ status: GREEN, field: "x^2", mathquillLatex: "x^2", editorText: "x^2" });
+      await page.evaluate(() => window.orvantaCore.focusMathField());
+      await page.keyboard.type("+1");
+      expect((await state()).field).toBe("x^2+1");
+      expect(errors).toEqual([]);
+      expect(await page.pageErrors()).toEqual([]);
+    },
+  );
 });

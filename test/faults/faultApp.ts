@@ -13,6 +13,7 @@ import { findChromium } from "../../src/main/shell/chromium/findChromium";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
+import { prepareOfficeLibrary } from "../support/officeStandIn";
 import { buildStandInPages } from "../support/standInPages";
 import { waitFor } from "../support/waitFor";
 
@@ -44,6 +45,8 @@ export interface FaultApp {
   /** The application's folder: the built pages, the host program and its sign-in page. */
   folder: string;
   ports: { idpPort: number; tokenPort: number; sessionPort: number };
+  /** The stand-in Office bridge programs, as `npm start` gives them to the app. */
+  officeLibrary: string;
   close(): Promise<void>;
 }
 
@@ -62,7 +65,8 @@ export async function buildFaultApp(): Promise<FaultApp> {
   await copyFile(join(repo, "dist-host", "main.js"), join(folder, "dist-host", "main.js"));
   await copyFile(join(repo, "package.json"), join(folder, "package.json"));
   await symlink(join(repo, "node_modules"), join(folder, "node_modules"), "dir");
-  return { folder, ports, close: () => rm(root, { recursive: true, force: true }) };
+  const { library: officeLibrary } = await prepareOfficeLibrary(join(root, "office"));
+  return { folder, ports, officeLibrary, close: () => rm(root, { recursive: true, force: true }) };
 }
 
 /** One user's machine: the folders the host and the stand-ins keep their data in. */
@@ -166,6 +170,24 @@ export interface RunningHost {
   kill(): Promise<void>;
 }
 
+// A test that fails before it stops its host must not leave the program running: it would hold the sign-in
+// server's port for every later run on this machine.
+const runningHosts = new Set<ChildProcess>();
+afterAll(async () => {
+  await Promise.all(
+    [...runningHosts].map(async (child) => {
+      const gone = new Promise((done) => child.once("exit", done));
+      child.kill("SIGTERM");
+      const timer = setTimeout(() => child.kill("SIGKILL"), 5000);
+      await gone;
+      clearTimeout(timer);
+    }),
+  );
+});
+process.once("exit", () => {
+  for (const child of runningHosts) child.kill("SIGKILL");
+});
+
 export async function startWorldStandIns(app: FaultApp, world: World): Promise<StandIns> {
   return startStandIns({ ...app.ports, dataFolder: world.standInData });
 }
@@ -191,6 +213,7 @@ export async function startHost(
       ORVANTA_HEADLESS: "1",
       LANGUAGE: "en_US",
       ORVANTA_CHROMIUM: wrapper,
+      ORVANTA_LIBRARY_DIR: app.officeLibrary,
       ORVANTA_STORAGE_DIR: world.storage,
       ORVANTA_LOG_DIR: world.logs,
       XDG_CONFIG_HOME: world.config,
@@ -198,6 +221,8 @@ export async function startHost(
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  runningHosts.add(child);
+  child.once("exit", () => runningHosts.delete(child));
   let output = "";
   child.stdout?.on("data", (chunk) => {
     output += chunk;

@@ -24,6 +24,7 @@ export interface MathField {
   cmd(command: string): MathField;
   typedText(text: string): MathField;
   keystroke(keys: string): MathField;
+  moveToRightEnd(): MathField;
   focus(): MathField;
   blur(): MathField;
   reflow(): MathField;

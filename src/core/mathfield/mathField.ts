@@ -114,6 +114,9 @@ function visibleCursor(field: MathField): Element | null {
 
 export function setFieldLatex(latex: string, notify = true, field: MathField | null = getMathField()): void {
   if (!field) return;
+  // An empty text block that holds the cursor removes itself when the cursor leaves; left while the new
+  // maths goes in, its parent is already gone and the library throws. So the cursor leaves it first.
+  muted(() => field.moveToRightEnd());
   if (notify) field.latex(latex);
   else muted(() => field.latex(latex));
 }

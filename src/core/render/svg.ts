@@ -61,13 +61,29 @@ export const SVG_CACHE_SIZE = 200;
 
 const rendered = new BoundedCache<SvgResult>(SVG_CACHE_SIZE);
 
+// The markup given out lately, most recent last: text equal to one of them was sanitised where it was made.
+const givenMarkup = new Set<string>();
+
+function rememberMarkup(markup: string): void {
+  givenMarkup.delete(markup);
+  givenMarkup.add(markup);
+  if (givenMarkup.size > SVG_CACHE_SIZE) givenMarkup.delete(givenMarkup.values().next().value as string);
+}
+
+/** True when the markup is, character for character, one this renderer gave out lately. */
+export function isRenderedSvg(markup: string): boolean {
+  return givenMarkup.has(markup);
+}
+
 /** SVG markup of the LaTeX at the given scale, with its measured size in CSS pixels. */
 export async function renderSvg(latex: string, options: RenderSvgOptions = {}): Promise<SvgResult> {
   const { scale = 1, transparentBackground } = options;
   const white = transparentBackground === false;
   const key = `${scale}\n${white}\n${latex}`;
   // A copy, so that a caller changing its result cannot change what the next one gets.
-  return { ...(await rendered.getOrCreate(key, () => measureSvg(latex, scale, white))) };
+  const result = { ...(await rendered.getOrCreate(key, () => measureSvg(latex, scale, white))) };
+  rememberMarkup(result.html);
+  return result;
 }
 
 const EX = /^\s*([\d.]+)ex\s*$/;

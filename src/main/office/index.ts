@@ -1,1 +1,9 @@
-export { closeMathMLWindow, conversionQuery, heldMathMLWindow, openMathMLWindow } from "./conversionWindow";
+export {
+  CONVERSION_TIMEOUT_MS,
+  closeMathMLWindow,
+  conversionQuery,
+  heldMathMLWindow,
+  openMathMLWindow,
+} from "./conversionWindow";
+export { createOfficeBridge, installOfficeBridge, type OfficeBridge, type OfficeBridgeOptions } from "./officeBridge";
+export { decodeDataUrl } from "./officeData";

@@ -23,7 +23,7 @@ describe("windowLoadUrl", () => {
   it("loads the page's file address without cache as 'chrome' and logs both steps", async () => {
     const host = createMemoryHost({ appPath: "/app" });
     const window = host.shell.createWindow({});
-    await windowLoadUrl(window, "login", "?locale=fr");
+    await expect(windowLoadUrl(window, "login", "?locale=fr")).resolves.toBe(true);
     expect(window.loads).toEqual([
       {
         url: "file:///app/dist/login.html?locale=fr",
@@ -43,12 +43,12 @@ describe("windowLoadUrl", () => {
     expect(window.loads[0].url).toBe("file://C:/Program Files/Orvanta/dist/index.html");
   });
 
-  it("logs a failed load with the path and resolves", async () => {
+  it("logs a failed load with the path and resolves false", async () => {
     const host = createMemoryHost({ appPath: "/app" });
     host.shell.script.load = async () => {
       throw new Error("ERR_FILE_NOT_FOUND (-6)");
     };
-    await expect(windowLoadUrl(host.shell.createWindow({}), "userTerms")).resolves.toBeUndefined();
+    await expect(windowLoadUrl(host.shell.createWindow({}), "userTerms")).resolves.toBe(false);
     expect(host.texts("error")).toEqual([
       "windowLoadUrl: failed to load file:///app/dist/userTerms.html ERR_FILE_NOT_FOUND (-6)",
       "windowLoadUrl: resolved path was: /app/dist/userTerms.html",
@@ -57,7 +57,7 @@ describe("windowLoadUrl", () => {
 
   it("does nothing without a window", async () => {
     const host = createMemoryHost();
-    await windowLoadUrl(null, "index");
+    await expect(windowLoadUrl(null, "index")).resolves.toBe(false);
     expect(host.lines).toEqual([]);
   });
 });

@@ -23,9 +23,13 @@ export function libraryFolder(): string {
   return extname(basename(appPath)) === ".asar" ? join(dirname(appPath), library) : join(appPath, library);
 }
 
-/** Loads a page into the window; logs the outcome and never rejects. */
-export async function windowLoadUrl(window: ShellWindow | null | undefined, page: PageName, query = ""): Promise<void> {
-  if (!window) return;
+/** Loads a page into the window; logs the outcome, resolves whether it loaded, and never rejects. */
+export async function windowLoadUrl(
+  window: ShellWindow | null | undefined,
+  page: PageName,
+  query = "",
+): Promise<boolean> {
+  if (!window) return false;
   const { log } = getHostContext();
   const path = resolvePagePath(page);
   const address = `file://${path.replace(/\\/g, "/")}${query}`;
@@ -33,9 +37,11 @@ export async function windowLoadUrl(window: ShellWindow | null | undefined, page
   try {
     await window.loadURL(address, { extraHeaders: "pragma: no-cache\n", userAgent: "chrome" });
     log.info(`windowLoadUrl: successfully loaded ${address}`);
+    return true;
   } catch (error) {
     log.error(`windowLoadUrl: failed to load ${address}`, errorText(error));
     log.error(`windowLoadUrl: resolved path was: ${path}`);
+    return false;
   }
 }
 
@@ -52,7 +58,7 @@ export function signInLocale(preferredLanguages: readonly string[]): string {
   return SIGN_IN_LOCALES.has(locale) ? locale : "enUS";
 }
 
-export function loadSignInPage(window: ShellWindow | null | undefined): Promise<void> {
+export function loadSignInPage(window: ShellWindow | null | undefined): Promise<boolean> {
   const locale = signInLocale(getHostContext().shell.app.getPreferredSystemLanguages());
   return windowLoadUrl(window, "login", `?locale=${encodeURIComponent(locale)}`);
 }

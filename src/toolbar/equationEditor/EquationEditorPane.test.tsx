@@ -8,13 +8,20 @@ import {
   MATHJAX_SET_SVG,
   MATHQUILL_SET_MATHQUILL_DISABLED,
   MATHQUILL_SET_MATHQUILL_LATEX,
+  renderSvg,
   SET_BROWSER,
+  sanitizeSvgFragment,
   TRAFFIC_LIGHT_SET_STATUS,
   TrafficLightStatus,
 } from "../../core";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { EquationEditorPane } from "./EquationEditorPane";
 import { guardLinkClick } from "./typesetLinks";
+
+vi.mock("../../core", async (importOriginal) => {
+  const core = await importOriginal<typeof import("../../core")>();
+  return { ...core, sanitizeSvgFragment: vi.fn(core.sanitizeSvgFragment) };
+});
 
 let store: CoreStore;
 
@@ -82,11 +89,35 @@ describe("EquationEditorPane", () => {
       store.dispatch({ type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Yellow });
     });
     const display = container.querySelector(".orvanta-mathjax-display") as HTMLElement;
+    expect(sanitizeSvgFragment).toHaveBeenCalled();
     expect(display.querySelector("script, image")).toBeNull();
     expect(display.querySelector("a")?.getAttribute("target")).toBe("_blank");
     const wrapper = container.querySelector(".orvanta-mathquill-wrapper") as HTMLElement;
     expect(wrapper.style.visibility).toBe("hidden");
     expect(container.querySelector(".orvanta-mathquill-input .mq-root-block")?.textContent).toContain("y");
+  });
+});
+
+describe("EquationEditorPane and the renderer's picture", () => {
+  it.each([
+    ["an outside background", "\\bbox[background-image:url(https://example.com/x.png)]{v}"],
+    ["an explicit font", "\\unicode[Arial]{x263A}"],
+  ])("shows the rendered picture of maths with %s as given, with nothing reaching outside", async (_name, latex) => {
+    const { html } = await renderSvg(latex);
+    const { container } = await renderPane();
+    vi.mocked(sanitizeSvgFragment).mockClear();
+    act(() => {
+      store.dispatch({ type: MATHJAX_SET_SVG, svg: html });
+      store.dispatch({ type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Yellow });
+    });
+    const display = container.querySelector(".orvanta-mathjax-display") as HTMLElement;
+    expect(sanitizeSvgFragment).not.toHaveBeenCalled();
+    expect(display.querySelector("svg")?.getAttribute("viewBox")).toBeTruthy();
+    expect(display.querySelector("script, foreignObject, a, image")).toBeNull();
+    const attributes = [...display.querySelectorAll("*")].flatMap((element) => [...element.attributes]);
+    // The LaTeX is kept as data, which nothing loads or runs.
+    const live = attributes.filter((attribute) => !attribute.name.startsWith("data-"));
+    expect(live.filter((a) => /^on/i.test(a.name) || /url\((?!\s*['"]?#)/i.test(a.value))).toEqual([]);
   });
 });
 

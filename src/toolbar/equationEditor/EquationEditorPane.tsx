@@ -9,6 +9,7 @@ import {
   handleMultiLinePaste,
   handlePaneKeyDown,
   initEquationField,
+  isRenderedSvg,
   loadLatexIntoField,
   MathquillStatus,
   onFieldKeyRelease,
@@ -75,13 +76,17 @@ function attachFieldListeners(
   };
 }
 
-/** The typeset picture of the maths, sanitised, its links opening in a new window. */
+/**
+ * The typeset picture of the maths, its links opening in a new window. The renderer's own markup is
+ * sanitised where it is made, so only other markup goes through the sanitiser here.
+ */
 function TypesetDisplay({ svg }: { svg: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const display = ref.current;
     if (!display) return;
-    display.replaceChildren(sanitizeSvgFragment(svg));
+    if (isRenderedSvg(svg)) display.innerHTML = svg;
+    else display.replaceChildren(sanitizeSvgFragment(svg));
     openLinksInNewWindow(display);
   }, [svg]);
   useEffect(() => {

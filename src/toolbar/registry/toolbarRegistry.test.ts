@@ -30,6 +30,7 @@ describe("createToolbarRegistry", () => {
       pageRoots: { renderClipboardInfoPopup: vi.fn() },
       middlewares: [pass("first", seen)],
       hostListeners: () => void listened.push("first"),
+      pageSetUp: () => void listened.push("first set-up"),
     };
     const second: ToolbarPlugin = {
       name: "second",
@@ -40,6 +41,7 @@ describe("createToolbarRegistry", () => {
       pageRoots: { mountOptionsDialog: vi.fn() },
       middlewares: [pass("second", seen)],
       hostListeners: () => void listened.push("second"),
+      pageSetUp: () => void listened.push("second set-up"),
     };
     const registry = createToolbarRegistry([first, second]);
 
@@ -49,8 +51,9 @@ describe("createToolbarRegistry", () => {
     expect(registry.actionButtons.map((b) => b.key)).toEqual(["first", "second"]);
     expect(registry.barWindows).toEqual([Modal, Pane]);
     expect(Object.keys(registry.pageRoots).sort()).toEqual(["mountOptionsDialog", "renderClipboardInfoPopup"]);
+    registry.setUpPage();
     registry.registerHostListeners(createTestChannel());
-    expect(listened).toEqual(["first", "second"]);
+    expect(listened).toEqual(["first set-up", "second set-up", "first", "second"]);
     const chain = registry.middlewares.reduceRight<(action: unknown) => unknown>(
       (next, middleware) => middleware({ dispatch: vi.fn(), getState: vi.fn() } as never)(next as never) as never,
       () => undefined,

@@ -90,6 +90,8 @@ export interface ToolbarPlugin {
   hostListeners?: (channel: PageChannel) => void;
   /** The subsystem's middlewares of the core store, in order. */
   middlewares?: readonly CoreMiddleware[];
+  /** Run once when the page's script starts, before the core store exists. */
+  pageSetUp?: () => void;
 }
 
 export interface ToolbarRegistry {
@@ -104,6 +106,8 @@ export interface ToolbarRegistry {
   readonly pageRoots: Partial<RootMounters>;
   readonly middlewares: readonly CoreMiddleware[];
   registerHostListeners(channel: PageChannel): void;
+  /** Runs every plugin's page set-up, in plugin order. */
+  setUpPage(): void;
 }
 
 const byOrder = <T extends { order: number }>(a: T, b: T) => a.order - b.order;
@@ -127,6 +131,9 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
     middlewares: plugins.flatMap((plugin) => plugin.middlewares ?? []),
     registerHostListeners(channel) {
       for (const plugin of plugins) plugin.hostListeners?.(channel);
+    },
+    setUpPage() {
+      for (const plugin of plugins) plugin.pageSetUp?.();
     },
   };
 }

@@ -8,7 +8,7 @@ import {
   type ProcessLog,
   setupLogIntegration,
 } from "../../logic/sentry/page";
-import { createSpeechPlayer, installEventBus } from "../../speech";
+import { createSpeechPlayer } from "../../speech";
 import { actionListenerMiddleware } from "../actionListeners";
 import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore } from "../desktop";
@@ -62,7 +62,7 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
   setPageStorage(options.storage);
   setPageLog(log);
 
-  installEventBus();
+  registry.setUpPage();
   void createSpeechPlayer(() => getCoreStore().dispatch({ type: TEXT_TO_SPEECH_STATUS_SET, status: "idle" }));
 
   // The core's toolbar API reaches this page's shadow roots and logger through these.
