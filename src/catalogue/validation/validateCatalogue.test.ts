@@ -7,7 +7,14 @@ import { SOURCE_TEXTS } from "../sourceTables";
 import { latexToTypeset, type ValidationInput, validateCatalogue } from "./validateCatalogue";
 
 // The data sets entered whole so far; the others are checked row by row.
-const COMPLETE = new Set(["overrides", "items.formatting", "items.maths", "names.en.maths"]);
+const COMPLETE = new Set([
+  "overrides",
+  "items.formatting",
+  "items.maths",
+  "items.formulas",
+  "names.en.maths",
+  "names.en.formulas",
+]);
 
 const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
 
@@ -22,6 +29,9 @@ const replaceLine = (text: string, from: string, to: string) => {
   if (!text.includes(from)) throw new Error(`fixture line not found: ${from}`);
   return text.replace(from, to);
 };
+
+/** The file line (header is line 1) of the first row beginning with `start`, as the validator counts it. */
+const lineOf = (text: string, start: string) => text.split("\n").findIndex((l) => l.startsWith(start)) + 1;
 
 describe("catalogue source tables", () => {
   it("pass the validator", () => {
@@ -65,7 +75,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.items = replaceLine(s.items, "form5\tformulas\tV=Bh", "form5\tformulas\tV=bh");
       },
-      "items.tsv:348 (form5): differs from the quoted row",
+      `items.tsv:${lineOf(SOURCES.items, "form5\t")} (form5): differs from the quoted row`,
     ],
     [
       "rows out of order",
@@ -93,7 +103,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.names.en = replaceLine(s.names.en, "add\tmath1", "zzz add\tmath1");
       },
-      "names.en.tsv:4 (Addition (2 digit vertical)): out of order",
+      `names.en.tsv:${lineOf(SOURCES.names.en, "Addition (2 digit vertical)\t")} (Addition (2 digit vertical)): out of order`,
     ],
     [
       "a name for an id the language lacks",
