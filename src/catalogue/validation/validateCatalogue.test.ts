@@ -139,6 +139,49 @@ describe("the validator names the faulty row", () => {
       "(Zinc aluminide): chem145 stands among the compounds beginning with A",
     ],
     [
+      "a blank beside the equals sign in the compact style",
+      (s) => {
+        s.items = replaceLine(s.items, "form2\tformulas\tV=s^3", "form2\tformulas\tV = s^3");
+      },
+      '(form2): a blank beside "=" in the compact style',
+    ],
+    [
+      "an equals sign without blanks in the spaced style",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "form231\tformulas\tv = v _ { 0 } + a t",
+          "form231\tformulas\tv=v _ { 0 } + a t",
+        );
+      },
+      '(form231): "=" without blanks in the spaced style',
+    ],
+    [
+      "a character outside ASCII in a formula other than the three",
+      (s) => {
+        s.items = replaceLine(s.items, "form420\tformulas\t\\nabla", "form420\tformulas\t∇");
+      },
+      "(form420): a character outside ASCII",
+    ],
+    [
+      "one formula of a pair written in both styles changed",
+      (s) => {
+        s.items = replaceLine(s.items, "form297\tformulas\tT = 2 \\pi", "form297\tformulas\tT = \\pi");
+      },
+      "form157, form297 must hold the same latex but for blanks",
+    ],
+    [
+      "a formula with the latex of a chemistry record",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "form302\tformulas\tP = \\frac { F } { A }",
+          "form302\tformulas\t\\text{P}\\text{V}=n\\text{R}\\text{T}",
+        );
+      },
+      "(form302): a formula with the latex of another family's record",
+    ],
+    [
       "a palette entry out of its category",
       (s) => {
         s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");
