@@ -186,3 +186,62 @@ describe("the maths records in the equation editor", () => {
     expect(errors).toEqual([]);
   });
 });
+
+const FORMULAS = Object.entries(getBuiltCatalogue().languages.en.data).filter(([id]) => id.startsWith("form")) as [
+  string,
+  CatalogueItem,
+][];
+
+describe("the formula records in the equation editor", () => {
+  it("turns the traffic light Green for every formula's LaTeX, the surface integral's sign kept", async () => {
+    expect(FORMULAS).toHaveLength(435);
+    await page.locator(EDITOR).waitFor();
+    const notGreen: string[] = [];
+    for (const [id, item] of FORMULAS) {
+      await page.locator(EDITOR).fill("");
+      await page.evaluate(() =>
+        window.orvantaCoreStore?.dispatch({ type: "TRAFFIC_LIGHT_SET_STATUS", status: 2 } as never),
+      );
+      await page.locator(EDITOR).fill(item.latex);
+      const green = await page
+        .waitForFunction(() => window.orvantaCoreStore?.getState().trafficLight.status === 0, undefined, {
+          timeout: 3000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!green) notGreen.push(`${id}: ${item.latex}`);
+      if (id === "form417") expect(await page.locator(EDITOR).inputValue()).toBe(item.latex);
+    }
+    expect(notGreen).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("writes each formula whole into the field, with no key after it", async () => {
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.locator(`${HOST} .orvanta-mathquill-input textarea`).waitFor({ state: "attached" });
+    await reachField();
+    const empty: string[] = [];
+    for (const [id, item] of FORMULAS) {
+      expect(item.keystroke ?? item.command).toBeUndefined();
+      const inserted = await insertIntoEmptyField(item);
+      if (inserted.trim() === "" || inserted.startsWith("failed: ")) empty.push(`${id}: ${inserted}`);
+      if (id === "form1") expect(inserted).toBe("F=ma");
+      if (id === "form417") expect(inserted.startsWith("∯")).toBe(true);
+    }
+    expect(empty).toEqual([]);
+
+    const views = getBuiltCatalogue().languages;
+    for (const [code, { data }] of Object.entries(views)) {
+      const inserted = await insertIntoEmptyField(data.form5);
+      expect(inserted, code).toBe(code === "nb" || code === "nn" ? "V=Gh" : "V=Bh");
+    }
+    await fieldForm(
+      ["form1", "form16", "form417", "form434"].map((id) => views.en.data[id].latex).join("\\ \\ \\ \\ "),
+    );
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "catalogue-formulas.png") });
+    expect(errors).toEqual([]);
+  });
+});
