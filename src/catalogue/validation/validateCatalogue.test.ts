@@ -48,7 +48,8 @@ describe("catalogue source tables", () => {
     for (const [latex, at] of latexToTypeset(SOURCES))
       if (!(await typesetter.toSvg(latex))) failed.push(`${at}: ${latex}`);
     expect(failed).toEqual([]);
-  });
+    // Some 1,700 formulas typeset one by one: slow on a loaded machine, so not held to the default limit.
+  }, 60_000);
 });
 
 describe("the validator names the faulty row", () => {
