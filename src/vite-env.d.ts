@@ -30,4 +30,5 @@ interface ImportMetaEnv {
   readonly ORVANTA_SESSION_APP_ID?: string;
   readonly ORVANTA_SESSION_DATABASE_URL?: string;
   readonly ORVANTA_SESSION_AUTH_EMULATOR?: string;
+  readonly ORVANTA_SESSION_DATABASE_EMULATOR?: string;
 }

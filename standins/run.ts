@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     idpPort: port("ORVANTA_STANDIN_IDP_PORT"),
     tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
+    databasePort: port("ORVANTA_STANDIN_DATABASE_PORT"),
     dataFolder: standInDataFolder(),
   });
   // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
   console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();
   console.log(
-    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`,
+    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}`,
   );
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);

@@ -48,7 +48,7 @@ async function freePorts(count: number): Promise<number[]> {
 export interface FaultApp {
   /** The application's folder: the built pages, the host program and its sign-in page. */
   folder: string;
-  ports: { idpPort: number; tokenPort: number; sessionPort: number };
+  ports: { idpPort: number; tokenPort: number; sessionPort: number; databasePort: number };
   /** The stand-in Office bridge programs, as `npm start` gives them to the app. */
   officeLibrary: string;
   close(): Promise<void>;
@@ -57,8 +57,8 @@ export interface FaultApp {
 /** Builds the application once for a test file, with the stand-ins' addresses on fixed free ports. */
 export async function buildFaultApp(): Promise<FaultApp> {
   const root = await mkdtemp(join(tmpdir(), "orvanta-faults-"));
-  const [idpPort, tokenPort, sessionPort] = await freePorts(3);
-  const ports = { idpPort, tokenPort, sessionPort };
+  const [idpPort, tokenPort, sessionPort, databasePort] = await freePorts(4);
+  const ports = { idpPort, tokenPort, sessionPort, databasePort };
   const probe = await startStandIns(ports);
   const env = probe.env;
   await probe.close();
