@@ -42,13 +42,13 @@ describe("catalogue source tables", () => {
     expect(validateCatalogue(SOURCES, COMPLETE)).toEqual([]);
   });
 
+  // Some 1,700 formulas typeset one by one: slow on a loaded machine, so not held to the default limit.
   it("typeset, every latex and displayLatex", async () => {
     const typesetter = createTypesetter(liteAdaptor(), "");
     const failed: string[] = [];
     for (const [latex, at] of latexToTypeset(SOURCES))
       if (!(await typesetter.toSvg(latex))) failed.push(`${at}: ${latex}`);
     expect(failed).toEqual([]);
-    // Some 1,700 formulas typeset one by one: slow on a loaded machine, so not held to the default limit.
   }, 60_000);
 });
 
