@@ -42,7 +42,7 @@ describe("catalogue source tables", () => {
     expect(validateCatalogue(SOURCES, COMPLETE)).toEqual([]);
   });
 
-  // Some 1,700 formulas typeset one by one: slow on a loaded machine, so not held to the default limit.
+  // Some 1,700 LaTeX strings typeset one by one: slow on a loaded machine, so not held to the default limit.
   it("typeset, every latex and displayLatex", async () => {
     const typesetter = createTypesetter(liteAdaptor(), "");
     const failed: string[] = [];
