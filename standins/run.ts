@@ -5,7 +5,7 @@ import { spawn } from "node:child_process";
 import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
 import { writeOfficeLibrary } from "./officeLibrary";
-import { standInDataFolder, startStandIns } from "./standIns";
+import { STANDIN_EQUATION_IMAGE_PORT, standInDataFolder, startStandIns } from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
 
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
     databasePort: port("ORVANTA_STANDIN_DATABASE_PORT"),
+    equationImagePort: port("ORVANTA_STANDIN_EQUATION_IMAGE_PORT") ?? STANDIN_EQUATION_IMAGE_PORT,
     dataFolder: standInDataFolder(),
   });
   // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();
   console.log(
-    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}`,
+    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}, equation images ${standIns.equationImages.root}`,
   );
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
