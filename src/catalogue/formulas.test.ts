@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { setPredictionOptions } from "../core/prediction/predictionOptions";
+import { searchPredictions } from "../core/prediction/searchPredictions";
 import { getBuiltCatalogue, getNameLookup } from "./catalogue";
 import { LANGUAGE_CODES } from "./types";
 
@@ -27,5 +29,37 @@ describe("the formula items", () => {
       .flat()
       .filter((id) => id.startsWith("form"));
     expect(named.sort()).toEqual(formulaIds().sort());
+  });
+});
+
+describe("the formula items in prediction", () => {
+  const ALL = { math: true, chemistry: true, formulas: true };
+  const found = (query: string) => searchPredictions(query).results.map(({ name, id }) => `${name}:${id}`);
+
+  it('offers the five velocity forms first, under "Velocity", in id order', () => {
+    setPredictionOptions(ALL, "enUS");
+    expect(found("velocity").slice(0, 6)).toEqual([
+      "Velocity:form136",
+      "Velocity:form137",
+      "Velocity:form138",
+      "Velocity:form139",
+      "Velocity:form140",
+      expect.not.stringMatching(/^Velocity:/),
+    ]);
+  });
+
+  it("offers the two Avogadro records as two results under their own names", () => {
+    setPredictionOptions(ALL, "enUS");
+    const results = found("avogadro");
+    expect(results).toContain("Avogadro constant:form439");
+    expect(results).toContain("Avogadro's number:form440");
+  });
+
+  it.each(["velocity", "law", "energy", "area", "avogadro"])("offers no formula for %s with Formulas off", (query) => {
+    setPredictionOptions({ ...ALL, formulas: false }, "enUS");
+    const { results } = searchPredictions(query);
+    expect(results.filter((r) => r.predType === "formulas")).toEqual([]);
+    setPredictionOptions(ALL, "enUS");
+    expect(searchPredictions(query).results.some((r) => r.predType === "formulas")).toBe(true);
   });
 });
