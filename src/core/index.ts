@@ -1,5 +1,8 @@
 export {
   cancelExtractMath,
+  clearMathInput,
+  insertGraphData,
+  insertWhiteboardData,
   prepareMathInsertion,
   requestExtractedGraph,
   requestExtractedMath,
