@@ -3,3 +3,4 @@ export { defaultPronunciations, Pronunciations, type PronunciationTable } from "
 export { cancelScheduledFrame, type FrameHandle, scheduleFrame } from "./scheduleFrame";
 export { createSpeechPlayer, type SpeechPlayer } from "./speechPlayer";
 export * from "./textOperations";
+export { SpeechServerEngine, type VoiceEngine } from "./speechServerEngine";
