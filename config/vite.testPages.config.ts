@@ -19,6 +19,7 @@ export default defineConfig({
         mathfieldTest: resolve(ROOT, "test/pages/mathfield.html"),
         drawerModeTest: resolve(ROOT, "test/pages/drawerMode.html"),
         keelworksTest: resolve(ROOT, "test/pages/keelworks.html"),
+        speechTest: resolve(ROOT, "test/pages/speech.html"),
       },
     },
   },

@@ -22,6 +22,8 @@ export interface SpeechServiceOptions {
 }
 
 export interface SpeechRequest {
+  /** The path and query as sent. */
+  url: string;
   voice: string;
   fields: Record<string, string>;
   ssml: string;
@@ -230,7 +232,7 @@ export async function startSpeechService(options: SpeechServiceOptions = {}): Pr
     const record = voices.get(req.params.name);
     if (!fields) return void res.status(400).json({ error: "unreadable form" });
     const ssml = fields.text;
-    requests.push({ voice: req.params.name, fields, ssml });
+    requests.push({ url: req.originalUrl, voice: req.params.name, fields, ssml });
     if (!record) return void res.status(400).json({ error: "no voice" });
     if (!parses(ssml)) return void res.status(400).json({ error: "SSML does not parse" });
     const cache = fields.destFilename !== undefined || fields.destFolder !== undefined;
