@@ -37,6 +37,8 @@ export interface SpeechService {
 }
 
 const SAMPLE_RATE = 22050;
+/** How the stand-in has lame encode: quickly, at a bit rate speech needs. */
+export const LAME_OPTIONS = ["--quiet", "-q", "7", "-b", "48"];
 const DEFAULT_RATE = 175;
 const MARK = /<mark name="(\d+)"\/>/g;
 const PROLOGUE_END = /^[\s\S]*?<speak\b[^>]*>/;
@@ -128,6 +130,48 @@ export function stretches(body: string): string[] {
   return body.split(MARK).filter((_part, index) => index % 2 === 0);
 }
 
+// One espeak-ng run for the whole body is many times quicker than one per stretch: the stretches are joined by a
+// long break, found again as long runs of silence and cut apart there.
+const SEPARATOR_MS = 900;
+const SEPARATOR_FOUND_MS = 600;
+const QUIET = 4;
+const KEPT_GAP = Math.round(SAMPLE_RATE * 0.04);
+
+function quietRuns(samples: Int16Array, least: number): [number, number][] {
+  const runs: [number, number][] = [];
+  let start = -1;
+  for (let i = 0; i <= samples.length; i++) {
+    const quiet = i < samples.length && Math.abs(samples[i]) <= QUIET;
+    if (quiet && start < 0) start = i;
+    if (!quiet && start >= 0) {
+      if (i - start >= least) runs.push([start, i]);
+      start = -1;
+    }
+  }
+  return runs;
+}
+
+/** Each stretch's PCM from one run; undefined when the separators cannot be told apart (a long break of its own). */
+async function speakInOneGo(parts: string[], voice: string, rate: number): Promise<Buffer[] | undefined> {
+  const spoken = parts
+    .map((part, index) => ({ part, index }))
+    .filter(({ part }) => part.replace(/<[^>]*>/g, "").trim());
+  if (spoken.length < 2) return undefined;
+  const joined = spoken.map(({ part }) => part).join(`<break time="${SEPARATOR_MS}ms"/>`);
+  const pcm = await speakStretch(joined, voice, rate);
+  const samples = new Int16Array(pcm.buffer.slice(pcm.byteOffset, pcm.byteOffset + (pcm.length & ~1)));
+  const runs = quietRuns(samples, (SAMPLE_RATE * SEPARATOR_FOUND_MS) / 1000);
+  if (runs.length !== spoken.length - 1) return undefined;
+  const out = parts.map(() => Buffer.alloc(0));
+  let from = 0;
+  spoken.forEach(({ index }, n) => {
+    const end = n < runs.length ? Math.min(runs[n][0] + KEPT_GAP, runs[n][1]) : samples.length;
+    out[index] = Buffer.from(samples.buffer, from * 2, (end - from) * 2);
+    if (n < runs.length) from = runs[n][1];
+  });
+  return out;
+}
+
 /** Speaks the SSML body; gives each mark's moment in milliseconds and the MP3. */
 export async function synthesise(
   body: string,
@@ -137,7 +181,9 @@ export async function synthesise(
   const voice = await espeakVoice(record);
   const rate = espeakRate(speed);
   const parts = stretches(body);
-  const pcm = await Promise.all(parts.map((part) => speakStretch(part, voice, rate)));
+  const pcm =
+    (await speakInOneGo(parts, voice, rate)) ??
+    (await Promise.all(parts.map((part) => speakStretch(part, voice, rate))));
   const bookmarks: { time: number }[] = [];
   let samples = 0;
   for (let i = 0; i < pcm.length; i++) {
@@ -148,7 +194,7 @@ export async function synthesise(
   const mp3 = await run(
     "lame",
     [
-      "--quiet",
+      ...LAME_OPTIONS,
       "-r",
       "-s",
       String(SAMPLE_RATE / 1000),
