@@ -5,6 +5,9 @@
 interface ImportMetaEnv {
   readonly VITE_ORVANTA_SERVICE_AUTH_KEY?: string;
   readonly VITE_ORVANTA_PRODUCT_NEWS_URL?: string;
+  readonly VITE_ORVANTA_SUPPORT_PAGE_URL?: string;
+  readonly VITE_ORVANTA_FEEDBACK_FORM_URL?: string;
+  readonly VITE_ORVANTA_ACADEMY_URL?: string;
   readonly VITE_ORVANTA_SENTRY_DSN?: string;
   readonly VITE_DISABLE_SENTRY_CLI?: string;
   readonly VITE_ORVANTA_DOWNLOAD_SERVICE_URL?: string;
@@ -27,4 +30,5 @@ interface ImportMetaEnv {
   readonly ORVANTA_SESSION_APP_ID?: string;
   readonly ORVANTA_SESSION_DATABASE_URL?: string;
   readonly ORVANTA_SESSION_AUTH_EMULATOR?: string;
+  readonly ORVANTA_SESSION_DATABASE_EMULATOR?: string;
 }

@@ -2,7 +2,7 @@
 // file per record in a data folder of its own, written whole or not at all and readable by its owner only.
 import { randomUUID } from "node:crypto";
 import { mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 
 export interface StandInData {
   /** The record, or undefined when none was kept (or it cannot be read: the stand-in then starts it afresh). */
@@ -42,17 +42,21 @@ export function standInData(folder?: string): StandInData {
     },
     write(name, value) {
       mkdirSync(folder, { recursive: true, mode: 0o700 });
-      const file = fileOf(folder, name);
-      const temporary = join(folder, `.tmp-${randomUUID()}`);
-      try {
-        writeFileSync(temporary, JSON.stringify(value), { mode: 0o600, flag: "wx" });
-        renameSync(temporary, file);
-      } catch (error) {
-        try {
-          unlinkSync(temporary);
-        } catch {}
-        throw error;
-      }
+      writeWhole(fileOf(folder, name), JSON.stringify(value));
     },
   };
+}
+
+/** Writes the file whole, owner-only: a reader sees the old text or the new, never half of one. */
+export function writeWhole(file: string, text: string): void {
+  const temporary = join(dirname(file), `.tmp-${randomUUID()}`);
+  try {
+    writeFileSync(temporary, text, { mode: 0o600, flag: "wx" });
+    renameSync(temporary, file);
+  } catch (error) {
+    try {
+      unlinkSync(temporary);
+    } catch {}
+    throw error;
+  }
 }

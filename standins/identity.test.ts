@@ -211,13 +211,14 @@ describe("token service", () => {
 
 describe("startStandIns", () => {
   it("starts the stand-ins and gives the settings that reach them", async () => {
-    const standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
+    const standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
     try {
       expect(Object.keys(standIns.env)).toEqual([
         "IDP_ROOT",
         "ORVANTA_SERVICES_US",
         "ORVANTA_SERVICES_EU",
         "ORVANTA_SESSION_AUTH_EMULATOR",
+        "ORVANTA_SESSION_DATABASE_EMULATOR",
         "ORVANTA_SESSION_API_KEY",
         "ORVANTA_SESSION_PROJECT_ID",
         "ORVANTA_SERVICE_ORIGINS",

@@ -2,6 +2,7 @@
 // keeping Word's and PowerPoint's documents in one JSON file. Its arguments, files, outputs and exit codes are
 // those the host expects of the real programs.
 import { readFile, writeFile } from "node:fs/promises";
+import { writeWhole } from "./dataFolder";
 
 export const OFFICE_PROGRAMS = [
   "CheckForMSOfficeApps.exe",
@@ -75,7 +76,7 @@ async function insert(app: "Word" | "PowerPoint", documentPath: string, infoPath
   });
   // As a user clicking the new picture would.
   state.selection = state.items.length - 1;
-  await writeFile(documentPath, JSON.stringify(document, null, 2));
+  writeWhole(documentPath, JSON.stringify(document, null, 2));
   return done("success");
 }
 

@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     idpPort: port("ORVANTA_STANDIN_IDP_PORT"),
     tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
+    databasePort: port("ORVANTA_STANDIN_DATABASE_PORT"),
     dataFolder: standInDataFolder(),
   });
   const speech = await startSpeechStandIn(port("ORVANTA_STANDIN_SPEECH_PORT"), standInDataFolder());
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
   console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();
   console.log(
-    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}`,
+    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}`,
   );
   console.log(`stand-ins: speech service and speech cache ${speech.service.origin} (espeak-ng and lame)`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);

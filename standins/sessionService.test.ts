@@ -25,6 +25,7 @@ beforeAll(async () => {
     appId: "",
     databaseUrl: "",
     authEmulator: service.origin,
+    databaseEmulator: "",
   });
 });
 afterAll(async () => {

@@ -35,6 +35,8 @@ export interface SessionService {
   /** Custom-token sign-ins answered with a session, and the ones refused. */
   signIns: { accepted: number; refused: number };
   accounts(): SessionAccount[];
+  /** The uid of an unexpired ID token this service issued; undefined for any other token. */
+  userOfIdToken(token: string): string | undefined;
   /** Makes the next sign-ins fail with these error messages (for failure roads), in order. */
   failNextSignIns(...messages: string[]): void;
   close(): Promise<void>;
@@ -71,6 +73,7 @@ export async function startSessionService(options: SessionServiceOptions): Promi
   const keepAccounts = () =>
     data.write("session-service-accounts", { accounts: [...accounts], refreshTokens: [...refreshTokens] });
   const signIns = { accepted: 0, refused: 0 };
+  const issuedIdTokens = new Set<string>();
   const failures: string[] = [];
 
   function idToken(account: SessionAccount, claims: Record<string, unknown>): string {
@@ -87,7 +90,10 @@ export async function startSessionService(options: SessionServiceOptions): Promi
       email: account.email,
       firebase: { identities: {}, sign_in_provider: "custom" },
     };
-    return `${base64url({ alg: "none", typ: "JWT" })}.${base64url(payload)}.`;
+    const token = `${base64url({ alg: "none", typ: "JWT" })}.${base64url(payload)}.`;
+    // The tokens are unsigned, so the database stand-in trusts only the ones handed out here.
+    issuedIdTokens.add(token);
+    return token;
   }
 
   function claimsOf(account: SessionAccount): Record<string, unknown> {
@@ -219,6 +225,7 @@ export async function startSessionService(options: SessionServiceOptions): Promi
     projectId,
     signIns,
     accounts: () => [...accounts.values()],
+    userOfIdToken: (token) => (issuedIdTokens.has(token) ? accountOfIdToken(token)?.localId : undefined),
     failNextSignIns: (...messages) => void failures.push(...messages),
     close: listening.close,
   };

@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import { getProductFolder } from "../src/logic/storage/storageFolder";
 import { standInData } from "./dataFolder";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type SessionService, startSessionService } from "./sessionService";
 import { startTokenService, type TokenService } from "./tokenService";
 
@@ -11,6 +12,7 @@ export interface StandInsOptions {
   idpPort?: number;
   tokenPort?: number;
   sessionPort?: number;
+  databasePort?: number;
   /** Where the stand-ins keep their keys, accounts and sessions across restarts; nothing is kept without one. */
   dataFolder?: string;
 }
@@ -19,6 +21,7 @@ export interface StandIns {
   idp: IdentityProvider;
   tokens: TokenService;
   session: SessionService;
+  database: RealtimeDatabase;
   /** The app's settings for these stand-ins, as environment variables. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -28,6 +31,7 @@ export interface StandIns {
 export const STANDIN_IDP_PORT = 54000;
 export const STANDIN_TOKEN_PORT = 54001;
 export const STANDIN_SESSION_PORT = 54002;
+export const STANDIN_DATABASE_PORT = 54003;
 /** The stand-in accepts any key; the client only needs one to be set. */
 export const STANDIN_SESSION_API_KEY = "standin-api-key";
 
@@ -58,21 +62,37 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     await idp.close();
     throw error;
   }
+  let database: RealtimeDatabase;
+  try {
+    database = await startRealtimeDatabase({
+      userOfIdToken: session.userOfIdToken,
+      port: options.databasePort ?? STANDIN_DATABASE_PORT,
+      data,
+    });
+  } catch (error) {
+    await session.close();
+    await tokens.close();
+    await idp.close();
+    throw error;
+  }
   return {
     idp,
     tokens,
     session,
+    database,
     env: {
       IDP_ROOT: idp.root,
       ORVANTA_SERVICES_US: tokens.roots.us,
       ORVANTA_SERVICES_EU: tokens.roots.eu,
       ORVANTA_SESSION_AUTH_EMULATOR: session.origin,
+      ORVANTA_SESSION_DATABASE_EMULATOR: database.hostAndPort,
       ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
       ORVANTA_SESSION_PROJECT_ID: session.projectId,
       // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
       ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
     close: async () => {
+      await database.close();
       await session.close();
       await tokens.close();
       await idp.close();

@@ -84,3 +84,64 @@ describe("accepting a catalogue item", () => {
     expect(getCurrentCatalogue("enUS")[id]).toBeUndefined();
   });
 });
+
+describe("chemistry items reached by their English names", () => {
+  const english = getNameLookup("enUS");
+  const table = getCurrentCatalogue("enUS");
+  const latexOf = (name: string) => (english[name] ?? []).map((id) => table[id].latex);
+
+  it.each<[string, string[]]>([
+    ["Chlorine", ["\\text{Cl}", "\\text{Cl}_{2}"]],
+    ["Sulfur", ["\\text{S}"]],
+    ["Sulphur", ["\\text{S}"]],
+    ["Ununbium", ["\\text{Uub}"]],
+    ["Copernicium", ["\\text{Cn}"]],
+    ["Bromine (diatomic)", ["\\text{Br}_{2}"]],
+    ["Ammonium", ["\\text{N}\\text{H}_{4}^{+}"]],
+    ["Mercurous/Mercury(I)", ["\\text{Hg}_{2}^{+2}"]],
+    ["Bicarbonate", ["\\text{H}\\text{C}\\text{O}_{3}{}^{1-}"]],
+    ["hydrogen carbonate", ["\\text{H}\\text{C}\\text{O}_{3}{}^{1-}"]],
+    ["Dichromate", ["\\text{Cr}_{2}\\text{O}_{7}{}^{2-}"]],
+    ["Phosphate", ["\\text{P}\\text{O}_{4}{}^{3-}"]],
+    ["Octane", ["\\text{C}_8\\text{H}_{18}"]],
+    ["glucose", ["\\text{C}_{6}\\text{H}_{12}\\text{O}_{6}"]],
+  ])("%s leads to its formula", (name, latex) => {
+    expect(latexOf(name)).toEqual(latex);
+  });
+
+  it("keeps the maths unit and the element of one LaTeX apart by their kind", () => {
+    expect(english.watt.map((id) => table[id])).toEqual([{ latex: "\\text{W}", predType: "math" }]);
+    expect(english.Tungsten.map((id) => table[id])).toEqual([{ latex: "\\text{W}", predType: "chemistry" }]);
+    expect(english.Kelvin.map((id) => table[id].predType)).toEqual(["math"]);
+    expect(english.Potassium.map((id) => table[id].predType)).toEqual(["chemistry"]);
+  });
+
+  it.each<[string, string]>([
+    ["nuclear notation", "_{}^{}\\text{Ts}^{}"],
+    ["isotope notation", "_{}^{}\\text{Ts}^{}"],
+    ["ion", "\\text{H}^{}"],
+    ["yield (with heat)", "\\stackrel{\\Delta}{\\rightarrow}"],
+  ])("%s writes its LaTeX, empty slots kept, and sends no key after it", (name, latex) => {
+    const [id] = english[name];
+    expect(accept(name.slice(0, 3), id)).toEqual([
+      "key Backspace",
+      "key Backspace",
+      "key Backspace",
+      `write ${latex}`,
+      "focus",
+    ]);
+  });
+
+  it("gives every item of the finished chemistry blocks one English name and a record of latex and predType only", () => {
+    const ids = Object.keys(table).filter(
+      (id) => /^chem\d+$/.test(id) && !(Number(id.slice(4)) >= 145 && Number(id.slice(4)) <= 869),
+    );
+    expect(ids).toHaveLength(196);
+    const names = new Map<string, number>();
+    for (const list of Object.values(english)) for (const id of list) names.set(id, (names.get(id) ?? 0) + 1);
+    expect(ids.filter((id) => names.get(id) !== 1)).toEqual([]);
+    expect(
+      ids.filter((id) => Object.keys(table[id]).join(",") !== "latex,predType" || table[id].predType !== "chemistry"),
+    ).toEqual([]);
+  });
+});

@@ -1,11 +1,12 @@
-export type { FavouritesDatabase, FavouritesEnvironment, FavouritesStorage } from "./favourites";
+export type { FavouritesEnvironment, FavouritesSession, FavouritesStorage } from "./favourites";
 export {
+  areFavouritesLoaded,
   FAVOURITES_STORAGE_KEY,
-  localFavouritesStorage,
+  loadFavourites,
   removeFavourite,
+  resetFavourites,
   setFavouritesEnvironment,
   updateFavourites,
 } from "./favourites";
-export { areFavouritesLoaded, markFavouritesLoaded, resetFavourites } from "./favouritesLoading";
 export { PalettePopup } from "./PalettePopup";
 export type { PaletteItem } from "./paletteItem";

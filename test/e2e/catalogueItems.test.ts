@@ -11,10 +11,12 @@ const HOST = "#orvanta-toolbar-shadow-host";
 const EDITOR = `${HOST} #OrvantaLatexEditor`;
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 
-const RECORDS = Object.entries(getBuiltCatalogue().languages.en.data).filter(([id]) => /^math\d/.test(id)) as [
-  string,
-  CatalogueItem,
-][];
+const ENGLISH = Object.entries(getBuiltCatalogue().languages.en.data) as [string, CatalogueItem][];
+const RECORDS = ENGLISH.filter(([id]) => /^math\d/.test(id));
+// The chemistry records entered so far: all but the compound block.
+const CHEMISTRY = ENGLISH.filter(
+  ([id]) => /^chem\d/.test(id) && !(Number(id.slice(4)) >= 145 && Number(id.slice(4)) <= 869),
+);
 
 /**
  * Where typing "x" after the keystroke or command lands, written as the record's LaTeX with the x in place.
@@ -96,6 +98,14 @@ async function reachField(): Promise<void> {
   }, HOST);
 }
 
+/** Switches the toolbar to its equation field, unless it shows it already, and reaches the field. */
+async function openMathField(): Promise<void> {
+  if (!(await page.locator(`${HOST} .orvanta-mathquill-input`).isVisible()))
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+  await page.locator(`${HOST} .orvanta-mathquill-input textarea`).waitFor({ state: "attached" });
+  await reachField();
+}
+
 /** Accepts a prediction with an empty query into an emptied field: command or LaTeX, then the keystroke. */
 const insertIntoEmptyField = (item: CatalogueItem) =>
   page.evaluate((record) => {
@@ -132,9 +142,7 @@ describe("the maths records in the equation editor", () => {
   });
 
   it("inserts every record into an empty field, and typing x fills the slot the keystroke targets", async () => {
-    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
-    await page.locator(`${HOST} .orvanta-mathquill-input textarea`).waitFor({ state: "attached" });
-    await reachField();
+    await openMathField();
     const empty: string[] = [];
     const misplaced: string[] = [];
     for (const [id, item] of RECORDS) {
@@ -162,27 +170,61 @@ describe("the maths records in the equation editor", () => {
   });
 
   it("turns the traffic light Green for every record's LaTeX, the layouts included", async () => {
-    await page.locator(`${HOST} #OrvantaLatexButton`).click();
-    await page.locator(EDITOR).waitFor();
-    const notGreen: string[] = [];
-    for (const [id, item] of RECORDS) {
-      // Emptied, then Red, so that only the field's taking the LaTeX turns it Green.
-      await page.locator(EDITOR).fill("");
-      await page.evaluate(() =>
-        window.orvantaCoreStore?.dispatch({ type: "TRAFFIC_LIGHT_SET_STATUS", status: 2 } as never),
-      );
-      await page.locator(EDITOR).fill(item.latex);
-      const green = await page
-        .waitForFunction(() => window.orvantaCoreStore?.getState().trafficLight.status === 0, undefined, {
-          timeout: 3000,
-        })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!green) notGreen.push(`${id}: ${item.latex}`);
-    }
-    expect(notGreen).toEqual([]);
+    expect(await notGreen(RECORDS)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
+
+describe("the chemistry records in the equation editor", () => {
+  it("has the 196 records of the element, ion, sign, gas-law and template blocks", () => {
+    expect(CHEMISTRY).toHaveLength(196);
+  });
+
+  it("turns the traffic light Green for every record's LaTeX, the arrow with heat included", async () => {
+    expect(await notGreen(CHEMISTRY)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, string, number]>([
+    ["nuclear notation", "chem1", 3],
+    ["ion", "chem883", 1],
+  ])("writes %s with its empty slots into an empty field", async (_name, id, slots) => {
+    await openMathField();
+    const item = CHEMISTRY.find(([own]) => own === id)?.[1] as CatalogueItem;
+    const inserted = await insertIntoEmptyField(item);
+    expect(inserted).toBe(await fieldForm(item.latex));
+    await insertIntoEmptyField(item);
+    expect(await page.locator(`${HOST} .orvanta-mathquill-input .mq-root-block .mq-empty`).count()).toBe(slots);
+    expect(await page.locator(`${HOST} .orvanta-mathquill-input .mq-root-block`).innerText()).toContain(
+      id === "chem1" ? "Ts" : "H",
+    );
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, `catalogue-${id}.png`) });
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The records whose LaTeX, filled into the emptied LaTeX editor, does not turn the traffic light Green. */
+async function notGreen(records: [string, CatalogueItem][]): Promise<string[]> {
+  if (!(await page.locator(EDITOR).isVisible())) await page.locator(`${HOST} #OrvantaLatexButton`).click();
+  await page.locator(EDITOR).waitFor();
+  const failed: string[] = [];
+  for (const [id, item] of records) {
+    // Emptied, then Red, so that only the field's taking the LaTeX turns it Green.
+    await page.locator(EDITOR).fill("");
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "TRAFFIC_LIGHT_SET_STATUS", status: 2 } as never),
+    );
+    await page.locator(EDITOR).fill(item.latex);
+    const green = await page
+      .waitForFunction(() => window.orvantaCoreStore?.getState().trafficLight.status === 0, undefined, {
+        timeout: 3000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!green) failed.push(`${id}: ${item.latex}`);
+  }
+  return failed;
+}

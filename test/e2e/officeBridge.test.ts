@@ -43,7 +43,7 @@ let toolbar: ShellWindow;
 let page: Page;
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
+  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
   work = await mkdtemp(join(tmpdir(), "orvanta-office-e2e-"));
   buildStandInPages(standIns.env, join(work, "dist"));
   ({ documentPath } = await prepareOfficeLibrary(join(work, "office")));

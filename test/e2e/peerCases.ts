@@ -10,13 +10,16 @@ export interface PeerCase {
   latex: string;
 }
 
-/** The shared corpus beside the checkout, which is one or more folders above the project (worktrees). */
+/**
+ * The shared corpus beside the checkout, which is one or more folders above the project (worktrees); a clone
+ * with no corpus beside it uses the project's own copy.
+ */
 function peerCasesFile(): string {
   for (let dir = resolve(import.meta.dirname, "../.."); dir !== dirname(dir); dir = dirname(dir)) {
     const file = join(dirname(dir), PEER_CASES);
     if (existsSync(file)) return file;
   }
-  throw new Error(`No ${PEER_CASES} above ${import.meta.dirname}`);
+  return resolve(import.meta.dirname, "../fixtures/corpus/katex-screenshotter-cases.yaml");
 }
 
 /** The peer cases as they stand: each value is the LaTeX or a record with its `tex`. */

@@ -20,19 +20,23 @@ import { waitFor } from "../support/waitFor";
 const repo = resolve(import.meta.dirname, "../..");
 export const user = defaultTestUser({});
 
+// Below the system's range for outgoing connections (32768 and up on Linux), so that no connection of another
+// program takes a stand-in's port while a test restarts it.
+const PORT_FLOOR = 20000;
+const PORT_SPAN = 12000;
+
+function holdFreePort(): Promise<ReturnType<typeof createServer>> {
+  return new Promise((done) => {
+    const server = createServer();
+    server.once("error", () => done(holdFreePort()));
+    server.listen(PORT_FLOOR + Math.floor(Math.random() * PORT_SPAN), "127.0.0.1", () => done(server));
+  });
+}
+
 /** Free ports on 127.0.0.1, all held at once while they are picked, so no two are the same. */
 async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<ReturnType<typeof createServer>>((done, fail) => {
-          const server = createServer();
-          server.once("error", fail);
-          server.listen(0, "127.0.0.1", () => done(server));
-        }),
-    ),
-  );
+  const servers: ReturnType<typeof createServer>[] = [];
+  for (let i = 0; i < count; i += 1) servers.push(await holdFreePort());
   const ports = servers.map((server) => {
     const address = server.address();
     return typeof address === "object" && address ? address.port : 0;
@@ -44,7 +48,7 @@ async function freePorts(count: number): Promise<number[]> {
 export interface FaultApp {
   /** The application's folder: the built pages, the host program and its sign-in page. */
   folder: string;
-  ports: { idpPort: number; tokenPort: number; sessionPort: number };
+  ports: { idpPort: number; tokenPort: number; sessionPort: number; databasePort: number };
   /** The stand-in Office bridge programs, as `npm start` gives them to the app. */
   officeLibrary: string;
   close(): Promise<void>;
@@ -53,8 +57,8 @@ export interface FaultApp {
 /** Builds the application once for a test file, with the stand-ins' addresses on fixed free ports. */
 export async function buildFaultApp(): Promise<FaultApp> {
   const root = await mkdtemp(join(tmpdir(), "orvanta-faults-"));
-  const [idpPort, tokenPort, sessionPort] = await freePorts(3);
-  const ports = { idpPort, tokenPort, sessionPort };
+  const [idpPort, tokenPort, sessionPort, databasePort] = await freePorts(4);
+  const ports = { idpPort, tokenPort, sessionPort, databasePort };
   const probe = await startStandIns(ports);
   const env = probe.env;
   await probe.close();

@@ -8,6 +8,10 @@ export function memoryStorage(initial: Record<string, unknown> = {}) {
     async getData(key) {
       return records.has(key) ? structuredClone(records.get(key)) : null;
     },
+    async readData(key) {
+      if (state.failing) throw new Error("memory storage: read failed");
+      return records.has(key) ? structuredClone(records.get(key)) : null;
+    },
     async setData(key, value) {
       if (state.failing) return false;
       records.set(key, structuredClone(value));

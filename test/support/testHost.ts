@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { createProcessLog, createTransport, type LogLevel, logLineText } from "../../src/logic/sentry/page";
 import { MemoryShell, type MemoryShellOptions, type MemoryWindow } from "../../src/main/shell/memory/memoryShell";
 import { type StartHostOptions, startHost } from "../../src/main/startup/startHost";
-import type { WindowId } from "../../src/main/windows/windowId";
+import { WindowId } from "../../src/main/windows/windowId";
 import { getWindow } from "../../src/main/windows/windowRegistry";
 
 export interface TestHost {
@@ -61,6 +61,12 @@ export function startTestHost(
 /** Lets pending promise callbacks and file operations run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits until the start-up has opened the toolbar window: it reads files first, which take real turns. */
+export async function settleStarted(host: { window(id: WindowId): MemoryWindow | undefined }): Promise<void> {
+  await settleUntil(() => host.window(WindowId.MainToolbar) !== undefined);
+  await settle();
 }
 
 /** Waits until the condition holds, for start-up steps that wait on real file reads; fails after the time limit. */

@@ -17,6 +17,7 @@ export const SAME_LATEX: readonly (readonly string[])[] = [
   ["chem117", "chem118"],
   ["chem874", "chem875"],
   ["chem716", "chem789"],
+  ["chem897", "chem898"],
   ["form10", "form12"],
   ["form106", "form108"],
   ["form110", "form111"],
@@ -477,4 +478,97 @@ export const ENGLISH_PALETTE_MATHS_NAMES: readonly string[] = [
   "piecewise",
   "Subtraction (2 digit vertical)",
   "Subtraction (3 digit vertical)",
+];
+
+/** The chemistry family's blocks in id order: [block, first id number, last id number]. */
+export const CHEMISTRY_BLOCKS = [
+  ["templates", 1, 3],
+  ["mole", 4, 4],
+  ["gasLaws", 5, 10],
+  ["elements", 11, 144],
+  ["compounds", 145, 869],
+  ["cations", 870, 873],
+  ["signs", 874, 882],
+  ["ionTemplate", 883, 883],
+  ["glucose", 884, 884],
+  ["anions", 885, 910],
+  ["heatArrow", 911, 911],
+  ["alkanes", 912, 921],
+] as const;
+export type ChemistryBlock = (typeof CHEMISTRY_BLOCKS)[number][0];
+
+/** The symbols of elements 1 to 118, in atomic number order. */
+export const ELEMENT_SYMBOLS: readonly string[] = (
+  "H He Li Be B C N O F Ne Na Mg Al Si P S Cl Ar K Ca Sc Ti V Cr Mn Fe Co Ni Cu Zn Ga Ge As Se Br Kr Rb Sr Y Zr " +
+  "Nb Mo Tc Ru Rh Pd Ag Cd In Sn Sb Te I Xe Cs Ba La Ce Pr Nd Pm Sm Eu Gd Tb Dy Ho Er Tm Yb Lu Hf Ta W Re Os Ir " +
+  "Pt Au Hg Tl Pb Bi Po At Rn Fr Ra Ac Th Pa U Np Pu Am Cm Bk Cf Es Fm Md No Lr Rf Db Sg Bh Hs Mt Ds Rg Cn Nh " +
+  "Fl Mc Lv Ts Og"
+).split(" ");
+/** The systematic symbols of elements 111 to 118, in the order of their items. */
+export const SYSTEMATIC_SYMBOLS: readonly string[] = ["Uub", "Uuh", "Uuo", "Uup", "Uuq", "Uus", "Uut", "Uuu"];
+/** Elements without an item of their own. */
+export const ELEMENTS_WITHOUT_ITEM: readonly string[] = [
+  "Ca",
+  "Cd",
+  "Cf",
+  "In",
+  "I",
+  "Ir",
+  "Fe",
+  "Kr",
+  "La",
+  "No",
+  "Os",
+];
+/** The element block's rows: one symbol each, and the molecules and compounds after their element. */
+export const ELEMENT_BLOCK_FIGURES = { singleSymbols: 116, systematic: 8, compounds: 18 };
+/** Consecutive English names of the element block that stand out of alphabetical order. */
+export const ELEMENT_ORDER_BREAKS: readonly (readonly [string, string])[] = [["Nitrogen monoxide", "Nitrogen dioxide"]];
+
+/** The only LaTeX strings standing under more than one chemistry id. */
+export const SHARED_CHEMISTRY_LATEX: readonly string[] = [
+  "_{}^{}\\text{Ts}^{}",
+  "\\text{S}",
+  "\\text{H}_{2}\\text{S}",
+  "\\text{Sb}\\text{H}_{3}",
+  "\\text{C}\\text{O}\\text{Cl}_{2}",
+  "\\text{Si}\\text{C}",
+  "\\text{Cr}\\text{O}_{3}",
+  "\\text{K}\\text{H}\\text{C}\\text{O}_{3}",
+  "\\text{Na}\\text{H}\\text{C}\\text{O}_{3}",
+  "\\text{Na}_{3}\\text{P}\\text{O}_{4}",
+  "\\text{Ti}\\text{C}",
+  "\\rightarrow",
+  "\\text{H}\\text{C}\\text{O}_{3}{}^{1-}",
+];
+/** Chemistry LaTeX strings that maths records must also hold. */
+export const LATEX_SHARED_WITH_MATHS: readonly string[] = [
+  "+",
+  "\\text{K}",
+  "\\text{N}",
+  "\\text{W}",
+  "\\uparrow",
+  "\\downarrow",
+];
+
+/** The English chemistry names that begin with a small letter. */
+export const LOWERCASE_CHEMISTRY_NAMES: readonly string[] = [
+  "nuclear notation",
+  "isotope notation",
+  "standard atomic notation",
+  "mole",
+  "yields",
+  "produces",
+  "reacts with",
+  "gases state",
+  "liquid state",
+  "solid state",
+  "aqueous state",
+  "gas produced",
+  "precipitate formed",
+  "ion",
+  "glucose",
+  "yield (with heat)",
+  "carborundum",
+  "hydrogen carbonate",
 ];

@@ -4,10 +4,19 @@ import { describe, expect, it } from "vitest";
 import { createTypesetter } from "../../core/render/typesetter";
 import { PALETTE_TEXTS } from "../../palettes/data/paletteTexts";
 import { SOURCE_TEXTS } from "../sourceTables";
+import { CHEMISTRY_BLOCKS } from "./rules";
 import { latexToTypeset, type ValidationInput, validateCatalogue } from "./validateCatalogue";
 
+// Every chemistry block but the compounds.
+const CHEMISTRY_BLOCKS_DONE = CHEMISTRY_BLOCKS.map(([block]) => block).filter((block) => block !== "compounds");
 // The data sets entered whole so far; the others are checked row by row.
-const COMPLETE = new Set(["overrides", "items.formatting", "items.maths", "names.en.maths"]);
+const COMPLETE = new Set([
+  "overrides",
+  "items.formatting",
+  "items.maths",
+  "names.en.maths",
+  ...CHEMISTRY_BLOCKS_DONE.flatMap((block) => [`items.chemistry.${block}`, `names.en.chemistry.${block}`]),
+]);
 
 const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
 
@@ -58,14 +67,14 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.items = replaceLine(s.items, "form1\tformulas\tF=ma\t\t\t\tgiven", "form1\tformulas\tF=ma\t\t\tgiven");
       },
-      "items.tsv:347: 6 fields, expected 7",
+      "items.tsv:512: 6 fields, expected 7",
     ],
     [
       "an altered quoted row",
       (s) => {
         s.items = replaceLine(s.items, "form5\tformulas\tV=Bh", "form5\tformulas\tV=bh");
       },
-      "items.tsv:348 (form5): differs from the quoted row",
+      "items.tsv:513 (form5): differs from the quoted row",
     ],
     [
       "rows out of order",
@@ -93,7 +102,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.names.en = replaceLine(s.names.en, "add\tmath1", "zzz add\tmath1");
       },
-      "names.en.tsv:4 (Addition (2 digit vertical)): out of order",
+      "names.en.tsv:6 (Addition (2 digit vertical)): out of order",
     ],
     [
       "a name for an id the language lacks",
@@ -129,6 +138,74 @@ describe("the validator names the faulty row", () => {
       "(Zinc aluminide): chem145 stands among the compounds beginning with A",
     ],
     [
+      "an element row for an element without an item",
+      (s) => {
+        s.items = replaceLine(s.items, "chem67\tchemistry\t\\text{Lr}", "chem67\tchemistry\t\\text{La}");
+      },
+      "items.tsv: the element block must not hold La",
+    ],
+    [
+      "a text group that is no element's symbol",
+      (s) => {
+        s.items = replaceLine(s.items, "chem140\tchemistry\t\\text{Xe}", "chem140\tchemistry\t\\text{Xy}");
+      },
+      'items.tsv:452 (chem140): text group "Xy" is not an element symbol',
+    ],
+    [
+      "an alkane with a wrong hydrogen count",
+      (s) => {
+        s.items = replaceLine(s.items, "\\text{C}_5\\text{H}_{12}", "\\text{C}_5\\text{H}_{10}");
+      },
+      '(chem916): the alkane of 5 carbons is "\\text{C}_5\\text{H}_{12}"',
+    ],
+    [
+      "elements out of alphabetical order",
+      (s) => {
+        s.names.en = replaceLine(s.names.en, "Lead\tchem68\t", "Lead\tchem69\t");
+        s.names.en = replaceLine(s.names.en, "Lithium\tchem69\t", "Lithium\tchem68\t");
+      },
+      "(Lead): chem69 out of the element block's order",
+    ],
+    [
+      "a compound of the element block not written after its element",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "chem26\tchemistry\t\\text{Br}\\text{Cl}",
+          "chem26\tchemistry\t\\text{Cl}\\text{Br}",
+        );
+      },
+      "(Bromine monochloride): chem26 must follow its element, named and written after it",
+    ],
+    [
+      "two anions with one formula",
+      (s) => {
+        s.items = replaceLine(s.items, "\\text{S}\\text{O}_{4}{}^{2-}", "\\text{S}\\text{O}_{3}{}^{2-}");
+      },
+      "items.tsv: chem904, chem905 share a latex the family holds once",
+    ],
+    [
+      "a sign of the chemistry family without its maths record",
+      (s) => {
+        s.items = replaceLine(s.items, "math195\tmath\t\\text{W}", "math195\tmath\t\\mathrm{W}");
+      },
+      'items.tsv (chem129): a maths record must also hold "\\text{W}"',
+    ],
+    [
+      "a chemistry name beginning small",
+      (s) => {
+        s.names.en = replaceLine(s.names.en, "Acetate\tchem885", "acetate\tchem885");
+      },
+      "names.en.tsv:3 (acetate): only the templates, signs, mole, glucose, carborundum and hydrogen carbonate begin small",
+    ],
+    [
+      "an oxidation state apart from its element's name",
+      (s) => {
+        s.names.en = replaceLine(s.names.en, "Cuprous/Copper(I)\t", "Cuprous/Copper (I)\t");
+      },
+      "(Cuprous/Copper (I)): an oxidation state stands right after the element's name",
+    ],
+    [
       "a palette entry out of its category",
       (s) => {
         s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");
@@ -159,6 +236,22 @@ describe("the validator names the faulty row", () => {
     expect(errors).toContain("items.tsv: 35 groups of identical maths records holding 84, expected 36 holding 86");
     expect(errors).toContain("names.en.tsv: 295 maths names for 306 ids, expected 296 for 307");
     expect(validateCatalogue(shortened, new Set(["items"]))).toContain("items.tsv: 310 math records, expected 311");
+  });
+
+  it("checks a chemistry block listed complete as a whole", () => {
+    const errors = validateCatalogue(
+      corrupt((s) => {
+        s.items = replaceLine(s.items, "chem913\tchemistry\t\\text{C}_2\\text{H}_6\t\t\t\trule\n", "");
+        s.names.en = replaceLine(s.names.en, "Ethane\tchem913\trule\n", "");
+        s.names.en = replaceLine(s.names.en, "Nitrate\tchem894\tauthored\n", "");
+        s.items = replaceLine(s.items, "chem140\tchemistry\t\\text{Xe}", "chem140\tchemistry\t\\text{Xe}\\text{F}_{2}");
+      }),
+      COMPLETE,
+    );
+    expect(errors).toContain("items.tsv: chemistry alkanes lacks chem913");
+    expect(errors).toContain("names.en.tsv: chemistry anions has no name for chem894");
+    expect(errors).toContain("items.tsv: the element block has 115 singleSymbols, expected 116");
+    expect(errors).toContain("items.tsv: the element block lacks Xe");
   });
 
   it("holds every English palette name of a maths item as a name of one item without a command", () => {

@@ -70,14 +70,35 @@ function checkProvenance(row: Row, errors: string[]): void {
 /** Removes super- and subscript groups, so that what remains is the formula's main line. */
 const mainLine = (latex: string) => latex.replace(/[_^]\{[^{}]*\}/g, "");
 
+const SYMBOLS = new Set(R.ELEMENT_SYMBOLS);
+
+function chemistryBlockOf(id: string): R.ChemistryBlock | undefined {
+  return R.CHEMISTRY_BLOCKS.find(([, first, last]) => inRange(id, "chem", first, last))?.[0];
+}
+
+/** An alkane of n carbons is C(n)H(2n+2); one-digit counts are bare but in decane, two-digit ones braced. */
+function alkaneFindings(carbons: number, latex: string): string[] {
+  const count = (k: number) => (k === 1 ? "" : k > 9 || carbons === 10 ? `_{${k}}` : `_${k}`);
+  const carbon = carbons === 1 ? "\\text{CH}" : `\\text{C}${count(carbons)}\\text{H}`;
+  const expected = `${carbon}${count(2 * carbons + 2)}`;
+  return latex === expected ? [] : [`the alkane of ${carbons} carbons is "${expected}"`];
+}
+
 function chemistryFindings(id: string, latex: string): string[] {
   const found: string[] = [];
   const n = idNumber(id);
   const signOrTemplate = (n >= 874 && n <= 882) || n === 911;
+  const block = chemistryBlockOf(id);
+  const others = block === "gasLaws" ? ["T", "R"] : block === "elements" ? R.SYSTEMATIC_SYMBOLS : [];
   for (const [, group] of latex.matchAll(/\\text\{([^}]*)\}/g)) {
-    if (!/^[A-Z][a-z]{0,2}$/.test(group) && !["mol", "(g)", "(l)", "(s)", "(aq)", "CO", "CH"].includes(group))
+    if (
+      !SYMBOLS.has(group) &&
+      !others.includes(group) &&
+      !["mol", "(g)", "(l)", "(s)", "(aq)", "CO", "CH"].includes(group)
+    )
       found.push(`text group "${group}" is not an element symbol`);
   }
+  if (block === "alkanes") found.push(...alkaneFindings(n - 911, latex));
   const bare = latex.replace(/\\left\(|\\right\)|\\text\{\((g|l|s|aq)\)\}/g, "");
   if (/[()]/.test(bare)) found.push('parentheses must be "\\left(" and "\\right)"');
   if (!(n >= 5 && n <= 10) && /_\{1\}|_1(?!\d)/.test(latex)) found.push("a count of one is written");
@@ -120,6 +141,7 @@ function validateItems(
   input: ValidationInput,
   complete: boolean,
   completeFamilies: readonly Family[],
+  completeBlocks: readonly R.ChemistryBlock[],
   errors: string[],
 ): Records {
   const data = rows(parseTsv("items.tsv", input.items, ITEM_COLUMNS), errors, (c) => c.id);
@@ -169,6 +191,7 @@ function validateItems(
     if (familyOf(id) === "formulas" && otherLatex.has(cells.latex))
       errors.push(`items.tsv (${id}): a formula with the latex of another family's record`);
   for (const family of completeFamilies) checkFamilyItems(family, records, errors);
+  checkChemistryItems(records, completeBlocks, errors);
   if (complete) {
     const missing = ALL_ITEM_IDS.filter((id) => !records.has(id));
     if (missing.length > 0) errors.push(`items.tsv: missing ids ${missing.slice(0, 10).join(", ")}`);
@@ -185,6 +208,53 @@ function validateItems(
       if (actual !== expected) errors.push(`items.tsv: ${actual} ${what}, expected ${expected}`);
   }
   return records;
+}
+
+const blockIds = (block: R.ChemistryBlock) => {
+  const [, first, last] = R.CHEMISTRY_BLOCKS.find(([name]) => name === block) as (typeof R.CHEMISTRY_BLOCKS)[number];
+  return Array.from({ length: last - first + 1 }, (_, i) => `chem${first + i}`);
+};
+
+/** Single element symbols of the element block, against the elements that have an item. */
+function checkElementBlock(records: Records, errors: string[]): void {
+  const latex = blockIds("elements").map((id) => records.get(id)?.latex ?? "");
+  const symbols = latex.map((l) => /^\\text\{([A-Za-z]+)\}$/.exec(l)?.[1]).filter((s) => s !== undefined);
+  const systematic = symbols.filter((s) => R.SYSTEMATIC_SYMBOLS.includes(s));
+  const standard = new Set(symbols.filter((s) => !R.SYSTEMATIC_SYMBOLS.includes(s)));
+  const figures = R.ELEMENT_BLOCK_FIGURES;
+  const actual = {
+    singleSymbols: symbols.length,
+    systematic: systematic.length,
+    compounds: latex.length - symbols.length,
+  };
+  for (const what of Object.keys(figures) as (keyof typeof figures)[])
+    if (actual[what] !== figures[what])
+      errors.push(`items.tsv: the element block has ${actual[what]} ${what}, expected ${figures[what]}`);
+  if (systematic.join(",") !== R.SYSTEMATIC_SYMBOLS.join(","))
+    errors.push(`items.tsv: the systematic symbols run ${R.SYSTEMATIC_SYMBOLS.join(", ")}`);
+  const lacking = R.ELEMENT_SYMBOLS.filter((s) => !R.ELEMENTS_WITHOUT_ITEM.includes(s) && !standard.has(s));
+  const extra = R.ELEMENTS_WITHOUT_ITEM.filter((s) => standard.has(s));
+  if (lacking.length > 0) errors.push(`items.tsv: the element block lacks ${lacking.join(", ")}`);
+  if (extra.length > 0) errors.push(`items.tsv: the element block must not hold ${extra.join(", ")}`);
+}
+
+/** LaTeX shared within the family only where it says so, the six signs and units with maths too; whole blocks. */
+function checkChemistryItems(records: Records, completeBlocks: readonly R.ChemistryBlock[], errors: string[]): void {
+  const chemistry = [...records].filter(([id]) => familyOf(id) === "chemistry");
+  const maths = new Set([...records].filter(([id]) => familyOf(id) === "maths").map(([, c]) => c.latex));
+  const idsOf = new Map<string, string[]>();
+  for (const [id, cells] of chemistry) idsOf.set(cells.latex, [...(idsOf.get(cells.latex) ?? []), id]);
+  for (const [latex, ids] of idsOf) {
+    if (ids.length > 1 && !R.SHARED_CHEMISTRY_LATEX.includes(latex))
+      errors.push(`items.tsv: ${ids.join(", ")} share a latex the family holds once`);
+    if (!maths.has(latex) && R.LATEX_SHARED_WITH_MATHS.includes(latex))
+      errors.push(`items.tsv (${ids[0]}): a maths record must also hold "${latex}"`);
+  }
+  for (const block of completeBlocks) {
+    const missing = blockIds(block).filter((id) => !records.has(id));
+    if (missing.length > 0) errors.push(`items.tsv: chemistry ${block} lacks ${missing.slice(0, 10).join(", ")}`);
+    else if (block === "elements") checkElementBlock(records, errors);
+  }
 }
 
 /** A family entered whole: every id present, and its count of records and of each optional field. */
@@ -277,6 +347,7 @@ function validateNames(
   view: Records,
   complete: boolean,
   completeFamilies: readonly Family[],
+  completeBlocks: readonly R.ChemistryBlock[],
   errors: string[],
 ): Map<string, string[]> {
   const file = `names.${code}.tsv`;
@@ -318,6 +389,11 @@ function validateNames(
     errors.push(`${file}: ${twice.length} ids under two names, expected ${allowed}`);
   if (complete) checkNameFigures(code, file, lookup, namesOfId, view, errors);
   for (const family of completeFamilies) checkFamilyNames(code, file, family, lookup, namesOfId, view, errors);
+  for (const block of completeBlocks) {
+    const unnamed = blockIds(block).filter((id) => view.has(id) && !namesOfId.has(id));
+    if (unnamed.length > 0)
+      errors.push(`${file}: chemistry ${block} has no name for ${unnamed.slice(0, 10).join(", ")}`);
+  }
   return lookup;
 }
 
@@ -355,13 +431,51 @@ function checkEnglishLinks(file: string, data: Row[], view: Records, errors: str
     const latex = new Set(group.flatMap((name) => idsOf.get(name) ?? []).map((id) => view.get(id)?.latex));
     if (latex.size > 1) errors.push(`${file}: ${group.join(", ")} must lead to the same latex`);
   }
+  checkElementNames(data, view, errors);
   for (const row of data) {
+    const { name } = row.cells;
+    if (familyOf(splitIds(row.cells.ids)[0]) === "chemistry") {
+      if ((name[0] !== name[0].toUpperCase()) !== R.LOWERCASE_CHEMISTRY_NAMES.includes(name))
+        errors.push(
+          `${row.at}: only the templates, signs, mole, glucose, carborundum and hydrogen carbonate begin small`,
+        );
+      if (/ \((?:[IVX]+,)*[IVX]+\)/.test(name))
+        errors.push(`${row.at}: an oxidation state stands right after the element's name`);
+    }
     const initial = row.cells.name[0];
     for (const id of splitIds(row.cells.ids)) {
       const block = R.COMPOUND_INITIALS.find(([, first, last]) => inRange(id, "chem", first, last));
       if (block && block[0] !== initial && !R.COMPOUNDS_WITH_THEIR_ELEMENT.includes(row.cells.name))
         errors.push(`${row.at}: ${id} stands among the compounds beginning with ${block[0]}`);
     }
+  }
+}
+
+/**
+ * The element block runs alphabetically by English name, the systematic names by symbol; each compound of the block
+ * follows its element, named after it and written with its symbol first.
+ */
+function checkElementNames(data: Row[], view: Records, errors: string[]): void {
+  const nameOf = new Map<string, Row>();
+  for (const row of data) for (const id of splitIds(row.cells.ids)) nameOf.set(id, row);
+  let previous: { name: string; symbol?: string } | undefined;
+  let element: { name: string; symbol: string } | undefined;
+  for (const id of blockIds("elements")) {
+    const row = nameOf.get(id);
+    const latex = view.get(id)?.latex;
+    if (!row || latex === undefined) continue;
+    const { name } = row.cells;
+    const symbol = /^\\text\{([A-Za-z]+)\}$/.exec(latex)?.[1];
+    const bothSystematic = [symbol, previous?.symbol].every((s) => s && R.SYSTEMATIC_SYMBOLS.includes(s));
+    const outOfOrder = bothSystematic
+      ? R.SYSTEMATIC_SYMBOLS.indexOf(symbol as string) < R.SYSTEMATIC_SYMBOLS.indexOf(previous?.symbol as string)
+      : previous !== undefined && compareFolded(previous.name, name) > 0;
+    if (outOfOrder && !R.ELEMENT_ORDER_BREAKS.some(([a, b]) => a === previous?.name && b === name))
+      errors.push(`${row.at}: ${id} out of the element block's order`);
+    if (symbol) element = { name, symbol };
+    else if (!element || !name.startsWith(`${element.name} `) || !latex.startsWith(`\\text{${element.symbol}}`))
+      errors.push(`${row.at}: ${id} must follow its element, named and written after it`);
+    previous = { name, symbol };
   }
 }
 
@@ -569,7 +683,11 @@ function compareWithEnglish(
 export function validateCatalogue(input: ValidationInput, complete: ReadonlySet<string>): string[] {
   const errors: string[] = [];
   const itemFamilies = FAMILY_NAMES.filter((f) => complete.has("items") || complete.has(`items.${f}`));
-  const items = validateItems(input, complete.has("items"), itemFamilies, errors);
+  const blocksOf = (set: string) =>
+    R.CHEMISTRY_BLOCKS.map(([block]) => block).filter(
+      (block) => complete.has(set) || complete.has(`${set}.chemistry`) || complete.has(`${set}.chemistry.${block}`),
+    );
+  const items = validateItems(input, complete.has("items"), itemFamilies, blocksOf("items"), errors);
   const views = validateOverrides(input, items, complete.has("items"), complete.has("overrides"), errors);
   const dictionaries = new Map<CatalogueLanguageCode, Map<R.Category, Set<string>>>();
   for (const code of LANGUAGE_CODES) {
@@ -579,6 +697,7 @@ export function validateCatalogue(input: ValidationInput, complete: ReadonlySet<
       views[code],
       complete.has(`names.${code}`),
       FAMILY_NAMES.filter((f) => complete.has(`names.${code}.${f}`)),
+      blocksOf(`names.${code}`),
       errors,
     );
     const dictionary = validateDictionary(

@@ -201,6 +201,12 @@ export function createFileStorage({ folder, log }: FileStorageOptions): StorageO
       }
     },
 
+    async readData(key) {
+      const file = fileOf(key);
+      // No setting aside here: the caller leaves a damaged file as it is, and so must this read.
+      return serialised(file, () => readValue(file));
+    },
+
     async setData(key, value) {
       try {
         const file = fileOf(key);

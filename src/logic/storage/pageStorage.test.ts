@@ -96,6 +96,37 @@ describe("page storage over host messages", () => {
     expect(log.warn).toHaveBeenCalledTimes(2);
   });
 
+  it("reads strictly: null when absent, a rejection on a damaged file, a late or a malformed answer", async () => {
+    const { writeFile, readFile } = await import("node:fs/promises");
+    const host = createFileStorage({ folder, log: quietLog() });
+    const page = createPageStorage(
+      fakeChannel((name, [id, request]) =>
+        name === StorageMessage.Request ? answerStorageRequest(host, id, request) : null,
+      ).channel,
+    );
+    expect(await page.readData("favourites")).toBeNull();
+    await page.setData("favourites", [{ name: "a" }]);
+    expect(await page.readData("favourites")).toEqual([{ name: "a" }]);
+    await writeFile(join(folder, "favourites.json"), "[{broken");
+    await expect(page.readData("favourites")).rejects.toThrow("could not be read");
+    // The damaged file stays where it is, byte for byte.
+    expect(await readFile(join(folder, "favourites.json"), "utf8")).toBe("[{broken");
+    for (const answer of [null, "text", { value: 1, failed: false }, {}]) {
+      const malformed = createPageStorage(fakeChannel((_name, [id]) => [id, answer]).channel, { log: quietLog() });
+      await expect(malformed.readData("k")).rejects.toThrow();
+    }
+    vi.useFakeTimers();
+    try {
+      const silent = createPageStorage(fakeChannel(() => null).channel, { timeoutMs: 100, log: quietLog() });
+      const late = silent.readData("k");
+      const settled = expect(late).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(100);
+      await settled;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("matches answers to requests by id, whatever their order", async () => {
     const replies: unknown[][] = [];
     const { channel, handlers } = fakeChannel((_name, args) => {
@@ -131,6 +162,7 @@ describe("host side of storage requests", () => {
   it("answers a malformed request with its failure result, and drops one without an id", async () => {
     const storage = {
       getData: vi.fn(),
+      readData: vi.fn(),
       setData: vi.fn(),
       removeData: vi.fn(),
       clearAllData: vi.fn(),

@@ -87,6 +87,12 @@ export function createPageStorage(channel: PageMessageChannel, options: PageStor
 
   const storage: PageStorage = {
     getData: (key, raw = false) => request({ operation: "getData", key, raw }),
+    // A failed, late or malformed answer rejects, unlike the other operations.
+    readData: async (key) => {
+      const result = await request({ operation: "readData", key });
+      if ("value" in result) return result.value;
+      throw new Error(`storage readData: ${key} could not be read`);
+    },
     setData: (key, value) => request({ operation: "setData", key, value }),
     removeData: (key) => request({ operation: "removeData", key }),
     clearAllData: (excludedKeys = []) => request({ operation: "clearAllData", excludedKeys: [...excludedKeys] }),

@@ -5,6 +5,11 @@
 export interface StorageOperations {
   /** The stored value; null when the key holds nothing or reading failed. */
   getData(key: string, raw?: boolean): Promise<unknown>;
+  /**
+   * The stored value, null only when the key holds nothing. The one read that rejects: on a file that cannot be
+   * read or parsed, so a caller that rewrites what it read never takes a failure for an empty value.
+   */
+  readData(key: string): Promise<unknown>;
   /** True when written. */
   setData(key: string, value: unknown): Promise<boolean>;
   /** The old value (null when there was none) when deleted; false when the deletion failed. */

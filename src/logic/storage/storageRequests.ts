@@ -4,6 +4,7 @@ import type { StorageOperations } from "./storageOperations";
 /** A storage operation asked of the host by a page, carried by the storage request message. */
 export type StorageRequest =
   | { operation: "getData"; key: string; raw?: boolean }
+  | { operation: "readData"; key: string }
   | { operation: "setData"; key: string; value: unknown }
   | { operation: "removeData"; key: string }
   | { operation: "clearAllData"; excludedKeys?: string[] }
@@ -11,8 +12,12 @@ export type StorageRequest =
 
 export type StorageOperationName = StorageRequest["operation"];
 
+/** A strict read's answer: the value (null when absent), or that the read failed. */
+export type StrictReadResult = { value: unknown } | { failed: true };
+
 export interface StorageResults {
   getData: unknown;
+  readData: StrictReadResult;
   setData: boolean;
   removeData: unknown;
   clearAllData: boolean;
@@ -28,6 +33,7 @@ export type StorageAnswerArgs = [requestId: number, result: unknown];
 export function failedResult<K extends StorageOperationName>(operation: K): StorageResults[K] {
   const results: StorageResults = {
     getData: null,
+    readData: { failed: true },
     setData: false,
     removeData: false,
     clearAllData: false,
@@ -36,7 +42,14 @@ export function failedResult<K extends StorageOperationName>(operation: K): Stor
   return results[operation];
 }
 
-const OPERATIONS: readonly StorageOperationName[] = ["getData", "setData", "removeData", "clearAllData", "getOidcKeys"];
+const OPERATIONS: readonly StorageOperationName[] = [
+  "getData",
+  "readData",
+  "setData",
+  "removeData",
+  "clearAllData",
+  "getOidcKeys",
+];
 
 const isText = (value: unknown): value is string => typeof value === "string";
 
@@ -52,6 +65,8 @@ export function parseStorageRequest(value: unknown): StorageRequest | null {
     case "getData":
       if (!isText(request.key) || (request.raw !== undefined && typeof request.raw !== "boolean")) return null;
       return { operation: "getData", key: request.key, raw: request.raw };
+    case "readData":
+      return isText(request.key) ? { operation: "readData", key: request.key } : null;
     case "setData":
       return isText(request.key) && "value" in request
         ? { operation: "setData", key: request.key, value: request.value }
@@ -78,6 +93,11 @@ export function isResultOf(operation: StorageOperationName, result: unknown): bo
       return typeof result === "boolean";
     case "getOidcKeys":
       return Array.isArray(result) && result.every(isText);
+    case "readData": {
+      if (!result || typeof result !== "object") return false;
+      const keys = Object.keys(result);
+      return keys.length === 1 && (keys[0] === "value" || (result as { failed?: unknown }).failed === true);
+    }
     default:
       return result !== undefined;
   }
@@ -87,6 +107,11 @@ export function runStorageRequest(storage: StorageOperations, request: StorageRe
   switch (request.operation) {
     case "getData":
       return storage.getData(request.key, request.raw ?? false);
+    case "readData":
+      return storage.readData(request.key).then(
+        (value): StrictReadResult => ({ value: value ?? null }),
+        (): StrictReadResult => ({ failed: true }),
+      );
     case "setData":
       return storage.setData(request.key, request.value);
     case "removeData":

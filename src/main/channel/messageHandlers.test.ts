@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { settle, startTestHost } from "../../../test/support/testHost";
+import { settle, settleStarted, startTestHost } from "../../../test/support/testHost";
 import { waitFor } from "../../../test/support/waitFor";
 import { LogMessage, StorageMessage } from "../../logic/constants";
 import { HostToToolbar, OtherPageMessage, SESSION_REFUSED, ToolbarToHost } from "../../logic/constants/hostMessages";
@@ -19,7 +19,7 @@ async function runningHost(operations: Partial<HostOperations> = {}) {
     settings: { ...DEFAULT_HOST_SETTINGS, corvaleUrl: "https://corvale.example.test/" },
   });
   host.shell.emitReady();
-  await settle();
+  await settleStarted(host);
   const toolbar = host.window(WindowId.MainToolbar) as MemoryWindow;
   const signIn = host.window(WindowId.SignIn) as MemoryWindow;
   toolbar.sent.length = 0;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { settle, startTestHost } from "../../../test/support/testHost";
+import { settle, settleStarted, startTestHost } from "../../../test/support/testHost";
 import { HostToToolbar, OtherPageMessage, ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
 import { WindowId } from "../windows/windowId";
@@ -9,7 +9,7 @@ import { closeMathMLWindow, heldMathMLWindow, openMathMLWindow } from "./convers
 async function runningHost() {
   const host = startTestHost();
   host.shell.emitReady();
-  await settle();
+  await settleStarted(host);
   const toolbar = host.window(WindowId.MainToolbar) as MemoryWindow;
   const events: string[] = [];
   const send = toolbar.send.bind(toolbar);

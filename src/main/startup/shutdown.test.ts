@@ -2,7 +2,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { settle, startTestHost } from "../../../test/support/testHost";
+import { settle, settleStarted, startTestHost } from "../../../test/support/testHost";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { setData, storageFileName } from "../../logic/storage";
 import { WindowId } from "../windows/windowId";
@@ -11,7 +11,7 @@ async function runningHost(platform: "linux" | "darwin" = "linux") {
   const host = startTestHost({ platform });
   if (platform === "darwin") await setData("userTerms", { agreed: true });
   host.shell.emitReady();
-  await settle();
+  await settleStarted(host);
   return host;
 }
 

@@ -191,7 +191,7 @@ describe("DesktopToolbarApp", () => {
 
   const menuIds = () =>
     Array.from(
-      document.getElementById(ShadowHostId.Toolbar)?.shadowRoot?.querySelectorAll("[role=menuitem]") ?? [],
+      document.getElementById(ShadowHostId.Toolbar)?.shadowRoot?.querySelectorAll("[role=menuitem] > button") ?? [],
     ).map((item) => item.id);
 
   it("renders nothing until the developer flag has been read, then the root with the developer item", async () => {
@@ -206,6 +206,10 @@ describe("DesktopToolbarApp", () => {
       store.dispatch({ type: "POPUP_MENU_SHOW", value: true });
     });
     expect(menuIds()).toEqual([
+      "OrvantaOptionsButton",
+      "orvanta-menu-academy",
+      "OrvantaHelpSupportButton",
+      "orvanta-menu-feedback",
       "orvanta-menu-tryCorvale",
       "orvanta-menu-whatsNew",
       "orvanta-menu-testSentryError",

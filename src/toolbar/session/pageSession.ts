@@ -7,7 +7,7 @@ import { CONSTANTS } from "../../logic/constants";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { regionOfAccessToken } from "../../logic/identity";
 import { readPageIdentitySettings } from "../../logic/identity/pageSettings";
-import { resetFavourites } from "../../palettes";
+import { loadFavourites, resetFavourites } from "../../palettes/favourites";
 import { desktopActions, getDesktopStore } from "../desktop";
 import { closeCompanionConnection } from "../drawer/companionConnection";
 import { type LoginProfile, loadToolbarSettings } from "../settings/loadToolbarSettings";
@@ -100,6 +100,8 @@ export async function handleSignInWithToken(customToken: string, loginDetails: L
   }
   store.dispatch(desktopActions.setProfile(details));
   await store.dispatch(desktopActions.setSkippedSignIn(false));
+  // Read while the toolbar comes up, not before it.
+  if (outcome === "signed-in") void loadFavourites();
   try {
     await loadToolbarSettings(details);
   } catch (error) {

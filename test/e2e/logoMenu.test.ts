@@ -1,0 +1,133 @@
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Harness, launchHarness } from "./harness";
+
+const HOST = "#orvanta-toolbar-shadow-host";
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+
+let harness: Harness;
+let page: Page;
+let errors: Error[];
+
+beforeAll(async () => {
+  harness = await launchHarness();
+  await mkdir(SCREENSHOTS, { recursive: true });
+});
+afterAll(() => harness?.close());
+beforeEach(async () => {
+  page = await harness.open("index.html");
+  errors = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+});
+
+const inBar = (selector: string): Locator => page.locator(`${HOST} ${selector}`);
+const flyout = () => inBar("#OrvantaFlyoutMenu");
+
+/** The id of the focused element in the toolbar's shadow root; for a menu item, its button's. */
+const focusedId = () =>
+  page.evaluate((host) => {
+    const active = document.querySelector(host)?.shadowRoot?.activeElement;
+    if (!active) return null;
+    return active.getAttribute("role") === "menuitem" ? (active.querySelector("button")?.id ?? null) : active.id;
+  }, HOST);
+
+const waitForFocus = (id: string) =>
+  page.waitForFunction(
+    ([host, wanted]) => {
+      const active = document.querySelector(host)?.shadowRoot?.activeElement;
+      const id = active?.getAttribute("role") === "menuitem" ? active.querySelector("button")?.id : active?.id;
+      return id === wanted;
+    },
+    [HOST, id] as const,
+    { timeout: 5000 },
+  );
+
+const itemIds = () => inBar("#OrvantaFlyoutMenu [role=menuitem] > button").evaluateAll((b) => b.map((x) => x.id));
+
+describe("the logo menu from the keyboard", () => {
+  it("opens with Enter onto Options, wraps, jumps by letter and closes with Escape onto the logo", async () => {
+    await waitForFocus("OrvantaMenuButton");
+    await page.keyboard.press("Enter");
+    await flyout().waitFor();
+    // The focus moves into the menu 50 ms after it opens.
+    await waitForFocus("OrvantaOptionsButton");
+    const ids = await itemIds();
+    expect(ids.slice(0, 4)).toEqual([
+      "OrvantaOptionsButton",
+      "orvanta-menu-academy",
+      "OrvantaHelpSupportButton",
+      "orvanta-menu-feedback",
+    ]);
+    expect(ids.at(-1)).toBe("orvanta-menu-closeapp");
+    await page.screenshot({ path: resolve(SCREENSHOTS, "logo-menu-open.png") });
+
+    await page.keyboard.press("ArrowUp");
+    expect(await focusedId()).toBe("orvanta-menu-closeapp");
+    await page.keyboard.press("ArrowDown");
+    expect(await focusedId()).toBe("OrvantaOptionsButton");
+    await page.keyboard.press("h");
+    expect(await focusedId()).toBe("OrvantaHelpSupportButton");
+    await page.keyboard.press("End");
+    expect(await focusedId()).toBe("orvanta-menu-closeapp");
+    await page.keyboard.press("Home");
+    expect(await focusedId()).toBe("OrvantaOptionsButton");
+
+    await page.keyboard.press("Escape");
+    await flyout().waitFor({ state: "detached" });
+    expect(await focusedId()).toBe("OrvantaMenuButton");
+    expect(await page.evaluate(() => window.orvantaCoreStore?.getState().menu.shown)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("Options chosen with Enter asks for the options dialog and closes the menu onto the logo", async () => {
+    await waitForFocus("OrvantaMenuButton");
+    await page.keyboard.press("ArrowDown");
+    await waitForFocus("OrvantaOptionsButton");
+    await page.keyboard.press("Enter");
+    await flyout().waitFor({ state: "detached" });
+    expect(await focusedId()).toBe("OrvantaMenuButton");
+    expect(await page.evaluate(() => window.orvantaCoreStore?.getState().optionsDialog.shown)).toBe(true);
+  });
+});
+
+describe("the logo menu from the mouse", () => {
+  it("a click opens without moving the focus; a click on an item chooses it, one outside closes", async () => {
+    await waitForFocus("OrvantaMenuButton");
+    const logo = inBar("#OrvantaMenuButton");
+    await logo.click();
+    await flyout().waitFor();
+    expect(await logo.getAttribute("aria-expanded")).toBe("true");
+    expect(await inBar(".orvanta-logo-button__chevron--expanded").count()).toBe(1);
+    await page.waitForTimeout(100);
+    expect(await focusedId()).toBe("OrvantaMenuButton");
+
+    await inBar("#OrvantaOptionsButton").click();
+    await flyout().waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.orvantaCoreStore?.getState().optionsDialog.shown)).toBe(true);
+
+    await logo.click();
+    await flyout().waitFor();
+    await page.mouse.click(640, 100);
+    await flyout().waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.orvantaCoreStore?.getState().menu.shown)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("hidden help and feedback items leave Options, the academy and the desktop items", async () => {
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "POPUP_MENU_HIDE_ITEMS", value: ["help-menu", "feedback-menu"] }),
+    );
+    await inBar("#OrvantaMenuButton").click();
+    await flyout().waitFor();
+    const ids = await itemIds();
+    expect(ids.slice(0, 2)).toEqual(["OrvantaOptionsButton", "orvanta-menu-academy"]);
+    expect(ids).not.toContain("OrvantaHelpSupportButton");
+    expect(ids).not.toContain("orvanta-menu-feedback");
+    expect(ids).toContain("orvanta-menu-signout");
+    await page.screenshot({ path: resolve(SCREENSHOTS, "logo-menu-hidden-items.png") });
+  });
+});
