@@ -44,6 +44,15 @@ describe("the speech service stand-in", () => {
     expect(service.requests.at(-1)?.fields).toMatchObject({ username: "user", speed: "50", vendorName: "nuance" });
   });
 
+  it("keeps the bookmarks rising when a word carries a long break of its own", async () => {
+    const { json } = await split(await generate("Ava", marked(["one", 'two <break time="1500ms"/>', "three"])));
+    const times = json.bookmarks.map((mark: { time: number }) => mark.time);
+    expect(times).toHaveLength(4);
+    for (let i = 1; i < times.length; i++) expect(times[i]).toBeGreaterThan(times[i - 1]);
+    // The word's own pause stays in its stretch.
+    expect(times[2] - times[1]).toBeGreaterThan(1400);
+  });
+
   it.each([
     ["a voice outside the table", "Nobody", marked(["x"]), "no voice"],
     ["SSML that does not parse", "Ava", '<mark name="0"/> <b x </speak>', "SSML does not parse"],

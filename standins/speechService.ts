@@ -134,6 +134,7 @@ export function stretches(body: string): string[] {
 // long break, found again as long runs of silence and cut apart there.
 const SEPARATOR_MS = 900;
 const SEPARATOR_FOUND_MS = 600;
+const SEPARATOR_SLACK_MS = 300;
 const QUIET = 4;
 const KEPT_GAP = Math.round(SAMPLE_RATE * 0.04);
 
@@ -159,9 +160,12 @@ async function speakInOneGo(parts: string[], voice: string, rate: number): Promi
   if (spoken.length < 2) return undefined;
   const joined = spoken.map(({ part }) => part).join(`<break time="${SEPARATOR_MS}ms"/>`);
   const pcm = await speakStretch(joined, voice, rate);
-  const samples = new Int16Array(pcm.buffer.slice(pcm.byteOffset, pcm.byteOffset + (pcm.length & ~1)));
+  // A copy, aligned for 16-bit samples.
+  const samples = new Int16Array(Uint8Array.from(pcm.subarray(0, pcm.length & ~1)).buffer);
   const runs = quietRuns(samples, (SAMPLE_RATE * SEPARATOR_FOUND_MS) / 1000);
-  if (runs.length !== spoken.length - 1) return undefined;
+  // A run longer than a separator holds a pause of the text's own too; where it belongs is not known.
+  const longest = (SAMPLE_RATE * (SEPARATOR_MS + SEPARATOR_SLACK_MS)) / 1000;
+  if (runs.length !== spoken.length - 1 || runs.some(([start, end]) => end - start > longest)) return undefined;
   const out = parts.map(() => Buffer.alloc(0));
   let from = 0;
   spoken.forEach(({ index }, n) => {
