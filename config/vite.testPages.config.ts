@@ -18,6 +18,7 @@ export default defineConfig({
       input: {
         mathfieldTest: resolve(ROOT, "test/pages/mathfield.html"),
         drawerModeTest: resolve(ROOT, "test/pages/drawerMode.html"),
+        predictionTest: resolve(ROOT, "test/pages/prediction.html"),
         keelworksTest: resolve(ROOT, "test/pages/keelworks.html"),
         speechTest: resolve(ROOT, "test/pages/speech.html"),
       },

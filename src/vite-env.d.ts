@@ -12,9 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_DISABLE_SENTRY_CLI?: string;
   readonly VITE_ORVANTA_DOWNLOAD_SERVICE_URL?: string;
   readonly VITE_WEB_FONT_SERVICE_URL?: string;
+  readonly VITE_ORVANTA_WHITEBOARD_ASSET_PATH?: string;
+  readonly VITE_ORVANTA_SHAPE_LIBRARY_PATH?: string;
   readonly VITE_ORVANTA_MATH_SOLVER_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_KEY?: string;
+  readonly VITE_ORVANTA_EQUATION_IMAGE_URL?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_URL?: string;
   readonly VITE_ORVANTA_SPEECH_CACHE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_URL?: string;

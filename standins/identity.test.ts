@@ -221,6 +221,7 @@ describe("startStandIns", () => {
         "ORVANTA_SESSION_DATABASE_EMULATOR",
         "ORVANTA_SESSION_API_KEY",
         "ORVANTA_SESSION_PROJECT_ID",
+        "VITE_ORVANTA_EQUATION_IMAGE_URL",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
@@ -230,6 +231,8 @@ describe("startStandIns", () => {
       expect(refused.status).toBe(400);
       const config = await fetch(`${standIns.env.ORVANTA_SESSION_AUTH_EMULATOR}/emulator/v1/projects/p/config`);
       expect(config.status).toBe(200);
+      const picture = await fetch(`${standIns.env.VITE_ORVANTA_EQUATION_IMAGE_URL}/svg/${encodeURIComponent("x")}`);
+      expect(picture.headers.get("content-type")).toContain("image/svg+xml");
     } finally {
       await standIns.close();
     }

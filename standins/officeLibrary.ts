@@ -1,8 +1,11 @@
 // The stand-in library folder: one launcher per bridge program, each running the stand-in program under its own
-// name, and the document file they share.
+// name, and the document file they share; and the lock-down monitor's launcher with its state file.
 import { access, chmod, mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { defaultOfficeDocument, OFFICE_DOCUMENT_FILE, OFFICE_PROGRAMS, type OfficeDocument } from "./officeBridge";
+import { LOCK_DOWN_STATE_FILE } from "./processMonitor";
+
+export const LOCK_DOWN_MONITOR = "ProcessMonitor.exe";
 
 const shellWord = (text: string) => `'${text.replace(/'/g, `'\\''`)}'`;
 
@@ -21,9 +24,13 @@ export async function writeOfficeLibrary(folder: string, program: string, docume
       () => false,
     ));
   if (!kept) await writeFile(documentPath, JSON.stringify(document ?? defaultOfficeDocument(), null, 2));
-  for (const name of OFFICE_PROGRAMS) {
+  const launchers: [string, string][] = [
+    ...OFFICE_PROGRAMS.map((name): [string, string] => [name, documentPath]),
+    [LOCK_DOWN_MONITOR, join(folder, LOCK_DOWN_STATE_FILE)],
+  ];
+  for (const [name, file] of launchers) {
     const launcher = join(folder, name);
-    const command = [process.execPath, program, name, documentPath].map(shellWord).join(" ");
+    const command = [process.execPath, program, name, file].map(shellWord).join(" ");
     await writeFile(launcher, `#!/bin/sh\nexec ${command} "$@"\n`);
     await chmod(launcher, 0o755);
   }

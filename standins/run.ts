@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
 import { writeOfficeLibrary } from "./officeLibrary";
 import { startSpeechStandIn } from "./speechStandIn";
-import { standInDataFolder, startStandIns } from "./standIns";
+import { STANDIN_EQUATION_IMAGE_PORT, standInDataFolder, startStandIns } from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
 
@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
     databasePort: port("ORVANTA_STANDIN_DATABASE_PORT"),
+    equationImagePort: port("ORVANTA_STANDIN_EQUATION_IMAGE_PORT") ?? STANDIN_EQUATION_IMAGE_PORT,
     dataFolder: standInDataFolder(),
   });
   const speech = await startSpeechStandIn(port("ORVANTA_STANDIN_SPEECH_PORT"), standInDataFolder());
@@ -28,7 +29,7 @@ async function main(): Promise<void> {
   console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();
   console.log(
-    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}`,
+    `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}, equation images ${standIns.equationImages.root}`,
   );
   console.log(`stand-ins: speech service and speech cache ${speech.service.origin} (espeak-ng and lame)`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);

@@ -2,6 +2,7 @@
 import { join, resolve } from "node:path";
 import { getProductFolder } from "../src/logic/storage/storageFolder";
 import { standInData } from "./dataFolder";
+import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type SessionService, startSessionService } from "./sessionService";
@@ -13,6 +14,8 @@ export interface StandInsOptions {
   tokenPort?: number;
   sessionPort?: number;
   databasePort?: number;
+  /** Any free port by default: the tests start several sets at once; `npm run standins` fixes it. */
+  equationImagePort?: number;
   /** Where the stand-ins keep their keys, accounts and sessions across restarts; nothing is kept without one. */
   dataFolder?: string;
 }
@@ -22,6 +25,7 @@ export interface StandIns {
   tokens: TokenService;
   session: SessionService;
   database: RealtimeDatabase;
+  equationImages: EquationImageService;
   /** The app's settings for these stand-ins, as environment variables. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -32,6 +36,7 @@ export const STANDIN_IDP_PORT = 54000;
 export const STANDIN_TOKEN_PORT = 54001;
 export const STANDIN_SESSION_PORT = 54002;
 export const STANDIN_DATABASE_PORT = 54003;
+export const STANDIN_EQUATION_IMAGE_PORT = 54004;
 /** The stand-in accepts any key; the client only needs one to be set. */
 export const STANDIN_SESSION_API_KEY = "standin-api-key";
 
@@ -75,11 +80,22 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     await idp.close();
     throw error;
   }
+  let equationImages: EquationImageService;
+  try {
+    equationImages = await startEquationImageService({ port: options.equationImagePort ?? 0 });
+  } catch (error) {
+    await database.close();
+    await session.close();
+    await tokens.close();
+    await idp.close();
+    throw error;
+  }
   return {
     idp,
     tokens,
     session,
     database,
+    equationImages,
     env: {
       IDP_ROOT: idp.root,
       ORVANTA_SERVICES_US: tokens.roots.us,
@@ -88,10 +104,12 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
       ORVANTA_SESSION_DATABASE_EMULATOR: database.hostAndPort,
       ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
       ORVANTA_SESSION_PROJECT_ID: session.projectId,
+      VITE_ORVANTA_EQUATION_IMAGE_URL: equationImages.root,
       // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
       ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
     close: async () => {
+      await equationImages.close();
       await database.close();
       await session.close();
       await tokens.close();

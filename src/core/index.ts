@@ -1,5 +1,8 @@
 export {
   cancelExtractMath,
+  clearMathInput,
+  insertGraphData,
+  insertWhiteboardData,
   prepareMathInsertion,
   requestExtractedGraph,
   requestExtractedMath,
@@ -157,7 +160,26 @@ export {
   waitForMathquill,
 } from "./mathfield/mathField";
 export { getSelectorPath, scrollIntoViewIfNeeded } from "./mathfield/selectorPath";
-export { setPredictionOptions } from "./prediction/predictionOptions";
+export {
+  attachCalculatorPrediction,
+  getCalculatorCursor,
+  getCalculatorPredictionField,
+  isPredictionTouched,
+  setPredictionTouched,
+} from "./prediction/calculatorField";
+export {
+  acceptPrediction,
+  hidePredictions,
+  selectNextPrediction,
+  selectPreviousPrediction,
+  setPredictionCursorMoved,
+  setPredictionItems,
+  setPredictionQuery,
+  showPredictions,
+} from "./prediction/predictionActions";
+export { type PredictionFilter, setPredictionOptions } from "./prediction/predictionOptions";
+export { type PredictionResult, type PredictionSearch, searchPredictions } from "./prediction/searchPredictions";
+export { getCursorElement, getWordBeforeCursor } from "./prediction/wordBeforeCursor";
 export { PNG_TOP_STRIP } from "./render/png";
 export type { PngSize, SpeechChoice } from "./render/renderers";
 export {

@@ -62,5 +62,7 @@ export const desktopMessageDescriptors = {
     "notification.office.extract-failed",
     "The math could not be read from Microsoft {officeApp}. {details}",
   ),
+  savePictureTitle: descriptor("dialog.save-picture.title", "Save the {fileType} picture"),
+  fileSaveFailed: descriptor("notification.file.save-failed", "The {fileType} file could not be saved. {details}"),
   messageBoxOk: descriptor("options.admin.password.ok", "OK"),
 } as const satisfies Record<string, MessageDescriptor>;

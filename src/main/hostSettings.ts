@@ -95,7 +95,7 @@ export interface HostProcessSettings {
   logFolder: string;
   /** The session service's authentication emulator (the local stand-in); empty for the real service. */
   sessionAuthEmulator: string;
-  /** `ORVANTA_LIBRARY_DIR`: the Office bridge programs' folder; empty for the application's library folder. */
+  /** `ORVANTA_LIBRARY_DIR`: the folder of the Office bridge programs and the lock-down monitor; empty for the application's library folder. */
   libraryFolder: string;
 }
 

@@ -3,6 +3,7 @@ import * as SentryNode from "@sentry/node";
 import { PackageInfo } from "../logic/constants";
 import { createHostLog } from "../logic/sentry";
 import { createChromiumShell } from "./chromiumHost";
+import { installLockDownWatch } from "./desktopServices";
 import { readHostProcessSettings, readShellSettings } from "./hostSettings";
 import { installOfficeBridge } from "./office";
 import { createHostSignIn, signInHostOperations, signInServiceOrigins } from "./signIn";
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     ),
   });
   installOfficeBridge(started.context, { libraryFolder: settings.libraryFolder });
+  installLockDownWatch(started.context, { libraryFolder: settings.libraryFolder });
   await shell.start();
 }
 

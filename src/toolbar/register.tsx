@@ -2,12 +2,13 @@
 import { DrawerMode } from "../core";
 import { ActionIcon } from "./actionButtons/actionButtons";
 import { barMessages as m } from "./bar/barMessages";
-import { InfoPopup, PredictionList } from "./bar/barPopups";
+import { InfoPopup } from "./bar/barPopups";
 import { insertExtractMiddleware } from "./desktop/insertExtractMiddleware";
 import { CompanionAppPane } from "./drawer/companionAppPane";
 import { ConnectedLatexPane } from "./drawer/connectedPanes";
 import { focusMathField, getMathField } from "./drawer/fieldLink";
 import { focusLatexEditor } from "./drawer/setMode";
+import { PredictionList } from "./prediction/PredictionList";
 import type { ToolbarPlugin } from "./registry";
 import { getToolbarShadowRoot } from "./shadowHosts";
 import { registerHostListeners } from "./startup/hostListeners";

@@ -9,13 +9,13 @@ import minimisedTabSheet from "../styles/minimisedTab.css?url";
 import offlineWarningSheet from "../styles/offlineWarning.css?url";
 import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
 import { getDesktopStore } from "./desktop";
+import { renderClipboardInfoPopup } from "./desktop/ClipboardInfoPopup";
 import type { ToolbarPlugin } from "./registry";
 import { mountToolbarApp } from "./root/mountToolbarApp";
 import { createPageDesktopServices } from "./root/pageDesktopServices";
 import { plainToolbarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
 import { postAnalyticsEvent } from "./startup/analytics";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
-import { renderClipboardInfoPopup } from "./startup/plainRoots";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
 import { missingWebFonts } from "./webFonts";
@@ -39,6 +39,7 @@ declare global {
 /** Starts the toolbar page in this window, made of these subsystems. */
 export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
   const bridge = window.orvantaBridge;
+  const isMac = navigator.platform.toUpperCase().includes("MAC");
   const send = (name: string, ...args: unknown[]) => bridge?.sendToMain(name, ...args);
 
   // Log lines and storage requests travel on the shell's bridge itself; page modules send through the allow-list.
@@ -64,7 +65,7 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
       dsn: pageSetting("VITE_ORVANTA_SENTRY_DSN"),
       disableSentryCli: pageSetting("VITE_DISABLE_SENTRY_CLI"),
     },
-    isMac: /Mac/.test(navigator.platform),
+    isMac,
     isDevelopment,
     appVersion: PackageInfo.version,
     requestShellStylesheets() {
@@ -85,7 +86,7 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
         }),
       renderMinimisedTab: () => renderMinimisedTab(getDesktopStore()),
       renderOfflineWarning: () => renderOfflineWarning(getDesktopStore()),
-      renderClipboardInfoPopup,
+      renderClipboardInfoPopup: () => renderClipboardInfoPopup(isMac),
     },
     stylesheets: {
       mainStylesheet: noSheet,

@@ -131,19 +131,10 @@ const fieldLatex = () => page.evaluate(() => window.orvantaCoreStore?.getState()
 const spinnerShown = () => page.evaluate(() => window.orvantaCoreStore?.getState().insertMath.showLoadingSpinner);
 const notices = () => lines.filter((line) => line.startsWith("page ") && line.includes("Show notification"));
 
-/** Insert Math: the button starts the spinner; the request goes to the host with what the page shows. */
-async function insertMath(spokenText: string): Promise<void> {
+/** Insert Math: the button starts the spinner and the page's bridge sends the rendered maths to the host. */
+async function insertMath(): Promise<void> {
   await page.locator(`${HOST} #OrvantaInsertButton`).click();
   await until(spinnerShown, "the insert spinner");
-  const latex = await fieldLatex();
-  const png = `data:image/png;base64,${(await page.locator(`${HOST} .orvanta-mathquill-input`).screenshot()).toString("base64")}`;
-  await page.evaluate(
-    ([name, data]) => {
-      const officeApp = window.orvantaDesktopStore?.getState().user.desktopSettings.officeApp;
-      window.orvantaBridge?.sendToMain(name as string, data, "equation", false, officeApp);
-    },
-    [ToolbarToHost.InsertMathData, { png, latex, spokenText, mathML: "" }] as const,
-  );
 }
 
 async function typeInField(keys: string): Promise<void> {
@@ -159,7 +150,7 @@ describe("the Office bridge with the stand-in Word", () => {
     await typeInField("x^2");
     await until(async () => (await fieldLatex()) === "x^2", "x^2 in the field");
 
-    await insertMath("x squared");
+    await insertMath();
     const first = await until(async () => (await officeDocument()).apps.Word.items[0], "the first picture");
     expect(first).toMatchObject({ kind: "picture", tag: "x%5E2~equation", altText: "x squared" });
     expect(
@@ -182,7 +173,7 @@ describe("the Office bridge with the stand-in Word", () => {
 
     await typeInField("+1");
     await until(async () => (await fieldLatex()) === "x^2+1", "x^2+1 in the field");
-    await insertMath("x squared plus 1");
+    await insertMath();
     const items = await until(async () => {
       const found = (await officeDocument()).apps.Word.items;
       return found.length === 2 && found;
@@ -213,7 +204,7 @@ describe("the Office bridge with the stand-in Word", () => {
     await page.keyboard.type("y");
     await until(async () => (await fieldLatex()) === "y", "y in the field");
     const before = (await officeDocument()).apps;
-    await insertMath("y");
+    await insertMath();
     const notice = await until(() => notices()[0], "the notification");
     expect(notice).toContain("Microsoft PowerPoint needs to be installed before we can extract math.");
     await until(async () => (await spinnerShown()) === false, "the spinner to stop");

@@ -2,6 +2,9 @@
 // the prediction list, set-LaTeX, maths insertion). Each piece registers itself here when it
 // loads; the defaults keep the editor working on a page that has none of them.
 import { getMathField } from "../mathfield/currentField";
+import { acceptPrediction } from "../prediction/predictionActions";
+import { searchPredictions } from "../prediction/searchPredictions";
+import { getCursorElement } from "../prediction/wordBeforeCursor";
 import type { CoreDispatch } from "../store/createCoreStore";
 import type { CoreState } from "../store/rootReducer";
 import type { CoreAction } from "../store/types";
@@ -40,11 +43,11 @@ function fieldRoot(): Document | ShadowRoot {
 const defaults: EquationEditorLinks = {
   getToolbarRoot: fieldRoot,
   getSpokenText: () => Promise.reject(new Error("No speech engine on this page")),
-  getCursorElement: () => null,
-  acceptPrediction: () => false,
+  getCursorElement: () => getCursorElement(),
+  acceptPrediction: (dispatch, getState) => acceptPrediction()(dispatch, getState),
   setLatexEditorText: (latex) => ({ type: "LATEX_SET_LATEX", latex }),
   prepareMathInsertion: () => () => undefined,
-  searchPredictions: () => ({ search: "", results: [] }),
+  searchPredictions: () => searchPredictions(),
   clearHandwriting: () => {},
   setContextualActions: () => () => undefined,
   runMathSolver: () => () => undefined,

@@ -67,7 +67,8 @@ function listHasItems(state: CoreState): boolean {
   return state.autocomplete.shown && state.autocomplete.items.length > 0;
 }
 
-function firstVisiblePredictionButton(): HTMLElement | null {
+/** The drop-down's first entry button while it takes up room. */
+export function firstVisiblePredictionButton(): HTMLElement | null {
   const button = editorLinks().getToolbarRoot().querySelector<HTMLElement>(`.${PREDICTION_BUTTON_CLASS}`);
   return button && button.getBoundingClientRect().height !== 0 ? button : null;
 }

@@ -1,5 +1,7 @@
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import type { AnalyticsDetails } from "../../logic/constants/messageRecords";
+import { captureDesktop } from "../desktopServices/capture";
+import { savePng, saveSvg } from "../desktopServices/fileSave";
 import type { HostContext } from "../hostContext";
 import { closeMathMLWindow } from "../office/conversionWindow";
 import type { Shell, ShellWindow } from "../shell/types";
@@ -59,7 +61,8 @@ export async function collectSystemData(shell: Shell): Promise<AnalyticsDetails>
 }
 
 /** Until other modules install theirs: each logs that the work is not available and answers. */
-export function defaultHostOperations({ shell, log }: Pick<HostContext, "shell" | "log">): HostOperations {
+export function defaultHostOperations(context: Pick<HostContext, "shell" | "log">): HostOperations {
+  const { shell, log } = context;
   const notAvailable = (operation: string) => log.warn(`${operation}: not available in this version`);
   return {
     destroyConversionWindow: () => closeMathMLWindow(shell),
@@ -82,12 +85,10 @@ export function defaultHostOperations({ shell, log }: Pick<HostContext, "shell" 
       notAvailable("extractMath");
       notifyToolbar(`Editing maths from ${officeApp} is not available in this version.`);
     },
-    savePng: async () => notAvailable("savePng"),
-    saveSvg: async () => notAvailable("saveSvg"),
-    captureDesktop: async () => {
-      notAvailable("captureDesktop");
-      return "";
-    },
+    savePng: (dataUrl) => savePng(context, dataUrl),
+    saveSvg: (svg) => saveSvg(context, svg),
+    captureDesktop: (request) => captureDesktop(context, request),
+    // The watch needs the monitor's folder: `installLockDownWatch` puts it in place.
     watchLockDownBrowser: () => {
       if (shell.system.platform === "win32") notAvailable("watchLockDownBrowser");
     },

@@ -35,8 +35,14 @@ export function spawn(file: string, args: readonly string[]): ShellChildProcess 
   child.stderr.setEncoding("utf8");
   child.stdout.on("data", (chunk: string) => events.emit("stdout", chunk));
   child.stderr.on("data", (chunk: string) => events.emit("stderr", chunk));
+  // A long-running child ends with the host, however the host exits.
+  const killOnExit = () => child.kill();
+  process.once("exit", killOnExit);
   child.on("error", (error) => events.emit("error", error));
-  child.on("exit", (code, signal) => events.emit("exit", code, signal));
+  child.on("exit", (code, signal) => {
+    process.off("exit", killOnExit);
+    events.emit("exit", code, signal);
+  });
   return {
     on: (event, listener) => events.on(event, listener),
     kill: () => {

@@ -242,6 +242,8 @@ export interface ShellImage {
 export interface CaptureSource {
   id: string;
   name: string;
+  /** The id of the display the source shows (`Display.id`). */
+  displayId: number;
   thumbnail: ShellImage;
 }
 

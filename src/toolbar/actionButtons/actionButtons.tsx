@@ -1,12 +1,14 @@
-// The bar's action buttons in their plain form: ids, labels, classes and the core actions they
-// dispatch. Shift handling, spinners and replace labels come with the full buttons.
-import type { ReactNode } from "react";
+// The bar's action buttons: they move maths between the editor and the user's document through core actions
+// that the insert and extract bridge turns into host messages.
+import { type ReactNode, useEffect, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import {
   type CoreDispatch,
   type CoreState,
   cancelExtractMath,
   getToolbarServices,
+  insertGraphData,
+  insertWhiteboardData,
   prepareMathInsertion,
   requestExtractedGraph,
   requestExtractedMath,
@@ -14,15 +16,21 @@ import {
   TrafficLightStatus,
 } from "../../core";
 import { useFormatText } from "../../i18n";
+import { type InsertNotice, showInsertNotice } from "../desktop/insertNotices";
 import { TooltipWrapper } from "../tooltip/TooltipWrapper";
 
 export const actionButtonMessages = {
   insertMath: { id: "action-button.insert-math.insert-math", defaultMessage: "Insert Math" },
+  replaceMath: { id: "action-button.insert-math.replace-math", defaultMessage: "Replace Math" },
+  insertDown: { id: "action-button.insert-math.insert-down", defaultMessage: "Insert Down" },
+  inserting: { id: "action-button.insert-math.loading", defaultMessage: "Inserting..." },
   editMath: { id: "action-button.extract-math.math", defaultMessage: "Edit Math" },
   editGraph: { id: "action-button.extract-math.graph", defaultMessage: "Edit Graph" },
   cancel: { id: "action-button.cancel.text", defaultMessage: "Cancel" },
   insertGraph: { id: "action-button.insert-graph.insert", defaultMessage: "Insert Graph" },
+  replaceGraph: { id: "action-button.insert-graph.replace", defaultMessage: "Replace Graph" },
   insertWhiteboard: { id: "action-button.insert-whiteboard.insert", defaultMessage: "Insert Whiteboard" },
+  replaceWhiteboard: { id: "action-button.insert-whiteboard.replace", defaultMessage: "Replace Whiteboard" },
 } as const;
 const m = actionButtonMessages;
 
@@ -65,15 +73,63 @@ function Wrapped({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** Whether Shift is held: set by a key press with Shift, cleared by a release without it, a blur or the pointer leaving. */
+export function useShiftHeld(): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.shiftKey) setHeld(true);
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (!event.shiftKey) setHeld(false);
+    };
+    const clear = () => setHeld(false);
+    window.addEventListener("keydown", onKeyDown, true);
+    window.addEventListener("keyup", onKeyUp, true);
+    window.addEventListener("blur", clear);
+    document.documentElement.addEventListener("mouseleave", clear);
+    return () => {
+      window.removeEventListener("keydown", onKeyDown, true);
+      window.removeEventListener("keyup", onKeyUp, true);
+      window.removeEventListener("blur", clear);
+      document.documentElement.removeEventListener("mouseleave", clear);
+    };
+  }, []);
+  return held;
+}
+
+/** Whether the document has a selection of this kind, so the insert replaces it. */
+function useSelected(kind: string): boolean {
+  return useSelector(
+    (state: CoreState) => state.extractMath.selectedId !== "" && state.extractMath.selectionType === kind,
+  );
+}
+
+function InsertingButton() {
+  const label = useFormatText()(m.inserting);
+  return (
+    <div className="orvanta-action-button-wrapper">
+      <button id="OrvantaInsertLoadingSpinner" type="button" className="orvanta-button orvanta-button-loading" disabled>
+        <span className="orvanta-button-loading-text">{label}</span>
+      </button>
+    </div>
+  );
+}
+
 export function InsertMathButton() {
   const latex = useSelector((state: CoreState) => state.latex.latex);
   const drawerDisabled = useSelector((state: CoreState) => Boolean(state.drawer.disabled));
   const red = useSelector((state: CoreState) => state.trafficLight.status === TrafficLightStatus.Red);
+  const inserting = useSelector((state: CoreState) => state.insertMath.showLoadingSpinner);
+  const replacing = useSelected("math");
+  const shifted = useShiftHeld();
   const dispatch = useDispatch<CoreDispatch>();
-  const label = useFormatText()(m.insertMath);
+  const format = useFormatText();
+  if (inserting) return <InsertingButton />;
+  const label = format(replacing ? (shifted ? m.insertDown : m.replaceMath) : m.insertMath);
   const insert = () => {
     dispatch(setInsertMathLoading(true));
-    dispatch(prepareMathInsertion(latex, false)).catch((error) =>
+    dispatch(prepareMathInsertion(latex, shifted)).catch((error) =>
       getToolbarServices().reportError("InsertMathButton: could not prepare the maths", error, {
         operation: "insert-math",
       }),
@@ -92,7 +148,6 @@ export function InsertMathButton() {
     </Wrapped>
   );
 }
-
 export function EditMathButton() {
   const { selectionType, disabled, hidden } = useSelector((state: CoreState) => state.extractMath);
   const dispatch = useDispatch<CoreDispatch>();
@@ -127,20 +182,45 @@ export function CancelMathButton() {
   );
 }
 
+/** Runs a graph or whiteboard hand-over; a failed read is logged and told to the user rather than dropped. */
+function useHandOver(thunk: typeof insertGraphData, operation: string, notice: InsertNotice) {
+  const dispatch = useDispatch<CoreDispatch>();
+  return () => {
+    dispatch(thunk()).catch((error) => {
+      getToolbarServices().reportError(`${operation}: could not read what to insert`, error, { operation });
+      void showInsertNotice(notice);
+    });
+  };
+}
+
 export function InsertGraphButton() {
-  const label = useFormatText()(m.insertGraph);
+  const label = useFormatText()(useSelected("graph") ? m.replaceGraph : m.insertGraph);
+  const insert = useHandOver(insertGraphData, "insert-graph", "graphUnreadable");
   return (
     <Wrapped label={label}>
-      <ActionButton id="OrvantaInsertGraphButton" label={label} className="orvanta-button-insert" icon="insert" />
+      <ActionButton
+        id="OrvantaInsertGraphButton"
+        label={label}
+        className="orvanta-button-insert"
+        icon="insert"
+        onClick={insert}
+      />
     </Wrapped>
   );
 }
 
 export function InsertWhiteboardButton() {
-  const label = useFormatText()(m.insertWhiteboard);
+  const label = useFormatText()(useSelected("whiteboard") ? m.replaceWhiteboard : m.insertWhiteboard);
+  const insert = useHandOver(insertWhiteboardData, "insert-whiteboard", "whiteboardUnreadable");
   return (
     <Wrapped label={label}>
-      <ActionButton id="OrvantaInsertWhiteboardButton" label={label} className="orvanta-button-insert" icon="insert" />
+      <ActionButton
+        id="OrvantaInsertWhiteboardButton"
+        label={label}
+        className="orvanta-button-insert"
+        icon="insert"
+        onClick={insert}
+      />
     </Wrapped>
   );
 }

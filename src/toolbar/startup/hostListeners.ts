@@ -2,6 +2,7 @@ import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
 import { desktopMessageDescriptors, formatDesktopMessage } from "../../i18n";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore } from "../desktop";
+import { insertionAnswered } from "../desktop/insertExtractMiddleware";
 import { isDocumentMode } from "../drawer/modes";
 import { getToolbarRegistry } from "../registry";
 import { handleSignInWithToken, signOut } from "../session";
@@ -84,6 +85,7 @@ export function onConvertedLatex(latex: unknown, location: unknown): void {
 
 export function onInsertionFinished(): void {
   getPageLog().info("SetInsertMathFinished");
+  insertionAnswered();
   blurFocusedHtmlElement();
   setTimeout(() => Actions.Toolbar.setInsertMathLoading(false), INSERT_SPINNER_STOP_DELAY_MS);
 }

@@ -4,8 +4,6 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import type { Store } from "redux";
-import { getDesktopStore } from "../desktop";
-import { SettingsLocaleIntlProvider } from "../root/localeProviders";
 import { reapplyShadowStyles, type ShadowHostId } from "../shadowHosts";
 
 /** Renders into the page root of this id, under the store; a missing root is a broken page. */
@@ -23,12 +21,4 @@ export function PlainShadowHost({ id }: { id: ShadowHostId }) {
     if (host && !host.shadowRoot) reapplyShadowStyles(id, host.attachShadow({ mode: "open" }));
   });
   return <div id={id} ref={hostRef} />;
-}
-
-export function renderClipboardInfoPopup(): void {
-  renderIntoRoot(
-    "info-clipboard-root",
-    getDesktopStore(),
-    <SettingsLocaleIntlProvider>{null}</SettingsLocaleIntlProvider>,
-  );
 }

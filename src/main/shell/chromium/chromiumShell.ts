@@ -526,9 +526,24 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   readonly dialog = {
     showSaveDialog: async (options: SaveDialogOptions): Promise<SaveDialogResult> => {
-      const filePath = await freeDownloadPath(this.app.getPath("downloads"), options);
-      this.log.info(`showSaveDialog: this shell has no file dialog; saving to ${filePath}`);
-      return { canceled: false, filePath };
+      // No file dialog here: a prompt in the app's page with a free name in the downloads folder to take or change.
+      const suggested = await freeDownloadPath(this.app.getPath("downloads"), options);
+      const page = await this.appPage();
+      if (!page) throw new Error("showSaveDialog: no application page is open to ask in");
+      // Headed, the user answers; headless, a test's dialog listener does, or the prompt is dismissed.
+      const onDialog = () => {};
+      if (!this.headless) page.on("dialog", onDialog);
+      try {
+        const answer = await page.evaluate(
+          ({ message, path }) => (globalThis as unknown as PageGlobals).prompt(message, path),
+          { message: options.title ?? "", path: suggested },
+        );
+        const filePath = answer?.trim() ?? "";
+        this.log.info(`showSaveDialog: ${filePath ? `saving to ${filePath}` : "cancelled"}`);
+        return filePath ? { canceled: false, filePath } : { canceled: true };
+      } finally {
+        page.off("dialog", onDialog);
+      }
     },
     showMessageBox: async (window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> => {
       this.log.info(`showMessageBox: ${options.message}`);
@@ -577,8 +592,9 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     const display = this.display;
     return [
       {
-        id: "screen:1:0",
+        id: `screen:${display.id}:0`,
         name: "Screen 1",
+        displayId: display.id,
         thumbnail: new PageImage(page, { x: content.x, y: content.y }, { x: 0, y: 0, ...display.size }),
       },
     ];

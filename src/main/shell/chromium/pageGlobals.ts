@@ -18,5 +18,6 @@ export interface PageGlobals {
   outerHeight: number;
   innerHeight: number;
   alert(message: string): void;
+  prompt(message: string, defaultValue: string): string | null;
   Notification: new (title: string, options: { body?: string }) => unknown;
 }

@@ -3,7 +3,7 @@ import { mkdir } from "node:fs/promises";
 import { basename, extname, join } from "node:path";
 import type { SaveDialogOptions } from "../types";
 
-/** No file dialog here: a file in the downloads folder under a name not yet taken, as a browser saves. */
+/** A file in the downloads folder under a name not yet taken, as a browser saves: the save prompt's suggestion. */
 export async function freeDownloadPath(folder: string, options: SaveDialogOptions): Promise<string> {
   const extension = options.filters?.[0]?.extensions[0];
   const wanted = options.defaultPath ? basename(options.defaultPath) : `Orvanta${extension ? `.${extension}` : ""}`;

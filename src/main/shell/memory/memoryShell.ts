@@ -24,11 +24,13 @@ import type {
   Shell,
   ShellApp,
   ShellChildProcess,
+  ShellImage,
   ShellPlatform,
   ShellScreen,
   ShellSession,
   ShellSystem,
   ShellWindow,
+  Size,
   TextContextMenuOptions,
   TouchBar,
   WindowEvents,
@@ -66,6 +68,33 @@ export function makeDisplay(width: number, height: number, workArea?: Partial<Re
     scaleFactor: 1,
     size: { width, height },
   };
+}
+
+/**
+ * A screen image for tests: a crop keeps its rectangle on the source's label, and the data URL carries both,
+ * so a test can read which source was cropped where.
+ */
+export class MemoryImage implements ShellImage {
+  constructor(
+    readonly label: string,
+    readonly area: Rectangle,
+  ) {}
+
+  get size(): Size {
+    return { width: this.area.width, height: this.area.height };
+  }
+
+  crop(rect: Rectangle): MemoryImage {
+    return new MemoryImage(this.label, { ...rect, x: this.area.x + rect.x, y: this.area.y + rect.y });
+  }
+
+  async toPNG(): Promise<Uint8Array> {
+    return Buffer.from(JSON.stringify({ label: this.label, area: this.area }));
+  }
+
+  async toDataURL(): Promise<string> {
+    return `data:image/png;base64,${Buffer.from(await this.toPNG()).toString("base64")}`;
+  }
 }
 
 /** Scripted answers; tests change them before the call they shape. */

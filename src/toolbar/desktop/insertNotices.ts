@@ -1,0 +1,33 @@
+// What the user is told when an insertion cannot go ahead or never finishes.
+import { formatDesktopMessage } from "../../i18n";
+import { PackageInfo } from "../../logic/constants";
+import { showSystemNotification } from "../startup/systemNotification";
+import { getDesktopStore } from "./desktopStore";
+
+export const insertNoticeMessages = {
+  unfinished: {
+    id: "notification.insert.unfinished",
+    defaultMessage: "The insertion did not finish. Please try again.",
+  },
+  graphUnreadable: {
+    id: "notification.insert.graph-unreadable",
+    defaultMessage: "The graph could not be read, so nothing was inserted.",
+  },
+  whiteboardUnreadable: {
+    id: "notification.insert.whiteboard-unreadable",
+    defaultMessage: "The whiteboard could not be read, so nothing was inserted.",
+  },
+} as const;
+
+export type InsertNotice = keyof typeof insertNoticeMessages;
+
+function settingsLocale(): string | undefined {
+  const locale = getDesktopStore().getState().user.settings.locale;
+  return typeof locale === "string" && locale !== "" ? locale : undefined;
+}
+
+/** Shows the notice as the host's notices are shown, in the saved settings locale. */
+export function showInsertNotice(notice: InsertNotice): Promise<void> {
+  const body = String(formatDesktopMessage(insertNoticeMessages[notice], settingsLocale()));
+  return showSystemNotification(PackageInfo.productName, body);
+}

@@ -1,0 +1,154 @@
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_EQUATION_IMAGE_URL } from "../../src/core/config/equationImages";
+import { type EquationImageService, startEquationImageService } from "../../standins/equationImages";
+import { type Harness, launchHarness } from "./harness";
+
+const HOST = "#orvanta-toolbar-shadow-host";
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+
+let harness: Harness;
+let page: Page;
+let images: EquationImageService;
+
+beforeAll(async () => {
+  harness = await launchHarness();
+  images = await startEquationImageService();
+  // The built page asks the service at its production address; the stand-in answers in its place.
+  await harness.context.route(`${DEFAULT_EQUATION_IMAGE_URL}/svg/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const reply = await fetch(`${images.root}${path}`);
+    await route.fulfill({
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body: Buffer.from(await reply.arrayBuffer()),
+    });
+  });
+});
+afterAll(async () => {
+  await harness?.close();
+  await images?.close();
+});
+beforeEach(async () => {
+  page = await harness.open("index.html");
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+});
+
+const inBar = (selector: string): Locator => page.locator(`${HOST} ${selector}`);
+const entries = () => inBar(".orvanta-prediction-button__text").allTextContents();
+const fieldLatex = () => page.evaluate(() => window.orvantaCoreStore?.getState().mathquill.latex);
+
+async function openEquationEditor(): Promise<void> {
+  await inBar("#OrvantaMathQuillButton").click();
+  await inBar(".orvanta-mathquill-input textarea").waitFor({ state: "attached" });
+  await page.waitForFunction(
+    (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
+    HOST,
+    { timeout: 5000 },
+  );
+}
+
+describe("prediction in the toolbar", () => {
+  it("offers both scientific-notation forms for 'vitenskapelig' under the stored locale nb", async () => {
+    // The settings loader hands the stored record to the store this way once it has read it.
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({
+        type: "OPTIONS_LOAD_SETTINGS",
+        options: {
+          locale: "nb",
+          fontSize: "regular",
+          speechEngine: "auto",
+          math: true,
+          chemistry: true,
+          formulas: true,
+        },
+        profile: {},
+      }),
+    );
+    await openEquationEditor();
+    await page.keyboard.type("vitenskapelig");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
+    const offered = await page.evaluate(() =>
+      window.orvantaCoreStore?.getState().autocomplete.items.map((item: { id: string }) => item.id),
+    );
+    expect(offered).toEqual(["math286", "nb_math286"]);
+    expect(await entries()).toEqual(["Vitenskapelig notasjon", "Vitenskapelig notasjon"]);
+  });
+
+  it("shows alpha first under the cursor for 'alp', walks with the arrows and writes \\alpha on Enter", async () => {
+    await openEquationEditor();
+    await page.keyboard.type("alp");
+    const frame = inBar(".orvanta-prediction-wrapper");
+    await frame.waitFor({ state: "visible" });
+    expect((await entries())[0]).toBe("alpha");
+    const preview = inBar(".orvanta-prediction-item").first().locator(".orvanta-prediction-button__icon");
+    await page.waitForFunction(
+      (host) => {
+        const image = document
+          .querySelector(host)
+          ?.shadowRoot?.querySelector<HTMLImageElement>(".orvanta-prediction-button__icon");
+        return Boolean(image?.complete && image.naturalWidth > 0);
+      },
+      HOST,
+      { timeout: 10_000 },
+    );
+    expect(await preview.getAttribute("alt")).toBe("alpha");
+    expect(await preview.getAttribute("crossorigin")).toBe("anonymous");
+    expect(images.served).toContain("\\alpha");
+    const cursor = await inBar(".mq-cursor").boundingBox();
+    const box = await frame.boundingBox();
+    expect(box?.x).toBeCloseTo((cursor?.x ?? 0) + 5, 0);
+    // Placed at the cursor's top edge; the sheet's margin drops it below the line.
+    expect(Number.parseFloat(await frame.evaluate((el) => el.style.top))).toBeCloseTo(cursor?.y ?? 0, 0);
+    expect(box?.y).toBeGreaterThan((cursor?.y ?? 0) + (cursor?.height ?? 0) - 1);
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "prediction-alp.png") });
+
+    const selected = () => inBar(".orvanta-prediction-button--selected .orvanta-prediction-button__text").textContent();
+    const count = (await entries()).length;
+    await page.keyboard.press("ArrowUp");
+    expect(await selected()).toBe((await entries())[count - 1]);
+    await page.keyboard.press("ArrowDown");
+    expect(await selected()).toBe("alpha");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "\\alpha");
+    expect(await frame.isVisible()).toBe(false);
+  });
+
+  it("Tab reaches the first entry; Tab on the last returns to the field and hides the list; a click inserts", async () => {
+    await openEquationEditor();
+    await page.keyboard.type("alp");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
+    const count = (await entries()).length;
+    await page.keyboard.press("Tab");
+    const focused = () =>
+      page.evaluate((host) => {
+        const active = document.querySelector(host)?.shadowRoot?.activeElement;
+        return active?.getAttribute("aria-label") ?? active?.tagName;
+      }, HOST);
+    expect(await focused()).toBe("alpha");
+    for (let i = 1; i < count; i++) await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("TEXTAREA");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "hidden" });
+
+    await page.keyboard.type("h");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
+    await inBar('.orvanta-prediction-button[aria-label="alpha"]').click();
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "\\alpha");
+    expect(await fieldLatex()).toBe("\\alpha");
+  });
+
+  it("renders nothing with the feature 'prediction' switched off", async () => {
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "OPTIONS_SET_DISABLED_FEATURES", features: ["prediction"] }),
+    );
+    await openEquationEditor();
+    await page.keyboard.type("alp");
+    await page.waitForFunction(() => (window.orvantaCoreStore?.getState().autocomplete.items.length ?? 0) > 0);
+    expect(await inBar(".orvanta-prediction-wrapper").count()).toBe(0);
+  });
+});
