@@ -20,6 +20,7 @@ export default defineConfig({
         drawerModeTest: resolve(ROOT, "test/pages/drawerMode.html"),
         predictionTest: resolve(ROOT, "test/pages/prediction.html"),
         keelworksTest: resolve(ROOT, "test/pages/keelworks.html"),
+        speechTest: resolve(ROOT, "test/pages/speech.html"),
       },
     },
   },

@@ -1,4 +1,5 @@
-// Makes sure a Chromium is there for the app and the browser tests, and the desktop tools of the headed test.
+// Makes sure a Chromium is there for the app and the browser tests, the desktop tools of the headed test and the
+// speech tools of the speech service stand-in.
 // As root it installs Debian's package; otherwise it prints the command that would.
 import { execFileSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
@@ -28,13 +29,19 @@ const DESKTOP_TOOLS = {
   python3: "python3",
 };
 
+// The speech service stand-in speaks with espeak-ng and encodes its answers to MP3 with lame.
+const SPEECH_TOOLS = {
+  "espeak-ng": "espeak-ng",
+  lame: "lame",
+};
+
 const configured = process.env.ORVANTA_CHROMIUM;
 const found =
   configured || ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"].map(onPath).find(Boolean);
 const packages = [
   ...(found ? [] : ["chromium", "fonts-dejavu-core"]),
   ...new Set(
-    Object.entries(DESKTOP_TOOLS)
+    Object.entries({ ...DESKTOP_TOOLS, ...SPEECH_TOOLS })
       .filter(([tool]) => !onPath(tool))
       .map(([, pkg]) => pkg),
   ),
@@ -48,8 +55,8 @@ if (process.getuid?.() === 0 && onPath("apt-get")) {
   process.exit(0);
 }
 if (found) {
-  // Only the headed browser test needs these; it is skipped without them.
-  console.warn(`The headed browser test is skipped until these are installed:\n  sudo sh -c '${command}'`);
+  // The headed browser test is skipped without the desktop tools; the hosted voices need the speech tools.
+  console.warn(`The headed browser test and the hosted voices need these installed:\n  sudo sh -c '${command}'`);
   process.exit(0);
 }
 console.error(`Chromium not found. Install it with:\n  sudo sh -c '${command}'\nor set ORVANTA_CHROMIUM to its path.`);

@@ -5,6 +5,7 @@ import { spawn } from "node:child_process";
 import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
 import { writeOfficeLibrary } from "./officeLibrary";
+import { startSpeechStandIn } from "./speechStandIn";
 import { STANDIN_EQUATION_IMAGE_PORT, standInDataFolder, startStandIns } from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
     equationImagePort: port("ORVANTA_STANDIN_EQUATION_IMAGE_PORT") ?? STANDIN_EQUATION_IMAGE_PORT,
     dataFolder: standInDataFolder(),
   });
+  const speech = await startSpeechStandIn(port("ORVANTA_STANDIN_SPEECH_PORT"), standInDataFolder());
+  Object.assign(standIns.env, speech.env);
   // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
   // outlives restarts like the other stand-ins' data.
   const library = join(standInDataFolder(), "OrvantaLibrary");
@@ -28,12 +31,13 @@ async function main(): Promise<void> {
   console.log(
     `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}, equation images ${standIns.equationImages.root}`,
   );
+  console.log(`stand-ins: speech service and speech cache ${speech.service.origin} (espeak-ng and lame)`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
   const [command, ...args] = process.argv.slice(2);
   if (!command) {
     for (const [name, value] of Object.entries(standIns.env)) console.log(`${name}=${value}`);
-    const stop = () => void standIns.close().then(() => process.exit(0));
+    const stop = () => void Promise.all([speech.service.close(), standIns.close()]).then(() => process.exit(0));
     process.once("SIGINT", stop);
     process.once("SIGTERM", stop);
     return;
@@ -42,10 +46,10 @@ async function main(): Promise<void> {
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
   child.once("error", (error) => {
     console.error(`stand-ins: could not run ${command}:`, error.message);
-    void standIns.close().then(() => process.exit(1));
+    void Promise.all([speech.service.close(), standIns.close()]).then(() => process.exit(1));
   });
   child.once("exit", (code, signal) => {
-    void standIns.close().then(() => process.exit(code ?? (signal ? 1 : 0)));
+    void Promise.all([speech.service.close(), standIns.close()]).then(() => process.exit(code ?? (signal ? 1 : 0)));
   });
 }
 

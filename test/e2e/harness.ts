@@ -16,13 +16,13 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Headless Chromium with the built pages (the app's by default) on the private origin. */
-export async function launchHarness(root: string = DIST): Promise<Harness> {
+/** Headless Chromium with the built pages (the app's by default) on the private origin, and the origins it may reach. */
+export async function launchHarness(root: string = DIST, allowedOrigins: readonly string[] = []): Promise<Harness> {
   const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const context = await browser.newContext();
-  await servePrivateOrigin(context, { root });
+  await servePrivateOrigin(context, { root, allowedOrigins });
   return {
     browser,
     context,

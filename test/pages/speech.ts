@@ -1,0 +1,70 @@
+// A page with the hosted-voice engine alone, for the browser test and the benchmark: it records every speech
+// event with the player's position at that moment.
+import { installEventBus } from "../../src/speech/eventBus";
+import { SpeechServerEngine } from "../../src/speech/speechServerEngine";
+import { type SpeechManagerOptions, SpeechSettings } from "../../src/speech/speechSettings";
+import { VoiceCatalogue } from "../../src/speech/voiceCatalogue";
+
+export interface SpeechEvent {
+  name: string;
+  args: unknown[];
+  /** The player's position when the event was published. */
+  at: number;
+  /** How often the player had reached the end of its audio by then. */
+  ends: number;
+  /** Milliseconds since the page's start. */
+  time: number;
+}
+
+const EVENTS = ["ondvAPIWord", "speechRendered", "ondvAPIWordondvAPIStop", "speechCompleted", "ondvAPIStop"];
+
+const bus = installEventBus();
+const events: SpeechEvent[] = [];
+let engine: SpeechServerEngine | undefined;
+let plays = 0;
+let ends = 0;
+for (const name of EVENTS) {
+  bus.subscribe(name, (...args) =>
+    events.push({
+      name,
+      args,
+      at: engine?.audioElem?.currentTime ?? -1,
+      ends,
+      time: performance.now(),
+    }),
+  );
+}
+
+const speechPage = {
+  events,
+  plays: () => plays,
+  /** A fresh engine over these options; the voice by name when one is given. */
+  async create(options: SpeechManagerOptions, voice?: string): Promise<void> {
+    events.length = 0;
+    plays = 0;
+    ends = 0;
+    const settings = new SpeechSettings(options);
+    const catalogue = new VoiceCatalogue(true, false, false, false, false, true);
+    engine = new SpeechServerEngine(settings, catalogue, {
+      bus,
+      createAudio: () => {
+        const audio = new Audio();
+        audio.addEventListener("playing", () => plays++);
+        audio.addEventListener("ended", () => ends++);
+        return audio;
+      },
+    });
+    await engine.initialise();
+    if (voice) settings.set_Voice(catalogue.getVoiceByName(voice) ?? { ...settings.currentVoice, name: voice });
+  },
+  speak: (words: string[], session: unknown) => engine?.speakSelection(words, session),
+  stop: () => engine?.stop(),
+  timings: () => engine?.playbackTimeArray,
+};
+
+declare global {
+  interface Window {
+    speechPage: typeof speechPage;
+  }
+}
+window.speechPage = speechPage;
