@@ -108,9 +108,14 @@ export async function startOfficeApp(): Promise<OfficeApp> {
   const toolbar = getWindow(WindowId.MainToolbar);
   if (!toolbar) throw new Error("no toolbar window");
   const page = await shell.pageOf(toolbar);
-  await page.waitForFunction(() => window.orvantaCoreStore?.getState().toolbarUI.show === true, undefined, {
-    timeout: 20_000,
-  });
+  // The bar takes input once the page has signed in with the session the host handed it.
+  await page.waitForFunction(
+    () =>
+      window.orvantaCoreStore?.getState().toolbarUI.show === true &&
+      Boolean(window.orvantaDesktopStore?.getState().user.profile),
+    undefined,
+    { timeout: 20_000 },
+  );
 
   const officeDocument = async (): Promise<OfficeDocument> => JSON.parse(await readFile(documentPath, "utf8"));
   return {
