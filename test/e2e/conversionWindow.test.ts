@@ -66,6 +66,10 @@ describe("the MathML conversion window on the Chromium shell", () => {
     await fraction.waitFor();
     expect(visibleText(await fraction.textContent())).toBe("ab");
     expect(await shownNotifications()).toEqual([]);
+    // The editor slides in over the bar; the picture waits until it is in place.
+    await page
+      .locator(`${HOST} .orvanta-drawer`)
+      .evaluate((drawer) => Promise.all(drawer.getAnimations().map((animation) => animation.finished)));
     await page.screenshot({ path: join(SCREENSHOTS, "conversion-window-converted.png") });
   });
 
