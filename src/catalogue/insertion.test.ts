@@ -83,6 +83,28 @@ describe("accepting a catalogue item", () => {
   it.each(["math224", "math233"])("gives no record for %s, a number without an item", (id) => {
     expect(getCurrentCatalogue("enUS")[id]).toBeUndefined();
   });
+
+  it('offers the five velocity forms under "Velocity", in id order, each writing its own LaTeX', () => {
+    const ids = getNameLookup("enUS").Velocity;
+    expect(ids).toEqual(["form136", "form137", "form138", "form139", "form140"]);
+    const written = ids.map((id) => accept("", id)[0]);
+    expect(new Set(written).size).toBe(5);
+    expect(written[0]).toBe("write v=v_0+at");
+  });
+
+  it("gives the two Avogadro records, alike in LaTeX, a name each", () => {
+    const lookup = getNameLookup("enGB");
+    expect(lookup["Avogadro constant"]).toEqual(["form439"]);
+    expect(lookup["Avogadro's number"]).toEqual(["form440"]);
+    expect(getCurrentCatalogue("enUS").form439.latex).toBe(getCurrentCatalogue("enUS").form440.latex);
+  });
+
+  it.each([
+    ["form1", "F=ma"],
+    ["form417", "∯ E \\cdot d A = \\frac { Q } { \\varepsilon _ { 0 } }"],
+  ])("writes %s whole and sends no key after it", (id, latex) => {
+    expect(accept("", id)).toEqual([`write ${latex}`, "focus"]);
+  });
 });
 
 describe("chemistry items reached by their English names", () => {

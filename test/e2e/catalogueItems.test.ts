@@ -17,6 +17,8 @@ const RECORDS = ENGLISH.filter(([id]) => /^math\d/.test(id));
 const CHEMISTRY = ENGLISH.filter(
   ([id]) => /^chem\d/.test(id) && !(Number(id.slice(4)) >= 145 && Number(id.slice(4)) <= 869),
 );
+const FORMULAS = ENGLISH.filter(([id]) => id.startsWith("form"));
+const english = (id: string): CatalogueItem => getBuiltCatalogue().languages.en.data[id];
 
 /**
  * Where typing "x" after the keystroke or command lands, written as the record's LaTeX with the x in place.
@@ -200,6 +202,39 @@ describe("the chemistry records in the equation editor", () => {
     );
     await mkdir(SCREENSHOTS, { recursive: true });
     await page.screenshot({ path: resolve(SCREENSHOTS, `catalogue-${id}.png`) });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the formula records in the equation editor", () => {
+  it("turns the traffic light Green for every formula's LaTeX, the surface integral's sign kept", async () => {
+    expect(FORMULAS).toHaveLength(435);
+    expect(await notGreen(FORMULAS)).toEqual([]);
+    await page.locator(EDITOR).fill(english("form417").latex);
+    expect(await page.locator(EDITOR).inputValue()).toMatch(/^∯ /);
+    expect(errors).toEqual([]);
+  });
+
+  it("writes each formula whole into the field, with no key after it", async () => {
+    await openMathField();
+    const empty: string[] = [];
+    for (const [id, item] of FORMULAS) {
+      expect(item.keystroke ?? item.command).toBeUndefined();
+      const inserted = await insertIntoEmptyField(item);
+      if (inserted.trim() === "" || inserted.startsWith("failed: ")) empty.push(`${id}: ${inserted}`);
+    }
+    expect(empty).toEqual([]);
+    expect(await insertIntoEmptyField(english("form1"))).toBe("F=ma");
+    expect(await insertIntoEmptyField(english("form417"))).toMatch(/^∯/);
+
+    const views = getBuiltCatalogue().languages;
+    for (const [code, { data }] of Object.entries(views)) {
+      const inserted = await insertIntoEmptyField(data.form5);
+      expect(inserted, code).toBe(code === "nb" || code === "nn" ? "V=Gh" : "V=Bh");
+    }
+    await fieldForm(["form1", "form16", "form417", "form434"].map((id) => english(id).latex).join("\\ \\ \\ \\ "));
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "catalogue-formulas.png") });
     expect(errors).toEqual([]);
   });
 });

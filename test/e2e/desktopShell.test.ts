@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocketServer } from "ws";
 import { startChromiumHost } from "../../src/main/chromiumHost";
 import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
@@ -101,6 +102,47 @@ describe("the host on the Chromium shell", () => {
       other.destroy();
     } finally {
       site.close();
+    }
+  });
+
+  it("lets a WebSocket to an allowed origin through and refuses one to any other, with a log line", async () => {
+    const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    const hosts: string[] = [];
+    server.on("connection", (socket, request) => {
+      hosts.push(request.headers.host ?? "");
+      socket.on("message", (data) => socket.send(`echo:${String(data)}`));
+    });
+    await new Promise<void>((listening) => server.once("listening", listening));
+    const port = (server.address() as AddressInfo).port;
+    try {
+      const page = await shell.pageOf(toolbar);
+      const exchange = (url: string) =>
+        page.evaluate(
+          (address) =>
+            new Promise<string>((done) => {
+              const socket = new WebSocket(address);
+              socket.onopen = () => socket.send("ping");
+              socket.onmessage = (event) => {
+                done(`message ${event.data}`);
+                socket.close();
+              };
+              socket.onerror = () => done("error");
+              socket.onclose = (event) => done(`closed ${event.code}`);
+            }),
+          url,
+        );
+      expect(await exchange(`ws://127.0.0.1:${port}/.ws`)).toBe("message echo:ping");
+      // Same server, but "localhost" is not among the allowed origins.
+      expect(await exchange(`ws://localhost:${port}/.ws?token=secret`)).not.toMatch(/^message/);
+      expect(hosts).toEqual([`127.0.0.1:${port}`]);
+      const refused = await waitFor(
+        () => lines.find((l) => l.text.startsWith("websocket: refused")),
+        "the refused socket to be logged",
+      );
+      expect(refused.text).toBe(`websocket: refused ws://localhost:${port}, not an allowed service origin`);
+      expect(refused.text).not.toContain("secret");
+    } finally {
+      server.close();
     }
   });
 

@@ -279,7 +279,11 @@ yield (with heat)	chem911
 yields	chem874
 Velocity	form136,form137,form138,form139,form140
 Snell's law	form129,form204,form205
-Electric Field	form171,form172,form373`,
+Electric Field	form171,form172,form373
+Period Of A Simple Harmonic Oscillator	form297
+Sensible Heat	form330
+Frequency-Period Relation	form299
+Absolute Index of Refraction	form366`,
   es: String.raw`name	ids`,
   fr: String.raw`name	ids`,
   it: String.raw`name	ids

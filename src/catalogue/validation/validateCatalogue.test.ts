@@ -14,7 +14,9 @@ const COMPLETE = new Set([
   "overrides",
   "items.formatting",
   "items.maths",
+  "items.formulas",
   "names.en.maths",
+  "names.en.formulas",
   ...CHEMISTRY_BLOCKS_DONE.flatMap((block) => [`items.chemistry.${block}`, `names.en.chemistry.${block}`]),
 ]);
 
@@ -32,18 +34,22 @@ const replaceLine = (text: string, from: string, to: string) => {
   return text.replace(from, to);
 };
 
+/** The file line (header is line 1) of the first row beginning with `start`, as the validator counts it. */
+const lineOf = (text: string, start: string) => text.split("\n").findIndex((l) => l.startsWith(start)) + 1;
+
 describe("catalogue source tables", () => {
   it("pass the validator", () => {
     expect(validateCatalogue(SOURCES, COMPLETE)).toEqual([]);
   });
 
+  // Some 1,700 LaTeX strings typeset one by one: slow on a loaded machine, so not held to the default limit.
   it("typeset, every latex and displayLatex", async () => {
     const typesetter = createTypesetter(liteAdaptor(), "");
     const failed: string[] = [];
     for (const [latex, at] of latexToTypeset(SOURCES))
       if (!(await typesetter.toSvg(latex))) failed.push(`${at}: ${latex}`);
     expect(failed).toEqual([]);
-  });
+  }, 60_000);
 });
 
 describe("the validator names the faulty row", () => {
@@ -74,7 +80,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.items = replaceLine(s.items, "form5\tformulas\tV=Bh", "form5\tformulas\tV=bh");
       },
-      "items.tsv:513 (form5): differs from the quoted row",
+      `items.tsv:${lineOf(SOURCES.items, "form5\t")} (form5): differs from the quoted row`,
     ],
     [
       "rows out of order",
@@ -102,7 +108,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.names.en = replaceLine(s.names.en, "add\tmath1", "zzz add\tmath1");
       },
-      "names.en.tsv:6 (Addition (2 digit vertical)): out of order",
+      `names.en.tsv:${lineOf(SOURCES.names.en, "Addition (2 digit vertical)\t")} (Addition (2 digit vertical)): out of order`,
     ],
     [
       "a name for an id the language lacks",
@@ -136,6 +142,49 @@ describe("the validator names the faulty row", () => {
         s.names.en = `${s.names.en}Zinc aluminide\tchem145\tauthored\n`;
       },
       "(Zinc aluminide): chem145 stands among the compounds beginning with A",
+    ],
+    [
+      "a blank beside the equals sign in the compact style",
+      (s) => {
+        s.items = replaceLine(s.items, "form2\tformulas\tV=s^3", "form2\tformulas\tV = s^3");
+      },
+      '(form2): a blank beside "=" in the compact style',
+    ],
+    [
+      "an equals sign without blanks in the spaced style",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "form231\tformulas\tv = v _ { 0 } + a t",
+          "form231\tformulas\tv=v _ { 0 } + a t",
+        );
+      },
+      '(form231): "=" without blanks in the spaced style',
+    ],
+    [
+      "a character outside ASCII in a formula other than the three",
+      (s) => {
+        s.items = replaceLine(s.items, "form420\tformulas\t\\nabla", "form420\tformulas\t∇");
+      },
+      "(form420): a character outside ASCII",
+    ],
+    [
+      "one formula of a pair written in both styles changed",
+      (s) => {
+        s.items = replaceLine(s.items, "form297\tformulas\tT = 2 \\pi", "form297\tformulas\tT = \\pi");
+      },
+      "form157, form297 must hold the same latex but for blanks",
+    ],
+    [
+      "a formula with the latex of a chemistry record",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "form302\tformulas\tP = \\frac { F } { A }",
+          "form302\tformulas\t\\text{P}\\text{V}=n\\text{R}\\text{T}",
+        );
+      },
+      "(form302): a formula with the latex of another family's record",
     ],
     [
       "an element row for an element without an item",
@@ -196,7 +245,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.names.en = replaceLine(s.names.en, "Acetate\tchem885", "acetate\tchem885");
       },
-      "names.en.tsv:3 (acetate): only the templates, signs, mole, glucose, carborundum and hydrogen carbonate begin small",
+      `names.en.tsv:${lineOf(SOURCES.names.en, "Acetate\t")} (acetate): only the templates, signs, mole, glucose, carborundum and hydrogen carbonate begin small`,
     ],
     [
       "an oxidation state apart from its element's name",

@@ -44,7 +44,7 @@ import type { PageGlobals } from "./pageGlobals";
 import { PageImage } from "./pageImage";
 import { readPartition, savePartition } from "./partitions";
 import { PRIVATE_ORIGIN } from "./privateOrigin";
-import { type RoutingShell, routeRequest } from "./requestRouting";
+import { type RoutingShell, routeRequest, routeWebSocket } from "./requestRouting";
 import { freeDownloadPath } from "./saveDialog";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
 import { currentPlatform, systemOpen } from "./systemOpen";
@@ -344,6 +344,11 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     const config: BridgeInstallConfig = { origin: PRIVATE_ORIGIN, binding: BINDING, deliver: DELIVER };
     await context.addInitScript(installPageBridge, config);
     await context.route("**/*", (route) => routeRequest(this, session, route));
+    // Request routing never sees WebSockets.
+    await context.routeWebSocket(
+      () => true,
+      (ws) => routeWebSocket(this, ws),
+    );
     // The app's own pages may call services on this machine (the local stand-ins) without a permission prompt.
     await context.grantPermissions(["clipboard-read", "clipboard-write", "notifications", "local-network-access"], {
       origin: PRIVATE_ORIGIN,

@@ -1,4 +1,5 @@
-import type { Frame, Page, Route } from "playwright-core";
+import type { Frame, Page, Route, WebSocketRoute } from "playwright-core";
+import type { ShellLogger } from "../types";
 import type { ChromiumSession } from "./chromiumSession";
 import type { ChromiumWindow } from "./chromiumWindow";
 import { fulfilFromRoot, isAllowedAddress, PRIVATE_ORIGIN } from "./privateOrigin";
@@ -7,6 +8,7 @@ import { fulfilFromRoot, isAllowedAddress, PRIVATE_ORIGIN } from "./privateOrigi
 export interface RoutingShell {
   readonly pageRoot: string;
   readonly allowedOrigins: readonly string[];
+  readonly log: ShellLogger;
   windowOfPage(page: Page): ChromiumWindow | undefined;
 }
 
@@ -39,9 +41,47 @@ export async function routeRequest(shell: RoutingShell, session: ChromiumSession
   }
   if (url.startsWith(`${PRIVATE_ORIGIN}/`)) return fulfilFromRoot(route, shell.pageRoot);
   if (url.startsWith("data:") || url.startsWith("blob:")) return route.continue();
-  if (!isAllowedAddress(url, shell.allowedOrigins)) return route.abort("blockedbyclient");
+  if (!isAllowedAddress(url, shell.allowedOrigins)) {
+    logRefused(shell, "request", url);
+    return route.abort("blockedbyclient");
+  }
   const merged = { ...request.headers(), ...headers };
   const rewritten = session.rewriteHeaders(url, merged);
   if (rewritten) return route.continue({ headers: rewritten });
   return Object.keys(headers).length > 0 ? route.continue({ headers: merged }) : route.continue();
+}
+
+/** Policy violation: the close code a refused WebSocket gets. */
+const REFUSED_CLOSE_CODE = 1008;
+
+/**
+ * Every WebSocket of a session follows the same allow-list as requests: its handshake is an HTTP request, so
+ * ws: is checked as http: and wss: as https: ("http://127.0.0.1:*" lets the local stand-ins' sockets through).
+ */
+export async function routeWebSocket(shell: RoutingShell, ws: WebSocketRoute): Promise<void> {
+  const url = ws.url();
+  if (isAllowedAddress(httpAddressOfSocket(url), shell.allowedOrigins)) {
+    ws.connectToServer();
+    return;
+  }
+  logRefused(shell, "websocket", url);
+  await ws.close({ code: REFUSED_CLOSE_CODE, reason: "blocked" });
+}
+
+/** The http(s) address a ws(s) handshake goes to; any other address as it is. */
+export function httpAddressOfSocket(url: string): string {
+  if (url.startsWith("ws:")) return `http:${url.slice(3)}`;
+  if (url.startsWith("wss:")) return `https:${url.slice(4)}`;
+  return url;
+}
+
+// Only the origin: paths and queries may carry tokens.
+function logRefused(shell: RoutingShell, what: string, url: string): void {
+  let origin = "an unreadable address";
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    // keep the placeholder
+  }
+  shell.log.warn(`${what}: refused ${origin}, not an allowed service origin`);
 }
