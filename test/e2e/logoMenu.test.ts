@@ -130,4 +130,23 @@ describe("the logo menu from the mouse", () => {
     expect(ids).toContain("orvanta-menu-signout");
     await page.screenshot({ path: resolve(SCREENSHOTS, "logo-menu-hidden-items.png") });
   });
+
+  it("opening the menu with the LaTeX editor open closes the drawer", async () => {
+    await inBar("#OrvantaLatexButton").click();
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().drawer.mode === "latex", undefined, {
+      timeout: 5000,
+    });
+    await inBar("#OrvantaMenuButton").click();
+    await flyout().waitFor();
+    // A closed drawer has no mode.
+    await page.waitForFunction(
+      () => {
+        const state = window.orvantaCoreStore?.getState();
+        return state !== undefined && state.drawer.mode === undefined;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    expect(await page.evaluate(() => window.orvantaCoreStore?.getState().menu.shown)).toBe(true);
+  });
 });

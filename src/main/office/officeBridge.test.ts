@@ -294,7 +294,7 @@ describe("extraction", () => {
     expect(existsSync(extractInfoPath())).toBe(false);
   });
 
-  it("starts the conversion of a native equation in the conversion window", async () => {
+  it("starts the conversion of a native equation, without its prefixes, in the conversion window", async () => {
     const mathML = '<mml:math xmlns:mml="http://www.w3.org/1998/Math/MathML"><mml:mi>y</mml:mi></mml:math>';
     start("linux", selecting("Word", { kind: "equation", mathML }));
     await bridge.requestExtraction("enUS", "Word");
@@ -304,7 +304,7 @@ describe("extraction", () => {
     expect(conversion.options.show).toBe(false);
     const url = new URL(conversion.loads[0].url);
     expect(url.pathname).toBe("/opt/orvanta/dist/background.html");
-    expect(url.searchParams.get("mathml")).toBe(mathML);
+    expect(url.searchParams.get("mathml")).toBe('<math xmlns="http://www.w3.org/1998/Math/MathML"><mi>y</mi></math>');
     expect(url.searchParams.get("appName")).toBe("Word");
     expect(senderRoleOf(host.context, conversion)).toBe("conversion");
     expect(maySend("conversion", OtherPageMessage.SetConvertedLatex)).toBe(true);

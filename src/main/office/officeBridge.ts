@@ -302,7 +302,8 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
       const info = parseExtractInfo(content);
       if (info.officeML !== "") {
         toolbar()?.send(HostToToolbar.StartMathConversion);
-        convert(info.officeML, app);
+        // Word writes its equations with the "mml:" prefix, which the converter drops as foreign markup.
+        convert(cleanMathML(info.officeML), app);
       } else {
         await handleExtractMathResult(info.info, app, locale);
       }
