@@ -92,10 +92,13 @@ describe("crashes and the storage", () => {
         await waitSignedIn(host);
         const toolbar = await host.toolbar();
         const requests: [number, Record<string, unknown>][] = [];
+        // A key of this test's own: the signed-in page may save its settings at any moment, and its write landing
+        // between one of these writes and its read would be a right answer, not a stale one.
+        const key = "faultsReadAfterWrite";
         for (let i = 0; i < 5; i += 1) {
           const value = { locale: "enGB", fontSize: `size-${i}`, pad: "x".repeat(50_000) };
-          requests.push([2 * i + 1, { operation: "setData", key: "settings", value }]);
-          requests.push([2 * i + 2, { operation: "getData", key: "settings" }]);
+          requests.push([2 * i + 1, { operation: "setData", key, value }]);
+          requests.push([2 * i + 2, { operation: "getData", key }]);
         }
         await sendStorageRequests(toolbar, requests);
         const got = await waitForAnswers(toolbar, requests.length);
