@@ -11,7 +11,7 @@ function wav(samples: number[]): Buffer {
   header.write("data", 36, "ascii");
   header.writeUInt32LE(0x7ffff000, 40);
   const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((sample, i) => data.writeInt16LE(sample, i * 2));
+  for (let i = 0; i < samples.length; i++) data.writeInt16LE(samples[i], i * 2);
   return Buffer.concat([header, data]);
 }
 
