@@ -71,12 +71,13 @@ export async function synthesise(
 
 type XmlWindow = { window: { DOMParser: typeof DOMParser } };
 let xmlWindow: XmlWindow | undefined;
-// jsdom's XML parser refuses what the service's would (a bare "<" in text among it); it ships no types.
-function parses(ssml: string): boolean {
+/** The SSML as an XML document, or undefined when it does not parse. */
+export function parseSsml(ssml: string): Document | undefined {
+  // jsdom's XML parser refuses what the service's would (a bare "<" in text among it); it ships no types.
   const { JSDOM } = createRequire(import.meta.url)("jsdom") as { JSDOM: new (html: string) => XmlWindow };
   xmlWindow ??= new JSDOM("");
   const parsed = new xmlWindow.window.DOMParser().parseFromString(ssml, "application/xml");
-  return parsed.getElementsByTagName("parsererror").length === 0;
+  return parsed.getElementsByTagName("parsererror").length === 0 ? parsed : undefined;
 }
 
 /** The form as the engine writes it: the text field's prologue raw, its body percent-encoded. */
@@ -99,14 +100,30 @@ export function readForm(raw: string): Record<string, string> | undefined {
   return fields;
 }
 
-function answer(res: Response, bookmarks: { time: number }[], mp3: Buffer): Buffer {
+/** The answer's bytes: the bookmark JSON, then the MP3; `time` is its "DV-TIME". */
+function answer(bookmarks: { time: number }[], mp3: Buffer): { bytes: Buffer; time: string } {
   const json = Buffer.from(JSON.stringify({ bookmarks }), "latin1");
-  res.setHeader("DV-TIME", String(json.length));
-  res.type("audio/mpeg");
-  return Buffer.concat([json, mp3]);
+  return { bytes: Buffer.concat([json, mp3]), time: String(json.length) };
 }
 
-function allowedOrigin(origin: string | undefined): boolean {
+/** Keeps an answer in the speech cache under its folder and digest (both checked by the caller). */
+export async function storeAnswer(
+  cacheFolder: string,
+  folder: string,
+  digest: string,
+  bookmarks: { time: number }[],
+  mp3: Buffer,
+): Promise<void> {
+  const { bytes, time } = answer(bookmarks, mp3);
+  const file = join(cacheFolder, folder, `${digest}.mp3`);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(`${file}.part`, bytes);
+  await writeFile(`${file}.time`, time);
+  await rename(`${file}.part`, file);
+}
+
+/** The app's private origin and pages on this machine. */
+export function allowedOrigin(origin: string | undefined): boolean {
   return origin === PRIVATE_ORIGIN || /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin ?? "");
 }
 
@@ -137,7 +154,7 @@ export async function startSpeechService(options: SpeechServiceOptions = {}): Pr
     const ssml = fields.text;
     requests.push({ url: req.originalUrl, voice: req.params.name, fields, ssml });
     if (!record) return void res.status(400).json({ error: "no voice" });
-    if (!parses(ssml)) return void res.status(400).json({ error: "SSML does not parse" });
+    if (!parseSsml(ssml)) return void res.status(400).json({ error: "SSML does not parse" });
     const cache = fields.destFilename !== undefined || fields.destFolder !== undefined;
     if (cache && !(validCacheFolder(fields.destFolder ?? "") && validDigest(fields.destFilename ?? ""))) {
       return void res.status(400).json({ error: "bad cache name" });
@@ -145,17 +162,13 @@ export async function startSpeechService(options: SpeechServiceOptions = {}): Pr
     try {
       const body = ssml.replace(PROLOGUE_END, "").replace(/<\/speak>\s*$/, "");
       const { bookmarks, mp3 } = await synthesise(body, record, Number(fields.speed));
-      const bytes = answer(res, bookmarks, mp3);
       if (cache) {
-        const file = join(cacheFolder, fields.destFolder as string, `${fields.destFilename}.mp3`);
-        await mkdir(dirname(file), { recursive: true });
-        await writeFile(`${file}.part`, bytes);
-        await writeFile(`${file}.time`, res.getHeader("DV-TIME") as string);
-        await rename(`${file}.part`, file);
+        await storeAnswer(cacheFolder, fields.destFolder as string, fields.destFilename as string, bookmarks, mp3);
       }
-      res.send(bytes);
+      const { bytes, time } = answer(bookmarks, mp3);
+      res.setHeader("DV-TIME", time);
+      res.type("audio/mpeg").send(bytes);
     } catch (error) {
-      res.removeHeader("DV-TIME");
       res.status(500).json({ error: error instanceof Error ? error.message : String(error) });
     }
   });
