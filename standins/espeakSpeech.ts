@@ -246,7 +246,9 @@ function speakInOneGo(
   write: (pcm: Buffer) => void,
 ): Promise<number[] | undefined> {
   const spoken = parts.map((part, index) => ({ part, index })).filter(({ part }) => spokenText(part));
-  const joined = spoken.map(({ part }) => part).join(`<break time="${SEPARATOR_MS}ms"/>`);
+  // espeak-ng reads its input in pieces of about a thousand characters, which would cut a long line's tags apart;
+  // a line break after each separator keeps every tag whole.
+  const joined = spoken.map(({ part }) => part).join(`<break time="${SEPARATOR_MS}ms"/>\n`);
   return new Promise((resolve, reject) => {
     const espeak = spawn("espeak-ng", espeakArgs(voice, rate), { stdio: ["pipe", "pipe", "ignore"] });
     const cutter = new SeparatorCutter(write);
