@@ -67,7 +67,9 @@ async function expectWordsInOrder(heard: StreamingEvent[]) {
   expect(starts).toHaveLength(WORDS.length);
   const words = heard.filter((event) => event.name === "ondvAPIWord");
   expect(words.map((event) => event.args[0])).toEqual(WORDS.map((_word, n) => [n]));
-  words.forEach((event, n) => expect(event.at * 1000).toBeGreaterThanOrEqual(starts[n] ?? 0));
+  words.forEach((event, n) => {
+    expect(event.at * 1000).toBeGreaterThanOrEqual(starts[n] ?? 0);
+  });
 }
 
 describe("streaming voices against the streaming-voice stand-in", () => {
