@@ -2,11 +2,11 @@
 // Time to first audio of a streaming voice beside a hosted one, through one speech manager and the two stand-ins,
 // on the same texts of 30 words or more: the spoken sentences of the rendering corpus, run together.
 import { afterAll, bench, describe } from "vitest";
-import { PRIVATE_ORIGIN } from "../src/main/shell/chromium/privateOrigin";
 import { startSpeechService } from "../standins/speechService";
 import { startStreamingVoice } from "../standins/streamingVoice";
 import { openBuiltPage } from "../test/e2e/builtPage";
 import { renderCorpus } from "./renderCorpus";
+import { median, openSpeechPage } from "./speechBench";
 
 const KEY = "BenchKey000000000001";
 const speech = await startSpeechService();
@@ -35,14 +35,7 @@ for (const sentence of sentences) {
   }
 }
 
-const built = await openBuiltPage("test/pages/streaming.html");
-const context = built.page.context();
-await context.route(
-  (url) => url.origin === speech.origin,
-  (route) => route.continue(),
-);
-await context.grantPermissions(["local-network-access"], { origin: PRIVATE_ORIGIN });
-await built.page.waitForFunction(() => Boolean(window.streamingPage));
+const built = await openSpeechPage("test/pages/streaming.html", "streamingPage", [speech.origin]);
 await built.page.evaluate(
   ([server, proxy, key]) =>
     window.streamingPage.create({
@@ -64,12 +57,6 @@ const timeToPlaying = (voice: string, text: string[]) =>
     },
     [voice, text, ++session] as const,
   );
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const hosted: number[] = [];
 const streamed: number[] = [];

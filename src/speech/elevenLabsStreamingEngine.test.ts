@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The streaming engine over a recording socket, a scripted streaming buffer and a fake player.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeAudio } from "../../test/support/fakeAudio";
 import {
   ElevenLabsStreamingEngine,
   proxySpeed,
@@ -81,26 +82,6 @@ class FakeMediaSource extends EventTarget {
   }
 }
 
-class FakeAudio extends EventTarget {
-  src = "";
-  autoplay = true;
-  paused = true;
-  ended = false;
-  currentTime = 0;
-  duration = 1;
-  plays = 0;
-  play() {
-    this.plays++;
-    this.paused = false;
-    return Promise.resolve();
-  }
-  pause() {
-    this.paused = true;
-  }
-  load() {}
-  removeAttribute() {}
-}
-
 const ADAM = ElevenLabsVoiceIds.getVoiceId("Adam") as string;
 const b64 = (...bytes: number[]) => btoa(String.fromCharCode(...bytes));
 
@@ -146,6 +127,16 @@ function setUp(options: SpeechManagerOptions = {}, cache?: () => Promise<Respons
   });
   settings.set_Voice(catalogue.getVoiceByName("11_Adam") as never);
   return { engine, settings, events, sockets, sources, stream, cached, fetches };
+}
+
+/** A speech under way: its streaming buffer open and its connection open. */
+async function speaking(words: string[], options: SpeechManagerOptions = {}) {
+  const set = setUp(options);
+  await set.engine.initialise();
+  await set.engine.speakSelection(words, 1);
+  set.sources[0].open();
+  set.sockets[0].open();
+  return set;
 }
 
 beforeEach(() => {
@@ -255,11 +246,7 @@ describe("buffering and timing", () => {
   });
 
   it("ends the stream when the final message comes after the last append has finished", async () => {
-    const { engine, sockets, sources, stream, events } = setUp();
-    await engine.initialise();
-    await engine.speakSelection(["a"], 1);
-    sources[0].open();
-    sockets[0].open();
+    const { sockets, sources, stream, events } = await speaking(["a"]);
     sockets[0].receive({ audio: b64(1), alignment: { charStartTimesMs: [0] } });
     (sources[0].buffer as FakeSourceBuffer).finish();
     sockets[0].receive({ isFinal: true });
@@ -284,11 +271,7 @@ describe("buffering and timing", () => {
 
   it("announces at most two words a tick as playback passes them; a word with no time at the first move", async () => {
     vi.useFakeTimers();
-    const { engine, sockets, sources, stream, events } = setUp();
-    await engine.initialise();
-    await engine.speakSelection(["a", "b", "c", "d"], 1);
-    sources[0].open();
-    sockets[0].open();
+    const { engine, sockets, stream, events } = await speaking(["a", "b", "c", "d"]);
     // Times for the first three words only.
     sockets[0].receive({ audio: b64(1), alignment: { charStartTimesMs: [0, 10, 100, 110, 200] } });
     stream.dispatchEvent(new Event("loadeddata"));
@@ -307,11 +290,7 @@ describe("buffering and timing", () => {
 describe("ends", () => {
   it("stops without an event: closes the connection, rewinds the player, ends the buffer", async () => {
     vi.useFakeTimers();
-    const { engine, sockets, sources, stream, events } = setUp();
-    await engine.initialise();
-    await engine.speakSelection(["a", "b"], 1);
-    sources[0].open();
-    sockets[0].open();
+    const { engine, sockets, sources, stream, events } = await speaking(["a", "b"]);
     sockets[0].receive({ audio: b64(1), alignment: { charStartTimesMs: [0, 10, 20] } });
     stream.dispatchEvent(new Event("loadeddata"));
     stream.currentTime = 0.4;
@@ -335,11 +314,7 @@ describe("ends", () => {
   ];
   it.each(failures)("ends the speech with its reason on %s", async (_what, failure, reason) => {
     vi.useFakeTimers();
-    const { engine, sockets, sources, stream, events } = setUp();
-    await engine.initialise();
-    await engine.speakSelection(["a"], 1);
-    sources[0].open();
-    sockets[0].open();
+    const { sockets, stream, events } = await speaking(["a"]);
     sockets[0].receive({ audio: b64(1), alignment: { charStartTimesMs: [0] } });
     stream.dispatchEvent(new Event("loadeddata"));
     stream.currentTime = 0.1;
@@ -370,11 +345,7 @@ describe("ends", () => {
   });
 
   it("drops the messages of a stopped speech, only closing its connection", async () => {
-    const { engine, sockets, sources } = setUp();
-    await engine.initialise();
-    await engine.speakSelection(["a"], 1);
-    sources[0].open();
-    sockets[0].open();
+    const { engine, sockets, sources } = await speaking(["a"]);
     engine.stop();
     const closed = sockets[0].closed;
     sockets[0].receive({ audio: b64(9) });
@@ -383,11 +354,7 @@ describe("ends", () => {
   });
 
   it("pauses and resumes the stream player", async () => {
-    const { engine, sockets, sources, stream, events } = setUp();
-    await engine.initialise();
-    await engine.speakSelection(["a"], 1);
-    sources[0].open();
-    sockets[0].open();
+    const { engine, stream, events } = await speaking(["a"]);
     engine.pause();
     stream.dispatchEvent(new Event("loadeddata"));
     stream.currentTime = 0.2;

@@ -3,28 +3,11 @@
 // and the speeches it routes, against the speech service stand-in where a request is sent.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type SpeechService, startSpeechService } from "../../standins/speechService";
+import { fakeAudio } from "../../test/support/fakeAudio";
 import { EventBus } from "./eventBus";
 import type { VoiceEngine } from "./markedAudioEngine";
 import { SpeechManager, type SpeechManagerPlatform } from "./speechManager";
 import type { SpeechManagerOptions } from "./speechSettings";
-
-class FakeAudio extends EventTarget {
-  src = "";
-  autoplay = true;
-  paused = true;
-  ended = false;
-  currentTime = 0;
-  duration = 1;
-  play() {
-    this.paused = false;
-    return Promise.resolve();
-  }
-  pause() {
-    this.paused = true;
-  }
-  load() {}
-  removeAttribute() {}
-}
 
 let service: SpeechService;
 beforeAll(async () => {
@@ -39,14 +22,13 @@ function manager(options: SpeechManagerOptions = {}, platform: SpeechManagerPlat
     bus.subscribe(name, (...args) => events.push([name, ...args]));
   }
   const log = { info: vi.fn(), error: vi.fn() };
-  const audio = () => new FakeAudio() as unknown as HTMLAudioElement;
   const made = new SpeechManager(
     { user: "user", speechServer: service.origin, ...options },
     {
       bus,
       log,
-      createAudio: audio,
-      createStreamAudio: audio,
+      createAudio: fakeAudio,
+      createStreamAudio: fakeAudio,
       createMediaSource: () => new EventTarget() as never,
       ...platform,
     },
