@@ -184,3 +184,25 @@ describe("pressing an action", () => {
     expect(await latex()).toBe("x+\\begin{array}{lcr}a&b&c\\end{array}");
   });
 });
+
+describe("in the toolbar page", () => {
+  let app: Harness;
+  beforeAll(async () => {
+    app = await launchHarness();
+  });
+  afterAll(() => app?.close());
+
+  it("the equation editor offers the table actions where a click puts the cursor", async () => {
+    const toolbar = await app.open("index.html");
+    const host = "#orvanta-toolbar-shadow-host";
+    await toolbar.locator(`${host} #OrvantaLatexButton`).click();
+    await toolbar.locator(`${host} #OrvantaLatexEditor`).fill(`x+${TABLE}`);
+    await toolbar.locator(`${host} #OrvantaMathQuillButton`).click();
+    const actions = () => toolbar.evaluate(() => window.orvantaCoreStore?.getState().mathquillContextActions.actions);
+    const cells = toolbar.locator(`${host} .orvanta-mathquill-input td`);
+    await cells.nth(1).click();
+    await expect.poll(actions).toEqual(ARRAY_ACTIONS);
+    await toolbar.locator(`${host} .orvanta-mathquill-input var`, { hasText: "x" }).click();
+    await expect.poll(actions).toEqual([]);
+  });
+});
