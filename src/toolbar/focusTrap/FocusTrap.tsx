@@ -1,6 +1,6 @@
 // Keeps the keyboard inside a popup or dialog while it is mounted, over the focus-trap library.
 import { createFocusTrap, type FocusTrap as FocusTrapInstance } from "focus-trap";
-import { type HTMLAttributes, type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type HTMLAttributes, type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
 import { endTopLevelTrapOutside, forgetTopLevelTrap, setTopLevelTrap } from "./topLevelTrap";
 
 /** How a trap ends: its end callbacks and whether the focus goes back. */
@@ -60,7 +60,8 @@ export function FocusTrap(props: FocusTrapProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // A layout effect, so that the trap ends in the same commit that takes its block away.
+  useLayoutEffect(() => {
     const element = block.current;
     if (!element) return;
     const mounted = latest.current;
@@ -73,7 +74,12 @@ export function FocusTrap(props: FocusTrapProps) {
       const path = event.composedPath();
       if (latest.current.nested) endTopLevelTrapOutside(path);
       forgetTopLevelTrap(trap);
-      trap.deactivate(latest.current.clickDeactivateOptions ?? { returnFocus: false });
+      // Any focus given back goes at once, so that the press, which focuses after its listeners, has the last word.
+      const options: FocusTrapDeactivateOptions & { delayReturnFocus: boolean } = {
+        ...(latest.current.clickDeactivateOptions ?? { returnFocus: false }),
+        delayReturnFocus: false,
+      };
+      trap.deactivate(options);
       return true;
     };
 
