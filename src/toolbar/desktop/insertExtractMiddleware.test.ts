@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageRegistry } from "../../../test/support/pageRegistry";
-import * as pageAnalytics from "../../analytics/pageAnalytics";
+import * as pageAnalytics from "../../analytics";
 import {
   CANCEL_MATH_CANCELLED,
   CONTEXT_ACTION_FAVOURITES_ADD,

@@ -1,6 +1,6 @@
 // The core store's link to the host for whatever enters or leaves the editor through an Office application.
 
-import { postAnalyticsEvent } from "../../analytics/pageAnalytics";
+import { postAnalyticsEvent } from "../../analytics";
 import {
   CANCEL_MATH_CANCELLED,
   CONTEXT_ACTION_FAVOURITES_ADD,

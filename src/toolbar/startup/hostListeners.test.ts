@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageRegistry } from "../../../test/support/pageRegistry";
-import * as pageAnalytics from "../../analytics/pageAnalytics";
+import * as pageAnalytics from "../../analytics";
 import { Actions, type CoreStore, createCoreStore, DRAWER_SET_MODE } from "../../core";
 import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";

@@ -1,4 +1,4 @@
-import { postAnalyticsEvent } from "../../analytics/pageAnalytics";
+import { postAnalyticsEvent } from "../../analytics";
 import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
 import { desktopMessageDescriptors, formatDesktopMessage } from "../../i18n";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
