@@ -70,6 +70,7 @@ export {
   setMathSolverFetch,
   setMathSolverUrl,
 } from "./config/hostConfig";
+export { PopupBodyId, PopupHeaderId } from "./config/infoPopupIds";
 export { isLocale, LOCALES, Locale, Region } from "./config/locale";
 export { toFullLocale, toShortLocale } from "./config/localeTags";
 export { CUSTOM_OPTION_PREFIX, customOptionKey, Pages } from "./config/pages";

@@ -1,6 +1,6 @@
 // The one wrapper around the editable maths field: nothing else in the app touches the field.
 import { editorLinks } from "../editor/editorLinks";
-import { updateAriaLabel } from "./ariaLabel";
+import { labelNewInput, updateAriaLabel } from "./ariaLabel";
 import { getFieldLatex, getMathField, setCurrentField } from "./currentField";
 import { type CursorSplit, chooseCursorMarker, MARKER_LENGTH, splitAtMarker } from "./cursorMarker";
 import type { MathField } from "./fieldTypes";
@@ -104,6 +104,7 @@ export function initMathField(
     if (cursor) scrollIntoViewIfNeeded(cursor, true);
   });
   setCurrentField(field);
+  labelNewInput(input);
   updateAriaLabel(undefined, input ?? undefined);
   return field;
 }
