@@ -1,5 +1,4 @@
 // The core store's link to the host for whatever enters or leaves the editor through an Office application.
-
 import { postAnalyticsEvent } from "../../analytics";
 import {
   CANCEL_MATH_CANCELLED,
