@@ -23,6 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_SPEECH_CACHE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_KEY?: string;
+  readonly VITE_ORVANTA_ANALYTICS_URL?: string;
+  readonly VITE_ORVANTA_GA_MEASUREMENT_ID?: string;
+  readonly VITE_ORVANTA_GA_API_SECRET?: string;
   readonly IDP_ROOT?: string;
   readonly ORVANTA_SERVICES_US?: string;
   readonly ORVANTA_SERVICES_EU?: string;
