@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_SUPPORT_PAGE_URL?: string;
   readonly VITE_ORVANTA_FEEDBACK_FORM_URL?: string;
   readonly VITE_ORVANTA_ACADEMY_URL?: string;
+  readonly VITE_ORVANTA_COMPANION_APP_URL?: string;
   readonly VITE_ORVANTA_SENTRY_DSN?: string;
   readonly VITE_DISABLE_SENTRY_CLI?: string;
   readonly VITE_ORVANTA_DOWNLOAD_SERVICE_URL?: string;
