@@ -82,7 +82,10 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
   }
   let equationImages: EquationImageService;
   try {
-    equationImages = await startEquationImageService({ port: options.equationImagePort ?? 0 });
+    equationImages = await startEquationImageService({
+      port: options.equationImagePort ?? 0,
+      permalinkFolder: options.dataFolder ? join(options.dataFolder, "permalinks") : undefined,
+    });
   } catch (error) {
     await database.close();
     await session.close();
@@ -105,6 +108,7 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
       ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
       ORVANTA_SESSION_PROJECT_ID: session.projectId,
       VITE_ORVANTA_EQUATION_IMAGE_URL: equationImages.root,
+      VITE_ORVANTA_PERMALINK_URL: equationImages.root,
       // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
       ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
