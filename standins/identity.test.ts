@@ -222,6 +222,7 @@ describe("startStandIns", () => {
         "ORVANTA_SESSION_API_KEY",
         "ORVANTA_SESSION_PROJECT_ID",
         "VITE_ORVANTA_EQUATION_IMAGE_URL",
+        "VITE_ORVANTA_PERMALINK_URL",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

@@ -1,7 +1,6 @@
 // The Copy Math As button at the bar's right end, its menu of formats, and its host that hides it in exam and
 // lock-down modes.
-import { type RefObject, useEffect, useRef, useState } from "react";
-import tippy, { type Instance } from "tippy.js";
+import { useEffect, useRef, useState } from "react";
 import { CopyStatus, getCoreStore, setCopyMathStatus } from "../../core";
 import { useFormatText } from "../../i18n";
 import { ScreenshotMathRender } from "../../input/ScreenshotMathRender";
@@ -14,7 +13,7 @@ import { SettingsLocaleIntlProvider } from "../root/localeProviders";
 import { postAnalyticsEvent } from "../startup/analytics";
 import { LOCKDOWN_BROWSER_UPDATE } from "../startup/lockDown";
 import { getPageLog, reportError } from "../startup/pageContext";
-import { tooltipSettings } from "../tooltip/tooltipSettings";
+import { useTooltip } from "../tooltip/Tooltip";
 import { type CopyAnswer, copyMathAs } from "./copyMathAs";
 import { CopyMathFormat, copyMenuEntries, copySourceOf, copyMathMessages as m } from "./copyMathFormat";
 
@@ -32,32 +31,6 @@ interface EditorView {
 function editorView(): EditorView {
   const state = getCoreStore().getState();
   return { latex: state.latex.latex, mode: state.drawer.mode };
-}
-
-/** A tooltip shown and hidden by `visible` alone, attached to the anchor's parent. */
-function useShownTooltip(anchor: RefObject<Element | null>, content: string, visible: boolean): void {
-  const instance = useRef<Instance | null>(null);
-  useEffect(() => {
-    const element = anchor.current;
-    if (!element) return;
-    const created = tippy(element, {
-      ...tooltipSettings({ placement: "top-start" }),
-      trigger: "manual",
-      hideOnClick: false,
-    });
-    instance.current = created;
-    return () => {
-      created.destroy();
-      instance.current = null;
-    };
-  }, [anchor]);
-  useEffect(() => {
-    const current = instance.current;
-    if (!current) return;
-    current.setContent(content);
-    if (visible && content !== "") current.show();
-    else current.hide();
-  }, [content, visible]);
 }
 
 function reportCopyFailure(error: unknown, copyMode: string): void {
@@ -94,7 +67,12 @@ export function CopyMathButton() {
     };
   }, []);
 
-  useShownTooltip(anchor, disabled ? "" : text(copied ? m.copied : m.title), !disabled && (hovered || copied));
+  useTooltip(anchor, {
+    content: disabled ? "" : text(copied ? m.copied : m.title),
+    enabled: !disabled,
+    placement: "top-start",
+    shown: hovered || copied,
+  });
 
   const report = (answer: CopyAnswer) => {
     if (!("showNotification" in answer)) return;
