@@ -84,11 +84,12 @@ export function checkedPermalink(answer: unknown): string {
 /** Uploads the in-memory object, or else the PNG data URL, and gives the image's address. */
 export async function uploadPermalink(objectUrl: string | undefined, dataUrl?: string): Promise<string> {
   getPageLog().info("uploadPermalink", { objectUrl, base64UrlLength: dataUrl?.length ?? 0 });
-  const region = await readDataRegion(getPageStorage());
+  // Read first, so the in-memory object is released whatever happens next.
   let body: Blob;
   if (objectUrl) body = await readObject(objectUrl);
   else if (dataUrl) body = new Blob([pngDataUrlBytes(dataUrl) as BlobPart], { type: "image/png" });
   else throw new Error("Permalink upload: no image to upload");
+  const region = await readDataRegion(getPageStorage());
   const response = await fetchWithTimeout(PERMALINK_TIMEOUT_MS, permalinkUploadAddress(region), {
     method: "POST",
     headers: { "Content-Type": "image/png" },
