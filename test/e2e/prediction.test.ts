@@ -127,7 +127,8 @@ describe("prediction in the toolbar", () => {
     const focused = () =>
       page.evaluate((host) => {
         const active = document.querySelector(host)?.shadowRoot?.activeElement;
-        return active?.getAttribute("aria-label") ?? active?.tagName;
+        // An entry by its name; the field's input by its tag, as its own label changes with the maths.
+        return active?.tagName === "TEXTAREA" ? "TEXTAREA" : (active?.getAttribute("aria-label") ?? active?.tagName);
       }, HOST);
     expect(await focused()).toBe("alpha");
     for (let i = 1; i < count; i++) await page.keyboard.press("Tab");

@@ -31,6 +31,7 @@ export interface OfficeApp {
   shell: ChromiumShell;
   host: StartedHost;
   toolbar: ShellWindow;
+  standIns: StandIns;
   /** The toolbar window's page once it shows the bar. */
   page: Page;
   /** The settings that point the app at the stand-ins. */
@@ -124,6 +125,7 @@ export async function startOfficeApp(): Promise<OfficeApp> {
     shell,
     host,
     toolbar,
+    standIns,
     page,
     standInEnv: standIns.env,
     lines,
