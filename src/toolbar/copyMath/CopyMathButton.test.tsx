@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as analytics from "../../analytics";
 import {
   CopyStatus,
   createCoreStore,
@@ -14,7 +15,6 @@ import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { actionListenerMiddleware } from "../actionListeners";
 import { desktopActions } from "../desktop/desktopActions";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop/desktopStore";
-import * as analytics from "../startup/analytics";
 import { setLockDownBrowserMode } from "../startup/lockDown";
 import {
   resetPageContextForTests,
@@ -64,7 +64,7 @@ beforeEach(() => {
   vi.spyOn(MathRenderers, "getMathML").mockResolvedValue("<math><mfrac/></math>");
   vi.spyOn(MathRenderers, "getPng").mockResolvedValue(PNG);
   notify = vi.spyOn(notification, "showSystemNotification").mockResolvedValue();
-  analyticsEvents = vi.spyOn(analytics, "postAnalyticsEvent").mockImplementation(() => {});
+  analyticsEvents = vi.spyOn(analytics, "postAnalyticsEvent").mockResolvedValue(undefined);
   void navigator.clipboard.writeText("before");
 });
 

@@ -1,6 +1,7 @@
 // The Copy Math As button at the bar's right end, its menu of formats, and its host that hides it in exam and
 // lock-down modes.
 import { useEffect, useRef, useState } from "react";
+import { AnalyticsCategory, AnalyticsEvent, AnalyticsFeature, postAnalyticsEvent } from "../../analytics";
 import { CopyStatus, getCoreStore, setCopyMathStatus } from "../../core";
 import { useFormatText } from "../../i18n";
 import { ScreenshotMathRender } from "../../input/ScreenshotMathRender";
@@ -10,7 +11,6 @@ import { getDesktopStore } from "../desktop/desktopStore";
 import { showDesktopNotice } from "../desktop/insertNotices";
 import { Menu, MenuButton, MenuItem, useMenuManager, Wrapper } from "../menu/accessibleMenu";
 import { SettingsLocaleIntlProvider } from "../root/localeProviders";
-import { postAnalyticsEvent } from "../startup/analytics";
 import { LOCKDOWN_BROWSER_UPDATE } from "../startup/lockDown";
 import { getPageLog, reportError } from "../startup/pageContext";
 import { useTooltip } from "../tooltip/Tooltip";
@@ -96,7 +96,9 @@ export function CopyMathButton() {
     if (copySourceOf(getCoreStore().getState().drawer.mode) !== "maths") void copy({ copyMode: format });
     // A render under way copies in the latest choice when it reports.
     else setRendering(true);
-    postAnalyticsEvent("CopyMathSelected", "Feature", "Math", { format });
+    void postAnalyticsEvent(AnalyticsEvent.CopyMathSelected, AnalyticsCategory.Feature, AnalyticsFeature.Math, {
+      format,
+    });
   };
   const latestChoose = useRef(choose);
   latestChoose.current = choose;
