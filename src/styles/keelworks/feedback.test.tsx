@@ -46,37 +46,44 @@ const refineError = (
 );
 
 // [what, element, selector of the element checked, tag, classes, attributes]
-const cases: [string, ReactElement, string, string, string[], Record<string, string | null>][] = [
+const cases: [string, () => ReactElement, string, string, string[], Record<string, string | null>][] = [
   [
     "info pop-up pointing down",
-    mentorTip,
+    () => mentorTip,
     ".kw-infopopup",
     "DIV",
     ["kw-infopopup", "kw-infopopup--pointer-bottom"],
     { role: "dialog", "aria-label": "Math Mentor", "aria-describedby": "orvanta-mentor-tooltip-body" },
   ],
-  ["its body", mentorTip, ".kw-infopopup > :last-child", "DIV", ["kw-infopopup__body"], { id: "orvanta-mentor-tooltip-body" }],
+  [
+    "its body",
+    () => mentorTip,
+    ".kw-infopopup > :last-child",
+    "DIV",
+    ["kw-infopopup__body"],
+    { id: "orvanta-mentor-tooltip-body" },
+  ],
   [
     "its header",
-    aiNotice,
+    () => aiNotice,
     ".kw-infopopup > :first-child",
     "DIV",
     ["kw-infopopup__header"],
     { id: "orvanta-mentor-tooltip-header" },
   ],
-  ["its footer", aiNotice, ".kw-infopopup > :last-child", "DIV", ["kw-infopopup__footer"], {}],
+  ["its footer", () => aiNotice, ".kw-infopopup > :last-child", "DIV", ["kw-infopopup__footer"], {}],
   [
     "onboarding step pointing from its right end",
-    <InfoPopupCard pointer="rightEnd" onboarding />,
+    () => <InfoPopupCard pointer="rightEnd" onboarding />,
     "div",
     "DIV",
     ["kw-infopopup", "kw-infopopup--pointer-rightEnd", "kw-infopopup--onboarding"],
     {},
   ],
-  ["error notice", refineError, "div", "DIV", ["kw-notification", "kw-notification--error"], { role: "alert" }],
+  ["error notice", () => refineError, "div", "DIV", ["kw-notification", "kw-notification--error"], { role: "alert" }],
   [
     "its status icon",
-    refineError,
+    () => refineError,
     "svg",
     "svg",
     ["kw-notification-status-icon", "kw-notification-status-icon--error"],
@@ -84,7 +91,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "its title",
-    refineError,
+    () => refineError,
     ".kw-notification__textbox > p:first-child",
     "P",
     ["kw-notification__title", "kw-notification__title--error"],
@@ -92,7 +99,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "its message",
-    refineError,
+    () => refineError,
     ".kw-notification__textbox > p:last-child",
     "P",
     ["kw-notification__message", "kw-notification__message--error"],
@@ -100,7 +107,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "mobile info notice",
-    <Notification status="info" mobile />,
+    () => <Notification status="info" mobile />,
     "div",
     "DIV",
     ["kw-notification", "kw-notification--info", "kw-notification--mobile"],
@@ -108,7 +115,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "section list group",
-    <ListGroup variant="section" aria-label="Answers" />,
+    () => <ListGroup variant="section" aria-label="Answers" />,
     "ul",
     "UL",
     ["kw-list-group", "kw-list-group--section"],
@@ -116,26 +123,33 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "current list item",
-    <ListGroupItem id="first" modifiers={["current", "no-padding"]} />,
+    () => <ListGroupItem id="first" modifiers={["current", "no-padding"]} />,
     "li",
     "LI",
     ["kw-list-group__item", "kw-list-group__item--current", "kw-list-group__item--no-padding"],
     { id: "first" },
   ],
-  ["form options", <ListGroupFormOptions />, "div", "DIV", ["kw-list-group__form-options"], {}],
-  ["decorative spinner", <RoundSpinner />, "svg", "svg", ["kw-round-spinner"], { "aria-hidden": "true", role: null }],
+  ["form options", () => <ListGroupFormOptions />, "div", "DIV", ["kw-list-group__form-options"], {}],
+  [
+    "decorative spinner",
+    () => <RoundSpinner />,
+    "svg",
+    "svg",
+    ["kw-round-spinner"],
+    { "aria-hidden": "true", role: null },
+  ],
   [
     "named spinner",
-    <RoundSpinner label="loading" />,
+    () => <RoundSpinner label="loading" />,
     "svg",
     "svg",
     ["kw-round-spinner"],
     { role: "img", "aria-label": "loading", "aria-hidden": null },
   ],
-  ["loading icon", <LoadingIcon />, "span", "SPAN", ["kw-loading-icon"], { "aria-hidden": "true" }],
+  ["loading icon", () => <LoadingIcon />, "span", "SPAN", ["kw-loading-icon"], { "aria-hidden": "true" }],
   [
     "white loading icon",
-    <LoadingIcon colour="white" label="Saving" />,
+    () => <LoadingIcon colour="white" label="Saving" />,
     "span",
     "SPAN",
     ["kw-loading-icon", "kw-loading-icon--white"],
@@ -145,7 +159,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
 
 describe("the pop-up, notice, list and loading components", () => {
   it.each(cases)("%s", (_, element, selector, tag, classes, attributes) => {
-    const { container } = render(element);
+    const { container } = render(element());
     const target = container.querySelector(selector);
     expect(target?.tagName).toBe(tag);
     expect(classesOf(target)).toEqual(classes);

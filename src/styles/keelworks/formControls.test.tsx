@@ -20,11 +20,11 @@ const attributesOf = (element: Element | null, names: readonly string[]) =>
   Object.fromEntries(names.map((name) => [name, element?.getAttribute(name) ?? null]));
 
 // [what, element, selector of the element checked, tag, classes, attributes]
-const cases: [string, ReactElement, string, string, string[], Record<string, string | null>][] = [
-  ["plain input", <TextInput id="name" />, "input", "INPUT", ["kw-input"], { id: "name", type: "text" }],
+const cases: [string, () => ReactElement, string, string, string[], Record<string, string | null>][] = [
+  ["plain input", () => <TextInput id="name" />, "input", "INPUT", ["kw-input"], { id: "name", type: "text" }],
   [
     "small action input, read-only",
-    <TextInput size="s1" variant="action" readOnly aria-label="Link" />,
+    () => <TextInput size="s1" variant="action" readOnly aria-label="Link" />,
     "input",
     "INPUT",
     ["kw-input", "kw-input--s1", "kw-input--action"],
@@ -32,7 +32,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "search input",
-    <TextInput type="search" variant="action-context" extraClassName="orvanta-x" />,
+    () => <TextInput type="search" variant="action-context" extraClassName="orvanta-x" />,
     "input",
     "INPUT",
     ["kw-input", "kw-input--action-context", "orvanta-x"],
@@ -40,7 +40,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "select with its options",
-    <Select id="lang" aria-label="Language" options={[{ value: "en", label: "English" }]} />,
+    () => <Select id="lang" aria-label="Language" options={[{ value: "en", label: "English" }]} />,
     "select",
     "SELECT",
     ["kw-select"],
@@ -48,7 +48,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "dark borderless select",
-    <Select dark noBorder options={[]} />,
+    () => <Select dark noBorder options={[]} />,
     "select",
     "SELECT",
     ["kw-select", "kw-select--dark", "kw-select--no-border"],
@@ -56,7 +56,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "input-group chooser",
-    <Select inInputGroup options={[]} />,
+    () => <Select inInputGroup options={[]} />,
     "select",
     "SELECT",
     ["kw-input-group-dropdown-select"],
@@ -64,7 +64,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "check box: the label",
-    <Checkbox id="dismiss" label="Don't show again" inline />,
+    () => <Checkbox id="dismiss" label="Don't show again" inline />,
     "label",
     "LABEL",
     ["kw-checkbox", "kw-checkbox--inline"],
@@ -72,16 +72,23 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "check box: the input",
-    <Checkbox id="dismiss" name="d" label="Don't show again" disabled />,
+    () => <Checkbox id="dismiss" name="d" label="Don't show again" disabled />,
     "input",
     "INPUT",
     ["kw-checkbox__input"],
     { id: "dismiss", name: "d", type: "checkbox", disabled: "" },
   ],
-  ["check box: the text", <Checkbox label="Don't show again" />, "span", "SPAN", ["kw-checkbox__input-label"], {}],
+  [
+    "check box: the text",
+    () => <Checkbox label="Don't show again" />,
+    "span",
+    "SPAN",
+    ["kw-checkbox__input-label"],
+    {},
+  ],
   [
     "radio outside a form",
-    <Radio id="r1" name="mode" value="a" label="A" noForm />,
+    () => <Radio id="r1" name="mode" value="a" label="A" noForm />,
     "label",
     "LABEL",
     ["kw-radio", "kw-radio--no-form"],
@@ -89,16 +96,16 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "radio: the input",
-    <Radio id="r1" name="mode" value="a" label="A" />,
+    () => <Radio id="r1" name="mode" value="a" label="A" />,
     "input",
     "INPUT",
     ["kw-radio__input"],
     { id: "r1", name: "mode", value: "a", type: "radio" },
   ],
-  ["radio: the text", <Radio label="A" />, "span", "SPAN", ["kw-radio__input-label"], {}],
+  ["radio: the text", () => <Radio label="A" />, "span", "SPAN", ["kw-radio__input-label"], {}],
   [
     "slider",
-    <Slider id="size" aria-label="Size" value={3} min={1} max={9} step={2} onValueChange={() => {}} />,
+    () => <Slider id="size" aria-label="Size" value={3} min={1} max={9} step={2} onValueChange={() => {}} />,
     "input[type=range]",
     "INPUT",
     ["kw-slider__input"],
@@ -106,25 +113,34 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "slider's number box",
-    <Slider value={3} min={1} max={9} onValueChange={() => {}} valueBoxLabel="Size value" valueBoxId="size-box" />,
+    () => (
+      <Slider value={3} min={1} max={9} onValueChange={() => {}} valueBoxLabel="Size value" valueBoxId="size-box" />
+    ),
     "input[type=number]",
     "INPUT",
     ["kw-input", "kw-input--slider-value"],
     { id: "size-box", "aria-label": "Size value", min: "1", max: "9" },
   ],
-  ["slider's row", <Slider value={3} min={1} max={9} onValueChange={() => {}} />, "div", "DIV", ["kw-slider"], {}],
+  [
+    "slider's row",
+    () => <Slider value={3} min={1} max={9} onValueChange={() => {}} />,
+    "div",
+    "DIV",
+    ["kw-slider"],
+    {},
+  ],
   [
     "field set",
-    <FormFieldset id="fs" legend="Colours" noPadding />,
+    () => <FormFieldset id="fs" legend="Colours" noPadding />,
     "fieldset",
     "FIELDSET",
     ["kw-form-fieldset", "kw-form-fieldset--no-padding"],
     { id: "fs" },
   ],
-  ["field set legend", <FormFieldset legend="Colours" />, "legend", "LEGEND", ["kw-form-fieldset__legend"], {}],
+  ["field set legend", () => <FormFieldset legend="Colours" />, "legend", "LEGEND", ["kw-form-fieldset__legend"], {}],
   [
     "field list in two columns",
-    <FormFieldsetList layout="two-col" />,
+    () => <FormFieldsetList layout="two-col" />,
     "ul",
     "UL",
     ["kw-form-fieldset__list", "kw-form-fieldset__list--two-col"],
@@ -132,7 +148,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "field",
-    <FormFieldsetItem variant="inline" label="Size" labelFor="size" />,
+    () => <FormFieldsetItem variant="inline" label="Size" labelFor="size" />,
     "li",
     "LI",
     ["kw-form-fieldset-item", "kw-form-fieldset-item--inline"],
@@ -140,7 +156,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "field label on the left",
-    <FormFieldsetItem label="Size" labelFor="size" labelId="size-label" labelLeft />,
+    () => <FormFieldsetItem label="Size" labelFor="size" labelId="size-label" labelLeft />,
     "label",
     "LABEL",
     ["kw-form-fieldset-item__label", "kw-form-fieldset-item__label--left"],
@@ -148,7 +164,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "field wrapper for a slider",
-    <FormFieldsetItem wrapper="slider" />,
+    () => <FormFieldsetItem wrapper="slider" />,
     "li > div",
     "DIV",
     ["kw-form-fieldset-item__wrapper", "kw-form-fieldset-item__wrapper--slider"],
@@ -156,7 +172,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
   ],
   [
     "drop-down wrapper",
-    <DropdownWrapper id="menu-anchor" />,
+    () => <DropdownWrapper id="menu-anchor" />,
     "div",
     "DIV",
     ["kw-button-dropdown-wrapper"],
@@ -166,7 +182,7 @@ const cases: [string, ReactElement, string, string, string[], Record<string, str
 
 describe("the form controls", () => {
   it.each(cases)("%s", (_, element, selector, tag, classes, attributes) => {
-    const { container } = render(element);
+    const { container } = render(element());
     const target = container.querySelector(selector);
     expect(target?.tagName).toBe(tag);
     expect(classesOf(target)).toEqual(classes);
@@ -199,24 +215,24 @@ describe("the form controls", () => {
   });
 });
 
-describe("the slider's number box", () => {
-  function Sized({ onValue }: { onValue(value: number): void }) {
-    const [value, setValue] = useState(50);
-    return (
-      <Slider
-        aria-label="Size"
-        value={value}
-        min={10}
-        max={100}
-        valueBoxLabel="Size value"
-        onValueChange={(next) => {
-          onValue(next);
-          setValue(next);
-        }}
-      />
-    );
-  }
+function Sized({ onValue }: { onValue(value: number): void }) {
+  const [value, setValue] = useState(50);
+  return (
+    <Slider
+      aria-label="Size"
+      value={value}
+      min={10}
+      max={100}
+      valueBoxLabel="Size value"
+      onValueChange={(next) => {
+        onValue(next);
+        setValue(next);
+      }}
+    />
+  );
+}
 
+describe("the slider's number box", () => {
   it("passes on only values in range, keeps what is typed until the box is left, then shows the value", () => {
     const seen = vi.fn();
     const { getByLabelText } = render(<Sized onValue={seen} />);
