@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
-import { type ReactElement, useState } from "react";
+import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { classesOf, expectRendered, type RenderedCase } from "../../../test/support/renderedElement";
 import {
   type DialogLayerAttributes,
   Modal,
@@ -23,37 +24,38 @@ import {
 
 afterEach(cleanup);
 
-const classesOf = (element: Element | null) => [...(element?.classList ?? [])];
-
-// [what, element, tag, classes, attributes passed through]
-const cases: [string, () => ReactElement, string, string[], Record<string, string>][] = [
+// The first element each renders.
+const cases: RenderedCase[] = [
   [
     "modal",
     () => <Modal size="s1" role="alertdialog" aria-labelledby="t" />,
+    "*",
     "DIV",
     ["kw-modal", "kw-modal--s1"],
     { role: "alertdialog", "aria-labelledby": "t" },
   ],
-  ["plain modal dialog layer", () => <ModalDialog />, "DIV", ["kw-modal-dialog"], {}],
+  ["plain modal dialog layer", () => <ModalDialog />, "*", "DIV", ["kw-modal-dialog"], {}],
   [
     "scrollable centred modal dialog layer",
     () => <ModalDialog scrollable centered />,
+    "*",
     "DIV",
     ["kw-modal-dialog", "kw-modal-dialog-scrollable", "kw-modal-dialog-centered"],
     {},
   ],
-  ["modal content", () => <ModalContent id="c" />, "DIV", ["kw-modal-content"], { id: "c" }],
-  ["modal header", () => <ModalHeader />, "DIV", ["kw-modal-header"], {}],
-  ["modal title, an h5", () => <ModalTitle id="t" />, "H5", ["kw-modal-title"], { id: "t" }],
-  ["modal title at level 2", () => <ModalTitle level={2} />, "H2", ["kw-modal-title"], {}],
-  ["modal body", () => <ModalBody id="b" />, "DIV", ["kw-modal-body"], { id: "b" }],
-  ["modal footer", () => <ModalFooter />, "DIV", ["kw-modal-footer"], {}],
-  ["hidden backdrop", () => <ModalBackdrop shown={false} />, "DIV", ["kw-modal-backdrop", "fade"], {}],
-  ["shown backdrop", () => <ModalBackdrop shown />, "DIV", ["kw-modal-backdrop", "fade", "show"], {}],
-  ["rounded window", () => <Window rounded />, "DIV", ["kw-window", "kw-window--rounded"], {}],
+  ["modal content", () => <ModalContent id="c" />, "*", "DIV", ["kw-modal-content"], { id: "c" }],
+  ["modal header", () => <ModalHeader />, "*", "DIV", ["kw-modal-header"], {}],
+  ["modal title, an h5", () => <ModalTitle id="t" />, "*", "H5", ["kw-modal-title"], { id: "t" }],
+  ["modal title at level 2", () => <ModalTitle level={2} />, "*", "H2", ["kw-modal-title"], {}],
+  ["modal body", () => <ModalBody id="b" />, "*", "DIV", ["kw-modal-body"], { id: "b" }],
+  ["modal footer", () => <ModalFooter />, "*", "DIV", ["kw-modal-footer"], {}],
+  ["hidden backdrop", () => <ModalBackdrop shown={false} />, "*", "DIV", ["kw-modal-backdrop", "fade"], {}],
+  ["shown backdrop", () => <ModalBackdrop shown />, "*", "DIV", ["kw-modal-backdrop", "fade", "show"], {}],
+  ["rounded window", () => <Window rounded />, "*", "DIV", ["kw-window", "kw-window--rounded"], {}],
   [
     "window dialog layer under the pointer",
     () => <WindowDialog followCursor role="dialog" aria-label="MathSolver" />,
+    "*",
     "DIV",
     ["kw-window-dialog", "kw-window-dialog--follow-cursor"],
     { role: "dialog", "aria-label": "MathSolver" },
@@ -61,6 +63,7 @@ const cases: [string, () => ReactElement, string, string[], Record<string, strin
   [
     "list-group window content",
     () => <WindowContent arrow="list-group" />,
+    "*",
     "DIV",
     ["kw-window-content", "kw-window-content--list-group"],
     {},
@@ -68,6 +71,7 @@ const cases: [string, () => ReactElement, string, string[], Record<string, strin
   [
     "list-group form content, without the arrow",
     () => <WindowContent arrow="list-group-form" />,
+    "*",
     "DIV",
     ["kw-window-content", "kw-window-content--list-group", "kw-window-content--list-group-form"],
     {},
@@ -75,31 +79,34 @@ const cases: [string, () => ReactElement, string, string[], Record<string, strin
   [
     "content pointing down from the bottom middle",
     () => <WindowContent arrow="list-group" pointer="bottom-middle" />,
+    "*",
     "DIV",
     ["kw-window-content", "kw-window-content--list-group", "kw-window-content--pointer-bottom-middle"],
     {},
   ],
-  ["window header", () => <WindowHeader />, "DIV", ["kw-window-header"], {}],
-  ["window title", () => <WindowTitle />, "H5", ["kw-window-title"], {}],
+  ["window header", () => <WindowHeader />, "*", "DIV", ["kw-window-header"], {}],
+  ["window title", () => <WindowTitle />, "*", "H5", ["kw-window-title"], {}],
   [
     "unpadded window body",
     () => <WindowBody variant="list-group" />,
+    "*",
     "DIV",
     ["kw-window-body", "kw-window-body--list-group"],
     {},
   ],
-  ["window footer", () => <WindowFooter extraClassName="orvanta-x" />, "DIV", ["kw-window-footer", "orvanta-x"], {}],
-  ["window backdrop", () => <WindowBackdrop shown />, "DIV", ["kw-window-backdrop", "fade", "show"], {}],
+  [
+    "window footer",
+    () => <WindowFooter extraClassName="orvanta-x" />,
+    "*",
+    "DIV",
+    ["kw-window-footer", "orvanta-x"],
+    {},
+  ],
+  ["window backdrop", () => <WindowBackdrop shown />, "*", "DIV", ["kw-window-backdrop", "fade", "show"], {}],
 ];
 
 describe("the dialog parts", () => {
-  it.each(cases)("%s", (_, element, tag, classes, attributes) => {
-    const { container } = render(element());
-    const target = container.firstElementChild;
-    expect(target?.tagName).toBe(tag);
-    expect(classesOf(target)).toEqual(classes);
-    for (const [name, value] of Object.entries(attributes)) expect(target?.getAttribute(name)).toBe(value);
-  });
+  it.each(cases)("%s", (...row) => expectRendered(...row));
 
   it("nests the modal's parts as the sheet expects", () => {
     const { container } = render(

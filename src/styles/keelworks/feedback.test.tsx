@@ -1,6 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { classesOf, expectRendered, type RenderedCase } from "../../../test/support/renderedElement";
 import {
   InfoPopupCard,
   ListGroup,
@@ -12,10 +12,6 @@ import {
 } from "./feedback";
 
 afterEach(cleanup);
-
-const classesOf = (element: Element | null) => [...(element?.classList ?? [])];
-const attributesOf = (element: Element | null, names: readonly string[]) =>
-  Object.fromEntries(names.map((name) => [name, element?.getAttribute(name) ?? null]));
 
 const mentorTip = (
   <InfoPopupCard
@@ -45,8 +41,7 @@ const refineError = (
   />
 );
 
-// [what, element, selector of the element checked, tag, classes, attributes]
-const cases: [string, () => ReactElement, string, string, string[], Record<string, string | null>][] = [
+const cases: RenderedCase[] = [
   [
     "info pop-up pointing down",
     () => mentorTip,
@@ -158,13 +153,7 @@ const cases: [string, () => ReactElement, string, string, string[], Record<strin
 ];
 
 describe("the pop-up, notice, list and loading components", () => {
-  it.each(cases)("%s", (_, element, selector, tag, classes, attributes) => {
-    const { container } = render(element());
-    const target = container.querySelector(selector);
-    expect(target?.tagName).toBe(tag);
-    expect(classesOf(target)).toEqual(classes);
-    expect(attributesOf(target, Object.keys(attributes))).toEqual(attributes);
-  });
+  it.each(cases)("%s", (...row) => expectRendered(...row));
 
   it("leaves out the parts it is not given", () => {
     const { container } = render(

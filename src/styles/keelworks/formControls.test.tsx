@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
-import { type ReactElement, useState } from "react";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { expectRendered, type RenderedCase } from "../../../test/support/renderedElement";
 import {
   Checkbox,
   DropdownWrapper,
@@ -15,12 +16,7 @@ import {
 
 afterEach(cleanup);
 
-const classesOf = (element: Element | null) => [...(element?.classList ?? [])];
-const attributesOf = (element: Element | null, names: readonly string[]) =>
-  Object.fromEntries(names.map((name) => [name, element?.getAttribute(name) ?? null]));
-
-// [what, element, selector of the element checked, tag, classes, attributes]
-const cases: [string, () => ReactElement, string, string, string[], Record<string, string | null>][] = [
+const cases: RenderedCase[] = [
   ["plain input", () => <TextInput id="name" />, "input", "INPUT", ["kw-input"], { id: "name", type: "text" }],
   [
     "small action input, read-only",
@@ -181,13 +177,7 @@ const cases: [string, () => ReactElement, string, string, string[], Record<strin
 ];
 
 describe("the form controls", () => {
-  it.each(cases)("%s", (_, element, selector, tag, classes, attributes) => {
-    const { container } = render(element());
-    const target = container.querySelector(selector);
-    expect(target?.tagName).toBe(tag);
-    expect(classesOf(target)).toEqual(classes);
-    expect(attributesOf(target, Object.keys(attributes))).toEqual(attributes);
-  });
+  it.each(cases)("%s", (...row) => expectRendered(...row));
 
   it("renders a field without a label as its wrapper alone, and a slider without a box as its range alone", () => {
     const { container } = render(
