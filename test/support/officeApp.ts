@@ -31,6 +31,7 @@ export interface OfficeApp {
   shell: ChromiumShell;
   host: StartedHost;
   toolbar: ShellWindow;
+  standIns: StandIns;
   /** The toolbar window's page once it shows the bar. */
   page: Page;
   /** Host log lines, and the page's as "page {…}". */
@@ -122,6 +123,7 @@ export async function startOfficeApp(): Promise<OfficeApp> {
     shell,
     host,
     toolbar,
+    standIns,
     page,
     lines,
     until: (check, what) => waitFor(check, what, () => lines.slice(-40).join("\n"), 20_000),
