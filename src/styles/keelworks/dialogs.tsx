@@ -15,7 +15,7 @@ function DialogPart({ block, extraClassName, ...native }: PartProps & { block: s
 }
 
 /** What a dialog layer hands to the element a screen renders in its place. */
-export type DialogLayerAttributes = HTMLAttributes<HTMLElement>;
+export type DialogLayerAttributes = HTMLAttributes<HTMLDivElement>;
 
 export interface ModalDialogProps extends PartProps {
   /**
