@@ -1,5 +1,5 @@
 import { CLOSE_INTERACTIVE_WINDOWS, type CoreDispatch, POPUP_MENU_SHOW } from "../../core";
-import { desktopMessageDescriptors as m, type MessageDescriptor } from "../../i18n";
+import { type MessageDescriptor, desktopMessageDescriptors as m } from "../../i18n";
 import { type AllowedName, ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { MenuOption } from "./ToolbarRoot";
 
