@@ -77,7 +77,7 @@ export function ClipboardInfoPopup({ isMac }: { isMac: boolean }) {
                 checked={dismissed}
                 onChange={(event) => setDismissed(event.target.checked)}
               />
-              <span className="kw-checkbox__label">{text(m.dismiss)}</span>
+              <span className="kw-checkbox__input-label">{text(m.dismiss)}</span>
             </label>
           </div>
           <div className="kw-modal-footer">
