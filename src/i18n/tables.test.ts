@@ -226,6 +226,7 @@ const DESKTOP_ADDITIONS = [
   "app.storage-unusable",
   "dialog.save-picture.title",
   "notification.convert-math.failed",
+  "notification.copy.failed",
   "notification.file.save-failed",
   ...under("notification.insert.", "unfinished", "graph-unreadable", "whiteboard-unreadable"),
   ...under("notification.office.", "no-document", "no-selection", "insert-failed", "extract-failed"),
