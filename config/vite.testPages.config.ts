@@ -22,6 +22,7 @@ export default defineConfig({
         keelworksTest: resolve(ROOT, "test/pages/keelworks.html"),
         speechTest: resolve(ROOT, "test/pages/speech.html"),
         streamingTest: resolve(ROOT, "test/pages/streaming.html"),
+        focusTrapTest: resolve(ROOT, "test/pages/focusTrap.html"),
       },
     },
   },

@@ -8,7 +8,7 @@ import { type StreamingVoiceService, startStreamingVoice } from "./streamingVoic
 
 /** Fixed by default, so that pages built with these addresses find the stand-ins on every start. */
 export const STANDIN_SPEECH_PORT = 54005;
-export const STANDIN_STREAMING_VOICE_PORT = 54006;
+export const STANDIN_STREAMING_VOICE_PORT = 54007;
 /** The key the streaming-voice stand-in takes; the real proxy's key is the deployment's. */
 export const STANDIN_STREAMING_VOICE_KEY = "OrvantaStandInVoice1";
 

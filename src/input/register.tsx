@@ -1,5 +1,5 @@
 // What input brings to the toolbar: the handwriting and speech modes and the screenshot reader.
-import { DrawerMode } from "../core";
+import { DrawerMode, getCoreStore } from "../core";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedHandwritingPane, resizeHandwriting } from "./HandwritingPane";
 import { ScreenshotReaderButton } from "./ScreenshotReaderButton";
@@ -21,8 +21,11 @@ export const inputPlugin: ToolbarPlugin = {
         label: m.handwriting,
       },
       pane: ConnectedHandwritingPane,
-      // Also when the press closes the handwriting drawer: the maths field takes the keys again.
-      focus: () => focusMathField(),
+      // The maths field takes the keys again, but not from a press that closed the drawer: a field hidden with
+      // the drawer would drop the focus on the page's body, away from the button just pressed.
+      focus: () => {
+        if (getCoreStore().getState().drawer.mode) focusMathField();
+      },
       focusOnSwitch: "always",
       requestFocus: false,
       keepsField: true,

@@ -8,3 +8,10 @@ export { createSpeechPlayer, type SpeechPlayer } from "./speechPlayer";
 export { SpeechServerEngine, type VoiceEngine } from "./speechServerEngine";
 export type { SpeechManagerOptions } from "./speechSettings";
 export * from "./textOperations";
+export {
+  isSpeechLanguage,
+  speechLanguageName,
+  voiceLabelWithLanguage,
+  voiceLanguageNames,
+  widenSpeechLanguage,
+} from "./voiceLanguageNames";

@@ -3,11 +3,20 @@
 export { ActionIcon, InsertGraphButton, InsertWhiteboardButton } from "./actionButtons/actionButtons";
 export { useActionListener } from "./actionListeners";
 export { barMessages } from "./bar/barMessages";
+export { infoPopupMessages } from "./bar/infoPopupMessages";
 export { ModeToolButton, TOOL_ICON_VIEW_BOX, ToolIcon } from "./bar/ModeToolButton";
 export { getDesktopStore } from "./desktop";
+export { getFeedbackFormUrl, getSupportUrl } from "./desktop/helpLinks";
 export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";
 export { setMode } from "./drawer/setMode";
+export {
+  FOCUS_TRAP_RETRY_MS,
+  FocusTrap,
+  type FocusTrapDeactivateOptions,
+  type FocusTrapProps,
+} from "./focusTrap/FocusTrap";
+export { deactivateFocusTrap } from "./focusTrap/topLevelTrap";
 export type { DrawerModeDefinition, ToolbarPlugin } from "./registry";
 export { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "./root/localeProviders";
 export { getDictationEngine } from "./root/rootHolders";

@@ -96,9 +96,12 @@ describe("drawer in the toolbar page", () => {
     const lower = (await drawerBox(page)).height;
     expect(lower).toBeGreaterThanOrEqual(255);
 
+    const handleValue = () => page.locator(HANDLE).getAttribute("aria-valuenow");
+    expect(await handleValue()).toBe("0");
     await page.locator(HANDLE).focus();
     await page.keyboard.press("ArrowUp");
     expect((await drawerBox(page)).height).toBe(lower + 10);
+    expect(await handleValue()).toBe(String(Math.round((10 * 100) / (661 - lower))));
     const heights: number[] = [];
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press("Shift+ArrowUp");
@@ -108,6 +111,7 @@ describe("drawer in the toolbar page", () => {
     expect(heights.at(-1)).toBe(661);
     expect(heights.filter((h) => h === 661).length).toBeGreaterThan(1);
     expect(Math.max(...heights)).toBe(661);
+    expect(await handleValue()).toBe("100");
 
     await page.keyboard.press("ArrowDown");
     expect((await drawerBox(page)).height).toBe(651);

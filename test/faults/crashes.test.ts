@@ -37,11 +37,19 @@ function sendStorageRequests(toolbar: Page, requests: [number, Record<string, un
 
 const answers = (toolbar: Page) => toolbar.evaluate(() => window.faultAnswers ?? {});
 
-async function waitForAnswers(toolbar: Page, count: number): Promise<Record<number, unknown>> {
+// The page's own storage counts its requests from 1, and every answer reaches this listener too: the test's ids
+// start far above any the page reaches, and a wait looks for those ids only.
+const TEST_IDS = 1_000_000;
+
+async function waitForAnswers(
+  toolbar: Page,
+  ids: readonly number[],
+  count = ids.length,
+): Promise<Record<number, unknown>> {
   const deadline = Date.now() + 15_000;
   while (Date.now() < deadline) {
     const got = await answers(toolbar);
-    if (Object.keys(got).length >= count) return got;
+    if (ids.filter((id) => id in got).length >= count) return got;
     await new Promise((r) => setTimeout(r, 20));
   }
   throw new Error(`fewer than ${count} storage answers came`);
@@ -60,7 +68,7 @@ describe("crashes and the storage", () => {
         expect((await readdir(world.storage)).filter((name) => name.startsWith(".tmp-"))).toEqual([]);
         const toolbar = await host.toolbar();
         const storm = Array.from({ length: 150 }, (_, i): [number, Record<string, unknown>] => [
-          round * 1000 + i,
+          TEST_IDS + round * 1000 + i,
           {
             operation: "setData",
             key: STORM_KEYS[i % STORM_KEYS.length],
@@ -68,7 +76,11 @@ describe("crashes and the storage", () => {
           },
         ]);
         await sendStorageRequests(toolbar, storm);
-        await waitForAnswers(toolbar, 10);
+        await waitForAnswers(
+          toolbar,
+          storm.map(([id]) => id),
+          10,
+        );
         await host.kill();
         for (const name of await readdir(world.storage)) {
           if (!name.endsWith(".json")) continue;
@@ -97,14 +109,17 @@ describe("crashes and the storage", () => {
         const key = "faultsReadAfterWrite";
         for (let i = 0; i < 5; i += 1) {
           const value = { locale: "enGB", fontSize: `size-${i}`, pad: "x".repeat(50_000) };
-          requests.push([2 * i + 1, { operation: "setData", key, value }]);
-          requests.push([2 * i + 2, { operation: "getData", key }]);
+          requests.push([TEST_IDS + 2 * i + 1, { operation: "setData", key, value }]);
+          requests.push([TEST_IDS + 2 * i + 2, { operation: "getData", key }]);
         }
         await sendStorageRequests(toolbar, requests);
-        const got = await waitForAnswers(toolbar, requests.length);
+        const got = await waitForAnswers(
+          toolbar,
+          requests.map(([id]) => id),
+        );
         for (let i = 0; i < 5; i += 1) {
-          expect(got[2 * i + 1]).toBe(true);
-          expect((got[2 * i + 2] as { fontSize?: string }).fontSize).toBe(`size-${i}`);
+          expect(got[TEST_IDS + 2 * i + 1]).toBe(true);
+          expect((got[TEST_IDS + 2 * i + 2] as { fontSize?: string }).fontSize).toBe(`size-${i}`);
         }
       } finally {
         await host.stop();

@@ -61,6 +61,11 @@ async function computeLabel(latex: string | undefined, input: HTMLElement | null
   }
 }
 
+/** Gives a new field's text input its placeholder label at once, so it is never unlabelled while the spoken one is due. */
+export function labelNewInput(input: HTMLElement | null | undefined): void {
+  if (input && !input.hasAttribute("aria-label")) setLabel(input, "", mathOptions().locale);
+}
+
 /** Sets the spoken label of the field's text input, 800 ms after the last call. */
 export function updateAriaLabel(latex?: string, input?: HTMLElement): void {
   if (pending !== undefined) clearTimeout(pending);

@@ -62,9 +62,12 @@ export function Drawer({ content, showDrawer, mode, showEquationEditor, isFixedD
           ref={handleRef}
           className="orvanta-drawer__handle"
           tabIndex={0}
-          // biome-ignore lint/a11y/useAriaPropsForRole: the handle announces its purpose, not a value
+          // aria-valuenow follows the height, set by the resize listeners
+          // biome-ignore lint/a11y/useAriaPropsForRole: the value is kept outside React, as the height is
           role="separator"
           aria-orientation="vertical"
+          aria-valuemin={0}
+          aria-valuemax={100}
           aria-label={format(m.resizeHandle)}
         >
           <svg className="orvanta-drawer__handle__image" viewBox="0 0 40 4" aria-hidden="true">

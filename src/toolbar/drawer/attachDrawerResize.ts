@@ -15,6 +15,12 @@ function pointerY(event: MouseEvent | TouchEvent): number | undefined {
   return event.clientY;
 }
 
+/** The drawer's height as a share of its range, 0 at the first height and 100 at the highest the window allows. */
+export function drawerHeightShare(height: number, lower: number, upper: number): number {
+  if (upper <= lower) return 0;
+  return Math.round(((Math.min(Math.max(height, lower), upper) - lower) * 100) / (upper - lower));
+}
+
 /**
  * Resizes the drawer from its handle, by keyboard (clamped to the bounds) and by mouse or touch
  * (moves that would reach a bound are ignored). The document listeners stay for the page's life.
@@ -24,8 +30,17 @@ export function attachDrawerResize(handle: HTMLElement, drawer: HTMLElement, onR
   let quietTimer: ReturnType<typeof setTimeout> | undefined;
   let drag: { height: number; margin: number; y: number } | undefined;
 
+  // A focusable separator carries its value: the drawer's height as a share of its range.
+  const announce = () => {
+    const share = drawerHeightShare(renderedHeight(drawer), lowerBound, upperBound());
+    handle.setAttribute("aria-valuenow", String(share));
+  };
+  announce();
+  window.addEventListener("resize", announce);
+
   const setHeight = (height: number) => {
     drawer.style.height = `${height}px`;
+    announce();
     clearTimeout(quietTimer);
     quietTimer = setTimeout(onResized, RESIZE_QUIET_MS);
   };

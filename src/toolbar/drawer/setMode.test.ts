@@ -252,11 +252,18 @@ describe("focus after a switch", () => {
     expect(store.getState().drawer.mode).toBeUndefined();
   });
 
-  it("focuses the field for handwriting even when the press closes it", () => {
-    start("handwriting");
+  it("focuses the field for handwriting on every press that leaves it open, not on the one that closes it", () => {
+    start("equation");
     store.dispatch(setMode("handwriting"));
     vi.runAllTimers();
     expect(field.focusMathField).toHaveBeenCalledOnce();
+    store.dispatch(setMode("handwriting", true));
+    vi.runAllTimers();
+    expect(field.focusMathField).toHaveBeenCalledTimes(2);
+    // The field hides with the drawer: focusing it would drop the focus on the page's body.
+    store.dispatch(setMode("handwriting"));
+    vi.runAllTimers();
+    expect(field.focusMathField).toHaveBeenCalledTimes(2);
     expect(store.getState().drawer.mode).toBeUndefined();
   });
 

@@ -1,0 +1,267 @@
+// Every window the app opens, and every drawer mode, checked by axe-core in Chromium: no serious or critical
+// WCAG A/AA violation. Best-practice findings are printed for review; the whole report is written out.
+import { readFileSync } from "node:fs";
+import { mkdir, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
+import { type Harness, launchHarness } from "./harness";
+
+const HOST = "#orvanta-toolbar-shadow-host";
+const REPORT = resolve(import.meta.dirname, "../../test-output/accessibility.json");
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
+const FAILING = new Set(["serious", "critical"]);
+const SIGN_IN_PAGE = resolve(import.meta.dirname, "../../dist-host/authBrowser");
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  tags: string[];
+  help: string;
+  targets: string[];
+}
+interface Scan {
+  rulesChecked: number;
+  violations: Finding[];
+}
+
+/** Runs axe on the page (shadow roots included) with the WCAG A/AA rules and the best practices. */
+async function scan(page: Page): Promise<Scan> {
+  await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }).axe;
+    interface AxeNode {
+      target: unknown[];
+    }
+    interface AxeRule {
+      id: string;
+      impact: string | null;
+      tags: string[];
+      help: string;
+      nodes: AxeNode[];
+    }
+    interface AxeResults {
+      violations: AxeRule[];
+      passes: AxeRule[];
+      incomplete: AxeRule[];
+      inapplicable: AxeRule[];
+    }
+    const results = await axe.run(document, { runOnly: { type: "tag", values: [...tags, "best-practice"] } });
+    const checked =
+      results.violations.length + results.passes.length + results.incomplete.length + results.inapplicable.length;
+    return {
+      rulesChecked: checked,
+      violations: results.violations.map((rule) => ({
+        id: rule.id,
+        impact: rule.impact,
+        tags: rule.tags,
+        help: rule.help,
+        targets: rule.nodes.map((node) => JSON.stringify(node.target)),
+      })),
+    };
+  }, WCAG_TAGS);
+}
+
+const isWcag = (finding: Finding) => finding.tags.some((tag) => WCAG_TAGS.includes(tag));
+const failing = (result: Scan) => result.violations.filter((f) => isWcag(f) && FAILING.has(f.impact ?? ""));
+
+const report: Record<string, Scan> = {};
+
+async function check(name: string, page: Page) {
+  const result = await scan(page);
+  report[name] = result;
+  for (const finding of result.violations) {
+    console.log(
+      `[${name}] ${finding.impact} ${finding.id}${isWcag(finding) ? "" : " (best practice)"}: ${finding.help} — ${finding.targets.join(", ")}`,
+    );
+  }
+  expect(failing(result), name).toEqual([]);
+}
+
+let harness: Harness;
+let signInPages: Harness;
+beforeAll(async () => {
+  harness = await launchHarness();
+  signInPages = await launchHarness(SIGN_IN_PAGE);
+});
+afterAll(async () => {
+  await harness?.close();
+  await signInPages?.close();
+  for (const [name, result] of Object.entries(report)) {
+    const byImpact: Record<string, number> = {};
+    for (const finding of result.violations)
+      byImpact[finding.impact ?? "none"] = (byImpact[finding.impact ?? "none"] ?? 0) + 1;
+    console.log(
+      `accessibility: ${name}: ${result.rulesChecked} rules checked, violations by impact ${JSON.stringify(byImpact)}`,
+    );
+  }
+  await mkdir(resolve(REPORT, ".."), { recursive: true });
+  await writeFile(REPORT, `${JSON.stringify(report, null, 2)}\n`);
+});
+
+async function openToolbar(): Promise<Page> {
+  const page = await harness.open("index.html");
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  return page;
+}
+
+const MODES = ["equation", "latex", "handwriting", "speech", "graph", "whiteboard", "companion"];
+
+describe("accessibility of every window and mode", () => {
+  it("the toolbar alone", async () => {
+    await check("toolbar", await openToolbar());
+  });
+
+  it.each(MODES)("the toolbar with the %s drawer open", async (mode) => {
+    const page = await openToolbar();
+    await page.evaluate((m) => window.orvantaCoreStore?.dispatch({ type: "DRAWER_SET_MODE", mode: m } as never), mode);
+    await page.locator(`${HOST} .orvanta-drawer:not(.orvanta-drawer--hidden)`).waitFor();
+    await page.waitForTimeout(600);
+    await check(`toolbar, ${mode}`, page);
+  });
+
+  it("the toolbar with the logo menu open", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaMenuButton`).click();
+    await page.locator(`${HOST} #OrvantaFlyoutMenu`).waitFor();
+    await check("toolbar, logo menu", page);
+  });
+
+  // At its root the sign-in page leaves for the identity provider at once; its own views are the busy one, while
+  // the token is handed over, and the error one.
+  it.each(["success", "error"])("the sign-in page at /%s", async (path) => {
+    const page = await signInPages.context.newPage();
+    await page.route(`${PRIVATE_ORIGIN}/${path}`, (route) => route.fulfill({ path: join(SIGN_IN_PAGE, "index.html") }));
+    await page.goto(`${PRIVATE_ORIGIN}/${path}`);
+    await page.locator("#root > *").first().waitFor();
+    await check(`sign-in page, /${path}`, page);
+  });
+
+  it.each(["login.html", "userTerms.html"])("the %s page", async (file) => {
+    const page = await harness.open(file);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(500);
+    await check(file, page);
+  });
+});
+
+interface Focused {
+  key: string;
+  ring: boolean;
+  inBody: boolean;
+}
+
+/** The element that has the keyboard, through open shadow roots, and whether its focus is drawn. */
+const focused = (page: Page) =>
+  page.evaluate((): Focused => {
+    let active: Element | null = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    if (!active || active === document.body) return { key: "body", ring: false, inBody: true };
+    // Drawn means an outline or a shadow that the element has only while it holds the focus.
+    const look = () => {
+      const style = getComputedStyle(active as Element);
+      const outline = style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
+      return {
+        outline: outline ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` : "",
+        shadow: style.boxShadow,
+      };
+    };
+    const withFocus = look();
+    (active as HTMLElement).blur();
+    const without = look();
+    (active as HTMLElement).focus();
+    const outlined = withFocus.outline !== "" && withFocus.outline !== without.outline;
+    const ringed = withFocus.shadow !== "none" && withFocus.shadow !== without.shadow;
+    const key =
+      active.id ||
+      `${active.tagName.toLowerCase()}.${[...active.classList].join(".")}[${active.getAttribute("aria-label") ?? ""}]`;
+    return { key, ring: outlined || ringed, inBody: false };
+  });
+
+/** Every control of the bar a mouse can reach: shown, enabled, and not covered by another. */
+const barControls = (page: Page) =>
+  page.evaluate((host) => {
+    const root = document.querySelector(host)?.shadowRoot;
+    const controls = [
+      ...(root?.querySelectorAll<HTMLElement>(".orvanta-toolbar button, .orvanta-toolbar [tabindex]") ?? []),
+    ];
+    return controls
+      .filter((c) => {
+        const box = c.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || (c as HTMLButtonElement).disabled) return false;
+        if (c.getAttribute("tabindex") === "-1" && c.tagName !== "BUTTON") return false;
+        const hit = root?.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit === c || c.contains(hit ?? null);
+      })
+      .map(
+        (c) =>
+          c.id || `${c.tagName.toLowerCase()}.${[...c.classList].join(".")}[${c.getAttribute("aria-label") ?? ""}]`,
+      );
+  }, HOST);
+
+async function walk(page: Page, key: "Tab" | "Shift+Tab", steps: number): Promise<Focused[]> {
+  const seen: Focused[] = [];
+  for (let i = 0; i < steps; i += 1) {
+    await page.keyboard.press(key);
+    seen.push(await focused(page));
+  }
+  return seen;
+}
+
+describe("the toolbar from the keyboard", () => {
+  it("Tab and Shift+Tab reach every control of the bar, each with its focus drawn", async () => {
+    const page = await openToolbar();
+    const controls = await barControls(page);
+    expect(controls.length).toBeGreaterThan(3);
+    for (const key of ["Tab", "Shift+Tab"] as const) {
+      const seen = await walk(page, key, controls.length * 2 + 2);
+      const reached = new Set(seen.map((f) => f.key));
+      expect(
+        controls.filter((c) => !reached.has(c)),
+        key,
+      ).toEqual([]);
+      expect(
+        seen.filter((f) => !f.inBody && !f.ring).map((f) => f.key),
+        key,
+      ).toEqual([]);
+    }
+  });
+
+  const MODE_BUTTONS = [
+    ["equation", "OrvantaMathQuillButton"],
+    ["latex", "OrvantaLatexButton"],
+    ["graph", "OrvantaGraphButton"],
+    ["handwriting", "OrvantaHandwritingButton"],
+    ["speech", "OrvantaSpeechInputButton"],
+    ["whiteboard", "WhiteboardButton"],
+  ] as const;
+
+  it.each(MODE_BUTTONS)(
+    "the %s mode opens and closes from its button's keys without losing the focus",
+    async (mode, id) => {
+      const page = await openToolbar();
+      let reached = false;
+      for (let i = 0; i < 20 && !reached; i += 1) {
+        await page.keyboard.press("Tab");
+        reached = (await focused(page)).key === id;
+      }
+      expect(reached, `${id} reached by Tab`).toBe(true);
+      await page.keyboard.press("Enter");
+      await page.waitForFunction((m) => window.orvantaCoreStore?.getState().drawer.mode === m, mode);
+      await page.waitForTimeout(400);
+      const opened = await focused(page);
+      expect(opened.inBody, `focus after opening ${mode}`).toBe(false);
+
+      // Back to the button, whose second press closes the drawer.
+      await page.locator(`${HOST} #${id}`).focus();
+      await page.keyboard.press("Enter");
+      await page.waitForFunction(() => window.orvantaCoreStore?.getState().drawer.mode === undefined);
+      await page.waitForTimeout(400);
+      expect((await focused(page)).inBody, `focus after closing ${mode}`).toBe(false);
+    },
+  );
+});
