@@ -135,7 +135,14 @@ describe("saving the settings files", () => {
       name: "a failed settingsToolbar write still writes settings and applies no features",
       failing: ["settingsToolbar"],
       run: () => core.dispatch(saveSettings()),
-      events: ["close saved", "write settingsToolbar", "end settingsToolbar", "write settings", "end settings", "close"],
+      events: [
+        "close saved",
+        "write settingsToolbar",
+        "end settingsToolbar",
+        "write settings",
+        "end settings",
+        "close",
+      ],
       notices: 1,
     },
     {
@@ -181,8 +188,22 @@ describe("saving the settings files", () => {
       events: [
         "close saved",
         "close saved",
-        ...["write settingsToolbar", "end settingsToolbar", "features reset", "write settings", "end settings", "close"],
-        ...["write settingsToolbar", "end settingsToolbar", "features reset", "write settings", "end settings", "close"],
+        ...[
+          "write settingsToolbar",
+          "end settingsToolbar",
+          "features reset",
+          "write settings",
+          "end settings",
+          "close",
+        ],
+        ...[
+          "write settingsToolbar",
+          "end settingsToolbar",
+          "features reset",
+          "write settings",
+          "end settings",
+          "close",
+        ],
       ],
       files: { settings: expect.objectContaining({ fontSize: "small" }) },
     },
@@ -261,7 +282,11 @@ describe("opening and closing the dialog", () => {
   });
 
   it.each([
-    ["without a nested options record nothing changes", { locale: "da", showTips: false }, { locale: "da", showTips: false }],
+    [
+      "without a nested options record nothing changes",
+      { locale: "da", showTips: false },
+      { locale: "da", showTips: false },
+    ],
     [
       "a nested record's defaults fill only what the top level lacks",
       { locale: "da", options: { fontSize: "large" } },

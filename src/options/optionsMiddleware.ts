@@ -13,12 +13,12 @@ import {
 import { desktopActions, getDesktopStore } from "../toolbar/desktop";
 import { armAdminReveal, disarmAdminReveal } from "./adminReveal";
 import { OPTIONS_ADMIN_SAVE, OPTIONS_DESKTOP_SAVE } from "./optionsActions";
+import { ADMIN_OPTIONS_ID } from "./panes/desktopPanels";
 import { saveDesktopSettingsFile, saveSettingsFiles } from "./settingsSaving";
 import { hideUnsupportedToggles, stopUnsupportedTogglesWatch } from "./unsupportedToggles";
 
 export const OPTIONS_OVERLAY_ID = "options-overlay";
 export const OVERLAY_SHOWN_CLASS = "orvanta-modal-overlay--shown";
-export const ADMIN_PANEL_ID = "admin-options";
 
 function setOverlayShown(shown: boolean): void {
   document.getElementById(OPTIONS_OVERLAY_ID)?.classList.toggle(OVERLAY_SHOWN_CLASS, shown);
@@ -54,7 +54,7 @@ function close(): void {
     void desktopStore.dispatch(desktopActions.setSettings(completed));
   }
   disarmAdminReveal();
-  Actions.Options.hideCustomOption(ADMIN_PANEL_ID, true);
+  Actions.Options.hideCustomOption(ADMIN_OPTIONS_ID, true);
 }
 
 export const optionsMiddleware: CoreMiddleware = (store) => (next) => (action) => {

@@ -115,7 +115,11 @@ export const setDisabledOptionsNavigation = (items: readonly Pages[]): CoreActio
 export const sendFeedbackClicked = (): CoreAction => ({ type: T.SEND_FEEDBACK_CLICKED });
 export const hideFeedback = (hide: boolean): CoreAction => ({ type: T.HIDE_OPTIONS_FEEDBACK, hide });
 export const hideCustomOption = (id: string, state: boolean): CoreAction => ({ type: T.HIDE_CUSTOM_OPTION, id, state });
-export const setProfileOption = (key: string, value: unknown): CoreAction => ({ type: T.PROFILE_SET_OPTION, key, value });
+export const setProfileOption = (key: string, value: unknown): CoreAction => ({
+  type: T.PROFILE_SET_OPTION,
+  key,
+  value,
+});
 export const setProfileImageError = (value: boolean): CoreAction => ({ type: T.PROFILE_SET_IMAGE_ERROR, value });
 export const setVoice = (voice: unknown): CoreAction => ({ type: T.SPEECH_OPTIONS_SET_VOICE, voice });
 export const setAutoplaySR = (state: boolean): CoreAction => ({ type: T.SPEECH_OPTIONS_SET_AUTOPLAY_SR, state });
