@@ -142,10 +142,7 @@ describe("the options navigation", () => {
 
   it("names custom pages by the options locale, and a text title the same in every language", () => {
     store.dispatch(
-      setCustomOptionsPanels([
-        ...desktopPanels(),
-        { id: "host-page", title: "Host Page", component: <p>host</p> },
-      ]),
+      setCustomOptionsPanels([...desktopPanels(), { id: "host-page", title: "Host Page", component: <p>host</p> }]),
     );
     const dialog = renderDialogBody();
     act(() => void store.dispatch(setLocale("sv" as Locale)));
