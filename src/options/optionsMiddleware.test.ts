@@ -91,6 +91,16 @@ afterEach(async () => {
   log.error.mockReset();
 });
 
+/** A settings Save with nothing switched off, from its first write to its close. */
+const SETTINGS_SAVE = [
+  "write settingsToolbar",
+  "end settingsToolbar",
+  "features reset",
+  "write settings",
+  "end settings",
+  "close",
+];
+
 const desktopSave = (officeApp: string) => {
   core.dispatch(saveDesktopOptions({ insertAsWordEquation: true, officeApp }));
   core.dispatch(saveSettings());
@@ -101,18 +111,7 @@ describe("saving the settings files", () => {
     {
       name: "a desktop Save writes settingsDesktop, then settingsToolbar, then settings",
       run: () => desktopSave("Word"),
-      events: [
-        "close saved",
-        "write settingsDesktop",
-        "end settingsDesktop",
-        "close",
-        "write settingsToolbar",
-        "end settingsToolbar",
-        "features reset",
-        "write settings",
-        "end settings",
-        "close",
-      ],
+      events: ["close saved", "write settingsDesktop", "end settingsDesktop", "close", ...SETTINGS_SAVE],
     },
     {
       name: "a changed Office application reaches the companion link once, before the close",
@@ -123,12 +122,7 @@ describe("saving the settings files", () => {
         "end settingsDesktop",
         "link PowerPoint",
         "close",
-        "write settingsToolbar",
-        "end settingsToolbar",
-        "features reset",
-        "write settings",
-        "end settings",
-        "close",
+        ...SETTINGS_SAVE,
       ],
     },
     {
@@ -149,14 +143,7 @@ describe("saving the settings files", () => {
       name: "a failed settings write leaves the close to the Save itself",
       failing: ["settings"],
       run: () => core.dispatch(saveSettings()),
-      events: [
-        "close saved",
-        "write settingsToolbar",
-        "end settingsToolbar",
-        "features reset",
-        "write settings",
-        "end settings",
-      ],
+      events: ["close saved", ...SETTINGS_SAVE.slice(0, -1)],
       notices: 1,
     },
     {
