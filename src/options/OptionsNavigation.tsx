@@ -1,21 +1,11 @@
 // The options dialog's navigation column: one button per page, the feedback link and the logo, and the rules that
 // move the dialog off a page it may no longer show.
 import { useEffect } from "react";
-import { useDispatch, useSelector } from "react-redux";
-import {
-  type CoreState,
-  CUSTOM_OPTION_PREFIX,
-  type CustomOptionsPanel,
-  customOptionKey,
-  getCustomOptionsPanels,
-  type OptionsPage,
-  Pages,
-  sendFeedbackClicked,
-  showOptionsPage,
-} from "../core";
+import { CUSTOM_OPTION_PREFIX, customOptionKey, getCustomOptionsPanels, type OptionsPage, Pages } from "../core";
 import { type MessageDescriptor, useFormatText } from "../i18n";
-import { feedbackFormUrl } from "../toolbar/root/LogoMenu";
+import { getFeedbackFormUrl } from "../toolbar";
 import { dialogMessages as m } from "./optionsMessages";
+import { connectOptionsNavigation, type OptionsNavigationProps } from "./optionsNavigationConnection";
 
 export const NAV_TITLE_ID = "orvanta-settings-nav-title";
 
@@ -37,29 +27,6 @@ export function redirectTarget(disabled: readonly OptionsPage[]): Pages | undefi
 export const isCustomPage = (page: OptionsPage): page is string =>
   typeof page === "string" && page.startsWith(CUSTOM_OPTION_PREFIX);
 
-/** A title list gives its first record's entry for the locale; a text title reads the same in every language. */
-export function panelTitle(panel: CustomOptionsPanel, locale: string): string {
-  const { title } = panel;
-  if (Array.isArray(title)) return title[0]?.[locale] ?? "";
-  return typeof title === "string" ? title : "";
-}
-
-export interface NavigationPanel {
-  id: string;
-  title: string;
-}
-
-export interface OptionsNavigationProps {
-  customOptions: readonly NavigationPanel[];
-  currentPage: OptionsPage;
-  disabledOptionsNavigation: readonly OptionsPage[];
-  hideFeedback: boolean;
-  customHiddenItems: readonly string[];
-  locale: string;
-  setPage(page: OptionsPage): void;
-  sendFeedback(): void;
-}
-
 interface Entry {
   key: string;
   page: OptionsPage;
@@ -68,11 +35,12 @@ interface Entry {
 
 function useEntries(props: OptionsNavigationProps): Entry[] {
   const text = useFormatText();
-  const { disabledOptionsNavigation: disabled, customHiddenItems, customOptions } = props;
+  const { customHiddenItems, customOptions } = props;
+  const disabled: readonly OptionsPage[] = props.disabledOptionsNavigation;
   const builtIn = (page: Pages, label: MessageDescriptor): Entry[] =>
     disabled.includes(page) ? [] : [{ key: String(page), page, label: text(label) }];
   const custom = customOptions
-    .map((panel) => ({ key: customOptionKey(panel.id), page: customOptionKey(panel.id), label: panel.title }))
+    .map((panel) => ({ key: customOptionKey(panel.id), page: customOptionKey(panel.id), label: panel.title ?? "" }))
     .filter((entry) => !customHiddenItems.includes(entry.page));
   return [
     ...builtIn(Pages.MathOptions, m.mathOptions),
@@ -86,7 +54,8 @@ function useEntries(props: OptionsNavigationProps): Entry[] {
 }
 
 export function OptionsNavigation(props: OptionsNavigationProps) {
-  const { currentPage, disabledOptionsNavigation: disabled, customHiddenItems, setPage } = props;
+  const { currentPage, customHiddenItems, setPage } = props;
+  const disabled: readonly OptionsPage[] = props.disabledOptionsNavigation;
   const text = useFormatText();
   const entries = useEntries(props);
 
@@ -131,7 +100,7 @@ export function OptionsNavigation(props: OptionsNavigationProps) {
         {!props.hideFeedback && (
           <a
             className="orvanta-settings-feedback"
-            href={feedbackFormUrl(props.locale)}
+            href={getFeedbackFormUrl(props.locale)}
             target="_blank"
             rel="noreferrer noopener"
             onClick={props.sendFeedback}
@@ -147,25 +116,5 @@ export function OptionsNavigation(props: OptionsNavigationProps) {
   );
 }
 
-export function ConnectedOptionsNavigation() {
-  const dispatch = useDispatch();
-  const locale = useSelector((state: CoreState) => state.mathOptions.locale);
-  const currentPage = useSelector((state: CoreState) => state.formDetail.page);
-  const { items, hideFeedback, customHiddenItems } = useSelector((state: CoreState) => state.optionsNavigation);
-  // The registry is replaced whole with the action that the store's page choice watches, so reading it here at
-  // each render sees the newest list.
-  useSelector((state: CoreState) => state.formDetail.customPanelIds);
-  const customOptions = getCustomOptionsPanels().map((panel) => ({ id: panel.id, title: panelTitle(panel, locale) }));
-  return (
-    <OptionsNavigation
-      customOptions={customOptions}
-      currentPage={currentPage}
-      disabledOptionsNavigation={items}
-      hideFeedback={hideFeedback}
-      customHiddenItems={customHiddenItems}
-      locale={locale}
-      setPage={(page) => dispatch(showOptionsPage(page))}
-      sendFeedback={() => dispatch(sendFeedbackClicked())}
-    />
-  );
-}
+/** The navigation over the core store and the registered custom pages. */
+export const ConnectedOptionsNavigation = connectOptionsNavigation(OptionsNavigation, getCustomOptionsPanels);
