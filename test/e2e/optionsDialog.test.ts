@@ -95,6 +95,8 @@ describe("the options dialog in the app", () => {
     expect(await coreState("menu.shown")).toBe(false);
     expect(await coreState("drawer.mode")).toBeFalsy();
     await page.locator(`${TOOLBAR} .orvanta-drawer--hidden`).waitFor({ state: "attached" });
+    // The drawer slides away before the picture is taken.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(SCREENSHOTS, "options-dialog.png") });
   });
 
