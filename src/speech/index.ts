@@ -4,3 +4,10 @@ export { cancelScheduledFrame, type FrameHandle, scheduleFrame } from "./schedul
 export { createSpeechPlayer, type SpeechPlayer } from "./speechPlayer";
 export { SpeechServerEngine, type VoiceEngine } from "./speechServerEngine";
 export * from "./textOperations";
+export {
+  isSpeechLanguage,
+  speechLanguageName,
+  voiceLabelWithLanguage,
+  voiceLanguageNames,
+  widenSpeechLanguage,
+} from "./voiceLanguageNames";
