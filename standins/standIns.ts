@@ -89,7 +89,10 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
   }
   let equationImages: EquationImageService;
   try {
-    equationImages = await startEquationImageService({ port: options.equationImagePort ?? 0 });
+    equationImages = await startEquationImageService({
+      port: options.equationImagePort ?? 0,
+      permalinkFolder: options.dataFolder ? join(options.dataFolder, "permalinks") : undefined,
+    });
   } catch (error) {
     await database.close();
     await session.close();
@@ -124,6 +127,7 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
       ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
       ORVANTA_SESSION_PROJECT_ID: session.projectId,
       VITE_ORVANTA_EQUATION_IMAGE_URL: equationImages.root,
+      VITE_ORVANTA_PERMALINK_URL: equationImages.root,
       VITE_ORVANTA_ANALYTICS_URL: analytics.collectUrl,
       VITE_ORVANTA_GA_MEASUREMENT_ID: analytics.measurementId,
       VITE_ORVANTA_GA_API_SECRET: analytics.apiSecret,

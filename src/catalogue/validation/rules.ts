@@ -100,11 +100,31 @@ export const OVERRIDES_APART = ["form21", "form22"];
 export const OVERRIDE_LANGUAGES: readonly CatalogueLanguageCode[] = ["nb", "nn"];
 
 /** Names whose ids are fixed exactly. */
+const VELOCITY = ["form136", "form137", "form138", "form139", "form140"];
 export const EXACT_NAMES: Partial<Record<CatalogueLanguageCode, Record<string, string[]>>> = {
   en: { "Scientific notation": ["math286"], Chlorine: ["chem32", "chem290"], derivative: ["math37", "math37_1"] },
+  es: { Velocidad: VELOCITY, "Velocidad media": ["form234", "form227"] },
+  fr: {
+    Vitesse: VELOCITY,
+    "Vitesse moyenne": ["form234", "form227"],
+    produit: ["math122", "chem875"],
+    Soufre: ["chem118"],
+  },
+  it: {
+    Velocità: VELOCITY,
+    "Definizione di derivata (forma alternativa)": ["form109", "form107"],
+    Zolfo: ["chem118"],
+    "fosfato di sodio (fosfato trisodico)": ["chem789"],
+  },
   nb: { "Vitenskapelig notasjon": ["math286", "nb_math286"] },
   nn: { "Vitskapleg notasjon": ["math286", "nn_math286"] },
 };
+
+/** Names that hold items of two families: the French product sign and reaction arrow. */
+export const CROSS_FAMILY_NAMES: Partial<Record<CatalogueLanguageCode, readonly string[]>> = { fr: ["produit"] };
+
+/** The ids that stand under two names, where a complete table fixes them. */
+export const TWICE_NAMED_IDS: Partial<Record<CatalogueLanguageCode, readonly string[]>> = { fr: ["math109"] };
 
 /** How many ids may stand under two names. */
 export const IDS_UNDER_TWO_NAMES: Record<CatalogueLanguageCode, number> = {
@@ -341,6 +361,32 @@ export const COMPOUND_INITIALS: readonly [string, number, number][] = [
 ];
 /** Compounds that stand with their element rather than at their initial. */
 export const COMPOUNDS_WITH_THEIR_ELEMENT = ["Digermane", "Hydrogen sulfide (sulfane)", "Disulfur decafluoride"];
+/** Where those stand: right after this name, or among the names of this first word. */
+export const COMPOUND_PLACES: readonly (readonly [string, { after: string } | { among: string }])[] = [
+  ["Digermane", { after: "Germane" }],
+  ["Hydrogen sulfide (sulfane)", { among: "Sulfur" }],
+  ["Disulfur decafluoride", { among: "Sulfur" }],
+];
+/**
+ * The largest groups of compounds by the first word of their names: [word, first id number, last id number, the
+ * name right before the group, if fixed]. Within a group the rows stand in any order.
+ */
+export const COMPOUND_GROUPS: readonly (readonly [string, number, number, string?])[] = [
+  ["Sodium", 668, 730, "Sodamide"],
+  ["Potassium", 565, 598, "Potash Alum"],
+  ["Silver", 646, 666],
+  ["Aluminium", 145, 164],
+  ["Lithium", 457, 476],
+  ["Ammonium", 166, 183, "Ammonia"],
+  ["Barium", 191, 207],
+  ["Yttrium", 831, 847],
+  ["Germanium", 367, 382],
+  ["Gold", 383, 398],
+  ["Lead", 442, 456],
+  ["Beryllium", 208, 221],
+  ["Vanadium", 809, 822],
+  ["Copper", 311, 323],
+];
 
 /** The English palette's Symbols and Layout names: each is an English name of one maths item without a command. */
 export const ENGLISH_PALETTE_MATHS_NAMES: readonly string[] = [
