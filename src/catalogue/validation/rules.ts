@@ -99,11 +99,16 @@ export const OVERRIDE_IDS = [
 export const OVERRIDES_APART = ["form21", "form22"];
 export const OVERRIDE_LANGUAGES: readonly CatalogueLanguageCode[] = ["nb", "nn"];
 
+/** The five forms of the velocity formula, under one name in every table. */
+const VELOCITY = ["form136", "form137", "form138", "form139", "form140"];
+
 /** Names whose ids are fixed exactly. */
 export const EXACT_NAMES: Partial<Record<CatalogueLanguageCode, Record<string, string[]>>> = {
   en: { "Scientific notation": ["math286"], Chlorine: ["chem32", "chem290"], derivative: ["math37", "math37_1"] },
-  nb: { "Vitenskapelig notasjon": ["math286", "nb_math286"] },
-  nn: { "Vitskapleg notasjon": ["math286", "nn_math286"] },
+  nb: { "Vitenskapelig notasjon": ["math286", "nb_math286"], Hastighet: VELOCITY },
+  nn: { "Vitskapleg notasjon": ["math286", "nn_math286"], Hastigheit: VELOCITY },
+  sv: { Hastighet: VELOCITY },
+  da: { Hastighed: VELOCITY, og: ["math287", "math314"], eller: ["math288", "math315"] },
 };
 
 /** How many ids may stand under two names. */
@@ -167,8 +172,13 @@ export const ENGLISH_IDS_PER_NAME: readonly [number, number][] = [
   [4, 1],
   [5, 1],
 ];
-/** Formulas under two names, in the two Norwegian tables only. */
+/** Formulas under two names, in the two Norwegian tables only; a complete Norwegian table names each twice. */
 export const NORWEGIAN_TWICE_NAMED_FORMULAS = ["form16", "form38", "form144", "form145", "form148"];
+/** Ids that a complete table holds under one name, in this order. */
+export const NAMED_TOGETHER: Partial<Record<CatalogueLanguageCode, string[][]>> = {
+  nb: [["form18", "form19"]],
+  nn: [["form18", "form19"]],
+};
 
 export const CATEGORIES = ["general", "symbols", "layout", "formulas"] as const;
 export type Category = (typeof CATEGORIES)[number];
