@@ -1,9 +1,5 @@
 import toolbarSprites from "../bar/toolbarSprites.svg?raw";
 import drawerSprites from "../drawer/drawerSprites.svg?raw";
-import plainToolbarCss from "./plainToolbar.css?inline";
-
-/** The bar's and the drawer's frame rules, until the page sheet and the product sheet's bar families carry them. */
-export const plainToolbarSheet = plainToolbarCss;
 
 /**
  * The two icon sprite sheets. The whiteboard is given only the first, so the drawer's symbols it
