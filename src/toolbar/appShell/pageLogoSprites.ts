@@ -5,16 +5,12 @@ import toolbarSprites from "../bar/toolbarSprites.svg?raw";
 
 export const PAGE_LOGO_SYMBOL_IDS: readonly string[] = ["orvanta-svg-logo-icon-white", "orvanta-svg-chevron"];
 
-const SVG_NS = "http://www.w3.org/2000/svg";
-
 /** A sprite sheet of only the symbols of the sheet with these ids, in the sheet's order. */
 export function pickSymbols(sheet: string, ids: readonly string[]): string {
   const source = new DOMParser().parseFromString(sheet, "image/svg+xml");
-  const picked = document.implementation.createDocument(SVG_NS, "svg", null);
-  for (const symbol of source.querySelectorAll("symbol")) {
-    if (ids.includes(symbol.id)) picked.documentElement.appendChild(picked.importNode(symbol, true));
-  }
-  return new XMLSerializer().serializeToString(picked);
+  const serializer = new XMLSerializer();
+  const picked = [...source.querySelectorAll("symbol")].filter((symbol) => ids.includes(symbol.id));
+  return `<svg xmlns="http://www.w3.org/2000/svg">${picked.map((symbol) => serializer.serializeToString(symbol)).join("")}</svg>`;
 }
 
 let pageLogoSprites: string | undefined;
