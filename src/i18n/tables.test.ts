@@ -228,6 +228,7 @@ const DESKTOP_ADDITIONS = [
   "notification.convert-math.failed",
   "notification.copy.failed",
   "notification.file.save-failed",
+  "notification.settings.save-failed",
   ...under("notification.insert.", "unfinished", "graph-unreadable", "whiteboard-unreadable"),
   ...under("notification.office.", "no-document", "no-selection", "insert-failed", "extract-failed"),
 ];
