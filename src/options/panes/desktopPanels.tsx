@@ -10,11 +10,11 @@ import {
   type MessageDescriptor,
 } from "../../i18n";
 import { getDesktopStore } from "../../toolbar/desktop";
+import { AdminPage } from "../admin/AdminPage";
 import { saveDesktopOptions } from "../optionsActions";
 import { PlaceholderPane } from "./PlaceholderPane";
 
 const desktopPageMessages = {
-  adminTitle: { id: "options.admin.title", defaultMessage: "Administration" },
   desktopTitle: { id: "options.desktop.title", defaultMessage: "Desktop" },
   guestTitle: { id: "options.profile.title", defaultMessage: "Profile" },
   desktopSave: { id: "options.desktop.save", defaultMessage: "Save" },
@@ -63,11 +63,7 @@ export function desktopPanels(): CustomOptionsPanel[] {
     {
       id: ADMIN_OPTIONS_ID,
       title: titlesOf(desktopMessageDescriptors.adminOptions),
-      component: (
-        <DesktopPage>
-          <PlaceholderPane title={desktopPageMessages.adminTitle} />
-        </DesktopPage>
-      ),
+      component: <AdminPage />,
     },
     {
       id: DESKTOP_OPTIONS_ID,
