@@ -3,7 +3,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../../test/support/memoryStorage";
 import * as analytics from "../../analytics";
-import { type CoreStore, createCoreStore, setLocale } from "../../core";
+import { type CoreStore, createCoreStore, Pages, setLocale, showOptionsPage } from "../../core";
 import type { Locale } from "../../core/config/locale";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
@@ -318,6 +318,23 @@ describe("the administrator's page", () => {
     expect(box.checked).toBe(false);
     // With nothing to switch off there is nothing to turn on.
     expect(box.disabled).toBe(true);
+  });
+
+  it("stays in view when exam mode ends, though the pages it locked open again", async () => {
+    core.dispatch({ type: "POPUP_MENU_SHOW_OPTIONS_DIALOG" });
+    core.dispatch(showOptionsPage("customoption-admin-options"));
+    await saveAdminPassword("pw");
+    await applyExamFeatures(["graph"]);
+    const page = renderPage();
+    const box = await unlocked(page);
+    fireEvent.click(box);
+    await waitFor(() => expect(examModeFeatures()).toEqual([]));
+    await waitFor(async () => expect(await stored()).toEqual([]));
+    expect(core.getState().optionsNavigation.items).toEqual([]);
+    expect(core.getState().formDetail.page).toBe("customoption-admin-options");
+    // A page the administrator picks is not pulled back.
+    core.dispatch(showOptionsPage(Pages.Speech));
+    expect(core.getState().formDetail.page).toBe(Pages.Speech);
   });
 
   it("outside English leaves out the AI rows, and their ids stay in the list", async () => {

@@ -10,7 +10,7 @@ import { FeatureToggleItem } from "../panes/FeatureToggleItem";
 import { ActionButtonsNote } from "./ActionButtonsNote";
 import { AdminPasswordGate } from "./AdminPasswordGate";
 import { adminMessages as m } from "./adminMessages";
-import { changedList, saveExamChoice } from "./examChoice";
+import { changedList, keepingOptionsPage, saveExamChoice } from "./examChoice";
 import { EXAM_FEATURE_ROWS } from "./examFeatureRows";
 
 export const USE_EXAM_MODE_ID = "settings-desktop-equation-mode";
@@ -83,7 +83,7 @@ export function ExamModePane({ english }: ExamModePaneProps) {
   const save = (next: readonly string[]) => {
     const fileList = imposed;
     saves.current = saves.current
-      .then(() => saveExamChoice(next, fileList))
+      .then(() => keepingOptionsPage(() => saveExamChoice(next, fileList)))
       .then(
         () => {
           if (shown.current) setSaveFailed(false);

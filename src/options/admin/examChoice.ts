@@ -1,5 +1,5 @@
 // The administrator's choice of features for exam mode: how a row's change moves the list, and what a save does.
-import { FeatureId } from "../../core";
+import { FeatureId, getCoreStore, type OptionsPage, showOptionsPage } from "../../core";
 import {
   ACTION_BUTTONS_FEATURE,
   applyExamFeatures,
@@ -28,4 +28,28 @@ export async function saveExamChoice(list: readonly string[], imposed: readonly 
   if (switchedOff.length > 0) await applyExamFeatures(switchedOff);
   else await resetExamFeatures();
   await saveExamDisabledFeatures(own);
+}
+
+/**
+ * Runs a save, keeping the dialog on the page it shows. Locking or unlocking the option pages moves the store to the
+ * first page left unlocked, which after exam mode ends is Math Options; the administrator stays where they were.
+ */
+export async function keepingOptionsPage(save: () => Promise<void>): Promise<void> {
+  const core = getCoreStore();
+  const page: OptionsPage = core.getState().formDetail.page;
+  let locked = core.getState().optionsNavigation.items;
+  const unsubscribe = core.subscribe(() => {
+    const state = core.getState();
+    const lockChanged = state.optionsNavigation.items !== locked;
+    locked = state.optionsNavigation.items;
+    const lockedOut = (locked as readonly OptionsPage[]).includes(page);
+    if (lockChanged && !lockedOut && state.optionsDialog.shown && state.formDetail.page !== page) {
+      core.dispatch(showOptionsPage(page));
+    }
+  });
+  try {
+    await save();
+  } finally {
+    unsubscribe();
+  }
 }
