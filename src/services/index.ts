@@ -1,1 +1,7 @@
+export {
+  setMathSolverAngularUnit,
+  setMathSolverDecimalSeparator,
+  setMathSolverDecimals,
+  setMathSolverMixedNumbers,
+} from "./mathSolverSettings";
 export { MathMentorModal, RefineMathModal } from "./ServiceModals";
