@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_SUPPORT_PAGE_URL?: string;
   readonly VITE_ORVANTA_FEEDBACK_FORM_URL?: string;
   readonly VITE_ORVANTA_ACADEMY_URL?: string;
+  readonly VITE_ORVANTA_COMPANION_APP_URL?: string;
   readonly VITE_ORVANTA_SENTRY_DSN?: string;
   readonly VITE_DISABLE_SENTRY_CLI?: string;
   readonly VITE_ORVANTA_DOWNLOAD_SERVICE_URL?: string;
@@ -18,10 +19,14 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_AI_PROXY_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_KEY?: string;
   readonly VITE_ORVANTA_EQUATION_IMAGE_URL?: string;
+  readonly VITE_ORVANTA_PERMALINK_URL?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_URL?: string;
   readonly VITE_ORVANTA_SPEECH_CACHE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_KEY?: string;
+  readonly VITE_ORVANTA_ANALYTICS_URL?: string;
+  readonly VITE_ORVANTA_GA_MEASUREMENT_ID?: string;
+  readonly VITE_ORVANTA_GA_API_SECRET?: string;
   readonly IDP_ROOT?: string;
   readonly ORVANTA_SERVICES_US?: string;
   readonly ORVANTA_SERVICES_EU?: string;

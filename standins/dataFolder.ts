@@ -48,7 +48,7 @@ export function standInData(folder?: string): StandInData {
 }
 
 /** Writes the file whole, owner-only: a reader sees the old text or the new, never half of one. */
-export function writeWhole(file: string, text: string): void {
+export function writeWhole(file: string, text: string | Uint8Array): void {
   const temporary = join(dirname(file), `.tmp-${randomUUID()}`);
   try {
     writeFileSync(temporary, text, { mode: 0o600, flag: "wx" });

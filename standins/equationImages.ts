@@ -1,9 +1,11 @@
 // Stand-in for the maker's equation-image service: "/svg/" + URI-encoded LaTeX answers the SVG of our own
-// typesetter, "/png/…?height=|width=" its PNG at that size; LaTeX the typesetter refuses gets 400.
+// typesetter, "/png/…?height=|width=" its PNG at that size; LaTeX the typesetter refuses gets 400. The same
+// service takes graph permalinks (graphPermalinks.ts).
 import { liteAdaptor } from "@mathjax/src/js/adaptors/liteAdaptor.js";
 import { Resvg } from "@resvg/resvg-js";
 import express, { type Request, type Response } from "express";
 import { createTypesetter } from "../src/core/render/typesetter";
+import { addGraphPermalinkRoutes, type PermalinkUpload } from "./graphPermalinks";
 import { allowAnyOrigin, listenOnLoopback } from "./signingKey";
 
 export interface EquationImageService {
@@ -11,6 +13,8 @@ export interface EquationImageService {
   root: string;
   /** The LaTeX of every request answered with a picture, in order. */
   served: string[];
+  /** The graph permalinks uploaded, in order. */
+  permalinkUploads: PermalinkUpload[];
   close(): Promise<void>;
 }
 
@@ -26,11 +30,16 @@ function pictureSize(req: Request): { mode: "height" | "width"; value: number } 
   return undefined;
 }
 
-export async function startEquationImageService(options: { port?: number } = {}): Promise<EquationImageService> {
+/** `permalinkFolder` keeps the uploaded permalink images across restarts; without it they live in memory. */
+export async function startEquationImageService(
+  options: { port?: number; permalinkFolder?: string } = {},
+): Promise<EquationImageService> {
   const typesetter = createTypesetter(liteAdaptor(), "");
   const served: string[] = [];
   const app = express();
   app.use(allowAnyOrigin);
+  let root = "";
+  const permalinks = addGraphPermalinkRoutes(app, () => root, options.permalinkFolder);
 
   // The path's own text: express would read "+" and "%2F" its own way.
   const latexOf = (req: Request, prefix: string): string | undefined => {
@@ -68,5 +77,6 @@ export async function startEquationImageService(options: { port?: number } = {})
   });
 
   const listening = await listenOnLoopback(app, options.port ?? 0);
-  return { root: `http://127.0.0.1:${listening.port}`, served, close: listening.close };
+  root = `http://127.0.0.1:${listening.port}`;
+  return { root, served, permalinkUploads: permalinks.uploads, close: listening.close };
 }

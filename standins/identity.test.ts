@@ -222,6 +222,10 @@ describe("startStandIns", () => {
         "ORVANTA_SESSION_API_KEY",
         "ORVANTA_SESSION_PROJECT_ID",
         "VITE_ORVANTA_EQUATION_IMAGE_URL",
+        "VITE_ORVANTA_PERMALINK_URL",
+        "VITE_ORVANTA_ANALYTICS_URL",
+        "VITE_ORVANTA_GA_MEASUREMENT_ID",
+        "VITE_ORVANTA_GA_API_SECRET",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
@@ -233,6 +237,11 @@ describe("startStandIns", () => {
       expect(config.status).toBe(200);
       const picture = await fetch(`${standIns.env.VITE_ORVANTA_EQUATION_IMAGE_URL}/svg/${encodeURIComponent("x")}`);
       expect(picture.headers.get("content-type")).toContain("image/svg+xml");
+      const collect = new URL(standIns.env.VITE_ORVANTA_ANALYTICS_URL);
+      collect.searchParams.set("measurement_id", standIns.env.VITE_ORVANTA_GA_MEASUREMENT_ID);
+      collect.searchParams.set("api_secret", standIns.env.VITE_ORVANTA_GA_API_SECRET);
+      const hit = { client_id: "c", events: [{ name: "MathInserted" }] };
+      expect((await fetch(collect, { method: "POST", body: JSON.stringify(hit) })).status).toBe(204);
     } finally {
       await standIns.close();
     }

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
 import { writeOfficeLibrary } from "./officeLibrary";
 import { startSpeechStandIn } from "./speechStandIn";
-import { STANDIN_EQUATION_IMAGE_PORT, standInDataFolder, startStandIns } from "./standIns";
+import { STANDIN_ANALYTICS_PORT, STANDIN_EQUATION_IMAGE_PORT, standInDataFolder, startStandIns } from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
 
@@ -17,6 +17,8 @@ async function main(): Promise<void> {
     sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
     databasePort: port("ORVANTA_STANDIN_DATABASE_PORT"),
     equationImagePort: port("ORVANTA_STANDIN_EQUATION_IMAGE_PORT") ?? STANDIN_EQUATION_IMAGE_PORT,
+    analyticsPort: port("ORVANTA_STANDIN_ANALYTICS_PORT") ?? STANDIN_ANALYTICS_PORT,
+    printAnalytics: (line) => console.log(`stand-ins: ${line}`),
     dataFolder: standInDataFolder(),
   });
   const speech = await startSpeechStandIn(port("ORVANTA_STANDIN_SPEECH_PORT"), standInDataFolder());
@@ -31,6 +33,7 @@ async function main(): Promise<void> {
   console.log(
     `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}, equation images ${standIns.equationImages.root}`,
   );
+  console.log(`stand-ins: analytics collector ${standIns.analytics.collectUrl}`);
   console.log(`stand-ins: speech service and speech cache ${speech.service.origin} (espeak-ng and lame)`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);

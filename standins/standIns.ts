@@ -1,6 +1,7 @@
 // Starts the stand-ins on 127.0.0.1 and gives the settings that point the app at them.
 import { join, resolve } from "node:path";
 import { getProductFolder } from "../src/logic/storage/storageFolder";
+import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
 import { standInData } from "./dataFolder";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
@@ -16,6 +17,10 @@ export interface StandInsOptions {
   databasePort?: number;
   /** Any free port by default: the tests start several sets at once; `npm run standins` fixes it. */
   equationImagePort?: number;
+  /** The analytics collector's port; any free port by default, as for the equation images. */
+  analyticsPort?: number;
+  /** Where the analytics collector prints its line for each event; nowhere by default. */
+  printAnalytics?: (line: string) => void;
   /** Where the stand-ins keep their keys, accounts and sessions across restarts; nothing is kept without one. */
   dataFolder?: string;
 }
@@ -26,6 +31,7 @@ export interface StandIns {
   session: SessionService;
   database: RealtimeDatabase;
   equationImages: EquationImageService;
+  analytics: AnalyticsCollector;
   /** The app's settings for these stand-ins, as environment variables. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -37,6 +43,7 @@ export const STANDIN_TOKEN_PORT = 54001;
 export const STANDIN_SESSION_PORT = 54002;
 export const STANDIN_DATABASE_PORT = 54003;
 export const STANDIN_EQUATION_IMAGE_PORT = 54004;
+export const STANDIN_ANALYTICS_PORT = 54006;
 /** The stand-in accepts any key; the client only needs one to be set. */
 export const STANDIN_SESSION_API_KEY = "standin-api-key";
 
@@ -82,8 +89,22 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
   }
   let equationImages: EquationImageService;
   try {
-    equationImages = await startEquationImageService({ port: options.equationImagePort ?? 0 });
+    equationImages = await startEquationImageService({
+      port: options.equationImagePort ?? 0,
+      permalinkFolder: options.dataFolder ? join(options.dataFolder, "permalinks") : undefined,
+    });
   } catch (error) {
+    await database.close();
+    await session.close();
+    await tokens.close();
+    await idp.close();
+    throw error;
+  }
+  let analytics: AnalyticsCollector;
+  try {
+    analytics = await startAnalyticsCollector({ port: options.analyticsPort ?? 0, print: options.printAnalytics });
+  } catch (error) {
+    await equationImages.close();
     await database.close();
     await session.close();
     await tokens.close();
@@ -96,6 +117,7 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     session,
     database,
     equationImages,
+    analytics,
     env: {
       IDP_ROOT: idp.root,
       ORVANTA_SERVICES_US: tokens.roots.us,
@@ -105,10 +127,15 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
       ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
       ORVANTA_SESSION_PROJECT_ID: session.projectId,
       VITE_ORVANTA_EQUATION_IMAGE_URL: equationImages.root,
+      VITE_ORVANTA_PERMALINK_URL: equationImages.root,
+      VITE_ORVANTA_ANALYTICS_URL: analytics.collectUrl,
+      VITE_ORVANTA_GA_MEASUREMENT_ID: analytics.measurementId,
+      VITE_ORVANTA_GA_API_SECRET: analytics.apiSecret,
       // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
       ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
     close: async () => {
+      await analytics.close();
       await equationImages.close();
       await database.close();
       await session.close();

@@ -127,6 +127,15 @@ describe("chemistry items reached by their English names", () => {
     ["Phosphate", ["\\text{P}\\text{O}_{4}{}^{3-}"]],
     ["Octane", ["\\text{C}_8\\text{H}_{18}"]],
     ["glucose", ["\\text{C}_{6}\\text{H}_{12}\\text{O}_{6}"]],
+    ["Sodium chloride", ["\\text{Na}\\text{Cl}"]],
+    ["Hydrogen sulfide (sulfane)", ["\\text{H}_{2}\\text{S}"]],
+    [
+      "Potash Alum",
+      [
+        "\\text{K}_{2}\\text{S}\\text{O}_{4} . \\text{Al}_{2}\\left(\\text{S}\\text{O}_{4}\\right)_{3} \\cdot 24\\text{H}_{2}\\text{O}",
+      ],
+    ],
+    ["Trihydrogen cation (protonated molecular hydrogen)", ["\\text{H}_{3}^{+}"]],
   ])("%s leads to its formula", (name, latex) => {
     expect(latexOf(name)).toEqual(latex);
   });
@@ -154,11 +163,9 @@ describe("chemistry items reached by their English names", () => {
     ]);
   });
 
-  it("gives every item of the finished chemistry blocks one English name and a record of latex and predType only", () => {
-    const ids = Object.keys(table).filter(
-      (id) => /^chem\d+$/.test(id) && !(Number(id.slice(4)) >= 145 && Number(id.slice(4)) <= 869),
-    );
-    expect(ids).toHaveLength(196);
+  it("gives every chemistry item one English name and a record of latex and predType only", () => {
+    const ids = Object.keys(table).filter((id) => /^chem\d+$/.test(id));
+    expect(ids).toHaveLength(921);
     const names = new Map<string, number>();
     for (const list of Object.values(english)) for (const id of list) names.set(id, (names.get(id) ?? 0) + 1);
     expect(ids.filter((id) => names.get(id) !== 1)).toEqual([]);

@@ -88,6 +88,11 @@ export { isLocale, LOCALES, Locale, Region } from "./config/locale";
 export { toFullLocale, toShortLocale } from "./config/localeTags";
 export { CUSTOM_OPTION_PREFIX, customOptionKey, Pages } from "./config/pages";
 export {
+  getContextualActions,
+  performContextualAction,
+  setContextualActions,
+} from "./editor/contextualActions";
+export {
   type EquationEditorLinks,
   editorLinks,
   setEquationEditorLinks,
@@ -219,7 +224,7 @@ export { createCoreStore, getCoreStore } from "./store/createCoreStore";
 export { MathViewMessage, mathViewBridgeMiddleware } from "./store/mathViewBridgeMiddleware";
 export { predictionOptionsMiddleware } from "./store/predictionOptionsMiddleware";
 export type { CoreState } from "./store/rootReducer";
-export type { FavouriteItem } from "./store/slices/contextual";
+export { ContextualAction, type FavouriteItem } from "./store/slices/contextual";
 export { CopyStatus } from "./store/slices/documentExchange";
 export { TrafficLightStatus } from "./store/slices/editing";
 export { Browser, CORE_VERSION, setRegionAction } from "./store/slices/environment";

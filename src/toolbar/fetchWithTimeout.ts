@@ -1,14 +1,14 @@
 /**
- * A plain request that fails with "timeout" once `ms` have passed. The deadline covers the whole
+ * A request (a plain GET unless `init` says otherwise) that fails with "timeout" once `ms` have passed. The deadline covers the whole
  * transfer: the abort also ends a body that the caller is still reading.
  */
-export function fetchWithTimeout(ms: number, address: string): Promise<Response> {
+export function fetchWithTimeout(ms: number, address: string, init: RequestInit = {}): Promise<Response> {
   const controller = new AbortController();
   return new Promise<Response>((resolve, reject) => {
     setTimeout(() => {
       reject(new Error("timeout"));
       controller.abort();
     }, ms);
-    fetch(address, { signal: controller.signal }).then(resolve, reject);
+    fetch(address, { ...init, signal: controller.signal }).then(resolve, reject);
   });
 }

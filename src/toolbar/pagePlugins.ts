@@ -1,4 +1,5 @@
 // The subsystems the toolbar page is made of, in the order their middlewares and page roots apply.
+import { analyticsPlugin } from "../analytics/register";
 import { inputPlugin } from "../input/register";
 import { optionsPlugin } from "../options/register";
 import { palettesPlugin } from "../palettes/register";
@@ -10,6 +11,7 @@ import { toolbarPlugin } from "./register";
 import type { ToolbarPlugin } from "./registry";
 
 export const pagePlugins: readonly ToolbarPlugin[] = [
+  analyticsPlugin,
   speechPlugin,
   toolbarPlugin,
   inputPlugin,

@@ -1,8 +1,8 @@
 // The toolbar's own drawer modes, buttons and windows.
 import { DrawerMode } from "../core";
-import { ActionIcon } from "./actionButtons/actionButtons";
 import { barMessages as m } from "./bar/barMessages";
 import { InfoPopup } from "./bar/barPopups";
+import { CopyMathButtonHost } from "./copyMath/CopyMathButton";
 import { insertExtractMiddleware } from "./desktop/insertExtractMiddleware";
 import { CompanionAppPane } from "./drawer/companionAppPane";
 import { ConnectedLatexPane } from "./drawer/connectedPanes";
@@ -12,16 +12,6 @@ import { PredictionList } from "./prediction/PredictionList";
 import type { ToolbarPlugin } from "./registry";
 import { getToolbarShadowRoot } from "./shadowHosts";
 import { registerHostListeners } from "./startup/hostListeners";
-
-/** The copy action in its plain form, until the copy menu is built. */
-export function CopyMathButton() {
-  return (
-    <button type="button" className="orvanta-button">
-      <ActionIcon icon="copy" />
-      <span className="orvanta-button__text">Copy Math As</span>
-    </button>
-  );
-}
 
 const shadowElement = (className: string) => getToolbarShadowRoot()?.querySelector<HTMLElement>(`.${className}`);
 
@@ -67,7 +57,7 @@ export const toolbarPlugin: ToolbarPlugin = {
       documentMode: true,
     },
   ],
-  actionButtons: [{ key: "CopyMathButton", order: 20, component: CopyMathButton }],
+  actionButtons: [{ key: "CopyMathButton", order: 20, component: CopyMathButtonHost }],
   barWindows: [
     { order: 30, component: PredictionList },
     { order: 50, component: InfoPopup },

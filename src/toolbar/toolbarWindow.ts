@@ -1,4 +1,5 @@
 import * as Sentry from "@sentry/browser";
+import { postAnalyticsEvent } from "../analytics";
 import { getCoreStore } from "../core";
 import { isDevelopmentBuild, pageSetting } from "../core/config/pageSettings";
 import { PackageInfo } from "../logic/constants";
@@ -14,7 +15,6 @@ import type { ToolbarPlugin } from "./registry";
 import { mountToolbarApp } from "./root/mountToolbarApp";
 import { createPageDesktopServices } from "./root/pageDesktopServices";
 import { plainToolbarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
-import { postAnalyticsEvent } from "./startup/analytics";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
@@ -80,8 +80,7 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
         mountToolbarApp({
           ...createPageDesktopServices(getDesktopStore()),
           getDataRegion: () => storage.getDataRegion(),
-          postAnalyticsEvent: async (name, category, label = "", data) =>
-            postAnalyticsEvent(name, category, label, data),
+          postAnalyticsEvent,
           reportError: isCrashReportingOn() ? reportError : undefined,
         }),
       renderMinimisedTab: () => renderMinimisedTab(getDesktopStore()),

@@ -16,18 +16,29 @@ export interface BuiltPage {
   close(): Promise<void>;
 }
 
+/** Page build settings (`ImportMetaEnv` variables) by name. */
+export type PageBuildSettings = Readonly<Record<string, string>>;
+
 /**
- * Builds one HTML page of the project into `outDir`; gives the page's path inside it, which is its path in the
- * project.
+ * Builds one HTML page of the project into `outDir`, with these build settings; gives the page's path inside it,
+ * which is its path in the project.
  */
-export async function buildProjectPage(html: string, outDir: string): Promise<string> {
+export async function buildProjectPage(
+  html: string,
+  outDir: string,
+  settings: PageBuildSettings = {},
+): Promise<string> {
   const input = resolve(html);
+  const define = Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
   // The project root stays the root, so root-relative imports resolve as in the app's own build.
   await build({
     configFile: false,
     root: ROOT,
     base: "./",
     logLevel: "error",
+    define,
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000, rollupOptions: { input } },
   });
   return relative(ROOT, input);
@@ -37,11 +48,11 @@ export async function buildProjectPage(html: string, outDir: string): Promise<st
  * Builds one HTML page of the project (a test or benchmark page) into a folder of its own and opens it
  * in headless Chromium on the private origin.
  */
-export async function openBuiltPage(html: string): Promise<BuiltPage> {
+export async function openBuiltPage(html: string, settings: PageBuildSettings = {}): Promise<BuiltPage> {
   const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
   const outDir = await mkdtemp(join(tmpdir(), "orvanta-page-"));
-  const pagePath = await buildProjectPage(html, outDir);
+  const pagePath = await buildProjectPage(html, outDir, settings);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const context = await browser.newContext();
   await servePrivateOrigin(context, { root: outDir });

@@ -13,10 +13,10 @@ const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots"
 
 const ENGLISH = Object.entries(getBuiltCatalogue().languages.en.data) as [string, CatalogueItem][];
 const RECORDS = ENGLISH.filter(([id]) => /^math\d/.test(id));
-// The chemistry records entered so far: all but the compound block.
-const CHEMISTRY = ENGLISH.filter(
-  ([id]) => /^chem\d/.test(id) && !(Number(id.slice(4)) >= 145 && Number(id.slice(4)) <= 869),
-);
+const isCompound = (id: string) => Number(id.slice(4)) >= 145 && Number(id.slice(4)) <= 869;
+// The chemistry records but the compound block, and the compounds, minerals and reagents.
+const CHEMISTRY = ENGLISH.filter(([id]) => /^chem\d/.test(id) && !isCompound(id));
+const COMPOUNDS = ENGLISH.filter(([id]) => /^chem\d/.test(id) && isCompound(id));
 const FORMULAS = ENGLISH.filter(([id]) => id.startsWith("form"));
 const english = (id: string): CatalogueItem => getBuiltCatalogue().languages.en.data[id];
 
@@ -186,6 +186,27 @@ describe("the chemistry records in the equation editor", () => {
     expect(await notGreen(CHEMISTRY)).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it("turns the traffic light Green for each of the 725 compounds, hydrates and complex ions included", async () => {
+    expect(COMPOUNDS).toHaveLength(725);
+    expect(await notGreen(COMPOUNDS)).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("writes the compounds whole into the field", async () => {
+    await openMathField();
+    const empty: string[] = [];
+    for (const [id, item] of COMPOUNDS) {
+      const inserted = await insertIntoEmptyField(item);
+      if (inserted.trim() === "" || inserted.startsWith("failed: ")) empty.push(`${id}: ${inserted}`);
+    }
+    expect(empty).toEqual([]);
+    const shown = ["chem564", "chem600", "chem768", "chem838"].map((id) => english(id).latex);
+    await fieldForm(shown.join("\\quad "));
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "catalogue-compounds.png") });
+    expect(errors).toEqual([]);
+  }, 120_000);
 
   it.each<[string, string, number]>([
     ["nuclear notation", "chem1", 3],

@@ -143,6 +143,56 @@ describe("prediction in the toolbar", () => {
     expect(await fieldLatex()).toBe("\\alpha");
   });
 
+  it("offers 'Sodium chloride' for 'sodium', writes \\text{Na}\\text{Cl} on a click and keeps the light Green", async () => {
+    await openEquationEditor();
+    await page.keyboard.type("sodium");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
+    const offered = await entries();
+    expect(offered[0]).toBe("Sodium");
+    expect(offered).toContain("Sodium chloride");
+    expect(offered).toContain("Sodium hydrogen carbonate (Sodium bicarbonate)");
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "prediction-sodium.png") });
+    await inBar('.orvanta-prediction-button[aria-label="Sodium chloride"]').click();
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "\\text{Na}\\text{Cl}");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "hidden" });
+    const light = () => page.evaluate(() => window.orvantaCoreStore?.getState().trafficLight.status);
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().trafficLight.status === 0);
+    // Still Green a moment later, once the field's own change has been handled.
+    await page.waitForTimeout(300);
+    expect(await light()).toBe(0);
+    expect(await fieldLatex()).toBe("\\text{Na}\\text{Cl}");
+  });
+
+  it("offers only maths and formula items with the Chemistry option off", async () => {
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({
+        type: "MATH_OPTIONS_SET_PREDICTION_OPTION",
+        option: "chemistry",
+        flag: false,
+      } as never),
+    );
+    await openEquationEditor();
+    const offered = () =>
+      page.evaluate(() =>
+        window.orvantaCoreStore
+          ?.getState()
+          .autocomplete.items.map((item: { name: string; predType: string }) => [item.name, item.predType]),
+      );
+    // "carbon" names the formula of carbon-14 decay as well as the carbon compounds.
+    await page.keyboard.type("carbon");
+    await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });
+    const kinds = await offered();
+    expect(kinds).toContainEqual(["carbon-14 decay", "formulas"]);
+    expect(kinds?.filter(([, kind]) => kind !== "math" && kind !== "formulas")).toEqual([]);
+    expect(await entries()).not.toContain("Carbon dioxide");
+    // Nothing but chemistry is named "sodium": the list stays away.
+    for (let i = 0; i < 6; i++) await page.keyboard.press("Backspace");
+    await page.keyboard.type("sodium");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().autocomplete.items.length === 0);
+    expect(await inBar(".orvanta-prediction-wrapper").isVisible()).toBe(false);
+  });
+
   it("renders nothing with the feature 'prediction' switched off", async () => {
     await page.evaluate(() =>
       window.orvantaCoreStore?.dispatch({ type: "OPTIONS_SET_DISABLED_FEATURES", features: ["prediction"] }),

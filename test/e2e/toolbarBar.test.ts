@@ -76,6 +76,7 @@ describe("the bar", () => {
         ".orvanta-logo-button use",
         ".orvanta-toolbar__buttonset__list__item .orvanta-toolbar-button__icon use",
         ".orvanta-buttonset .orvanta-button__icon use",
+        ".orvanta-buttonset .orvanta-copy-button__icon use",
       ].join(", "),
     ).evaluateAll((uses) =>
       uses.map((use) => {

@@ -47,8 +47,15 @@ declare global {
 
 window.orvantaCore = core;
 window.orvantaTestStore = store;
+// As the pane does, the table actions follow the cursor on key release and pointer press, not while text is selected.
+const offerTableActions = () => {
+  if (!core.hasFieldSelection()) void store.dispatch(core.setContextualActions());
+};
+
 window.orvantaFieldReady = (async () => {
-  await store.dispatch(core.initEquationField(container));
+  await store.dispatch(core.initEquationField(container, offerTableActions));
+  // After the field's own press handler, which moves the cursor.
+  container.addEventListener("mousedown", offerTableActions);
   // The library's own field beside ours, for comparing keystroke costs.
   const MQ = await loadMathquill();
   window.orvantaRawField = MQ.MathField(document.getElementById("raw") as HTMLElement);

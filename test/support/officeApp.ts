@@ -31,8 +31,11 @@ export interface OfficeApp {
   shell: ChromiumShell;
   host: StartedHost;
   toolbar: ShellWindow;
+  standIns: StandIns;
   /** The toolbar window's page once it shows the bar. */
   page: Page;
+  /** The settings that point the app at the stand-ins. */
+  standInEnv: Record<string, string>;
   /** Host log lines, and the page's as "page {…}". */
   lines: string[];
   /** Polls for 20 s; the error carries the end of the log. */
@@ -122,7 +125,9 @@ export async function startOfficeApp(): Promise<OfficeApp> {
     shell,
     host,
     toolbar,
+    standIns,
     page,
+    standInEnv: standIns.env,
     lines,
     until: (check, what) => waitFor(check, what, () => lines.slice(-40).join("\n"), 20_000),
     officeDocument,

@@ -297,6 +297,59 @@ Vitskapleg notasjon	math286,nn_math286`,
   da: String.raw`name	ids`,
 };
 
+/**
+ * Compounds quoted without their ids: a name, its LaTeX, or both. Each must stand in the compound block once that
+ * block is entered; a name with LaTeX must lead to it. The protonated hydrogen is written with its charge raised.
+ */
+export const QUOTED_COMPOUNDS = String.raw`name	latex
+Ammonia	
+Antimony hydride	\text{Sb}\text{H}_{3}
+Arsenic trioxide (Arsenic(III) oxide)	
+Arsine	
+	\text{Al}_{2}\left(\text{S}\text{O}_{4}\right)_{3}
+Barium oxalate	\text{Ba}\left(\text{C}_{2}\text{O}_{4}\right)
+Carbonic acid	\text{H}_{2}\text{CO}_{3}
+Carbonyl chloride	\text{C}\text{O}\text{Cl}_{2}
+carborundum	\text{Si}\text{C}
+Cerium aluminium	\text{Ce}\text{Al}
+Chromic acid	\text{Cr}\text{O}_{3}
+Chromium trioxide (Chromic acid)	\text{Cr}\text{O}_{3}
+Copper(II) chloride	
+Digermane	
+Disulfur decafluoride	
+Erbium-copper	\text{Er}\text{Cu}
+Germane	
+Hexafluorosilicic acid	\text{H}_{2}\text{F}_{6}\text{Si}
+Hydrogen sulfide (sulfane)	\text{H}_{2}\text{S}
+	\text{Fe}\left(\text{N}\text{O}_{3}\right)_{3}\left(\text{H}_{2}\text{O}\right)_{9}
+Iron(II,III) oxide	
+	\text{K}\text{Mn}\text{O}_{4}
+	\text{K}_{2}\text{B}_{4}\text{O}_{7} \cdot 4\text{H}_{2}\text{O}
+	\text{Mn}\text{S}\text{O}_{4} . \text{H}_{2}\text{O}
+Ozone	
+Phenylphosphine	\text{C}_{6}\text{H}_{7}\text{P}
+Phosgene	\text{C}\text{O}\text{Cl}_{2}
+Potash Alum	\text{K}_{2}\text{S}\text{O}_{4} . \text{Al}_{2}\left(\text{S}\text{O}_{4}\right)_{3} \cdot 24\text{H}_{2}\text{O}
+Potassium bicarbonate	\text{K}\text{H}\text{C}\text{O}_{3}
+Potassium hydrogencarbonate	\text{K}\text{H}\text{C}\text{O}_{3}
+Prussian blue (Iron(III) hexacyanoferrate(II))	\text{Fe}_{4}[\text{Fe}\left(\text{C}\text{N}\right)_{6}]_{3}
+	\text{Si}\text{O}_{2} \cdot n\text{H}_{2}\text{O}
+Silicofluoric acid	\text{H}_{2}\text{Si}\text{F}_{6}
+Silicon carbide	\text{Si}\text{C}
+Sodamide	
+Sodium bicarbonate	\text{Na}\text{H}\text{C}\text{O}_{3}
+Sodium hydrogen carbonate (Sodium bicarbonate)	\text{Na}\text{H}\text{C}\text{O}_{3}
+Sodium percarbonate	2\text{Na}_{2}\text{C}\text{O}_{3} \cdot 3\text{H}_{2}\text{O}_{2}
+	\text{H}_{24}\text{Na}_{3}\text{As}\text{O}_{16}
+	\text{H}_{3}^{+}
+Stibine	\text{Sb}\text{H}_{3}
+Thortveitite	\left(\text{Sc}, \text{Y}\right)_{2}\text{Si}_{2}\text{O}_{7}
+Tin(II) chloride (stannous chloride)	
+Titanium carbide	\text{Ti}\text{C}
+Titanium(IV) carbide	\text{Ti}\text{C}
+Water	
+Zirconium tetrahydroxide	\text{H}_{4}\text{O}_{4}\text{Zr}`;
+
 export const QUOTED_PALETTES: Record<string, string> = {
   en: String.raw`category	name	ids
 general	Bold	pal01

@@ -341,6 +341,32 @@ export const COMPOUND_INITIALS: readonly [string, number, number][] = [
 ];
 /** Compounds that stand with their element rather than at their initial. */
 export const COMPOUNDS_WITH_THEIR_ELEMENT = ["Digermane", "Hydrogen sulfide (sulfane)", "Disulfur decafluoride"];
+/** Where those stand: right after this name, or among the names of this first word. */
+export const COMPOUND_PLACES: readonly (readonly [string, { after: string } | { among: string }])[] = [
+  ["Digermane", { after: "Germane" }],
+  ["Hydrogen sulfide (sulfane)", { among: "Sulfur" }],
+  ["Disulfur decafluoride", { among: "Sulfur" }],
+];
+/**
+ * The largest groups of compounds by the first word of their names: [word, first id number, last id number, the
+ * name right before the group, if fixed]. Within a group the rows stand in any order.
+ */
+export const COMPOUND_GROUPS: readonly (readonly [string, number, number, string?])[] = [
+  ["Sodium", 668, 730, "Sodamide"],
+  ["Potassium", 565, 598, "Potash Alum"],
+  ["Silver", 646, 666],
+  ["Aluminium", 145, 164],
+  ["Lithium", 457, 476],
+  ["Ammonium", 166, 183, "Ammonia"],
+  ["Barium", 191, 207],
+  ["Yttrium", 831, 847],
+  ["Germanium", 367, 382],
+  ["Gold", 383, 398],
+  ["Lead", 442, 456],
+  ["Beryllium", 208, 221],
+  ["Vanadium", 809, 822],
+  ["Copper", 311, 323],
+];
 
 /** The English palette's Symbols and Layout names: each is an English name of one maths item without a command. */
 export const ENGLISH_PALETTE_MATHS_NAMES: readonly string[] = [

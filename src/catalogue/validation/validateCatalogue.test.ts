@@ -4,20 +4,16 @@ import { describe, expect, it } from "vitest";
 import { createTypesetter } from "../../core/render/typesetter";
 import { PALETTE_TEXTS } from "../../palettes/data/paletteTexts";
 import { SOURCE_TEXTS } from "../sourceTables";
-import { CHEMISTRY_BLOCKS } from "./rules";
 import { latexToTypeset, type ValidationInput, validateCatalogue } from "./validateCatalogue";
 
-// Every chemistry block but the compounds.
-const CHEMISTRY_BLOCKS_DONE = CHEMISTRY_BLOCKS.map(([block]) => block).filter((block) => block !== "compounds");
 // The data sets entered whole so far; the others are checked row by row.
 const COMPLETE = new Set([
   "overrides",
-  "items.formatting",
-  "items.maths",
-  "items.formulas",
+  "items",
+  "names.en",
   "names.en.maths",
+  "names.en.chemistry",
   "names.en.formulas",
-  ...CHEMISTRY_BLOCKS_DONE.flatMap((block) => [`items.chemistry.${block}`, `names.en.chemistry.${block}`]),
 ]);
 
 const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
@@ -33,6 +29,10 @@ const replaceLine = (text: string, from: string, to: string) => {
   if (!text.includes(from)) throw new Error(`fixture line not found: ${from}`);
   return text.replace(from, to);
 };
+
+/** The English names of two compounds with their ids traded. */
+const tradeIds = (names: string, [a, idA]: [string, string], [b, idB]: [string, string]) =>
+  replaceLine(replaceLine(names, `${a}\t${idA}\t`, `${a}\t${idB}\t`), `${b}\t${idB}\t`, `${b}\t${idA}\t`);
 
 /** The file line (header is line 1) of the first row beginning with `start`, as the validator counts it. */
 const lineOf = (text: string, start: string) => text.split("\n").findIndex((l) => l.startsWith(start)) + 1;
@@ -73,7 +73,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.items = replaceLine(s.items, "form1\tformulas\tF=ma\t\t\t\tgiven", "form1\tformulas\tF=ma\t\t\tgiven");
       },
-      "items.tsv:512: 6 fields, expected 7",
+      `items.tsv:${lineOf(SOURCES.items, "form1\t")}: 6 fields, expected 7`,
     ],
     [
       "an altered quoted row",
@@ -134,14 +134,55 @@ describe("the validator names the faulty row", () => {
     [
       "a compound named away from its initial",
       (s) => {
+        s.names.en = replaceLine(s.names.en, "Aluminium diacetate\tchem145\t", "Zinc diacetate\tchem145\t");
+      },
+      "(Zinc diacetate): chem145 stands among the compounds beginning with A",
+    ],
+    [
+      "compounds of one initial out of the order of their first words",
+      (s) => {
+        s.names.en = tradeIds(s.names.en, ["Zinc oxide", "chem848"], ["Zircon", "chem863"]);
+      },
+      "(Zinc chloride): chem849 out of the order of first words",
+    ],
+    [
+      "a compound of a large group outside the group's ids",
+      (s) => {
+        s.names.en = tradeIds(s.names.en, ["Ammonia", "chem165"], ["Ammonium chloride", "chem166"]);
+      },
+      "(Ammonium chloride): the Ammonium compounds are chem166 to chem183",
+    ],
+    [
+      "another name right before a group that follows a fixed name",
+      (s) => {
+        s.names.en = tradeIds(s.names.en, ["Sodamide", "chem667"], ["Silver iodate", "chem666"]);
+      },
+      '(Silver iodate): "Sodamide" stands before the Sodium group',
+    ],
+    [
+      "digermane away from germane",
+      (s) => {
+        s.names.en = tradeIds(s.names.en, ["Digermane", "chem366"], ["Germane", "chem365"]);
+      },
+      '(Digermane): stands right after "Germane"',
+    ],
+    [
+      "a sulfur compound named by another element away from the sulfur compounds",
+      (s) => {
+        s.names.en = tradeIds(s.names.en, ["Disulfur decafluoride", "chem741"], ["Stibine", "chem731"]);
+      },
+      "(Disulfur decafluoride): stands among the Sulfur compounds",
+    ],
+    [
+      "a compound quoted with its formula written otherwise",
+      (s) => {
         s.items = replaceLine(
           s.items,
-          "chem290\t",
-          "chem145\tchemistry\t\\text{Al}\\text{Cl}_{3}\t\t\t\tauthored\nchem290\t",
+          "chem191\tchemistry\t\\text{Ba}\\left(\\text{C}_{2}\\text{O}_{4}\\right)\t",
+          "chem191\tchemistry\t\\text{Ba}\\text{C}_{2}\\text{O}_{4}\t",
         );
-        s.names.en = `${s.names.en}Zinc aluminide\tchem145\tauthored\n`;
       },
-      "(Zinc aluminide): chem145 stands among the compounds beginning with A",
+      'names.en.tsv: "Barium oxalate" must lead to \\text{Ba}\\left(\\text{C}_{2}\\text{O}_{4}\\right)',
     ],
     [
       "a blank beside the equals sign in the compact style",
@@ -210,8 +251,7 @@ describe("the validator names the faulty row", () => {
     [
       "elements out of alphabetical order",
       (s) => {
-        s.names.en = replaceLine(s.names.en, "Lead\tchem68\t", "Lead\tchem69\t");
-        s.names.en = replaceLine(s.names.en, "Lithium\tchem69\t", "Lithium\tchem68\t");
+        s.names.en = tradeIds(s.names.en, ["Lead", "chem68"], ["Lithium", "chem69"]);
       },
       "(Lead): chem69 out of the element block's order",
     ],

@@ -14,7 +14,7 @@ import {
   predTypeOf,
 } from "./catalogueIds";
 import { compareFolded } from "./foldOrder";
-import { QUOTED_ITEMS, QUOTED_NAMES, QUOTED_OVERRIDES, QUOTED_PALETTES } from "./quotedRows";
+import { QUOTED_COMPOUNDS, QUOTED_ITEMS, QUOTED_NAMES, QUOTED_OVERRIDES, QUOTED_PALETTES } from "./quotedRows";
 import * as R from "./rules";
 
 export const PALETTE_COLUMNS = ["category", "name", "ids", "provenance"] as const;
@@ -393,6 +393,7 @@ function validateNames(
     const unnamed = blockIds(block).filter((id) => view.has(id) && !namesOfId.has(id));
     if (unnamed.length > 0)
       errors.push(`${file}: chemistry ${block} has no name for ${unnamed.slice(0, 10).join(", ")}`);
+    if (code === "en" && block === "compounds") checkQuotedCompounds(file, lookup, view, errors);
   }
   return lookup;
 }
@@ -432,6 +433,7 @@ function checkEnglishLinks(file: string, data: Row[], view: Records, errors: str
     if (latex.size > 1) errors.push(`${file}: ${group.join(", ")} must lead to the same latex`);
   }
   checkElementNames(data, view, errors);
+  checkCompoundOrder(data, errors);
   for (const row of data) {
     const { name } = row.cells;
     if (familyOf(splitIds(row.cells.ids)[0]) === "chemistry") {
@@ -445,9 +447,72 @@ function checkEnglishLinks(file: string, data: Row[], view: Records, errors: str
     const initial = row.cells.name[0];
     for (const id of splitIds(row.cells.ids)) {
       const block = R.COMPOUND_INITIALS.find(([, first, last]) => inRange(id, "chem", first, last));
-      if (block && block[0] !== initial && !R.COMPOUNDS_WITH_THEIR_ELEMENT.includes(row.cells.name))
+      if (block && block[0] !== initial.toUpperCase() && !R.COMPOUNDS_WITH_THEIR_ELEMENT.includes(row.cells.name))
         errors.push(`${row.at}: ${id} stands among the compounds beginning with ${block[0]}`);
     }
+  }
+}
+
+/** The first word of a name, letters only: "Copper(II) chloride" and "Erbium-copper" give "Copper" and "Erbium". */
+const firstWord = (name: string) => /^[A-Za-z]+/.exec(name)?.[0] ?? name;
+
+/**
+ * The compound block by first word: alphabetical within each initial, the largest groups in their ranges, and the
+ * three rows that stand with their element in their places.
+ */
+function checkCompoundOrder(data: Row[], errors: string[]): void {
+  const nameOf = new Map<number, Row>();
+  for (const row of data)
+    for (const id of splitIds(row.cells.ids)) if (inRange(id, "chem", 145, 869)) nameOf.set(idNumber(id), row);
+  const exempt = (row: Row) => R.COMPOUNDS_WITH_THEIR_ELEMENT.includes(row.cells.name);
+  for (const [, first, last] of R.COMPOUND_INITIALS) {
+    let previous: Row | undefined;
+    for (let n = first; n <= last; n++) {
+      const row = nameOf.get(n);
+      if (!row || exempt(row)) continue;
+      if (previous && compareFolded(firstWord(previous.cells.name), firstWord(row.cells.name)) > 0)
+        errors.push(`${row.at}: chem${n} out of the order of first words`);
+      previous = row;
+    }
+  }
+  for (const [n, row] of nameOf) {
+    const word = firstWord(row.cells.name);
+    for (const [group, first, last] of R.COMPOUND_GROUPS)
+      if ((word === group) !== (n >= first && n <= last))
+        errors.push(`${row.at}: the ${group} compounds are chem${first} to chem${last}`);
+  }
+  for (const [group, first, , before] of R.COMPOUND_GROUPS) {
+    const row = nameOf.get(first - 1);
+    if (before && row && row.cells.name !== before)
+      errors.push(`${row.at}: "${before}" stands before the ${group} group`);
+  }
+  for (const [name, place] of R.COMPOUND_PLACES) {
+    const at = [...nameOf].find(([, row]) => row.cells.name === name)?.[0];
+    if (at === undefined) continue;
+    const row = nameOf.get(at) as Row;
+    if ("after" in place) {
+      if (nameOf.has(at - 1) && nameOf.get(at - 1)?.cells.name !== place.after)
+        errors.push(`${row.at}: stands right after "${place.after}"`);
+      continue;
+    }
+    const nearest = (step: number) => {
+      for (let n = at + step; nameOf.has(n); n += step) if (!exempt(nameOf.get(n) as Row)) return nameOf.get(n);
+      return undefined;
+    };
+    if (![nearest(-1), nearest(1)].every((r) => r && firstWord(r.cells.name).startsWith(place.among)))
+      errors.push(`${row.at}: stands among the ${place.among} compounds`);
+  }
+}
+
+/** The compounds quoted without ids: each name there, leading to its LaTeX; each LaTeX in the block. */
+function checkQuotedCompounds(file: string, lookup: Map<string, string[]>, view: Records, errors: string[]): void {
+  const block = new Set(blockIds("compounds").map((id) => view.get(id)?.latex));
+  for (const { cells } of parseTsv(file, `${QUOTED_COMPOUNDS}\n`, ["name", "latex"]).rows) {
+    const ids = cells.name ? lookup.get(cells.name) : undefined;
+    if (cells.name && !ids) errors.push(`${file}: quoted compound "${cells.name}" is missing`);
+    else if (ids && cells.latex && ids.some((id) => view.get(id)?.latex !== cells.latex))
+      errors.push(`${file}: "${cells.name}" must lead to ${cells.latex}`);
+    if (!cells.name && !block.has(cells.latex)) errors.push(`items.tsv: no compound holds the quoted ${cells.latex}`);
   }
 }
 

@@ -8,6 +8,7 @@ import { getCursorElement } from "../prediction/wordBeforeCursor";
 import type { CoreDispatch } from "../store/createCoreStore";
 import type { CoreState } from "../store/rootReducer";
 import type { CoreAction } from "../store/types";
+import { setContextualActions } from "./contextualActions";
 
 export type CoreThunk<R> = (dispatch: CoreDispatch, getState: () => CoreState) => R;
 
@@ -49,7 +50,7 @@ const defaults: EquationEditorLinks = {
   prepareMathInsertion: () => () => undefined,
   searchPredictions: () => searchPredictions(),
   clearHandwriting: () => {},
-  setContextualActions: () => () => undefined,
+  setContextualActions: () => setContextualActions(),
   runMathSolver: () => () => undefined,
 };
 

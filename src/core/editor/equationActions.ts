@@ -20,7 +20,7 @@ import {
   splitAtCursor,
   waitForMathquill,
 } from "../mathfield/mathField";
-import { selectorSteps } from "../mathfield/selectorPath";
+import { getFieldPath } from "../mathfield/selectorPath";
 import * as T from "../store/actionTypes";
 import type { CoreDispatch } from "../store/createCoreStore";
 import type { CoreState } from "../store/rootReducer";
@@ -30,7 +30,6 @@ import { type CoreThunk, editorLinks } from "./editorLinks";
 import { newLineLatex } from "./newLineLatex";
 
 export const SELECTION_REPORT_DELAY_MS = 200;
-const ROOT_BLOCK_PATH = ".orvanta-mathquill-input > span.mq-root-block";
 const GRAPH_EDITOR_MODE = "graph";
 // Blocks that Enter first leaves, in this order.
 const LEAVE_BEFORE_ENTER = ["mq-font", "mq-underline", "mq-cancel", "mq-sqrt-stem"];
@@ -62,11 +61,7 @@ export function getCursorPath(): string | null {
   const ghost = fieldEl?.querySelector(".mq-cursor-ghost");
   const cursor = fieldEl?.querySelector(".mq-cursor");
   if (!root || !ghost || !cursor) return null;
-  // Anchored at the root block with every step kept: a bare descendant path can match the field's
-  // hidden text input first.
-  const base = ghost.classList.contains("mq-root-block")
-    ? ROOT_BLOCK_PATH
-    : `${ROOT_BLOCK_PATH} > ${selectorSteps(ghost).join(" > ")}`;
+  const base = getFieldPath(ghost);
   const index = cursor.parentElement ? Array.from(cursor.parentElement.children).indexOf(cursor) : 0;
   // The element just before the cursor; the field draws letters as var, others as span.
   return index > 0 ? `${base} > :nth-child(${index})` : base;
@@ -161,7 +156,7 @@ function cursorInside(className: string): boolean {
 }
 
 /** The field shows the maths; the store learns it from the field's edit report. */
-function setLatexDirectly(latex: string): CoreThunk<Promise<void>> {
+export function setLatexDirectly(latex: string): CoreThunk<Promise<void>> {
   return () =>
     new Promise((resolve) => {
       setTimeout(() => {

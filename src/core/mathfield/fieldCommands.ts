@@ -78,15 +78,22 @@ function cellsOfRow(env: Node, row: number): Node[] {
 function fillDown(cell: Node, ctrlr: Node): void {
   const env = cell.parent;
   const source = cellsOfRow(env, cell.row).map((c) => c.latex());
-  env.insert("addRow", cell);
-  const added = cellsOfRow(env, cell.row + 1);
-  const cursor = ctrlr.cursor;
-  added.forEach((target, i) => {
-    if (!source[i]) return;
-    cursor.insAtRightEnd(target);
-    target.writeLatex(cursor, source[i]);
-  });
-  if (added[0]) cursor.insAtRightEnd(added[0]);
+  // Each step reflows up to the root, which reports an edit; held back, the whole copy is one edit (one undo).
+  const root = ctrlr.root;
+  root.reflow = () => undefined;
+  try {
+    env.insert("addRow", cell);
+    const added = cellsOfRow(env, cell.row + 1);
+    const cursor = ctrlr.cursor;
+    added.forEach((target, i) => {
+      if (!source[i]) return;
+      cursor.insAtRightEnd(target);
+      target.writeLatex(cursor, source[i]);
+    });
+    if (added[0]) cursor.insAtRightEnd(added[0]);
+  } finally {
+    delete root.reflow;
+  }
   env.bubble("reflow");
 }
 

@@ -61,7 +61,9 @@ export function getFieldTextarea(field: MathField | null = getMathField()): HTML
   return fieldElement(field)?.querySelector<HTMLTextAreaElement>(".mq-textarea textarea") ?? null;
 }
 
-function renewGhostMark(field: MathField): void {
+/** Moves the ghost mark to the block that holds the cursor now. */
+export function renewGhostMark(field: MathField | null = getMathField()): void {
+  if (!field) return;
   const root = field.el();
   for (const old of root.querySelectorAll(`.${GHOST_CLASS}`)) old.classList.remove(GHOST_CLASS);
   const cursor = root.querySelector(".mq-cursor");
@@ -95,6 +97,9 @@ export function initMathField(
       // The library's own panning can fail on a detached or hidden field; the content is fine.
     }
   };
+  // A press places the cursor without an edit or a key release; the buttons outside the field must still act
+  // where it now is. The field's own press handler is bound first, so the cursor has moved by then.
+  container.addEventListener("mousedown", () => renewGhostMark(field));
   const input = getFieldTextarea(field);
   input?.addEventListener("keyup", () => {
     renewGhostMark(field);

@@ -32,6 +32,18 @@ export function getSelectorPath(element: Element | null | undefined): string | u
   return `.${FIELD_CONTAINER_CLASS} ${selectorSteps(element).slice(1).join(" > ")}`;
 }
 
+const ROOT_BLOCK_PATH = `.${FIELD_CONTAINER_CLASS} > span.mq-root-block`;
+
+/**
+ * A selector for the element anchored at the field's root block, every step kept. The path above drops the step
+ * just below the root, so beside a second table it can find the first; a bare descendant path can also match the
+ * field's hidden text input first.
+ */
+export function getFieldPath(element: Element): string {
+  if (element.classList.contains("mq-root-block")) return ROOT_BLOCK_PATH;
+  return `${ROOT_BLOCK_PATH} > ${selectorSteps(element).join(" > ")}`;
+}
+
 interface ScrollableElement extends Element {
   scrollIntoViewIfNeeded?: (centre?: boolean) => void;
 }

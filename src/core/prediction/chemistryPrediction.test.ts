@@ -14,10 +14,17 @@ beforeEach(() => {
 });
 
 describe("chemistry items in prediction", () => {
-  it("offers chlorine the element before its molecule, both at the same score", () => {
+  it("offers chlorine the element before its molecule, both at the same score, then the chlorine compounds", () => {
     const [element, molecule] = ranked("chlorine");
     expect([element?.id, molecule?.id]).toEqual(["chem32", "chem290"]);
     expect(element?.score).toBe(molecule?.score);
+    const after = searchPredictions("chlorine").results.slice(2);
+    expect(after.map((result) => result.name)).toEqual(
+      expect.arrayContaining(["Chlorine dioxide", "Chlorine trifluoride", "Chlorine pentafluoride"]),
+    );
+    expect(after.every((result) => result.name.startsWith("Chlorine ") && (element?.score ?? 0) > result.score)).toBe(
+      true,
+    );
   });
 
   it.each([

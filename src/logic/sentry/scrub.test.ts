@@ -13,6 +13,7 @@ describe("scrubbing rules", () => {
     ["PASSWORD=x", "password=[REDACTED]"],
     ["key=k_1-2", "key=[REDACTED]"],
     ["apikey=abc", "apikey=[REDACTED]"],
+    ["collect?measurement_id=G-1&api_secret=s3cr3t&x=1", "collect?measurement_id=G-1&api_secret=[REDACTED]&x=1"],
     ["dsn=https://0123@o1.ingest.sentry.io/12 then", "dsn=[REDACTED] then"],
     ["dsn=http://0123@127.0.0.1/12", "dsn=http://0123@127.0.0.1/12"],
     ['{"access_token":"abc","n":1}', '{"access_token":"[REDACTED]","n":1}'],

@@ -20,6 +20,7 @@ const SECRET_RULES: readonly [RegExp, string | ((...match: string[]) => string)]
   [new RegExp(`token=${VALUE}`, "gi"), "token=[REDACTED]"],
   [new RegExp(`password=${VALUE}`, "gi"), "password=[REDACTED]"],
   [new RegExp(`key=${VALUE}`, "gi"), "key=[REDACTED]"],
+  [new RegExp(`secret=${VALUE}`, "gi"), "secret=[REDACTED]"],
   [/dsn=https:\/\/\S+/gi, "dsn=[REDACTED]"],
   [/bearer\s+[A-Za-z0-9._~+/=-]+/gi, "Bearer [REDACTED]"],
 ];
@@ -28,9 +29,9 @@ const SECRET_RULES: readonly [RegExp, string | ((...match: string[]) => string)]
 const USER_FOLDER = /[/\\](Users|home)[/\\][^/\\"'`\r\n]+/;
 
 // Field names whose text value is a secret whatever it looks like.
-const SECRET_FIELD = /(token|password|authorization|dsn)$/i;
+const SECRET_FIELD = /(token|password|authorization|dsn|secret)$/i;
 
-/** The text with the values of tokens, passwords, keys, authorisations and secure DSN addresses redacted. */
+/** The text with the values of tokens, passwords, keys, secrets, authorisations and secure DSN addresses redacted. */
 export function redactSecrets(text: string): string {
   let result = text;
   for (const [pattern, replacement] of SECRET_RULES) {

@@ -353,6 +353,8 @@ export interface Shell {
   readonly clipboard: {
     readText(): Promise<string>;
     writeText(text: string): Promise<void>;
+    /** The PNG bytes of the clipboard's image; empty when it holds none. */
+    readImage(): Promise<Buffer>;
   };
   readonly dialog: {
     showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult>;

@@ -52,7 +52,7 @@ function renderBar() {
 }
 
 const ids = (container: HTMLElement, selector: string) =>
-  Array.from(container.querySelectorAll(selector), (el) => el.id || el.textContent);
+  Array.from(container.querySelectorAll(selector), (el) => el.id || el.getAttribute("aria-label") || el.textContent);
 
 describe("ToolbarView", () => {
   it("renders nothing before the toolbar is shown", () => {
@@ -87,7 +87,7 @@ describe("ToolbarView", () => {
     expect(ids(container, ".orvanta-buttonset button")).toEqual([
       ...first,
       "OrvantaInsertIntoWhiteboardButton",
-      "Copy Math As",
+      "Copy Math As...",
     ]);
   });
 
@@ -99,7 +99,10 @@ describe("ToolbarView", () => {
       "OrvantaInsertButton",
     ]);
     act(() => store.dispatch({ type: SET_ACTION_BUTTONS_VISIBILITY, value: true }));
-    expect(ids(container, ".orvanta-buttonset button")).toEqual(["OrvantaInsertIntoWhiteboardButton", "Copy Math As"]);
+    expect(ids(container, ".orvanta-buttonset button")).toEqual([
+      "OrvantaInsertIntoWhiteboardButton",
+      "Copy Math As...",
+    ]);
   });
 
   it("drops a switched-off mode's button and keeps the others in order", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageRegistry } from "../../../test/support/pageRegistry";
+import * as pageAnalytics from "../../analytics";
 import {
   CANCEL_MATH_CANCELLED,
   CONTEXT_ACTION_FAVOURITES_ADD,
@@ -19,7 +20,6 @@ import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { HostToToolbar, ToolbarToHost } from "../../logic/constants/hostMessages";
 import * as favourites from "../../palettes/favourites";
 import { installCoreToolbarServices } from "../coreServices";
-import * as pageAnalytics from "../startup/analytics";
 import { registerHostListeners } from "../startup/hostListeners";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "../startup/pageContext";
 import * as notification from "../startup/systemNotification";
@@ -70,7 +70,7 @@ describe("the insert and extract bridge", () => {
     setPageChannel(channel);
     setPageLog(log);
     setPageStorage({ getData: async () => null });
-    analytics = vi.spyOn(pageAnalytics, "postAnalyticsEvent").mockImplementation(() => {});
+    analytics = vi.spyOn(pageAnalytics, "postAnalyticsEvent").mockResolvedValue(undefined);
     notify = vi.spyOn(notification, "showSystemNotification").mockResolvedValue();
   });
 

@@ -1,4 +1,5 @@
 // The core store's link to the host for whatever enters or leaves the editor through an Office application.
+import { postAnalyticsEvent } from "../../analytics";
 import {
   CANCEL_MATH_CANCELLED,
   CONTEXT_ACTION_FAVOURITES_ADD,
@@ -20,7 +21,6 @@ import {
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { DEFAULT_OFFICE_APP, OfficeApp } from "../../logic/constants/officeApp";
 import { removeFavourite, updateFavourites } from "../../palettes/favourites";
-import { postAnalyticsEvent } from "../startup/analytics";
 import { getPageChannel, getPageLog } from "../startup/pageContext";
 import { getDesktopStore } from "./desktopStore";
 import { showInsertNotice } from "./insertNotices";

@@ -1,5 +1,5 @@
 // What the user is told when an insertion cannot go ahead or never finishes.
-import { formatDesktopMessage } from "../../i18n";
+import { formatDesktopMessage, type MessageDescriptor } from "../../i18n";
 import { PackageInfo } from "../../logic/constants";
 import { showSystemNotification } from "../startup/systemNotification";
 import { getDesktopStore } from "./desktopStore";
@@ -26,8 +26,12 @@ function settingsLocale(): string | undefined {
   return typeof locale === "string" && locale !== "" ? locale : undefined;
 }
 
-/** Shows the notice as the host's notices are shown, in the saved settings locale. */
-export function showInsertNotice(notice: InsertNotice): Promise<void> {
-  const body = String(formatDesktopMessage(insertNoticeMessages[notice], settingsLocale()));
+/** Shows the message as the host's notices are shown, in the saved settings locale. */
+export function showDesktopNotice(message: MessageDescriptor): Promise<void> {
+  const body = String(formatDesktopMessage(message, settingsLocale()));
   return showSystemNotification(PackageInfo.productName, body);
+}
+
+export function showInsertNotice(notice: InsertNotice): Promise<void> {
+  return showDesktopNotice(insertNoticeMessages[notice]);
 }

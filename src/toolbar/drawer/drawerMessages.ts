@@ -16,4 +16,19 @@ export const drawerMessages = {
   },
   handwritingUndo: { id: "handwriting.undo", defaultMessage: "Undo" },
   handwritingRedo: { id: "handwriting.redo", defaultMessage: "Redo" },
+  companionHeader: { id: "companion-app.header", defaultMessage: "Try Orvanta Mobile" },
+  companionLine1: {
+    id: "companion-app.line-1",
+    defaultMessage:
+      "Use Math OCR, Handwriting and Speech Input on your mobile device to insert into any document, anywhere.",
+  },
+  companionLine2: {
+    id: "companion-app.line-2",
+    defaultMessage: "Scan the QR code to the right, or visit {mobileLink} on your mobile device, to try it out!",
+  },
+  companionCompatibleWith: { id: "companion-app.compatible-with", defaultMessage: "Compatible with" },
+  companionChromeAndroid: { id: "companion-app.chrome-android", defaultMessage: "{chromeLink} on Android" },
+  companionChrome: { id: "companion-app.chrome", defaultMessage: "Google Chrome" },
+  companionIosSafari: { id: "companion-app.ios-safari", defaultMessage: "{safariLink} on iOS 11+" },
+  companionSafari: { id: "companion-app.safari", defaultMessage: "Safari" },
 } satisfies Record<string, MessageDescriptor>;

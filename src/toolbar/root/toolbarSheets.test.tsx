@@ -82,7 +82,7 @@ describe("the toolbar's sprite sheets", () => {
       { container },
     );
     // Every state that swaps an icon: the light's colours, the mode's insert button, Cancel for Edit,
-    // the logo's small form.
+    // the logo's small form, the companion pane's platforms.
     const states = [
       { type: SET_SMALL_ICON, value: true },
       { type: POPUP_MENU_SHOW, value: true },
@@ -90,6 +90,7 @@ describe("the toolbar's sprite sheets", () => {
       { type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Red },
       { type: DRAWER_SET_MODE, mode: DrawerMode.GraphEditor },
       { type: DRAWER_SET_MODE, mode: DrawerMode.Whiteboard },
+      { type: DRAWER_SET_MODE, mode: DrawerMode.CompanionApp },
       { type: CANCEL_MATH_CAN_CANCEL, value: true },
     ];
     const drawn = new Map<string, string | null>();

@@ -3,6 +3,7 @@ import tippyShiftAwayCss from "tippy.js/animations/shift-away.css?inline";
 import tippyCss from "tippy.js/dist/tippy.css?inline";
 import fieldCommandsCss from "../../core/mathfield/fieldCommands.css?inline";
 import toolbarSprites from "../bar/toolbarSprites.svg?raw";
+import companionAppPaneCss from "../drawer/companionAppPane.css?inline";
 import drawerSprites from "../drawer/drawerSprites.svg?raw";
 import predictionCss from "../prediction/prediction.css?inline";
 import plainToolbarCss from "./plainToolbar.css?inline";
@@ -18,6 +19,7 @@ export const plainToolbarSheet = [
   tippyShiftAwayCss,
   plainToolbarCss,
   predictionCss,
+  companionAppPaneCss,
 ].join("\n");
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageRegistry } from "../../../test/support/pageRegistry";
+import * as pageAnalytics from "../../analytics";
 import { Actions, type CoreStore, createCoreStore, DRAWER_SET_MODE } from "../../core";
 import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
@@ -8,7 +9,6 @@ import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import * as session from "../session";
-import * as pageAnalytics from "./analytics";
 import { EXTRACTED_GRAPH_DELAY_MS, INSERT_SPINNER_STOP_DELAY_MS, registerHostListeners } from "./hostListeners";
 import { resetLockDownForTests } from "./lockDown";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "./pageContext";
@@ -34,7 +34,7 @@ describe("host message listeners", () => {
     setPageChannel(channel);
     setPageLog(log);
     setPageStorage({ getData: async () => null });
-    analytics = vi.spyOn(pageAnalytics, "postAnalyticsEvent").mockImplementation(() => {});
+    analytics = vi.spyOn(pageAnalytics, "postAnalyticsEvent").mockResolvedValue(undefined);
     registerHostListeners(channel);
   });
 

@@ -1,3 +1,4 @@
+import { postAnalyticsEvent } from "../../analytics";
 import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
 import { desktopMessageDescriptors, formatDesktopMessage } from "../../i18n";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
@@ -6,7 +7,6 @@ import { insertionAnswered } from "../desktop/insertExtractMiddleware";
 import { isDocumentMode } from "../drawer/modes";
 import { getToolbarRegistry } from "../registry";
 import { handleSignInWithToken, signOut } from "../session";
-import { postAnalyticsEvent } from "./analytics";
 import { balanceLeftRight } from "./balanceLeftRight";
 import { onLockDownChange } from "./lockDown";
 import { getPageLog, type PageChannel } from "./pageContext";

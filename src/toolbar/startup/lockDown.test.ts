@@ -5,12 +5,7 @@ import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import { registerHostListeners } from "./hostListeners";
-import {
-  getLastSwitchedOffFeatures,
-  LOCK_DOWN_BROWSER_UPDATE,
-  LOCK_DOWN_FEATURES,
-  resetLockDownForTests,
-} from "./lockDown";
+import { getLastSwitchedOffFeatures, LOCK_DOWN_FEATURES, resetLockDownForTests } from "./lockDown";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "./pageContext";
 import { createTestChannel, type TestChannel } from "./testChannel";
 
@@ -65,7 +60,7 @@ describe("lock-down browser mode", () => {
     expect(state.optionsNavigation.hideFeedback).toBe(true);
     expect(state.menu.hiddenMenuItems).toEqual(["help-menu", "feedback-menu", "signout", "hide", "tryCorvale"]);
     expect(state.toolbarUI.hideActionButtons).toBe(true);
-    expect(messages).toContainEqual({ type: LOCK_DOWN_BROWSER_UPDATE });
+    expect(messages).toContainEqual({ type: "LOCKDOWN_BROWSER_UPDATE" });
   });
 
   it("leaving keeps off what the user switched off in the options", async () => {

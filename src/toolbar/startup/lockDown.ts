@@ -4,7 +4,7 @@ import { readStoredDisabledFeatures } from "../settings/storedFeatures";
 import { getPageLog } from "./pageContext";
 
 /** The window message type that tells the page's panes the lock-down mode changed. */
-export const LOCK_DOWN_BROWSER_UPDATE = "LOCK_DOWN_BROWSER_UPDATE";
+export const LOCKDOWN_BROWSER_UPDATE = "LOCKDOWN_BROWSER_UPDATE";
 
 /** The options pages About, Math Options, Profile and Toolbar (their page numbers). */
 export const LOCK_DOWN_OPTION_PAGES: readonly number[] = [2, 0, 1, 4];
@@ -31,7 +31,7 @@ export function getLastSwitchedOffFeatures(): readonly string[] {
 export function setLockDownBrowserMode(flag: boolean): void {
   getDesktopStore().dispatch(desktopActions.setLockDownBrowserMode(flag));
   window.postMessage(
-    { type: LOCK_DOWN_BROWSER_UPDATE },
+    { type: LOCKDOWN_BROWSER_UPDATE },
     window.location.origin === "null" ? "*" : window.location.origin,
   );
 }

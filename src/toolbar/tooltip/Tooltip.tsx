@@ -5,12 +5,14 @@ import { type TooltipCallerSettings, tooltipSettings } from "./tooltipSettings";
 export interface TooltipOptions extends TooltipCallerSettings {
   content: string;
   enabled: boolean;
+  /** Given, the tooltip shows while it is true and enabled, whatever the pointer does. */
+  shown?: boolean;
 }
 
 /** Keeps one tooltip on the anchor for the anchor's life, following the latest settings. */
 export function useTooltip(anchor: RefObject<Element | null>, options: TooltipOptions): void {
   const instance = useRef<Instance | null>(null);
-  const { content, enabled, placement, boundry, placementOptions } = options;
+  const { content, enabled, placement, boundry, placementOptions, shown } = options;
 
   useEffect(() => {
     const element = anchor.current;
@@ -26,13 +28,16 @@ export function useTooltip(anchor: RefObject<Element | null>, options: TooltipOp
   useEffect(() => {
     const current = instance.current;
     if (!current) return;
-    current.setProps({ ...tooltipSettings({ placement, boundry, placementOptions }), content });
+    const manual = shown === undefined ? {} : { trigger: "manual", hideOnClick: false as const };
+    current.setProps({ ...tooltipSettings({ placement, boundry, placementOptions }), ...manual, content });
     if (enabled) current.enable();
     else {
       current.hide();
       current.disable();
     }
-  }, [content, enabled, placement, boundry, placementOptions]);
+    if (enabled && shown === true) current.show();
+    else if (shown === false) current.hide();
+  }, [content, enabled, placement, boundry, placementOptions, shown]);
 }
 
 export interface TooltipProps extends TooltipOptions {

@@ -1,9 +1,19 @@
 import * as T from "../actionTypes";
 import type { CoreAction } from "../types";
 
+/** The table actions at the cursor; the texts also go with their analytics event. */
+export enum ContextualAction {
+  AlignLeft = "Align Left",
+  AlignCenter = "Align Center",
+  AlignRight = "Align Right",
+  RelationAlign = "Align Relation",
+  NewColumnRight = "New Column Right",
+  NewRowBelow = "New Row Below",
+  FillDown = "Fill Down",
+}
+
 export interface MathquillContextActionsState {
-  // biome-ignore lint/suspicious/noExplicitAny: contextual actions are defined by the table actions
-  actions: any[];
+  actions: ContextualAction[];
 }
 
 export const initialMathquillContextActionsState: MathquillContextActionsState = { actions: [] };

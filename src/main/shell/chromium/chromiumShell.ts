@@ -527,6 +527,25 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
       this.inAppPage("clipboard", (page) =>
         page.evaluate((t) => (globalThis as unknown as PageGlobals).navigator.clipboard.writeText(t), text),
       ),
+    readImage: async (): Promise<Buffer> => {
+      const base64 = await this.inAppPage("clipboard", (page) =>
+        page.evaluate(async () => {
+          const page = globalThis as unknown as PageGlobals;
+          for (const item of await page.navigator.clipboard.read()) {
+            if (!item.types.includes("image/png")) continue;
+            const bytes = new Uint8Array(await (await item.getType("image/png")).arrayBuffer());
+            // In slices: one call with every byte as an argument overflows the stack for large images.
+            let binary = "";
+            for (let i = 0; i < bytes.length; i += 0x8000) {
+              binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+            }
+            return page.btoa(binary);
+          }
+          return "";
+        }),
+      );
+      return Buffer.from(base64, "base64");
+    },
   };
 
   readonly dialog = {

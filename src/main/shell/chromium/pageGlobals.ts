@@ -3,7 +3,15 @@
 export interface PageGlobals {
   document: { title: string; execCommand(command: string): boolean };
   location: { origin: string };
-  navigator: { clipboard: { readText(): Promise<string>; writeText(text: string): Promise<void> } };
+  navigator: {
+    clipboard: {
+      readText(): Promise<string>;
+      writeText(text: string): Promise<void>;
+      read(): Promise<
+        { types: readonly string[]; getType(type: string): Promise<{ arrayBuffer(): Promise<ArrayBuffer> }> }[]
+      >;
+    };
+  };
   screen: {
     width: number;
     height: number;
@@ -18,6 +26,7 @@ export interface PageGlobals {
   outerHeight: number;
   innerHeight: number;
   alert(message: string): void;
+  btoa(binary: string): string;
   prompt(message: string, defaultValue: string): string | null;
   Notification: new (title: string, options: { body?: string }) => unknown;
 }

@@ -448,6 +448,8 @@ export class MemoryShell implements Shell {
   };
   focused: MemoryWindow | null = null;
   clipboardText = "";
+  /** PNG bytes a test puts on the clipboard. */
+  clipboardImage: Buffer = Buffer.alloc(0);
   quitCount = 0;
   exitCode: number | undefined;
   readonly system: ShellSystem;
@@ -526,6 +528,10 @@ export class MemoryShell implements Shell {
     writeText: async (text: string): Promise<void> => {
       this.recorder.record("clipboard", "writeText", [text]);
       this.clipboardText = text;
+    },
+    readImage: async (): Promise<Buffer> => {
+      this.recorder.record("clipboard", "readImage", []);
+      return this.clipboardImage;
     },
   };
 

@@ -1,0 +1,12 @@
+// What analytics brings to the toolbar page: the computer's description from the host, asked for once at start.
+import { HostToToolbar, ToolbarToHost } from "../logic/constants/hostMessages";
+import type { ToolbarPlugin } from "../toolbar";
+import { setAnalyticsSystemData } from "./pageAnalytics";
+
+export const analyticsPlugin: ToolbarPlugin = {
+  name: "analytics",
+  hostListeners(channel) {
+    channel.onMainMessage(HostToToolbar.SetSystemData, (details) => setAnalyticsSystemData(details));
+    channel.sendToMain(ToolbarToHost.GetSystemData);
+  },
+};
