@@ -2,13 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ItemInsertType } from "../config/enums";
 import { initEquationField } from "../editor/equationActions";
-import {
-  fieldTypedText,
-  getFieldLatex,
-  isInTextBlock,
-  setFieldLatex,
-  waitForMathquill,
-} from "../mathfield/mathField";
+import { fieldTypedText, getFieldLatex, isInTextBlock, setFieldLatex, waitForMathquill } from "../mathfield/mathField";
 import * as T from "../store/actionTypes";
 import { type CoreStore, createCoreStore, resetCoreStoreForTests } from "../store/createCoreStore";
 import type { CoreMiddleware } from "../store/types";
@@ -64,7 +58,9 @@ describe("insertPaletteItem", () => {
 
   it("leaves a text block before it inserts", () => {
     setFieldLatex("a");
-    store.dispatch(insertPaletteItem({ name: "Text", latex: "", command: "\\text", type: ItemInsertType.MathquillCommand }));
+    store.dispatch(
+      insertPaletteItem({ name: "Text", latex: "", command: "\\text", type: ItemInsertType.MathquillCommand }),
+    );
     fieldTypedText("b");
     expect(isInTextBlock()).toBe(true);
     store.dispatch(insertPaletteItem(sqrt));

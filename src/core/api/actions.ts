@@ -10,8 +10,8 @@ import {
   setInsertMathLoading,
 } from "../actions/documentActions";
 import { setFavourites } from "../actions/favourites";
-import { setDisabledPaletteFeatures } from "../actions/palette";
 import { loadSettings, type StoredProfile, type StoredSettings, saveSettings } from "../actions/optionsActions";
+import { setDisabledPaletteFeatures } from "../actions/palette";
 import { type CalculatorStateInput, getGraphCalculatorApi, loadDesmos } from "../config/graphCalculator";
 import type { Locale, Region } from "../config/locale";
 import type { Pages } from "../config/pages";

@@ -44,7 +44,12 @@ const BOLD_CASES: [string, string, string, string][] = [
   ["takes the bold off part of the block", "\\mathbf{ab}", "Left Shift-Left", "ab"],
   ["makes one bold block of a mixed selection", "a\\mathbf{b}", "Shift-Left Shift-Left", "\\mathbf{ab}"],
   ["takes the bold off a selection that begins bold", "\\mathbf{a}b", "Shift-Left Shift-Left", "ab"],
-  ["finds the bold block around an italic one", "c\\mathbf{x\\mathit{ab}}", "Left Left Shift-Left Shift-Left", "cx\\mathit{ab}"],
+  [
+    "finds the bold block around an italic one",
+    "c\\mathbf{x\\mathit{ab}}",
+    "Left Left Shift-Left Shift-Left",
+    "cx\\mathit{ab}",
+  ],
 ];
 
 describe.each([

@@ -1,6 +1,7 @@
 // Bold, Italic, Underline and Strikethrough from the palette: each toggles its style on the selection.
-import { fieldCmd, fieldKeystroke, fieldWrite, getSelectedLatex, getSelectionElement } from "../mathfield/mathField";
+
 import { removeLatexCommand } from "../mathfield/latexUtils";
+import { fieldCmd, fieldKeystroke, fieldWrite, getSelectedLatex, getSelectionElement } from "../mathfield/mathField";
 
 export enum FieldStyle {
   Bold = "Bold",

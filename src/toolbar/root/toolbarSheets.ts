@@ -5,6 +5,7 @@ import fieldCommandsCss from "../../core/mathfield/fieldCommands.css?inline";
 import toolbarSprites from "../bar/toolbarSprites.svg?raw";
 import companionAppPaneCss from "../drawer/companionAppPane.css?inline";
 import drawerSprites from "../drawer/drawerSprites.svg?raw";
+import contextualBarCss from "../equationEditor/contextualBar.css?inline";
 import predictionCss from "../prediction/prediction.css?inline";
 import plainToolbarCss from "./plainToolbar.css?inline";
 
@@ -18,6 +19,7 @@ export const plainToolbarSheet = [
   tippyCss,
   tippyShiftAwayCss,
   plainToolbarCss,
+  contextualBarCss,
   predictionCss,
   companionAppPaneCss,
 ].join("\n");

@@ -1,0 +1,103 @@
+// The worked-example mentor's button, with its tip and its AI notice above it.
+import { useDispatch, useSelector } from "react-redux";
+import {
+  type CoreDispatch,
+  type CoreState,
+  FeatureId,
+  isFeatureEnabled,
+  MathMentorStatus,
+  setCoreData,
+} from "../../core";
+import { requestMathMentor, setSeenMentorWarning, setShowMentorTooltip, setShowMentorWarning } from "../../services";
+import { FocusTrap } from "../focusTrap/FocusTrap";
+import { ToolButton } from "../tooltip/ToolButton";
+import { ContextualIcon, RoundSpinner } from "./contextualIcons";
+import { MENTOR_TEXTS as t } from "./contextualMessages";
+
+export const MENTOR_BUTTON_ID = "orvanta-math-mentor-context-btn";
+const BODY_ID = "orvanta-mentor-tooltip-body";
+const HEADER_ID = "orvanta-mentor-tooltip-header";
+export const MENTOR_WARNING_SEEN_KEY = "mentorWarningSeen";
+
+/** The mentor is offered in English only, and while its feature is on. */
+export function mentorShown(state: CoreState): boolean {
+  return (state.mathOptions.locale ?? "").startsWith("en") && isFeatureEnabled(state, FeatureId.MathMentor);
+}
+
+function MentorTip({ close }: { close(): void }) {
+  return (
+    <FocusTrap
+      className="kw-infopopup kw-infopopup--pointer-bottom orvanta-mentor-popup orvanta-mentor-popup--tip"
+      role="dialog"
+      aria-label={t.button}
+      aria-describedby={BODY_ID}
+      onDeactivate={close}
+    >
+      <p className="kw-infopopup__body" id={BODY_ID}>
+        {t.tipLead}
+        <br />
+        {t.tipHint}
+      </p>
+      <button type="button" className="kw-infopopup__close" aria-label={t.close} title={t.close} onClick={close}>
+        <svg viewBox="0 0 12 12" aria-hidden="true" focusable="false">
+          <use href="#orvanta-svg-modal-close" />
+        </svg>
+      </button>
+    </FocusTrap>
+  );
+}
+
+function MentorNotice({ close, acknowledge }: { close(): void; acknowledge(): void }) {
+  return (
+    <FocusTrap
+      className="kw-infopopup kw-infopopup--pointer-bottom orvanta-mentor-popup orvanta-mentor-popup--notice"
+      role="dialog"
+      aria-labelledby={HEADER_ID}
+      aria-describedby={BODY_ID}
+      escapeDeactivates={false}
+      onDeactivate={close}
+    >
+      <h3 className="kw-infopopup__header" id={HEADER_ID}>
+        {t.noticeHeader}
+      </h3>
+      <p className="kw-infopopup__body" id={BODY_ID}>
+        {t.noticeBody}
+      </p>
+      <div className="kw-infopopup__footer">
+        <button type="button" className="kw-button kw-button--primary kw-button--s" onClick={acknowledge}>
+          {t.gotIt}
+        </button>
+      </div>
+    </FocusTrap>
+  );
+}
+
+export function MentorButton() {
+  const { status, showTooltip, showWarning } = useSelector((state: CoreState) => state.mathMentor);
+  const dispatch = useDispatch<CoreDispatch>();
+  const loading = status === MathMentorStatus.Loading;
+  const closeTip = () => dispatch(setShowMentorTooltip(false));
+  const closeNotice = () => dispatch(setShowMentorWarning(false));
+  const acknowledge = () => {
+    closeNotice();
+    dispatch(setSeenMentorWarning(true));
+    void setCoreData(MENTOR_WARNING_SEEN_KEY, true);
+  };
+  return (
+    <>
+      {showTooltip && <MentorTip close={closeTip} />}
+      {showWarning && <MentorNotice close={closeNotice} acknowledge={acknowledge} />}
+      <ToolButton
+        id={MENTOR_BUTTON_ID}
+        title={t.button}
+        className="orvanta-drawer-contextual-button"
+        aria-busy={loading}
+        onClick={() => {
+          if (!loading) dispatch(requestMathMentor(true));
+        }}
+      >
+        {loading ? <RoundSpinner /> : <ContextualIcon href="#orvanta-svg-contextual-icon-ai-lightbulb" />}
+      </ToolButton>
+    </>
+  );
+}
