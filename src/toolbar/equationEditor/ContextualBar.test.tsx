@@ -20,8 +20,8 @@ import {
 } from "../../core";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import type { CoreMiddleware } from "../../core/store/types";
-import { clearEquationEditor } from "./clearEquationEditor";
 import { ContextualBar } from "./ContextualBar";
+import { clearEquationEditor } from "./clearEquationEditor";
 
 vi.mock("../../core", async (importOriginal) => {
   const core = await importOriginal<typeof import("../../core")>();
@@ -88,20 +88,27 @@ describe("the contextual bar", () => {
     ["switches Exact to Numeric", ["Numeric"], 1],
     ["switches there and back", ["Numeric", "Exact"], 0],
     ["switches twice", ["Numeric", "Scientific Notation"], 1],
-  ])("saves the settings when the solver flyout closes only when its result mode changed: %s", (_case, picks, saves) => {
-    setMaths("x+1");
-    const { byLabel, getByLabelText, queryByRole } = renderBar();
-    fireEvent.click(byLabel("MathSolver"));
-    expect(queryByRole("dialog", { name: "MathSolver" })).not.toBeNull();
-    for (const pick of picks) fireEvent.click(getByLabelText(pick));
-    fireEvent.click(byLabel("MathSolver"));
-    expect(queryByRole("dialog")).toBeNull();
-    expect(seen.filter((type) => type === OPTIONS_SAVE_SETTINGS)).toHaveLength(saves);
-    const last = picks.at(-1);
-    expect(store.getState().mathSolver.resultMode).toBe(
-      last === "Numeric" ? ResultMode.Numeric : last === "Scientific Notation" ? ResultMode.ScientificNotation : ResultMode.Exact,
-    );
-  });
+  ])(
+    "saves the settings when the solver flyout closes only when its result mode changed: %s",
+    (_case, picks, saves) => {
+      setMaths("x+1");
+      const { byLabel, getByLabelText, queryByRole } = renderBar();
+      fireEvent.click(byLabel("MathSolver"));
+      expect(queryByRole("dialog", { name: "MathSolver" })).not.toBeNull();
+      for (const pick of picks) fireEvent.click(getByLabelText(pick));
+      fireEvent.click(byLabel("MathSolver"));
+      expect(queryByRole("dialog")).toBeNull();
+      expect(seen.filter((type) => type === OPTIONS_SAVE_SETTINGS)).toHaveLength(saves);
+      const last = picks.at(-1);
+      expect(store.getState().mathSolver.resultMode).toBe(
+        last === "Numeric"
+          ? ResultMode.Numeric
+          : last === "Scientific Notation"
+            ? ResultMode.ScientificNotation
+            : ResultMode.Exact,
+      );
+    },
+  );
 
   it("shows the table actions only while the light is Green, and records the undo entry once the action is done", async () => {
     let finish: () => void = () => undefined;

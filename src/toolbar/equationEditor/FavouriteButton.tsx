@@ -40,6 +40,9 @@ function FavouritePopup({ button }: { button: HTMLButtonElement | null }) {
   const form = useRef<HTMLFormElement>(null);
   const input = useRef<HTMLInputElement>(null);
 
+  // The trap would keep the focus on the button, which it holds too.
+  useLayoutEffect(() => input.current?.focus(), []);
+
   // Measured once, where it first shows: a popup that would stick out on the right moves into the window.
   useLayoutEffect(() => {
     // The form's parent is the popup's own block.

@@ -34,6 +34,8 @@ function SolverFlyout({ button, run, close }: FlyoutProps) {
   const [left, setLeft] = useState<number | undefined>(undefined);
 
   useLayoutEffect(() => {
+    // Into the flyout: the trap would keep the focus on the button, which it holds too.
+    list.current?.querySelector("button")?.focus();
     const box = list.current?.parentElement?.getBoundingClientRect();
     if (box && box.right > window.innerWidth) setLeft(-(box.width + FLYOUT_SHIFT_PX));
   }, []);

@@ -1,4 +1,5 @@
 // The worked-example mentor's button, with its tip and its AI notice above it.
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import {
   type CoreDispatch,
@@ -24,9 +25,35 @@ export function mentorShown(state: CoreState): boolean {
   return (state.mathOptions.locale ?? "").startsWith("en") && isFeatureEnabled(state, FeatureId.MathMentor);
 }
 
-function MentorTip({ close }: { close(): void }) {
+// The popups point at the button from above; fixed to the window, so the drawer's scrolling content does not cut
+// them off.
+const POPUP_LEFT_PX = -24;
+const POPUP_GAP_PX = 12;
+
+function useAbove(anchor: HTMLElement | null): CSSProperties | undefined {
+  const [style, setStyle] = useState<CSSProperties | undefined>(undefined);
+  useLayoutEffect(() => {
+    const box = anchor?.getBoundingClientRect();
+    if (!box) return;
+    setStyle({
+      position: "fixed",
+      left: Math.max(0, box.left + POPUP_LEFT_PX),
+      bottom: window.innerHeight - box.top + POPUP_GAP_PX,
+    });
+  }, [anchor]);
+  return style;
+}
+
+interface PopupProps {
+  anchor: HTMLElement | null;
+  close(): void;
+}
+
+function MentorTip({ anchor, close }: PopupProps) {
+  const style = useAbove(anchor);
   return (
     <FocusTrap
+      style={style}
       className="kw-infopopup kw-infopopup--pointer-bottom orvanta-mentor-popup orvanta-mentor-popup--tip"
       role="dialog"
       aria-label={t.button}
@@ -47,9 +74,11 @@ function MentorTip({ close }: { close(): void }) {
   );
 }
 
-function MentorNotice({ close, acknowledge }: { close(): void; acknowledge(): void }) {
+function MentorNotice({ anchor, close, acknowledge }: PopupProps & { acknowledge(): void }) {
+  const style = useAbove(anchor);
   return (
     <FocusTrap
+      style={style}
       className="kw-infopopup kw-infopopup--pointer-bottom orvanta-mentor-popup orvanta-mentor-popup--notice"
       role="dialog"
       aria-labelledby={HEADER_ID}
@@ -76,6 +105,7 @@ export function MentorButton() {
   const { status, showTooltip, showWarning } = useSelector((state: CoreState) => state.mathMentor);
   const dispatch = useDispatch<CoreDispatch>();
   const loading = status === MathMentorStatus.Loading;
+  const button = useRef<HTMLButtonElement>(null);
   const closeTip = () => dispatch(setShowMentorTooltip(false));
   const closeNotice = () => dispatch(setShowMentorWarning(false));
   const acknowledge = () => {
@@ -85,9 +115,10 @@ export function MentorButton() {
   };
   return (
     <>
-      {showTooltip && <MentorTip close={closeTip} />}
-      {showWarning && <MentorNotice close={closeNotice} acknowledge={acknowledge} />}
+      {showTooltip && <MentorTip anchor={button.current} close={closeTip} />}
+      {showWarning && <MentorNotice anchor={button.current} close={closeNotice} acknowledge={acknowledge} />}
       <ToolButton
+        ref={button}
         id={MENTOR_BUTTON_ID}
         title={t.button}
         className="orvanta-drawer-contextual-button"
