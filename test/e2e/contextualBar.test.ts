@@ -120,6 +120,13 @@ describe("the contextual bar", () => {
     expect(await inBar(".orvanta-favourite-popup-warning b").textContent()).toBe("Already added");
     await page.screenshot({ path: resolve(SCREENSHOTS, "contextual-bar-favourite-exists.png") });
     expect((await items())?.length).toBe(1);
+    // Cancel empties the name and goes back to it; the next submit of the same name asks again.
+    await button("Cancel").click();
+    expect([await input.inputValue(), await warning.count()]).toEqual(["", 0]);
+    expect(await input.evaluate((el) => el === (el.getRootNode() as ShadowRoot).activeElement)).toBe(true);
+    await page.keyboard.type("Pythagoras");
+    await page.keyboard.press("Enter");
+    await warning.waitFor();
     await button("Add math to favorites").click();
     await input.waitFor({ state: "detached" });
     expect((await items())?.length).toBe(2);
