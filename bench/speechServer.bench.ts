@@ -3,20 +3,12 @@
 // spoken text of the rendering corpus. Also a cache hit beside its miss.
 import { spawn } from "node:child_process";
 import { afterAll, bench, describe } from "vitest";
-import { PRIVATE_ORIGIN } from "../src/main/shell/chromium/privateOrigin";
 import { espeakRate, LAME_OPTIONS, startSpeechService } from "../standins/speechService";
-import { openBuiltPage } from "../test/e2e/builtPage";
 import { renderCorpus } from "./renderCorpus";
+import { median, openSpeechPage } from "./speechBench";
 
 const service = await startSpeechService();
-const built = await openBuiltPage("bench/speech.html");
-const context = built.page.context();
-await context.route(
-  (url) => url.origin === service.origin,
-  (route) => route.continue(),
-);
-await context.grantPermissions(["local-network-access"], { origin: PRIVATE_ORIGIN });
-await built.page.waitForFunction(() => Boolean(window.speechBench));
+const built = await openSpeechPage("bench/speech.html", "speechBench", [service.origin]);
 
 const corpus = renderCorpus().map((c) => c.latex);
 const sentences = await built.page.evaluate((latex) => {
@@ -45,12 +37,6 @@ function direct(sentence: string): Promise<number> {
     lame.once("close", () => resolve(performance.now() - started));
   });
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const ours: number[] = [];
 const alone: number[] = [];

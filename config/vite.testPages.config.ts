@@ -21,6 +21,7 @@ export default defineConfig({
         predictionTest: resolve(ROOT, "test/pages/prediction.html"),
         keelworksTest: resolve(ROOT, "test/pages/keelworks.html"),
         speechTest: resolve(ROOT, "test/pages/speech.html"),
+        streamingTest: resolve(ROOT, "test/pages/streaming.html"),
         focusTrapTest: resolve(ROOT, "test/pages/focusTrap.html"),
       },
     },

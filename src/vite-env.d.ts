@@ -7,6 +7,12 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_PRODUCT_NEWS_URL?: string;
   readonly VITE_ORVANTA_SUPPORT_PAGE_URL?: string;
   readonly VITE_ORVANTA_FEEDBACK_FORM_URL?: string;
+  readonly VITE_ORVANTA_SUPPORT_PAGE_URL_DA?: string;
+  readonly VITE_ORVANTA_SUPPORT_PAGE_URL_SV?: string;
+  readonly VITE_ORVANTA_SUPPORT_PAGE_URL_NO?: string;
+  readonly VITE_ORVANTA_FEEDBACK_FORM_URL_DA?: string;
+  readonly VITE_ORVANTA_FEEDBACK_FORM_URL_SV?: string;
+  readonly VITE_ORVANTA_FEEDBACK_FORM_URL_NO?: string;
   readonly VITE_ORVANTA_ACADEMY_URL?: string;
   readonly VITE_ORVANTA_COMPANION_APP_URL?: string;
   readonly VITE_ORVANTA_SENTRY_DSN?: string;

@@ -21,7 +21,10 @@ async function main(): Promise<void> {
     printAnalytics: (line) => console.log(`stand-ins: ${line}`),
     dataFolder: standInDataFolder(),
   });
-  const speech = await startSpeechStandIn(port("ORVANTA_STANDIN_SPEECH_PORT"), standInDataFolder());
+  const speech = await startSpeechStandIn(
+    { speech: port("ORVANTA_STANDIN_SPEECH_PORT"), streaming: port("ORVANTA_STANDIN_STREAMING_VOICE_PORT") },
+    standInDataFolder(),
+  );
   Object.assign(standIns.env, speech.env);
   // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
   // outlives restarts like the other stand-ins' data.
@@ -35,12 +38,15 @@ async function main(): Promise<void> {
   );
   console.log(`stand-ins: analytics collector ${standIns.analytics.collectUrl}`);
   console.log(`stand-ins: speech service and speech cache ${speech.service.origin} (espeak-ng and lame)`);
+  console.log(`stand-ins: streaming-voice proxy ${speech.streaming.origin}`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
   const [command, ...args] = process.argv.slice(2);
   if (!command) {
-    for (const [name, value] of Object.entries(standIns.env)) console.log(`${name}=${value}`);
-    const stop = () => void Promise.all([speech.service.close(), standIns.close()]).then(() => process.exit(0));
+    // Keys and secrets are settings, and the settings that hold them are not printed.
+    for (const [name, value] of Object.entries(standIns.env))
+      console.log(`${name}=${/_(KEY|SECRET)$/.test(name) ? "(set)" : value}`);
+    const stop = () => void Promise.all([speech.close(), standIns.close()]).then(() => process.exit(0));
     process.once("SIGINT", stop);
     process.once("SIGTERM", stop);
     return;
@@ -49,10 +55,10 @@ async function main(): Promise<void> {
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
   child.once("error", (error) => {
     console.error(`stand-ins: could not run ${command}:`, error.message);
-    void Promise.all([speech.service.close(), standIns.close()]).then(() => process.exit(1));
+    void Promise.all([speech.close(), standIns.close()]).then(() => process.exit(1));
   });
   child.once("exit", (code, signal) => {
-    void Promise.all([speech.service.close(), standIns.close()]).then(() => process.exit(code ?? (signal ? 1 : 0)));
+    void Promise.all([speech.close(), standIns.close()]).then(() => process.exit(code ?? (signal ? 1 : 0)));
   });
 }
 

@@ -22,7 +22,7 @@ export {
   setFavourites,
   toggleFavouritesPopup,
 } from "./actions/favourites";
-export { loadSettings, type StoredProfile, type StoredSettings, saveSettings } from "./actions/optionsActions";
+export * from "./actions/optionsActions";
 export {
   type InsertableItem,
   insertPaletteItem,
@@ -33,7 +33,14 @@ export {
 export { Actions, type WhiteboardData } from "./api/actions";
 export { ActionTypes } from "./api/actionTypeMap";
 export { type CalculatorApi, getCalculatorApi, getWhiteboardApi, type WhiteboardApi } from "./api/hostApis";
-export { type CustomFeature, getCustomFeatures, isMoleculeBlocked } from "./api/hostRegistries";
+export {
+  type CustomFeature,
+  findCustomOptionsPanel,
+  getCustomFeature,
+  getCustomFeatures,
+  getCustomOptionsPanels,
+  isMoleculeBlocked,
+} from "./api/hostRegistries";
 export { MathRenderers } from "./api/mathRenderers";
 export { PopupMenuIds } from "./api/popupMenuIds";
 export {
@@ -231,7 +238,7 @@ export { Browser, CORE_VERSION, setRegionAction } from "./store/slices/environme
 export { RecordState } from "./store/slices/inputContext";
 export { MathquillStatus, type UndoStack } from "./store/slices/mathquill";
 export { type MathMentorResult, MathMentorStatus } from "./store/slices/mathServices";
-export type { CustomOptionsPanel, OptionsPage } from "./store/slices/optionsDialog";
+export type { CustomOptionsPanel, LocalisedTitle, OptionsPage } from "./store/slices/optionsDialog";
 export type { FeatureSet, LoadedOptions } from "./store/slices/userOptions";
 export { TextToSpeechStatus } from "./store/slices/whiteboard";
 export type { CoreThunk } from "./store/thunk";

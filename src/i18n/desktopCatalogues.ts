@@ -1,32 +1,23 @@
 // The desktop catalogues as the sign-in page and the toolbar window's desktop widgets pick them by locale.
-import da from "./desktop/da.generated.json";
 import enGB from "./desktop/enGB.generated.json";
-import enUS from "./desktop/enUS.generated.json";
-import es from "./desktop/es.generated.json";
-import fr from "./desktop/fr.generated.json";
-import it from "./desktop/it.generated.json";
-import nb from "./desktop/nb.generated.json";
-import nnNO from "./desktop/nnNO.generated.json";
-import sv from "./desktop/sv.generated.json";
+import { type FullDesktopTableKey, fullDesktopTables } from "./fullDesktopTables";
 import type { MessageCatalogue } from "./messageDescriptor";
 
 export type DesktopMessageCatalogue = MessageCatalogue;
 
-export type DesktopCatalogueKey = "enUS" | "enGB" | "es" | "fr" | "it" | "da" | "sv" | "nb" | "nnNO";
-
-const table = (parts: unknown) => parts as DesktopMessageCatalogue;
+export type DesktopCatalogueKey = FullDesktopTableKey | "enGB";
 
 /** By catalogue key. The British table holds its two entries only and is not merged with the US one. */
 export const desktopMessageCatalogues: Readonly<Record<DesktopCatalogueKey, DesktopMessageCatalogue>> = Object.freeze({
-  enUS: table(enUS),
-  enGB: table(enGB),
-  es: table(es),
-  fr: table(fr),
-  it: table(it),
-  da: table(da),
-  sv: table(sv),
-  nb: table(nb),
-  nnNO: table(nnNO),
+  enUS: fullDesktopTables.enUS,
+  enGB: enGB as DesktopMessageCatalogue,
+  es: fullDesktopTables.es,
+  fr: fullDesktopTables.fr,
+  it: fullDesktopTables.it,
+  da: fullDesktopTables.da,
+  sv: fullDesktopTables.sv,
+  nb: fullDesktopTables.nb,
+  nnNO: fullDesktopTables.nnNO,
 });
 
 /** The page-global `locale` when it is a non-empty text, else "enUS"; read at each call. */

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { formatDesktopMessage, formatHostMessage, getDesktopIntl } from "./desktopFormatter";
 import { desktopMessageDescriptors as d } from "./desktopMessages";
@@ -68,5 +70,39 @@ describe("getDesktopIntl", () => {
   it("gives nn and nn-NO the one Nynorsk instance, apart from Bokmål's", () => {
     expect(getDesktopIntl("nn")).toBe(getDesktopIntl("nn-NO"));
     expect(getDesktopIntl("nn")).not.toBe(getDesktopIntl("nb"));
+  });
+});
+
+/** Every file the module reaches through relative imports that stay in the bundle (type-only imports do not). */
+function filesReached(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const pending = [entry];
+  const IMPORTS = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"]*?\sfrom\s+)?"(\.[^"]+)"/gm;
+  const resolveFile = (from: string, path: string) =>
+    [path, `${path}.ts`, `${path}.tsx`, join(path, "index.ts")]
+      .map((candidate) => resolve(dirname(from), candidate))
+      .find((candidate) => existsSync(candidate) && /\.(tsx?|json)$/.test(candidate));
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (file.endsWith(".json")) continue;
+    for (const [, path] of readFileSync(file, "utf8").matchAll(IMPORTS)) {
+      const found = resolveFile(file, path);
+      if (found) pending.push(found);
+    }
+  }
+  return seen;
+}
+
+describe("the host's copy of the desktop tables", () => {
+  it("holds the eight full tables and no British one", () => {
+    const reached = [...filesReached(resolve(import.meta.dirname, "../main/index.ts"))]
+      .filter((file) => file.endsWith(".generated.json"))
+      .map((file) => file.slice(import.meta.dirname.length + 1))
+      .sort();
+    expect(reached).toEqual(
+      ["da", "enUS", "es", "fr", "it", "nb", "nnNO", "sv"].map((key) => `desktop/${key}.generated.json`),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { type DesktopCatalogueKey, desktopMessageCatalogues } from "./desktopCatalogues";
+import { type FullDesktopTableKey, fullDesktopTables } from "./fullDesktopTables";
 import type { MessageCatalogue, MessageDescriptor, MessageValues } from "./messageDescriptor";
 import { formatInContext } from "./messageFormat";
 
@@ -20,7 +20,7 @@ function createDesktopIntl(tag: string, catalogue: MessageCatalogue): DesktopInt
 
 /** Locale → formatting tag and table of its instance; "nn" and "nn-NO" share the Nynorsk one, formatted as "nb". */
 // Eight instances on the eight full tables; there is no British instance.
-const INSTANCE_OF_LOCALE: Record<string, { tag: string; table: Exclude<DesktopCatalogueKey, "enGB"> }> = {
+const INSTANCE_OF_LOCALE: Record<string, { tag: string; table: FullDesktopTableKey }> = {
   es: { tag: "es", table: "es" },
   fr: { tag: "fr", table: "fr" },
   it: { tag: "it", table: "it" },
@@ -31,11 +31,11 @@ const INSTANCE_OF_LOCALE: Record<string, { tag: string; table: Exclude<DesktopCa
   sv: { tag: "sv", table: "sv" },
 };
 
-const usEnglish = createDesktopIntl("en-US", desktopMessageCatalogues.enUS);
+const usEnglish = createDesktopIntl("en-US", fullDesktopTables.enUS);
 const instances = new Map<string, DesktopIntl>();
 const byTable = new Map<string, DesktopIntl>();
 for (const [locale, { tag, table }] of Object.entries(INSTANCE_OF_LOCALE)) {
-  const instance = byTable.get(table) ?? createDesktopIntl(tag, desktopMessageCatalogues[table]);
+  const instance = byTable.get(table) ?? createDesktopIntl(tag, fullDesktopTables[table]);
   byTable.set(table, instance);
   instances.set(locale, instance);
 }

@@ -175,3 +175,208 @@ describe("message source tables", () => {
     expect(missing).toEqual([]);
   });
 });
+
+const under = (prefix: string, ...rest: string[]) => rest.map((suffix) => prefix + suffix);
+/** The desktop catalogue's ids by family, each family in the order its rows list it. */
+const DESKTOP_FAMILIES: Record<string, string[]> = {
+  "auth.": [
+    ...under("auth.web-sign-in", "", ".exception.line1", ".exception.line2", ".exception.link", ".exception.title"),
+    ...under("auth.web", "-sign-in.link", ".browser", ".busy", ".button", ".error", ".error.message"),
+    ...under("auth.web.error.", "message-support", "return-link", "support", "title"),
+    ...under("auth.web.success.", "message", "title"),
+  ],
+  "options.": [
+    ...under("options.", "admin-options", "desktop-options", "profile-options"),
+    ...under("options.desktop.", "title", "insert-math", "office-app", "windows", "save"),
+    "options.profile.title",
+    ...under("options.profile.not-signed-in.", "title", "sign-in-benefit", "limited-features", "favourites-local"),
+    ...under("options.profile.not-signed-in.", "no-mobile-connection", "no-cloud-sync"),
+    ...under("options.admin-settings.", "password", "password-confirm", "password-invalid"),
+    ...under("options.admin.", "password.ok", "password.cancel", "title", "use-exam-mode", "exam-mode"),
+    ...under("options.admin.action-buttons.info", "", ".edit-math", ".insert-math"),
+    ...under("options.admin.exam-features.", "academy", "action-buttons", "corvale", "desmos-graph-editor"),
+    ...under("options.admin.exam-features.", "equation-editor", "handwriting", "latex-editor", "math-mentor"),
+    ...under("options.admin.exam-features.", "mobile", "prediction", "screenshot-reader", "speech", "stem-tools"),
+    "options.admin.exam-features.whiteboard",
+  ],
+  "screenshot-reader.": [
+    ...under("screenshot-reader.mathjax.", "actions.play", "actions.stop", "actions.more-options", "actions.close"),
+    "screenshot-reader.mathjax.error-display.title",
+    ...under("screenshot-reader.context-menu.", "copy-latex", "copy-mathml", "copy-spoken", "copy-html"),
+    ...under("screenshot-reader.context-menu.", "edit-in-orvanta", "save-svg", "download-png"),
+    ...under("screenshot-reader.toolbar.copy-math.", "save-png", "copy-latex", "copy-mathml", "copy-spoken"),
+    ...under("screenshot-reader.toolbar.copy-math.", "copy-html", "save-svg", "copy-url", "download-png"),
+  ],
+  "screenshot-reader-button.": ["screenshot-reader-button.title"],
+  "notification.": [
+    ...under("notification.install", "", ".required"),
+    ...under("notification.version.", "new", "new-get", "running-latest"),
+  ],
+  "menu-flyout.": under("menu-flyout.", "try-corvale", "sign-in", "sign-out", "hide", "close"),
+  "toolbar.": ["toolbar.copy-math-as.title", "toolbar.copy-success.message"],
+  "info-popup-clipboard-": under("info-popup-clipboard-", "title", "body", "dimiss-checkbox", "ok"),
+  "graph-editor.": ["graph-editor.alt-text"],
+  "whiteboard.": ["whiteboard.alt-text"],
+  "context=menu.": ["context=menu.check-updates"],
+  "app.": ["app.relaunch"],
+};
+const DESKTOP_IDS = Object.values(DESKTOP_FAMILIES).flat();
+/** The product's own desktop texts beside those: the host's dialogs and notices of failures. */
+const DESKTOP_ADDITIONS = [
+  "app.storage-unusable",
+  "dialog.save-picture.title",
+  "notification.convert-math.failed",
+  "notification.copy.failed",
+  "notification.file.save-failed",
+  "notification.settings.save-failed",
+  ...under("notification.insert.", "unfinished", "graph-unreadable", "whiteboard-unreadable"),
+  ...under("notification.office.", "no-document", "no-selection", "insert-failed", "extract-failed"),
+];
+
+/** Argument and tag names in order, a tag as `<name>` before the names inside it. */
+function partNames(text: string): string[] {
+  const names = (parts: MessageFormatElement[]): string[] =>
+    parts.flatMap((part) => {
+      if (part.type === 8) return [`<${part.value}>`, ...names(part.children)];
+      return part.type === 1 ? [part.value] : [];
+    });
+  return names(parse(text));
+}
+const DESKTOP_ARGUMENTS: Record<string, string[]> = {
+  "info-popup-clipboard-body": ["<b>", "pasteCommand"],
+  "notification.install": ["officeAppMode"],
+  "notification.install.required": ["officeApp"],
+  "options.admin.action-buttons.info": ["editMath", "insertMath"],
+};
+const COPY_FORMATS: Record<string, string> = {
+  "screenshot-reader.toolbar.copy-math.copy-html": "HTML",
+  "screenshot-reader.toolbar.copy-math.copy-latex": "LaTeX",
+  "screenshot-reader.toolbar.copy-math.copy-mathml": "MathML",
+  "screenshot-reader.toolbar.copy-math.copy-url": "URL",
+  "screenshot-reader.toolbar.copy-math.save-svg": "SVG",
+};
+/** Beyond the copy formats and "Oh no!", the texts that stay the US ones in each language. */
+const DESKTOP_AS_US: Record<string, string[]> = {
+  es: ["auth.web.error", "options.admin.password.ok", "screenshot-reader.toolbar.copy-math.save-png"],
+  fr: [
+    "auth.web-sign-in.exception.title",
+    ...under("options.admin.exam-features.", "corvale", "math-mentor", "mobile"),
+    "options.admin.title",
+    "screenshot-reader.toolbar.copy-math.save-png",
+  ],
+  it: [
+    "auth.web.success.title",
+    "info-popup-clipboard-ok",
+    "options.admin-settings.password",
+    ...under("options.admin.exam-features.", "academy", "corvale", "math-mentor", "mobile"),
+    "options.admin.password.ok",
+    "options.desktop.title",
+  ],
+  da: [
+    "auth.web.error.support",
+    "auth.web.success.title",
+    ...under("options.admin.exam-features.", "corvale", "mobile", "whiteboard"),
+    "options.admin.title",
+    "screenshot-reader.toolbar.copy-math.download-png",
+    "whiteboard.alt-text",
+  ],
+  sv: [
+    "auth.web.success.title",
+    ...under("options.admin.exam-features.", "academy", "corvale", "latex-editor", "whiteboard"),
+    "options.admin.password.ok",
+    "options.admin.title",
+  ],
+  nb: ["options.admin.exam-features.academy", "options.admin.password.ok"],
+  nn: ["options.admin.exam-features.academy", "options.admin.password.ok"],
+};
+const TRANSLATED = FULL.filter((locale) => locale !== "enUS");
+const KEPT_NAMES = ["Orvanta", "Desmos", "Microsoft", "MS Office", "Windows"];
+const FILE_FORMATS = ["PNG", "SVG", "HTML", "LaTeX", "MathML"];
+const count = (text: string, name: string) => text.split(name).length - 1;
+
+describe("the desktop family", () => {
+  it("lists 98 ids in its twelve families, and each full table holds them and the product's additions", () => {
+    expect(Object.fromEntries(Object.entries(DESKTOP_FAMILIES).map(([prefix, ids]) => [prefix, ids.length]))).toEqual({
+      "auth.": 17,
+      "options.": 40,
+      "screenshot-reader.": 20,
+      "screenshot-reader-button.": 1,
+      "notification.": 5,
+      "menu-flyout.": 5,
+      "toolbar.": 2,
+      "info-popup-clipboard-": 4,
+      "graph-editor.": 1,
+      "whiteboard.": 1,
+      "context=menu.": 1,
+      "app.": 1,
+    });
+    for (const [prefix, ids] of Object.entries(DESKTOP_FAMILIES)) {
+      expect(ids.filter((id) => !id.startsWith(prefix))).toEqual([]);
+    }
+    expect(new Set(DESKTOP_IDS).size).toBe(98);
+    const expected = [...DESKTOP_IDS, ...DESKTOP_ADDITIONS].sort();
+    for (const locale of FULL) expect({ locale, ids: idsIn(desktop, locale) }).toEqual({ locale, ids: expected });
+    expect(idsIn(desktop, "enGB")).toHaveLength(2);
+  });
+
+  it("gives four messages their arguments and tag, in every locale, and the others none", () => {
+    for (const id of [...DESKTOP_IDS, ...DESKTOP_ADDITIONS.filter((id) => DESKTOP_ARGUMENTS[id])]) {
+      for (const [locale, row] of Object.entries(desktop[id])) {
+        expect({ id, locale, names: partNames(row?.text ?? "") }).toEqual({
+          id,
+          locale,
+          names: DESKTOP_ARGUMENTS[id] ?? [],
+        });
+      }
+    }
+  });
+
+  it("keeps the product and platform names in every locale's text", () => {
+    const lost: string[] = [];
+    for (const [id, locales] of Object.entries(desktop)) {
+      for (const name of KEPT_NAMES) {
+        const times = count(locales.enUS?.text ?? "", name);
+        for (const locale of TRANSLATED) {
+          if (count(locales[locale]?.text ?? "", name) < times) lost.push(`${id} ${locale}: ${name}`);
+        }
+      }
+    }
+    expect(lost).toEqual([]);
+  });
+
+  it("reads the copy formats alike everywhere, keeps the file formats in copy and save items, ends Copied with ✔", () => {
+    for (const locale of FULL) {
+      for (const [id, text] of Object.entries(COPY_FORMATS))
+        expect({ id, locale, text: desktop[id][locale]?.text }).toEqual({ id, locale, text });
+      expect(desktop["toolbar.copy-success.message"][locale]?.text).toMatch(/\S ✔$/u);
+      expect(desktop["auth.web.error.title"][locale]?.text).toBe("Oh no!");
+      for (const id of DESKTOP_FAMILIES["screenshot-reader."].filter((id) => /\.(copy|save|download)-/.test(id))) {
+        const english = desktop[id].enUS?.text ?? "";
+        for (const name of FILE_FORMATS.filter((format) => english.includes(format))) {
+          expect({ id, locale, name, kept: desktop[id][locale]?.text.includes(name) }).toEqual({
+            id,
+            locale,
+            name,
+            kept: true,
+          });
+        }
+      }
+    }
+  });
+
+  it("has each language keep the US text exactly where it is listed, and translate everything else", () => {
+    for (const locale of TRANSLATED) {
+      const same = Object.keys(desktop).filter((id) => desktop[id][locale]?.text === desktop[id].enUS?.text);
+      const listed = [...DESKTOP_AS_US[locale], ...Object.keys(COPY_FORMATS), "auth.web.error.title"];
+      expect({ locale, same: same.sort() }).toEqual({ locale, same: listed.sort() });
+      for (const id of same)
+        expect({ id, locale, provenance: desktop[id][locale]?.provenance }).toEqual({ id, locale, provenance: "rule" });
+    }
+  });
+
+  it("has the British table change only Math to Maths", () => {
+    for (const [id, text] of Object.entries(textsIn(desktop, "enGB"))) {
+      expect(text).toBe(desktop[id].enUS?.text.replace(/\bMath\b/g, "Maths"));
+    }
+  });
+});

@@ -1,27 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeAudio } from "../../test/support/fakeAudio";
 import { EventBus } from "./eventBus";
 import { hex_md5 } from "./md5";
 import { SpeechServerEngine, splitAnswer, timingList } from "./speechServerEngine";
 import { type SpeechManagerOptions, SpeechSettings } from "./speechSettings";
 import { VoiceCatalogue } from "./voiceCatalogue";
-
-class FakeAudio {
-  src = "";
-  autoplay = true;
-  currentTime = 0;
-  duration = 1;
-  ended = false;
-  plays = 0;
-  play() {
-    this.plays++;
-    return Promise.resolve();
-  }
-  pause() {}
-  load() {}
-  removeAttribute(name: string) {
-    if (name === "src") this.src = "";
-  }
-}
 
 function answer(bookmarks: number[], audio = [1, 2, 3]): Response {
   const json = new TextEncoder().encode(JSON.stringify({ bookmarks: bookmarks.map((time) => ({ time })) }));

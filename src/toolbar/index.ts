@@ -6,6 +6,7 @@ export { barMessages } from "./bar/barMessages";
 export { infoPopupMessages } from "./bar/infoPopupMessages";
 export { ModeToolButton, TOOL_ICON_VIEW_BOX, ToolIcon } from "./bar/ModeToolButton";
 export { getDesktopStore } from "./desktop";
+export { getFeedbackFormUrl, getSupportUrl } from "./desktop/helpLinks";
 export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";
 export { setMode } from "./drawer/setMode";

@@ -155,6 +155,14 @@ describe("accessibility of every window and mode", () => {
     await check("toolbar, logo menu", page);
   });
 
+  it("the toolbar with the options dialog open", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaMenuButton`).click();
+    await page.locator(`${HOST} #OrvantaOptionsButton`).click();
+    await page.locator("#orvanta-options-shadow-host .orvanta-options-dialog-overlay").waitFor();
+    await check("toolbar, options dialog", page);
+  });
+
   // At its root the sign-in page leaves for the identity provider at once; its own views are the busy one, while
   // the token is handed over, and the error one.
   it.each(["success", "error"])("the sign-in page at /%s", async (path) => {

@@ -83,14 +83,17 @@ describe("the logo menu from the keyboard", () => {
     expect(errors).toEqual([]);
   });
 
-  it("Options chosen with Enter asks for the options dialog and closes the menu onto the logo", async () => {
+  it("Options chosen with Enter opens the options dialog, and closing it comes back to the logo", async () => {
     await waitForFocus("OrvantaMenuButton");
     await page.keyboard.press("ArrowDown");
     await waitForFocus("OrvantaOptionsButton");
     await page.keyboard.press("Enter");
     await flyout().waitFor({ state: "detached" });
-    expect(await focusedId()).toBe("OrvantaMenuButton");
     expect(await page.evaluate(() => window.orvantaCoreStore?.getState().optionsDialog.shown)).toBe(true);
+    // The dialog holds the keyboard while it is open.
+    await page.locator("#orvanta-options-shadow-host .orvanta-options-dialog-overlay").waitFor();
+    await page.keyboard.press("Escape");
+    await waitForFocus("OrvantaMenuButton");
   });
 });
 
@@ -108,6 +111,9 @@ describe("the logo menu from the mouse", () => {
     await inBar("#OrvantaOptionsButton").click();
     await flyout().waitFor({ state: "detached" });
     expect(await page.evaluate(() => window.orvantaCoreStore?.getState().optionsDialog.shown)).toBe(true);
+    // The open dialog covers the bar until it is closed.
+    await page.keyboard.press("Escape");
+    await page.locator("#orvanta-options-shadow-host .orvanta-options-dialog-overlay").waitFor({ state: "detached" });
 
     await logo.click();
     await flyout().waitFor();

@@ -98,7 +98,7 @@ describe("the Office bridge with the stand-in Word", () => {
     const before = (await officeDocument()).apps;
     await insertMath();
     const notice = await until(() => notices()[0], "the notification");
-    expect(notice).toContain("Microsoft PowerPoint needs to be installed before we can extract math.");
+    expect(notice).toContain("Please install Microsoft PowerPoint to start making math digital with Orvanta.");
     await until(async () => (await spinnerShown()) === false, "the spinner to stop");
     expect((await officeDocument()).apps).toEqual(before);
   });

@@ -1,26 +1,20 @@
 // The whole sign-in road on the Chromium shell with the stand-ins: a fresh start shows the sign-in window, the
 // provider's login leads to the toolbar with the profile, a restart restores the session without the sign-in
 // window, and signing out from the page returns to the sign-in window with the storage cleared.
-import { EventEmitter } from "node:events";
 import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createProcessLog, createTransport, logLineText } from "../../src/logic/sentry/page";
 import { createFileStorage, storageKeyOf } from "../../src/logic/storage";
-import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
-import { signInHostOperations } from "../../src/main/signIn";
-import { startHost } from "../../src/main/startup";
 import { WindowId } from "../../src/main/windows/windowId";
 import { getWindow } from "../../src/main/windows/windowRegistry";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
-import { standInShellAndSignIn } from "../support/standInHost";
+import { type StandInApp, startStandInApp } from "../support/standInApp";
 import { buildStandInPages } from "../support/standInPages";
 
-const repo = resolve(import.meta.dirname, "../..");
 const user = defaultTestUser({});
 let standIns: StandIns;
 let work: string;
@@ -28,65 +22,21 @@ let pages: string;
 let authPage: string;
 let storageFolder: string;
 
-interface RunningApp {
-  shell: ChromiumShell;
-  lines: string[];
+interface RunningApp extends StandInApp {
   window(id: WindowId): ShellWindow;
-  quit(): Promise<void>;
 }
 
 async function startApp(): Promise<RunningApp> {
-  const lines: string[] = [];
-  const log = createProcessLog({
-    record: createTransport((line) => lines.push(`${line.level} ${logLineText(line.items)}`), "info"),
-  });
-  const env = {
-    ...process.env,
-    ...standIns.env,
-    ORVANTA_HEADLESS: "1",
-    LANGUAGE: "en_US",
-    ORVANTA_STORAGE_DIR: storageFolder,
-  };
-  const { shell, signIn } = standInShellAndSignIn({
-    work,
-    log,
-    env,
-    standInEnv: standIns.env,
-    storageFolder,
-    headless: true,
-  });
-  const started = startHost({
-    shell,
-    log,
-    hostProgramFolder: join(repo, "dist-host"),
-    argv: [],
-    env,
-    storageFolder,
-    traces: false,
-    processEvents: new EventEmitter(),
-    writePageLogLine: (line) => {
-      lines.push(`page ${JSON.stringify(line)}`);
-      return true;
-    },
-    operations: signInHostOperations(signIn),
-  });
-  await shell.start();
-  await started.ready;
-  current = {
-    shell,
-    lines,
+  const app: RunningApp = {
+    ...(await startStandInApp({ standIns, work, storageFolder })),
     window: (id) => {
       const window = getWindow(id);
       if (!window) throw new Error(`no ${id} window`);
       return window;
     },
-    quit: () =>
-      new Promise<void>((done) => {
-        shell.app.on("quit", () => done());
-        shell.app.quit();
-      }),
   };
-  return current;
+  current = app;
+  return app;
 }
 
 let current: RunningApp | undefined;

@@ -1,6 +1,15 @@
-// The keelworks sheet in a page of its own, with the blocks its browser tests measure.
+// The keelworks sheet in a page of its own, with the blocks its browser tests measure: the buttons live, the
+// other blocks as the static markup that the tests also put into the toolbar page's shadow root.
 import { createRoot } from "react-dom/client";
+import { renderToStaticMarkup } from "react-dom/server";
 import { Button, Icon, IconButton, keelworksStylesheet } from "../../src/styles/keelworks";
+import { KeelworksFixture } from "./keelworksFixture";
+
+declare global {
+  interface Window {
+    keelworksFixtureMarkup?: string;
+  }
+}
 
 const style = document.createElement("style");
 style.textContent = keelworksStylesheet;
@@ -89,3 +98,7 @@ function Harness() {
 
 const root = document.getElementById("root") as HTMLElement;
 createRoot(root).render(<Harness />);
+
+const markup = renderToStaticMarkup(<KeelworksFixture />);
+window.keelworksFixtureMarkup = markup;
+(document.getElementById("fixture") as HTMLElement).innerHTML = markup;

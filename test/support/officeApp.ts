@@ -1,6 +1,7 @@
 // The whole app on the Chromium shell with the Office bridge and the stand-in bridge programs keeping the document
 // in a JSON file: the host, the pages built for the stand-ins, and a stored sign-in the host hands the toolbar.
 import { EventEmitter } from "node:events";
+import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -48,18 +49,34 @@ export interface OfficeApp {
   close(): Promise<void>;
 }
 
-export async function startOfficeApp(): Promise<OfficeApp> {
+export interface OfficeAppOptions {
+  /** The run's folder, kept on close: a start on it again finds the earlier start's storage and built pages. */
+  folder?: string;
+  /** Stand-ins the caller keeps running across starts. */
+  standIns?: StandIns;
+  /** Further page build settings. */
+  pageEnv?: Record<string, string>;
+  /** Storage records written before the host starts. */
+  records?: Record<string, unknown>;
+  /** The system browser; by default the shell's own. */
+  openExternal?: (url: string) => Promise<void>;
+}
+
+export async function startOfficeApp(options: OfficeAppOptions = {}): Promise<OfficeApp> {
   const lines: string[] = [];
   const log = createProcessLog({
     record: createTransport((line) => lines.push(`${line.level} ${logLineText(line.items)}`), "info"),
   });
-  const standIns: StandIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
-  const work = await mkdtemp(join(tmpdir(), "orvanta-office-e2e-"));
-  buildStandInPages(standIns.env, join(work, "dist"));
+  const standIns: StandIns =
+    options.standIns ?? (await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 }));
+  const work = options.folder ?? (await mkdtemp(join(tmpdir(), "orvanta-office-e2e-")));
+  if (!existsSync(join(work, "dist", "index.html"))) {
+    buildStandInPages({ ...standIns.env, ...options.pageEnv }, join(work, "dist"));
+  }
   const { documentPath } = await prepareOfficeLibrary(join(work, "office"));
   const library = join(work, "office", "library");
   const storageFolder = join(work, "storage");
-  await mkdir(storageFolder);
+  await mkdir(storageFolder, { recursive: true });
   await mkdir(SCREENSHOTS, { recursive: true });
   // A stored sign-in, so that the page signs in to the session stand-in when the host hands it the session.
   const storage = createFileStorage({ folder: storageFolder, log });
@@ -67,6 +84,7 @@ export async function startOfficeApp(): Promise<OfficeApp> {
     `oidc.user:${standIns.idp.root}:orvanta`,
     JSON.stringify(await providerTokenReply(standIns.idp.root, defaultTestUser({}))),
   );
+  for (const [key, value] of Object.entries(options.records ?? {})) await storage.setData(key, value);
 
   const env = {
     ...process.env,
@@ -83,6 +101,7 @@ export async function startOfficeApp(): Promise<OfficeApp> {
     headless: true,
     userDataDir: join(work, "userData"),
     allowedOrigins: ["http://127.0.0.1:*"],
+    openExternal: options.openExternal,
   });
   const host = startHost({
     shell,
@@ -141,8 +160,8 @@ export async function startOfficeApp(): Promise<OfficeApp> {
       const quit = new Promise<void>((r) => shell.app.on("quit", () => r()));
       shell.app.quit();
       await quit;
-      await standIns.close();
-      await rm(work, { recursive: true, force: true });
+      if (!options.standIns) await standIns.close();
+      if (!options.folder) await rm(work, { recursive: true, force: true });
     },
   };
 }

@@ -13,6 +13,8 @@ export function standInShellAndSignIn(options: {
   standInEnv: Record<string, string>;
   storageFolder: string;
   headless: boolean;
+  /** Where links for the system browser go; the system's opener when not given. */
+  openExternal?: (url: string) => Promise<void>;
 }) {
   const { work, log } = options;
   const shell = new ChromiumShell({
@@ -24,6 +26,7 @@ export function standInShellAndSignIn(options: {
     headless: options.headless,
     userDataDir: join(work, "userData"),
     allowedOrigins: ["http://127.0.0.1:*"],
+    openExternal: options.openExternal,
   });
   const signIn = createHostSignIn({
     log,

@@ -284,9 +284,23 @@ Period Of A Simple Harmonic Oscillator	form297
 Sensible Heat	form330
 Frequency-Period Relation	form299
 Absolute Index of Refraction	form366`,
-  es: String.raw`name	ids`,
-  fr: String.raw`name	ids`,
+  es: String.raw`name	ids
+(IV) óxido de manganeso (dióxido de manganeso)	chem490
+ley de los cosenos (a)	form96,form97
+Velocidad	form136,form137,form138,form139,form140
+Velocidad media	form234,form227
+yoduro de bario	chem203`,
+  fr: String.raw`name	ids
+Addition (2 chiffres vertical)	math258
+Loi d'Ohm	form182,form392,form393,form394
+produit	math122,chem875
+Tétroxyde d'osmium (oxyde d'osmium (VIII))	chem527
+Vitesse	form136,form137,form138,form139,form140
+Vitesse moyenne	form234,form227`,
   it: String.raw`name	ids
+Addizione (2 cifre verticale)	math258
+Argento (I) fluoruro	chem650
+Velocità	form136,form137,form138,form139,form140
 Zolfo	chem118`,
   nb: String.raw`name	ids
 svovel	chem118

@@ -100,11 +100,31 @@ export const OVERRIDES_APART = ["form21", "form22"];
 export const OVERRIDE_LANGUAGES: readonly CatalogueLanguageCode[] = ["nb", "nn"];
 
 /** Names whose ids are fixed exactly. */
+const VELOCITY = ["form136", "form137", "form138", "form139", "form140"];
 export const EXACT_NAMES: Partial<Record<CatalogueLanguageCode, Record<string, string[]>>> = {
   en: { "Scientific notation": ["math286"], Chlorine: ["chem32", "chem290"], derivative: ["math37", "math37_1"] },
+  es: { Velocidad: VELOCITY, "Velocidad media": ["form234", "form227"] },
+  fr: {
+    Vitesse: VELOCITY,
+    "Vitesse moyenne": ["form234", "form227"],
+    produit: ["math122", "chem875"],
+    Soufre: ["chem118"],
+  },
+  it: {
+    Velocità: VELOCITY,
+    "Definizione di derivata (forma alternativa)": ["form109", "form107"],
+    Zolfo: ["chem118"],
+    "fosfato di sodio (fosfato trisodico)": ["chem789"],
+  },
   nb: { "Vitenskapelig notasjon": ["math286", "nb_math286"] },
   nn: { "Vitskapleg notasjon": ["math286", "nn_math286"] },
 };
+
+/** Names that hold items of two families: the French product sign and reaction arrow. */
+export const CROSS_FAMILY_NAMES: Partial<Record<CatalogueLanguageCode, readonly string[]>> = { fr: ["produit"] };
+
+/** The ids that stand under two names, where a complete table fixes them. */
+export const TWICE_NAMED_IDS: Partial<Record<CatalogueLanguageCode, readonly string[]>> = { fr: ["math109"] };
 
 /** How many ids may stand under two names. */
 export const IDS_UNDER_TWO_NAMES: Record<CatalogueLanguageCode, number> = {

@@ -14,6 +14,9 @@ const COMPLETE = new Set([
   "names.en.maths",
   "names.en.chemistry",
   "names.en.formulas",
+  "names.es",
+  "names.fr",
+  "names.it",
 ]);
 
 const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
@@ -300,6 +303,34 @@ describe("the validator names the faulty row", () => {
         s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");
       },
       "palette.en.tsv:16 (layout Long division): chem5 does not belong in layout",
+    ],
+    [
+      "a name with items of two families outside the French product",
+      (s) => {
+        s.names.it = replaceLine(s.names.it, "produce\tchem875\t", "produce\tchem875,form1\t");
+      },
+      `names.it.tsv:${lineOf(SOURCES.names.it, "produce\t")} (produce): ids of two families`,
+    ],
+    [
+      "the velocity name short of a form",
+      (s) => {
+        s.names.es = replaceLine(s.names.es, "Velocidad\tform136,form137,", "Velocidad\tform137,");
+      },
+      "(Velocidad): must hold exactly form136, form137, form138, form139, form140",
+    ],
+    [
+      "another French id than the fraction under two names",
+      (s) => {
+        s.names.fr = replaceLine(s.names.fr, "quotient\tmath109\t", "quotient\tmath108\t");
+      },
+      "names.fr.tsv: math108 under two names, expected math109",
+    ],
+    [
+      "sulfur without a name where its twin record has none either",
+      (s) => {
+        s.names.fr = replaceLine(s.names.fr, "Soufre\tchem118\tauthored\n", "");
+      },
+      "names.fr.tsv: chemistry elements has no name for chem117, chem118",
     ],
   ];
 

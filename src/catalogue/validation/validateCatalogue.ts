@@ -376,7 +376,7 @@ function validateNames(
       if (familyOf(id) === "formatting") fail(`${id}: no name table names the formatting items`);
       namesOfId.set(id, (namesOfId.get(id) ?? 0) + 1);
     }
-    if (new Set(ids.map(familyOf)).size > 1) fail("ids of two families");
+    if (new Set(ids.map(familyOf)).size > 1 && !R.CROSS_FAMILY_NAMES[code]?.includes(name)) fail("ids of two families");
     if (ids.includes("chem32") && ids.join(",") !== "chem32,chem290") fail("chlorine names chem32, then chem290");
     const exact = R.EXACT_NAMES[code]?.[name];
     if (exact && ids.join(",") !== exact.join(",")) fail(`must hold exactly ${exact.join(", ")}`);
@@ -387,10 +387,17 @@ function validateNames(
   const allowed = R.IDS_UNDER_TWO_NAMES[code];
   if (twice.length > allowed || (complete && twice.length !== allowed))
     errors.push(`${file}: ${twice.length} ids under two names, expected ${allowed}`);
+  const fixedTwice = R.TWICE_NAMED_IDS[code];
+  if (complete && fixedTwice && [...twice].sort().join(",") !== [...fixedTwice].sort().join(","))
+    errors.push(`${file}: ${twice.join(", ") || "no id"} under two names, expected ${fixedTwice.join(", ")}`);
   if (complete) checkNameFigures(code, file, lookup, namesOfId, view, errors);
   for (const family of completeFamilies) checkFamilyNames(code, file, family, lookup, namesOfId, view, errors);
+  // An id may go unnamed where a named record holds its latex; the table's figures count those.
+  const namedLatex = new Set([...namesOfId.keys()].map((id) => view.get(id)?.latex));
   for (const block of completeBlocks) {
-    const unnamed = blockIds(block).filter((id) => view.has(id) && !namesOfId.has(id));
+    const unnamed = blockIds(block).filter(
+      (id) => view.has(id) && !namesOfId.has(id) && !namedLatex.has(view.get(id)?.latex),
+    );
     if (unnamed.length > 0)
       errors.push(`${file}: chemistry ${block} has no name for ${unnamed.slice(0, 10).join(", ")}`);
     if (code === "en" && block === "compounds") checkQuotedCompounds(file, lookup, view, errors);

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { CustomOptionsPanel } from "../store/slices/optionsDialog";
 
 /** A feature the host adds to the toolbar's options. */
 export interface CustomFeature {
@@ -24,6 +25,27 @@ export function getCustomFeatures(): ReadonlyMap<string, Omit<CustomFeature, "id
   return customFeatures;
 }
 
+export function getCustomFeature(id: string): Omit<CustomFeature, "id"> | undefined {
+  return customFeatures.get(id);
+}
+
+let customOptionsPanels: readonly CustomOptionsPanel[] = [];
+
+/** Replaces the options dialog's custom pages with a copy of the list, so the caller's later changes do not reach it. */
+export function replaceCustomOptionsPanels(panels: readonly CustomOptionsPanel[]): CustomOptionsPanel[] {
+  customOptionsPanels = Object.freeze(panels.map((panel) => ({ ...panel })));
+  return [...customOptionsPanels];
+}
+
+export function getCustomOptionsPanels(): readonly CustomOptionsPanel[] {
+  return customOptionsPanels;
+}
+
+/** The first custom page of that id. */
+export function findCustomOptionsPanel(id: string): CustomOptionsPanel | undefined {
+  return customOptionsPanels.find((panel) => panel.id === id);
+}
+
 const molecularFilter = new Set<string>();
 
 /** Names the molecular viewer refuses to look up; only a list is taken. */
@@ -38,5 +60,6 @@ export function isMoleculeBlocked(name: string): boolean {
 
 export function resetHostRegistriesForTests(): void {
   customFeatures = new Map();
+  customOptionsPanels = [];
   molecularFilter.clear();
 }

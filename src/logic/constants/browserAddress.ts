@@ -10,3 +10,13 @@ export function browserAddressCheck(url: string): { ok: true } | { ok: false; re
   }
   return BROWSER_SCHEMES.has(scheme) ? { ok: true } : { ok: false, reason: scheme };
 }
+
+/** Whether an address is a web page's (http or https), the only kind a page's own links may lead to. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}

@@ -145,7 +145,7 @@ describe("insertion", () => {
     ["linux", "Excel", { Excel: true }],
     ["darwin", "PowerPoint", { PowerPoint: true }],
     ["linux", "PowerPoint", {}],
-  ] as const)("on %s, %s ends in the install notification and finished", async (platform, app, installed) => {
+  ] as const)("on %s, %s ends in the notice to install it and finished", async (platform, app, installed) => {
     start(
       platform,
       withDocument((d) => Object.assign(d.installed, installed)),
@@ -154,7 +154,7 @@ describe("insertion", () => {
     expect(toolbar.sent).toEqual([
       {
         name: HostToToolbar.ShowNotification,
-        args: ["Orvanta", `Microsoft ${app} needs to be installed before we can extract math.`],
+        args: ["Orvanta", `Please install Microsoft ${app} to start making math digital with Orvanta.`],
       },
       { name: HostToToolbar.SetInsertMathFinished, args: [] },
     ]);

@@ -167,7 +167,8 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
       const use = await officeAppToUse(app);
       log.info("officeAppToUse", use);
       if (use === "") {
-        notify(format(messages.installExtract, locale, { officeAppMode: app }));
+        // The extraction notice would tell an inserting user that extraction failed.
+        notify(format(messages.installRequired, locale, { officeApp: app }));
       } else {
         const asEquation = use === OfficeApp.Word && insertAsWordEquation;
         await insertIntoOfficeApp(data, asEquation, use, mode || "equation", altText);

@@ -1,9 +1,6 @@
 import type { ButtonHTMLAttributes } from "react";
+import { classes } from "./classNames";
 import type { IconName } from "./iconNames";
-
-function classes(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(" ");
-}
 
 export interface IconProps {
   name: IconName;

@@ -1,12 +1,24 @@
+import accordions from "./accordions.css?raw";
 import buttons from "./buttons.css?raw";
 import darkSurfaces from "./darkSurfaces.css?raw";
+import dialogs from "./dialogs.css?raw";
 import formImages from "./formImages.css?raw";
+import forms from "./forms.css?raw";
 import groups from "./groups.css?raw";
 import iconButtons from "./iconButtons.css?raw";
 import icons from "./icons.css?raw";
 import positionsTable from "./images.tsv?raw";
+import infoPopup from "./infoPopup.css?raw";
+import inputs from "./inputs.css?raw";
+import libraryBars from "./libraryBars.css?raw";
+import listGroups from "./listGroups.css?raw";
 import loading from "./loading.css?raw";
+import notifications from "./notifications.css?raw";
+import search from "./search.css?raw";
 import signIn from "./signIn.css?raw";
+import signInPanel from "./signInPanel.css?raw";
+import tables from "./tables.css?raw";
+import thumbnails from "./thumbnails.css?raw";
 import tokens from "./tokens.css?raw";
 import toolbarButton from "./toolbarButton.css?raw";
 import utilities from "./utilities.css?raw";
@@ -19,7 +31,10 @@ export interface ImagePosition {
   provenance: string;
 }
 
-/** The family sheets in the order the sheet joins them; the images first appear in the table's order. */
+/**
+ * The family sheets in the order the sheet joins them; the images first appear in the table's order. The form
+ * images come last, so their background shorthands win over the blocks' own backgrounds.
+ */
 export const FAMILY_SHEETS: readonly string[] = [
   tokens,
   darkSurfaces,
@@ -31,6 +46,18 @@ export const FAMILY_SHEETS: readonly string[] = [
   groups,
   loading,
   signIn,
+  inputs,
+  search,
+  forms,
+  dialogs,
+  infoPopup,
+  notifications,
+  listGroups,
+  accordions,
+  tables,
+  thumbnails,
+  libraryBars,
+  signInPanel,
   formImages,
 ];
 

@@ -1,8 +1,7 @@
 // The Math Copied notice: tells the user the maths is on the clipboard and how to paste it.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { keyedParts, useFormatMessage, useFormatText } from "../../i18n";
-import { SettingsLocaleIntlProvider } from "../root/localeProviders";
+import { DesktopIntlProvider, keyedParts, useFormatMessage, useFormatText } from "../../i18n";
 import { renderIntoRoot } from "../startup/plainRoots";
 import { setCanShowClipboardPopup } from "./clipboardPopupSetting";
 import { desktopActions } from "./desktopActions";
@@ -77,7 +76,7 @@ export function ClipboardInfoPopup({ isMac }: { isMac: boolean }) {
                 checked={dismissed}
                 onChange={(event) => setDismissed(event.target.checked)}
               />
-              <span className="kw-checkbox__label">{text(m.dismiss)}</span>
+              <span className="kw-checkbox__input-label">{text(m.dismiss)}</span>
             </label>
           </div>
           <div className="kw-modal-footer">
@@ -93,13 +92,23 @@ export function ClipboardInfoPopup({ isMac }: { isMac: boolean }) {
   );
 }
 
+/** The settings locale; absent until the settings have loaded, when the page-global locale stands in. */
+function settingsLocaleOf(state: DesktopState): string | undefined {
+  const locale = state.user.settings.locale;
+  return typeof locale === "string" && locale !== "" ? locale : undefined;
+}
+
+/** The notice in the desktop catalogue of the settings locale, read again at every change of the desktop store. */
+export function ClipboardInfoPopupRoot({ isMac }: { isMac: boolean }) {
+  const locale = useSelector(settingsLocaleOf);
+  return (
+    <DesktopIntlProvider locale={locale}>
+      <ClipboardInfoPopup isMac={isMac} />
+    </DesktopIntlProvider>
+  );
+}
+
 /** Mounts the notice for the life of the page; the overlay's class alone hides or shows it. */
 export function renderClipboardInfoPopup(isMac: boolean): void {
-  renderIntoRoot(
-    "info-clipboard-root",
-    getDesktopStore(),
-    <SettingsLocaleIntlProvider>
-      <ClipboardInfoPopup isMac={isMac} />
-    </SettingsLocaleIntlProvider>,
-  );
+  renderIntoRoot("info-clipboard-root", getDesktopStore(), <ClipboardInfoPopupRoot isMac={isMac} />);
 }

@@ -1,18 +1,10 @@
 // The companion web app's address, a build setting, and its QR code.
 import QRCode from "qrcode";
 import { pageSetting } from "../../core/config/pageSettings";
+import { isWebAddress } from "../../logic/constants/browserAddress";
 import { getPageLog } from "../startup/pageContext";
 
 export const DEFAULT_COMPANION_APP_URL = "https://mobile.orvanta.app";
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
 
 /** The address the pane shows and opens: the build's own when it is a web address, else the maker's. */
 export function companionAppUrl(): string {

@@ -11,6 +11,7 @@ import {
 import { PopupMenuIds } from "../../core/api/popupMenuIds";
 import { pageSetting } from "../../core/config/pageSettings";
 import { type MessageDescriptor, useFormatText } from "../../i18n";
+import { getFeedbackFormUrl, getSupportUrl } from "../desktop/helpLinks";
 import { Menu, MenuButton, MenuItem, useMenuManager, Wrapper } from "../menu/accessibleMenu";
 import { getActiveElement, getToolbarShadowRoot } from "../shadowHosts";
 import type { MenuOption } from "./ToolbarRoot";
@@ -26,8 +27,6 @@ export const logoMenuMessages = {
   sendFeedback: { id: "popup-menu.menu.send-feedback-link", defaultMessage: "Send Feedback" },
 } as const satisfies Record<string, MessageDescriptor>;
 
-const DEFAULT_SUPPORT_PAGE = "https://support.orvanta.app/help/orvanta";
-const DEFAULT_FEEDBACK_FORM = "https://forms.orvanta.app/orvanta-feedback";
 const DEFAULT_ACADEMY_SITE = "https://academy.orvanta.app";
 
 export enum MenuItemKind {
@@ -61,11 +60,6 @@ export function academyUrl(): string {
   return new URL(ACADEMY_PATH, site).href;
 }
 
-// One address for every locale until the help links choose by locale.
-export const supportPageUrl = (_locale: string) => pageSetting("VITE_ORVANTA_SUPPORT_PAGE_URL") || DEFAULT_SUPPORT_PAGE;
-export const feedbackFormUrl = (_locale: string) =>
-  pageSetting("VITE_ORVANTA_FEEDBACK_FORM_URL") || DEFAULT_FEEDBACK_FORM;
-
 // A new window: the host sends it to the system browser.
 function openInNewWindow(url: string): void {
   window.open(url, "_blank", "noopener");
@@ -79,11 +73,11 @@ export function handleSelection(value: MenuItemValue, event: unknown): void {
       getCoreStore().dispatch({ type: POPUP_MENU_SHOW_OPTIONS_DIALOG });
       return;
     case MenuItemKind.HelpSupport:
-      openInNewWindow(supportPageUrl(value.locale));
+      openInNewWindow(getSupportUrl(value.locale));
       fireAnalyticsEvent("HelpOpened", "Help", "NA");
       return;
     case MenuItemKind.SendFeedback:
-      openInNewWindow(feedbackFormUrl(value.locale));
+      openInNewWindow(getFeedbackFormUrl(value.locale));
       return;
     case MenuItemKind.Custom:
       runMenuHandler(value.customEventType, event);

@@ -1,17 +1,10 @@
 import { CLOSE_INTERACTIVE_WINDOWS, type CoreDispatch, POPUP_MENU_SHOW } from "../../core";
-import type { MessageDescriptor } from "../../i18n";
+import { type MessageDescriptor, desktopMessageDescriptors as m } from "../../i18n";
 import { type AllowedName, ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { MenuOption } from "./ToolbarRoot";
 
 export const HIDE_DELAY_MS = 250;
 export const TEST_FAILURE_DELAY_MS = 100;
-
-export const desktopMenuMessages = {
-  tryCorvale: { id: "menu-flyout.try-corvale", defaultMessage: "Try Orvanta Corvale" },
-  signOut: { id: "menu-flyout.sign-out", defaultMessage: "Sign Out" },
-  hide: { id: "menu-flyout.hide", defaultMessage: "Hide" },
-  close: { id: "menu-flyout.close", defaultMessage: "Close Orvanta" },
-} as const satisfies Record<string, MessageDescriptor>;
 
 /** What the desktop menu items act on. */
 export interface DesktopMenuContext {
@@ -50,7 +43,7 @@ export function buildDesktopMenuItems(context: DesktopMenuContext): MenuOption[]
   const items: (MenuOption | false)[] = [
     {
       id: "tryCorvale",
-      content: label(desktopMenuMessages.tryCorvale),
+      content: label(m.tryCorvale),
       onClick: () => context.sendToHost(ToolbarToHost.TryCorvale),
     },
     {
@@ -73,12 +66,12 @@ export function buildDesktopMenuItems(context: DesktopMenuContext): MenuOption[]
     },
     {
       id: "signout",
-      content: label(desktopMenuMessages.signOut),
+      content: label(m.signOut),
       onClick: () => context.sendToHost(ToolbarToHost.SignOut),
     },
     !context.isMac && {
       id: "hide",
-      content: label(desktopMenuMessages.hide),
+      content: label(m.hide),
       onClick: () => {
         closeMenu();
         setTimeout(() => {
@@ -89,7 +82,7 @@ export function buildDesktopMenuItems(context: DesktopMenuContext): MenuOption[]
     },
     {
       id: "closeapp",
-      content: label(desktopMenuMessages.close),
+      content: label(m.close),
       onClick: () => {
         // Closing goes ahead whether or not the event got through.
         void Promise.resolve()

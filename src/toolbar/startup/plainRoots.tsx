@@ -1,6 +1,7 @@
 // Page roots in their plainest form: created, connected to their store, with the shadow host the stylesheet
 // hand-out looks for, empty until their subsystem fills them.
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import type { Store } from "redux";
@@ -13,12 +14,19 @@ export function renderIntoRoot(id: string, store: Store, content: ReactNode = nu
   createRoot(element).render(<Provider store={store}>{content}</Provider>);
 }
 
-/** An open shadow root that gets the page's shadow stylesheets. */
-export function PlainShadowHost({ id }: { id: ShadowHostId }) {
+/** An open shadow root that gets the page's shadow stylesheets and holds the children. */
+export function PlainShadowHost({ id, children }: { id: ShadowHostId; children?: ReactNode }) {
   const hostRef = useRef<HTMLDivElement>(null);
+  const [root, setRoot] = useState<ShadowRoot | null>(null);
   useLayoutEffect(() => {
     const host = hostRef.current;
-    if (host && !host.shadowRoot) reapplyShadowStyles(id, host.attachShadow({ mode: "open" }));
+    if (!host) return;
+    if (!host.shadowRoot) reapplyShadowStyles(id, host.attachShadow({ mode: "open" }));
+    setRoot(host.shadowRoot);
   });
-  return <div id={id} ref={hostRef} />;
+  return (
+    <div id={id} ref={hostRef}>
+      {root && children !== undefined ? createPortal(children, root) : null}
+    </div>
+  );
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createCoreStore, getCoreStore, MATH_OPTIONS_SET_LOCALE } from "../../core";
+import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { PackageInfo } from "../../logic/constants";
 import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import { resetPageContextForTests, setPageLog } from "./pageContext";
@@ -28,6 +30,8 @@ describe("checkForAppUpdates", () => {
   const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
   beforeEach(() => {
+    resetCoreStoreForTests();
+    createCoreStore([]);
     setPageLog(log);
     vi.stubGlobal("fetch", fetchMock);
     shown = vi.spyOn(notifications, "showSystemNotification").mockResolvedValue();
@@ -42,9 +46,11 @@ describe("checkForAppUpdates", () => {
 
   const answer = (text: string, status = 200) => fetchMock.mockResolvedValue(new Response(text, { status }));
 
-  it("offers a newer version in Norwegian, with the Norwegian page for nb", async () => {
+  it("offers a newer version in the options language, with the Norwegian page for nb", async () => {
     answer("9.0.0\n");
-    await getDesktopStore().dispatch(desktopActions.setSettings({ locale: "nb" }));
+    // The saved settings still say English: the language chosen in the options decides.
+    await getDesktopStore().dispatch(desktopActions.setSettings({ locale: "enUS" }));
+    getCoreStore().dispatch({ type: MATH_OPTIONS_SET_LOCALE, locale: "nb" } as never);
     await checkForAppUpdates(true, { serviceUrl: BASE, isMac: true });
     expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}/orvanta_desktop/version/macVersion.txt`);
     expect(shown).toHaveBeenCalledWith(

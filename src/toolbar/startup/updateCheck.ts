@@ -1,3 +1,4 @@
+import { getCoreStore } from "../../core";
 import { pageSetting } from "../../core/config/pageSettings";
 import { formatDesktopMessage, desktopMessageDescriptors as m } from "../../i18n";
 import { CONSTANTS, PackageInfo } from "../../logic/constants";
@@ -57,7 +58,8 @@ export async function checkForAppUpdates(manual: boolean, options: UpdateCheckOp
     const answer = await fetchWithTimeout(UPDATE_CHECK_TIMEOUT_MS, base + (isMac ? files.macUrl : files.winUrl));
     if (!answer.ok) throw new Error(`status ${answer.status}`);
     const latest = (await answer.text()).trim();
-    const locale = String(desktop.user.settings.locale ?? "");
+    // The notices speak the language the options dialog shows.
+    const locale = getCoreStore().getState().mathOptions.locale ?? "enUS";
     if (isNewerVersion(latest, PackageInfo.version)) {
       const page = base + (locale === "nb" || locale === "nn" ? files.updateNorUrl : files.updateUrl);
       log.info("checkForAppUpdates: a newer version is available", latest);

@@ -22,10 +22,15 @@ export function optionsDialogReducer(
   }
 }
 
-/** A custom options panel: its id, title and content. */
+/** A title by locale id, as the desktop system builds it for every language. */
+export type LocalisedTitle = Partial<Record<string, string>>;
+
+/** A custom options panel: its id, its title (a text, or a list whose first record gives it by locale) and content. */
 export interface CustomOptionsPanel {
   id: string;
-  title?: string;
+  title?: string | readonly [LocalisedTitle, ...unknown[]];
+  /** What the page router shows for the page. */
+  component?: unknown;
   [field: string]: unknown;
 }
 

@@ -1,0 +1,95 @@
+// The desktop system's three custom pages of the options dialog, with their titles in every language. Until each
+// page is built it is its title, and the desktop page also its Save.
+import type { ReactNode } from "react";
+import { useSelector } from "react-redux";
+import { Actions, type CoreState, type CustomOptionsPanel, getCoreStore, type Locale } from "../../core";
+import {
+  DesktopIntlProvider,
+  desktopMessageDescriptors,
+  formatDesktopMessage,
+  type MessageDescriptor,
+} from "../../i18n";
+import { getDesktopStore } from "../../toolbar/desktop";
+import { saveDesktopOptions } from "../optionsActions";
+import { PlaceholderPane } from "./PlaceholderPane";
+
+const desktopPageMessages = {
+  adminTitle: { id: "options.admin.title", defaultMessage: "Administration" },
+  desktopTitle: { id: "options.desktop.title", defaultMessage: "Desktop" },
+  guestTitle: { id: "options.profile.title", defaultMessage: "Profile" },
+  desktopSave: { id: "options.desktop.save", defaultMessage: "Save" },
+} as const;
+
+/** The formatting tag each locale's title is built with. */
+const TITLE_TAGS: Readonly<Record<Locale, string>> = {
+  enUS: "en-US",
+  enGB: "en-GB",
+  es: "es",
+  fr: "fr",
+  it: "it",
+  nb: "nb",
+  nn: "nn-NO",
+  da: "da",
+  sv: "sv",
+};
+
+/** The desktop pages speak the desktop catalogue in the options locale. */
+function DesktopPage({ children }: { children: ReactNode }) {
+  const locale = useSelector((state: CoreState) => state.mathOptions.locale);
+  return <DesktopIntlProvider locale={locale}>{children}</DesktopIntlProvider>;
+}
+
+/** Saves what the desktop page shows, then every other setting, as the built page will. */
+function saveDesktopPage(): void {
+  const { insertAsWordEquation, officeApp } = getDesktopStore().getState().user.desktopSettings;
+  getCoreStore().dispatch(saveDesktopOptions({ insertAsWordEquation, officeApp }));
+  Actions.Options.saveSettings();
+}
+
+const titlesOf = (descriptor: MessageDescriptor) =>
+  [
+    Object.fromEntries(
+      Object.entries(TITLE_TAGS).map(([locale, tag]) => [locale, String(formatDesktopMessage(descriptor, tag))]),
+    ),
+  ] as const;
+
+export const ADMIN_OPTIONS_ID = "admin-options";
+export const DESKTOP_OPTIONS_ID = "desktop-options";
+export const PROFILE_OPTIONS_ID = "profile-options";
+
+/** The three pages in the navigation's order, built anew at each call. */
+export function desktopPanels(): CustomOptionsPanel[] {
+  return [
+    {
+      id: ADMIN_OPTIONS_ID,
+      title: titlesOf(desktopMessageDescriptors.adminOptions),
+      component: (
+        <DesktopPage>
+          <PlaceholderPane title={desktopPageMessages.adminTitle} />
+        </DesktopPage>
+      ),
+    },
+    {
+      id: DESKTOP_OPTIONS_ID,
+      title: titlesOf(desktopMessageDescriptors.desktopOptions),
+      component: (
+        <DesktopPage>
+          <PlaceholderPane
+            title={desktopPageMessages.desktopTitle}
+            save={desktopPageMessages.desktopSave}
+            onSave={saveDesktopPage}
+          />
+        </DesktopPage>
+      ),
+    },
+    {
+      id: PROFILE_OPTIONS_ID,
+      title: titlesOf(desktopMessageDescriptors.profileOptions),
+      component: (
+        <DesktopPage>
+          <PlaceholderPane title={desktopPageMessages.guestTitle} />
+        </DesktopPage>
+      ),
+    },
+  ];
+}

@@ -1,0 +1,172 @@
+// The options dialog in the app on the Chromium shell with the stand-ins, signed in: opened from the logo menu, its
+// navigation and redirects, Escape and outside presses, the feedback link through the host's link rule, and a Save
+// that outlives a restart.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createFileStorage } from "../../src/logic/storage";
+import { type StandIns, startStandIns } from "../../standins/standIns";
+import { logInAtProvider, type StandInApp, startStandInApp, until } from "../support/standInApp";
+import { buildStandInPages } from "../support/standInPages";
+
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+const TOOLBAR = "#orvanta-toolbar-shadow-host";
+const OPTIONS = "#orvanta-options-shadow-host";
+const FEEDBACK_FORM = "https://forms.orvanta.app/orvanta-feedback";
+const NAVIGATION = [
+  "Math Options",
+  "Toolbar Options",
+  "Speech Options",
+  "MathSolver Options",
+  "Desktop Options",
+  "Profile",
+  "About",
+];
+
+let standIns: StandIns;
+let work: string;
+let storageFolder: string;
+let app: StandInApp;
+let page: Page;
+const opened: string[] = [];
+
+const start = () =>
+  startStandInApp({
+    standIns,
+    work,
+    storageFolder,
+    openExternal: async (url) => {
+      opened.push(url);
+    },
+  });
+
+const dispatch = (action: object) =>
+  page.evaluate((a) => window.orvantaCoreStore?.dispatch(a as never), action as Record<string, unknown>);
+const coreState = <T>(read: string) =>
+  page.evaluate(
+    (path) => path.split(".").reduce<unknown>((v, k) => (v as never)?.[k], window.orvantaCoreStore?.getState()),
+    read,
+  ) as Promise<T>;
+
+const dialog = () => page.locator(`${OPTIONS} .orvanta-options-dialog-overlay`);
+const navigation = () => page.locator(`${OPTIONS} .orvanta-settings-menu-button`).allTextContents();
+const selected = () => page.locator(`${OPTIONS} .orvanta-settings-menu-button--selected`).allTextContents();
+const overlayShown = () =>
+  page.evaluate(() => document.getElementById("options-overlay")?.classList.contains("orvanta-modal-overlay--shown"));
+
+async function openOptions(): Promise<void> {
+  await page.locator(`${TOOLBAR} #OrvantaMenuButton`).click();
+  await page.locator(`${TOOLBAR} #OrvantaOptionsButton`).click();
+  await dialog().waitFor();
+}
+
+async function closedByEscape(): Promise<void> {
+  await page.keyboard.press("Escape");
+  await dialog().waitFor({ state: "detached" });
+}
+
+beforeAll(async () => {
+  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  work = await mkdtemp(join(tmpdir(), "orvanta-options-e2e-"));
+  storageFolder = join(work, "storage");
+  buildStandInPages(standIns.env, join(work, "dist"), join(work, "authBrowser"));
+  app = await start();
+  page = await logInAtProvider(app, standIns);
+  await page.setViewportSize({ width: 1200, height: 800 });
+}, 120_000);
+
+afterAll(async () => {
+  await app?.quit();
+  await standIns?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+describe("the options dialog in the app", () => {
+  it("opens from the logo menu on Math Options, with the navigation in order and the hidden pages left out", async () => {
+    await dispatch({ type: "DRAWER_SET_MODE", mode: "equation" });
+    await openOptions();
+    expect(await navigation()).toEqual(NAVIGATION);
+    expect(await selected()).toEqual(["Math Options"]);
+    expect(await page.locator(`${OPTIONS} .orvanta-settings-pane--main h3`).textContent()).toBe("Math Options");
+    expect(await overlayShown()).toBe(true);
+    // Signed in, the logo menu and the drawer close behind the dialog.
+    expect(await coreState("menu.shown")).toBe(false);
+    expect(await coreState("drawer.mode")).toBeFalsy();
+    await page.locator(`${TOOLBAR} .orvanta-drawer--hidden`).waitFor({ state: "attached" });
+    // The drawer slides away before the picture is taken.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SCREENSHOTS, "options-dialog.png") });
+  });
+
+  it("stays open on a press outside it and closes on Escape", async () => {
+    await page.mouse.click(40, 40);
+    await page.waitForTimeout(300);
+    expect(await dialog().count()).toBe(1);
+    await closedByEscape();
+    expect(await overlayShown()).toBe(false);
+    expect(await coreState("optionsDialog.shown")).toBe(false);
+  });
+
+  it("closes from its close button, whose name and tooltip are Close", async () => {
+    await openOptions();
+    const close = page.locator(`${OPTIONS} .orvanta-modal-popup__close`);
+    expect(await close.getAttribute("aria-label")).toBe("Close");
+    await close.click();
+    await dialog().waitFor({ state: "detached" });
+  });
+
+  it("with About, Math Options, Profile and Toolbar disabled opens on Speech Options", async () => {
+    await dispatch({ type: "SET_DISABLED_OPTIONS_NAVIGATION", items: [2, 0, 1, 4] });
+    await openOptions();
+    expect(await navigation()).toEqual(["Speech Options", "MathSolver Options", "Desktop Options"]);
+    expect(await selected()).toEqual(["Speech Options"]);
+    await closedByEscape();
+    await dispatch({ type: "SET_DISABLED_OPTIONS_NAVIGATION", items: [] });
+  });
+
+  it("with feedback hidden holds only the logo in the footer", async () => {
+    await dispatch({ type: "HIDE_OPTIONS_FEEDBACK", hide: true });
+    await openOptions();
+    const footer = page.locator(`${OPTIONS} .orvanta-settings-nav__footer > *`);
+    expect(await footer.evaluateAll((items) => items.map((item) => item.getAttribute("class")))).toEqual([
+      "orvanta-settings-logo",
+    ]);
+    await closedByEscape();
+    await dispatch({ type: "HIDE_OPTIONS_FEEDBACK", hide: false });
+  });
+
+  it("opens the feedback form through the host's link rule and closes the dialog", async () => {
+    await openOptions();
+    await page.locator(`${OPTIONS} .orvanta-settings-feedback`).click();
+    await dialog().waitFor({ state: "detached" });
+    await until(() => opened.includes(FEEDBACK_FORM), "the feedback form in the system browser", app);
+    expect(opened).toEqual([FEEDBACK_FORM]);
+  });
+
+  it("saves a changed result mode, and it is there again after a restart", async () => {
+    await openOptions();
+    // What the solver flyout does when the user picks another result mode.
+    await dispatch({ type: "MATH_SOLVER_RESULT_MODE", value: "numeric" });
+    await dispatch({ type: "OPTIONS_TOGGLE_FEATURES", id: "latex", on: false });
+    await page.locator(`${OPTIONS} .orvanta-settings-save`).click();
+    await dialog().waitFor({ state: "detached" });
+    const files = createFileStorage({ folder: storageFolder, log: { info() {}, warn() {}, error() {} } });
+    await until(
+      async () =>
+        ((await files.getData("settings")) as { mathSolver?: { resultMode?: string } } | null)?.mathSolver
+          ?.resultMode === "numeric",
+      "the saved result mode",
+      app,
+    );
+    expect(await files.getData("settingsToolbar")).toEqual({ latex: true });
+
+    await app.quit();
+    app = await start();
+    page = await app.toolbar();
+    await until(async () => (await coreState("mathSolver.resultMode")) === "numeric", "the loaded result mode", app);
+    expect(await coreState("mathSolver.resultMode")).toBe("numeric");
+    expect(await coreState("toolbarOptions.disabledFeatures")).toEqual({ latex: true });
+  });
+});
