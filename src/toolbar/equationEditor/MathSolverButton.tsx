@@ -1,5 +1,5 @@
 // The maths solver's button and its flyout: Calculate, Solve and the result mode.
-import { useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { type CoreDispatch, type CoreState, editorLinks, INFO_POPUP_SHOW, ResultMode, saveSettings } from "../../core";
 import { type MessageDescriptor, useFormatText } from "../../i18n";
@@ -13,6 +13,8 @@ import { contextualMessages as m } from "./contextualMessages";
 export const SOLVER_RUN_DELAY_MS = 50;
 /** A flyout that would stick out on the right moves left by its width and this much more. */
 const FLYOUT_SHIFT_PX = 37;
+/** Below the button's top, clear of the button and the card's pointer. */
+const FLYOUT_TOP_PX = 52;
 
 const RESULT_MODES: readonly { mode: ResultMode; label: MessageDescriptor }[] = [
   { mode: ResultMode.Exact, label: m.exact },
@@ -31,23 +33,24 @@ function SolverFlyout({ button, run, close }: FlyoutProps) {
   const dispatch = useDispatch<CoreDispatch>();
   const format = useFormatText();
   const list = useRef<HTMLUListElement>(null);
-  const [left, setLeft] = useState<number | undefined>(undefined);
+  const [place, setPlace] = useState<CSSProperties | undefined>(undefined);
 
+  // Fixed under the button, so that the drawer's scrolling content does not cut it off; one that would stick out
+  // on the right goes to the button's left instead.
   useLayoutEffect(() => {
     // Into the flyout: the trap would keep the focus on the button, which it holds too.
     list.current?.querySelector("button")?.focus();
-    const box = list.current?.parentElement?.getBoundingClientRect();
-    if (box && box.right > window.innerWidth) setLeft(-(box.width + FLYOUT_SHIFT_PX));
-  }, []);
+    const flyout = list.current?.closest(".orvanta-math-solver-flyout")?.getBoundingClientRect();
+    const anchor = button?.getBoundingClientRect();
+    if (!flyout || !anchor) return;
+    const left = flyout.right > window.innerWidth ? anchor.left - (flyout.width + FLYOUT_SHIFT_PX) : anchor.left;
+    setPlace({ position: "fixed", top: anchor.top + FLYOUT_TOP_PX, left });
+  }, [button]);
 
   const action = (kind: MathSolverKind, label: MessageDescriptor, icon: string) => (
     <li className="kw-list-group__item">
-      <button
-        type="button"
-        className="kw-list-group__button orvanta-math-solver-flyout__action"
-        onClick={() => run(kind)}
-      >
-        <svg className="orvanta-math-solver-flyout__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <button type="button" className="kw-list-group__item__button" onClick={() => run(kind)}>
+        <svg className="kw-list-group__item__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <use href={icon} />
         </svg>
         {format(label)}
@@ -59,29 +62,35 @@ function SolverFlyout({ button, run, close }: FlyoutProps) {
       className="orvanta-math-solver-flyout kw-window-dialog"
       role="dialog"
       aria-label={format(m.mathSolver)}
-      style={left === undefined ? undefined : { left }}
+      style={place}
       elementsToTrap={button ? [button] : []}
       onDeactivate={close}
     >
-      <ul ref={list} className="kw-list-group">
-        {action("calculate", m.calculate, "#orvanta-svg-calculate")}
-        {action("solve", m.solve, "#orvanta-svg-solve")}
-      </ul>
-      <hr className="list-form-dash" />
-      <form className="orvanta-math-solver-flyout__options" onSubmit={(event) => event.preventDefault()}>
-        {RESULT_MODES.map(({ mode, label }) => (
-          <label key={mode} className="kw-radio">
-            <input
-              type="radio"
-              name="solver-options"
-              value={mode}
-              checked={resultMode === mode}
-              onChange={() => dispatch(setMathSolverResultMode(mode))}
-            />
-            <span className="kw-radio__label">{format(label)}</span>
-          </label>
-        ))}
-      </form>
+      <div className="kw-window-content kw-window-content--list-group">
+        <ul ref={list} className="kw-list-group">
+          {action("calculate", m.calculate, "#orvanta-svg-calculate")}
+          {action("solve", m.solve, "#orvanta-svg-solve")}
+        </ul>
+        <hr className="list-form-dash" />
+        <form className="kw-list-group__form-options" onSubmit={(event) => event.preventDefault()}>
+          {RESULT_MODES.map(({ mode, label }) => (
+            <div key={mode} className="kw-radio">
+              <input
+                id={`orvanta-solver-option-${mode}`}
+                className="kw-radio__input"
+                type="radio"
+                name="solver-options"
+                value={mode}
+                checked={resultMode === mode}
+                onChange={() => dispatch(setMathSolverResultMode(mode))}
+              />
+              <label className="kw-radio__input-label" htmlFor={`orvanta-solver-option-${mode}`}>
+                {format(label)}
+              </label>
+            </div>
+          ))}
+        </form>
+      </div>
     </FocusTrap>
   );
 }

@@ -25,22 +25,24 @@ export function mentorShown(state: CoreState): boolean {
   return (state.mathOptions.locale ?? "").startsWith("en") && isFeatureEnabled(state, FeatureId.MathMentor);
 }
 
-// The popups point at the button from above; fixed to the window, so the drawer's scrolling content does not cut
-// them off.
-const POPUP_LEFT_PX = -24;
-const POPUP_GAP_PX = 12;
+// The popups point down at the button from above, fixed to the window so that the drawer's scrolling content does
+// not cut them off; the card's pointer stands out this far below it.
+const POINTER_PX = 18;
+const TIP_WIDTH_PX = 398;
+const NOTICE_WIDTH_PX = 460;
 
-function useAbove(anchor: HTMLElement | null): CSSProperties | undefined {
-  const [style, setStyle] = useState<CSSProperties | undefined>(undefined);
+function useAbove(anchor: HTMLElement | null, width: number): CSSProperties {
+  const [style, setStyle] = useState<CSSProperties>({ width });
   useLayoutEffect(() => {
     const box = anchor?.getBoundingClientRect();
     if (!box) return;
     setStyle({
       position: "fixed",
-      left: Math.max(0, box.left + POPUP_LEFT_PX),
-      bottom: window.innerHeight - box.top + POPUP_GAP_PX,
+      width,
+      left: Math.max(0, box.left + box.width / 2 - width / 2),
+      bottom: window.innerHeight - box.top + POINTER_PX,
     });
-  }, [anchor]);
+  }, [anchor, width]);
   return style;
 }
 
@@ -50,7 +52,7 @@ interface PopupProps {
 }
 
 function MentorTip({ anchor, close }: PopupProps) {
-  const style = useAbove(anchor);
+  const style = useAbove(anchor, TIP_WIDTH_PX);
   return (
     <FocusTrap
       style={style}
@@ -60,14 +62,22 @@ function MentorTip({ anchor, close }: PopupProps) {
       aria-describedby={BODY_ID}
       onDeactivate={close}
     >
-      <p className="kw-infopopup__body" id={BODY_ID}>
-        {t.tipLead}
-        <br />
-        {t.tipHint}
-      </p>
-      <button type="button" className="kw-infopopup__close" aria-label={t.close} title={t.close} onClick={close}>
-        <svg viewBox="0 0 12 12" aria-hidden="true" focusable="false">
-          <use href="#orvanta-svg-modal-close" />
+      <div className="kw-infopopup__body" id={BODY_ID}>
+        <p>
+          {t.tipLead}
+          <br />
+          {t.tipHint}
+        </p>
+      </div>
+      <button
+        type="button"
+        className="orvanta-mentor-popup__close"
+        aria-label={t.close}
+        title={t.close}
+        onClick={close}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <use href="#orvanta-svg-favourite-cancel" />
         </svg>
       </button>
     </FocusTrap>
@@ -75,7 +85,7 @@ function MentorTip({ anchor, close }: PopupProps) {
 }
 
 function MentorNotice({ anchor, close, acknowledge }: PopupProps & { acknowledge(): void }) {
-  const style = useAbove(anchor);
+  const style = useAbove(anchor, NOTICE_WIDTH_PX);
   return (
     <FocusTrap
       style={style}
@@ -86,14 +96,14 @@ function MentorNotice({ anchor, close, acknowledge }: PopupProps & { acknowledge
       escapeDeactivates={false}
       onDeactivate={close}
     >
-      <h3 className="kw-infopopup__header" id={HEADER_ID}>
-        {t.noticeHeader}
-      </h3>
-      <p className="kw-infopopup__body" id={BODY_ID}>
-        {t.noticeBody}
-      </p>
-      <div className="kw-infopopup__footer">
-        <button type="button" className="kw-button kw-button--primary kw-button--s" onClick={acknowledge}>
+      <div className="kw-infopopup__header">
+        <h5 id={HEADER_ID}>{t.noticeHeader}</h5>
+      </div>
+      <div className="kw-infopopup__body" id={BODY_ID}>
+        <p>{t.noticeBody}</p>
+      </div>
+      <div className="kw-infopopup__footer orvanta-mentor-popup__footer">
+        <button type="button" className="kw-button kw-button--light kw-button--s" onClick={acknowledge}>
           {t.gotIt}
         </button>
       </div>
