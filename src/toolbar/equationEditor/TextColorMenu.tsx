@@ -56,7 +56,14 @@ export function TextColorMenu() {
       <Menu className="orvanta-contextual-color-picker orvanta-contextual-color-picker--shown" aria-label={title}>
         <ul className="orvanta-contextual-color-picker-list" role="none">
           {TEXT_COLORS.map(({ hex, name }) => (
-            <MenuItem key={hex} tag="li" value={hex} text={name} aria-label={name}>
+            <MenuItem
+              key={hex}
+              tag="li"
+              className="orvanta-contextual-color-picker-list-item"
+              value={hex}
+              text={name}
+              aria-label={name}
+            >
               <button
                 type="button"
                 tabIndex={-1}
