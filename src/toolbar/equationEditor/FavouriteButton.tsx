@@ -40,9 +40,6 @@ function FavouritePopup({ button }: { button: HTMLButtonElement | null }) {
   const form = useRef<HTMLFormElement>(null);
   const input = useRef<HTMLInputElement>(null);
 
-  // The trap would keep the focus on the button, which it holds too.
-  useLayoutEffect(() => input.current?.focus(), []);
-
   // Measured once, where it first shows: a popup that would stick out on the right moves into the window.
   useLayoutEffect(() => {
     // The form's parent is the popup's own block.
@@ -50,6 +47,9 @@ function FavouritePopup({ button }: { button: HTMLButtonElement | null }) {
     if (!box) return;
     const over = box.right - window.innerWidth;
     if (over > 0) setLeft(-(over + RIGHT_MARGIN_PX - POPUP_LEFT_PX));
+    // Into the popup, which the trap would leave on the button it holds too; without scrolling the drawer to a
+    // popup not yet moved into the window.
+    input.current?.focus({ preventScroll: true });
   }, []);
 
   const collapse = () => dispatch(toggleFavouritesPopup(false));
