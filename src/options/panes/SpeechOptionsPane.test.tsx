@@ -17,6 +17,7 @@ const voice = (name: string, description: string, localService = false): VoiceOp
   description,
   localService,
   lang: "en-us",
+  gender: "",
   default: false,
   voiceType: localService ? "synthesis" : "calderine",
 });

@@ -13,6 +13,8 @@ export interface VoiceOption {
   localService: boolean;
   /** Lower-case language tag. */
   lang: string;
+  /** "female", "male", or "" where the runtime does not say. */
+  gender: string;
   default: boolean;
   voiceType: "synthesis" | "calderine";
 }
@@ -69,6 +71,7 @@ function hostedVoices(): VoiceOption[] {
       description: record.description,
       localService: false,
       lang: record.language.toLowerCase(),
+      gender: record.Gender.toLowerCase(),
       default: false,
       voiceType: "calderine" as const,
     }));
@@ -86,6 +89,7 @@ function systemVoiceOption(voice: SystemVoice): VoiceOption {
     description: label,
     localService: voice.localService,
     lang,
+    gender: "",
     default: voice.default,
     voiceType: "synthesis",
   };
