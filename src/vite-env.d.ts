@@ -39,6 +39,7 @@ interface ImportMetaEnv {
   readonly ORVANTA_SERVICES_EU?: string;
   readonly ORVANTA_IDP_LOGOUT_REDIRECT?: string;
   readonly ORVANTA_SUPPORT_URL?: string;
+  readonly ORVANTA_USER_TERMS_URL?: string;
   readonly ORVANTA_SESSION_API_KEY?: string;
   readonly ORVANTA_SESSION_PROJECT_ID?: string;
   readonly ORVANTA_SESSION_AUTH_DOMAIN?: string;
