@@ -23,7 +23,7 @@ import {
 } from "./speechPlayer";
 import { hostedVoices, resetVoiceListForTests, type VoiceOption } from "./voiceOptions";
 
-const SALLI = hostedVoices.find((voice) => voice.name === "Salli") as VoiceOption;
+const SALLI = { ...hostedVoices.find((voice) => voice.name === "Salli") } as VoiceOption & Record<string, unknown>;
 const AMERICAN = new FakeVoice("English (America) espeak-ng", "en-US");
 const FRENCH = new FakeVoice("French (France) espeak-ng", "fr-FR");
 
