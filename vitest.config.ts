@@ -11,7 +11,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "standins/**/*.test.ts"],
     restoreMocks: true,
-    // The keelworks sheet is assembled from its family files as text; the unit tests read it whole.
-    css: { include: [/src\/styles\/keelworks\//] },
+    // The library and product sheets are assembled from their family files as text; the unit tests read them whole.
+    css: { include: [/src\/styles\//] },
   },
 });

@@ -1,19 +1,24 @@
-// Turns the icon drawings of `@tabler/icons` into the keelworks sheet's images: for each row of
-// `src/styles/keelworks/images.tsv` whose provenance is "tabler <style>/<icon> <form>", the icon recoloured to
-// that form is written to `src/styles/keelworks/images/<file>`. Rows marked "authored" are our own drawings and
-// are left alone. `--check` writes nothing and fails when a committed image is stale.
+// Turns the icon drawings of `@tabler/icons` into the images of the keelworks sheet and of the product sheet: for
+// each row of a sheet's `images.tsv` whose provenance is "tabler <style>/<icon> <form>", the icon recoloured to
+// that form is written to the sheet's `images/<file>`. Rows marked "authored" are our own drawings and are left
+// alone. `--check` writes nothing and fails when a committed image is stale.
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 
-const folder = join(import.meta.dirname, "../src/styles/keelworks");
+const keelworksFolder = join(import.meta.dirname, "../src/styles/keelworks");
+/** The folders of the sheets whose images come from the table beside them. */
+export const SHEET_FOLDERS = [keelworksFolder, join(import.meta.dirname, "../src/styles/product")];
 const tablerIcons = join(dirname(createRequire(import.meta.url).resolve("@tabler/icons/package.json")), "icons");
 
-/** The colour of each form: slate dark (`--dv-slate-dark`), white, and the primary blue (`--primaryColor`). */
-export const FORM_COLOURS = { dark: "#242a38", white: "#ffffff", blue: "#006fe6" };
+/**
+ * The colour of each form: slate dark (`--dv-slate-dark`), white, the library's primary blue (`--primaryColor`),
+ * the product's brand blue and the product's grey of empty controls.
+ */
+export const FORM_COLOURS = { dark: "#242a38", white: "#ffffff", blue: "#006fe6", brand: "#007bc7", grey: "#767676" };
 
 /** The positions table, one record per row. */
-export function readPositions() {
+export function readPositions(folder = keelworksFolder) {
   const [header, ...lines] = readFileSync(join(folder, "images.tsv"), "utf8").trimEnd().split("\n");
   const columns = header.split("\t");
   return lines.map((line) => Object.fromEntries(line.split("\t").map((cell, i) => [columns[i], cell])));
@@ -45,7 +50,7 @@ export function turnedImages(positions = readPositions()) {
 }
 
 /** The committed images that differ from what the icon set gives now. */
-export function staleImages(images = turnedImages()) {
+export function staleImages(images = turnedImages(), folder = keelworksFolder) {
   return Object.entries(images)
     .filter(([file, text]) => {
       try {
@@ -58,15 +63,17 @@ export function staleImages(images = turnedImages()) {
 }
 
 if (process.argv[1] === import.meta.filename) {
-  const images = turnedImages();
-  if (process.argv.includes("--check")) {
-    const stale = staleImages(images);
-    if (stale.length > 0) {
-      console.error(`Stale keelworks images (run npm run icons): ${stale.join(", ")}`);
-      process.exit(1);
+  for (const folder of SHEET_FOLDERS) {
+    const images = turnedImages(readPositions(folder));
+    if (process.argv.includes("--check")) {
+      const stale = staleImages(images, folder);
+      if (stale.length > 0) {
+        console.error(`Stale images in ${folder} (run npm run icons): ${stale.join(", ")}`);
+        process.exitCode = 1;
+      }
+    } else {
+      for (const [file, text] of Object.entries(images)) writeFileSync(join(folder, "images", file), text);
+      console.log(`Wrote ${Object.keys(images).length} images into ${folder}`);
     }
-  } else {
-    for (const [file, text] of Object.entries(images)) writeFileSync(join(folder, "images", file), text);
-    console.log(`Wrote ${Object.keys(images).length} images`);
   }
 }

@@ -34,6 +34,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_ANALYTICS_URL?: string;
   readonly VITE_ORVANTA_GA_MEASUREMENT_ID?: string;
   readonly VITE_ORVANTA_GA_API_SECRET?: string;
+  readonly VITE_ORVANTA_EXAM_PASS_PHRASE?: string;
   readonly IDP_ROOT?: string;
   readonly ORVANTA_SERVICES_US?: string;
   readonly ORVANTA_SERVICES_EU?: string;

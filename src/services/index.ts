@@ -1,1 +1,10 @@
+export {
+  MENTOR_MIN_LATEX_LENGTH,
+  requestMathMentor,
+  setSeenMentorWarning,
+  setShowMathMentor,
+  setShowMentorTooltip,
+  setShowMentorWarning,
+} from "./mathMentor";
+export { type MathSolverKind, runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
 export { MathMentorModal, RefineMathModal } from "./ServiceModals";

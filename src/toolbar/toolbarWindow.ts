@@ -8,6 +8,9 @@ import { createPageStorage } from "../logic/storage/page";
 import { keelworksStylesheet } from "../styles/keelworks";
 import minimisedTabSheet from "../styles/minimisedTab.css?url";
 import offlineWarningSheet from "../styles/offlineWarning.css?url";
+import { productStylesheet } from "../styles/product";
+import { nonShadowFixesStylesheet, toolbarStylesheet, whiteboardStylesheet } from "../styles/toolbarSheets";
+import { addStylesheetLink, addWebFontServiceSheet, missingWebFonts } from "../styles/webFonts";
 import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
 import { getDesktopStore } from "./desktop";
 import { renderClipboardInfoPopup } from "./desktop/ClipboardInfoPopup";
@@ -18,16 +21,8 @@ import { plainToolbarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
-import { missingWebFonts } from "./webFonts";
 
 const isDevelopment = isDevelopmentBuild();
-
-function addStylesheetLink(href: string): void {
-  const link = document.createElement("link");
-  link.rel = "stylesheet";
-  link.href = href;
-  document.head.appendChild(link);
-}
 
 declare global {
   interface Window {
@@ -48,12 +43,11 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
   const storage = createPageStorage({ sendToMain: send, onMainMessage: channel.onMainMessage }, { log });
 
   // Fonts come from the build; a web-font service is used only when one is configured.
-  const webFontService = pageSetting("VITE_WEB_FONT_SERVICE_URL");
-  if (webFontService !== "") addStylesheetLink(webFontService);
+  addWebFontServiceSheet();
   const missingFonts = missingWebFonts();
   if (missingFonts.length > 0) log.warn("Web fonts not in this build; system fonts stand in:", missingFonts);
 
-  // Until the product's stylesheets are built, the toolbar's plain sheet stands in for them.
+  // Until the page sheet is built, the toolbar's plain sheet stands in for its frame rules after the core sheet.
   const noSheet = "";
 
   startToolbarPage({
@@ -88,12 +82,12 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
       renderClipboardInfoPopup: () => renderClipboardInfoPopup(isMac),
     },
     stylesheets: {
-      mainStylesheet: noSheet,
+      mainStylesheet: productStylesheet,
       keelworksStylesheet,
-      toolbarStylesheet: plainToolbarSheet,
+      toolbarStylesheet: `${toolbarStylesheet}\n${plainToolbarSheet}`,
       platformStylesheet: noSheet,
-      nonShadowFixesStylesheet: noSheet,
-      whiteboardStylesheet: noSheet,
+      nonShadowFixesStylesheet,
+      whiteboardStylesheet,
       whiteboardComponentStylesheet: noSheet,
       sprites: toolbarSpriteSheets,
     },

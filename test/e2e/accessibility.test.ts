@@ -124,6 +124,30 @@ describe("accessibility of every window and mode", () => {
     await check(`toolbar, ${mode}`, page);
   });
 
+  // The equation editor's bar with each of its popups open, over the maths "x+1" (selected for Text Color).
+  const BAR_POPUPS: [string, string, string][] = [
+    ["Text Color", "Text Color", "[role=menu]"],
+    ["the favourite popup", "Add to Favorites", ".orvanta-favourite-popup"],
+    ["the solver flyout", "MathSolver", ".orvanta-math-solver-flyout"],
+    ["the mentor's AI notice", "Math Mentor", ".orvanta-mentor-popup"],
+  ];
+  it.each(BAR_POPUPS)("the equation editor with %s open", async (name, button, popup) => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    // The field takes the focus once the drawer has slid in.
+    await page.waitForFunction(
+      (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
+      HOST,
+    );
+    await page.keyboard.type("x+1");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "x+1");
+    await page.keyboard.press("Shift+Home");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.hasSelection);
+    await page.getByRole("button", { name: button, exact: true }).click();
+    await page.locator(`${HOST} ${popup}`).waitFor();
+    await check(`toolbar, equation, ${name}`, page);
+  });
+
   it("the toolbar with the logo menu open", async () => {
     const page = await openToolbar();
     await page.locator(`${HOST} #OrvantaMenuButton`).click();

@@ -173,8 +173,9 @@ describe("the keelworks sheet in the app's pages", () => {
     expect(seen.primary).toBe("hsl(211, 100%, 45%)");
     // The sign-in sheet's fixed base look wins over the library's for the shared button classes.
     expect(seen.button).toEqual([44, "14px", "30px"]);
-    expect(seen.sheets).toEqual(["LINK", "STYLE", "STYLE"]);
-    expect(seen.addresses).toEqual([196, 0]);
+    // The bundled fonts, then the product sheet (its two inline loading marks), the library's and the sign-in sheet.
+    expect(seen.sheets).toEqual(["LINK", "STYLE", "STYLE", "STYLE"]);
+    expect(seen.addresses).toEqual([2, 196, 0]);
     await login.screenshot({ path: resolve(SCREENSHOTS, "keelworks-login-window.png") });
   });
 });

@@ -1,55 +1,20 @@
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_EQUATION_IMAGE_URL } from "../../src/core/config/equationImages";
-import { type EquationImageService, startEquationImageService } from "../../standins/equationImages";
-import { type Harness, launchHarness } from "./harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import { HOST, openEquationEditor as openEditor, predictionPageForEachTest } from "./predictionPage";
 
-const HOST = "#orvanta-toolbar-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 
-let harness: Harness;
+const toolbar = predictionPageForEachTest();
 let page: Page;
-let images: EquationImageService;
-
-beforeAll(async () => {
-  harness = await launchHarness();
-  images = await startEquationImageService();
-  // The built page asks the service at its production address; the stand-in answers in its place.
-  await harness.context.route(`${DEFAULT_EQUATION_IMAGE_URL}/svg/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const reply = await fetch(`${images.root}${path}`);
-    await route.fulfill({
-      status: reply.status,
-      headers: Object.fromEntries(reply.headers),
-      body: Buffer.from(await reply.arrayBuffer()),
-    });
-  });
+beforeEach(() => {
+  page = toolbar.page;
 });
-afterAll(async () => {
-  await harness?.close();
-  await images?.close();
-});
-beforeEach(async () => {
-  page = await harness.open("index.html");
-  await page.setViewportSize({ width: 1280, height: 720 });
-  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
-});
-
-const inBar = (selector: string): Locator => page.locator(`${HOST} ${selector}`);
-const entries = () => inBar(".orvanta-prediction-button__text").allTextContents();
+const inBar = (selector: string): Locator => toolbar.inBar(selector);
+const entries = () => toolbar.entries();
 const fieldLatex = () => page.evaluate(() => window.orvantaCoreStore?.getState().mathquill.latex);
-
-async function openEquationEditor(): Promise<void> {
-  await inBar("#OrvantaMathQuillButton").click();
-  await inBar(".orvanta-mathquill-input textarea").waitFor({ state: "attached" });
-  await page.waitForFunction(
-    (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
-    HOST,
-    { timeout: 5000 },
-  );
-}
+const openEquationEditor = () => openEditor(page);
 
 describe("prediction in the toolbar", () => {
   it("offers both scientific-notation forms for 'vitenskapelig' under the stored locale nb", async () => {
@@ -97,7 +62,7 @@ describe("prediction in the toolbar", () => {
     );
     expect(await preview.getAttribute("alt")).toBe("alpha");
     expect(await preview.getAttribute("crossorigin")).toBe("anonymous");
-    expect(images.served).toContain("\\alpha");
+    expect(toolbar.images.served).toContain("\\alpha");
     const cursor = await inBar(".mq-cursor").boundingBox();
     const box = await frame.boundingBox();
     expect(box?.x).toBeCloseTo((cursor?.x ?? 0) + 5, 0);

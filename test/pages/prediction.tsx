@@ -5,9 +5,9 @@ import { Provider } from "react-redux";
 import { setCatalogueLocale } from "../../src/catalogue";
 import * as core from "../../src/core";
 import { loadMathquill } from "../../src/core/mathfield/loadMathquill";
+import predictionCss from "../../src/styles/product/prediction.css?inline";
 import { PredictionList } from "../../src/toolbar/prediction/PredictionList";
 import { placePredictionList } from "../../src/toolbar/prediction/placePredictionList";
-import predictionCss from "../../src/toolbar/prediction/prediction.css?inline";
 
 const store = core.createCoreStore([]);
 core.setPredictionOptions({ math: true, chemistry: true, formulas: true }, "enUS");

@@ -304,11 +304,35 @@ Velocità	form136,form137,form138,form139,form140
 Zolfo	chem118`,
   nb: String.raw`name	ids
 svovel	chem118
-Vitenskapelig notasjon	math286,nb_math286`,
+Vitenskapelig notasjon	math286,nb_math286
+ytterbium(III)-klorid	chem830
+arealet av en sirkel	form9
+Ohms lov	form182,form392,form393,form394
+Matrise (2x2) krøllparentes	math242
+absoluttverdi av (abs)	math2
+Hastighet	form136,form137,form138,form139,form140`,
   nn: String.raw`name	ids
-Vitskapleg notasjon	math286,nn_math286`,
-  sv: String.raw`name	ids`,
-  da: String.raw`name	ids`,
+Vitskapleg notasjon	math286,nn_math286
+kopar(II)-sulfat	chem311
+arealet av ein sirkel	form9
+Snells lov	form129,form204,form205
+Matrise (3x3) parentes	math246
+Hastigheit	form136,form137,form138,form139,form140`,
+  sv: String.raw`name	ids
+delmängd	math148,math307
+delta (stor)	math207
+Matris (2x2) klammerparenteser	math242
+Zirkonium(IV)klorid	chem865
+absolutbeloppet av (abs)	math2
+Hastighet	form136,form137,form138,form139,form140`,
+  da: String.raw`name	ids
+større end eller lig med	math57
+Multiplikation (2-cifret lodret)	math256
+Snells lov	form129,form204,form205
+Zirconiumhydroxid	chem866
+Hastighed	form136,form137,form138,form139,form140
+og	math287,math314
+eller	math288,math315`,
 };
 
 /**

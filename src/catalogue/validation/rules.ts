@@ -116,8 +116,10 @@ export const EXACT_NAMES: Partial<Record<CatalogueLanguageCode, Record<string, s
     Zolfo: ["chem118"],
     "fosfato di sodio (fosfato trisodico)": ["chem789"],
   },
-  nb: { "Vitenskapelig notasjon": ["math286", "nb_math286"] },
-  nn: { "Vitskapleg notasjon": ["math286", "nn_math286"] },
+  nb: { "Vitenskapelig notasjon": ["math286", "nb_math286"], Hastighet: VELOCITY },
+  nn: { "Vitskapleg notasjon": ["math286", "nn_math286"], Hastigheit: VELOCITY },
+  sv: { Hastighet: VELOCITY },
+  da: { Hastighed: VELOCITY, og: ["math287", "math314"], eller: ["math288", "math315"] },
 };
 
 /** Names that hold items of two families: the French product sign and reaction arrow. */
@@ -187,8 +189,13 @@ export const ENGLISH_IDS_PER_NAME: readonly [number, number][] = [
   [4, 1],
   [5, 1],
 ];
-/** Formulas under two names, in the two Norwegian tables only. */
+/** Formulas under two names, in the two Norwegian tables only; a complete Norwegian table names each twice. */
 export const NORWEGIAN_TWICE_NAMED_FORMULAS = ["form16", "form38", "form144", "form145", "form148"];
+/** Ids that a complete table holds under one name, in this order. */
+export const NAMED_TOGETHER: Partial<Record<CatalogueLanguageCode, string[][]>> = {
+  nb: [["form18", "form19"]],
+  nn: [["form18", "form19"]],
+};
 
 export const CATEGORIES = ["general", "symbols", "layout", "formulas"] as const;
 export type Category = (typeof CATEGORIES)[number];

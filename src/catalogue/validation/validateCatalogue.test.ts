@@ -17,6 +17,9 @@ const COMPLETE = new Set([
   "names.es",
   "names.fr",
   "names.it",
+  ...["nb", "nn", "sv", "da"].flatMap((code) =>
+    ["", ".maths", ".chemistry", ".formulas"].map((f) => `names.${code}${f}`),
+  ),
 ]);
 
 const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
@@ -372,6 +375,33 @@ describe("the validator names the faulty row", () => {
     expect(errors).toContain("names.en.tsv: chemistry anions has no name for chem894");
     expect(errors).toContain("items.tsv: the element block has 115 singleSymbols, expected 116");
     expect(errors).toContain("items.tsv: the element block lacks Xe");
+  });
+
+  it("checks the Nordic tables whole: twice-named formulas, names held together, exact ids, unnamed records", () => {
+    const errors = validateCatalogue(
+      corrupt((s) => {
+        s.names.nb = replaceLine(s.names.nb, "andregradsformelen\tform16\tauthored\n", "");
+        s.names.nn = replaceLine(
+          s.names.nn,
+          "geometrisk rekkje\tform18,form19\tauthored",
+          "geometrisk rekkje\tform18\tauthored\ngeometrisk sum\tform19\tauthored",
+        );
+        s.names.da = replaceLine(s.names.da, "og\tmath287,math314\tgiven", "og\tmath287\tgiven");
+        s.names.sv = replaceLine(s.names.sv, "Kolmonoxid\tchem268\tauthored\n", "");
+      }),
+      COMPLETE,
+    );
+    expect(errors).toContain("names.nb.tsv: formula form16 stands under two names");
+    expect(errors).toContain("names.nb.tsv: 12 ids under two names, expected 13");
+    expect(errors).toContain("names.nb.tsv: 1588 names, expected 1589");
+    expect(errors).toContain("names.nn.tsv: form18, form19 stand together under one name");
+    expect(errors).toContain("names.nn.tsv: 52 names with two or more formulas, expected 53");
+    expect(
+      errors.some((e) => e.startsWith("names.da.tsv:") && e.endsWith("(og): must hold exactly math287, math314")),
+    ).toBe(true);
+    // Carbon monoxide shares its LaTeX with no other record, so no table may leave it unnamed.
+    expect(errors).toContain("names.sv.tsv: chemistry compounds has no name for chem268");
+    expect(errors).toContain("names.sv.tsv: unnamed chem268 has no named record with its latex");
   });
 
   it("holds every English palette name of a maths item as a name of one item without a command", () => {

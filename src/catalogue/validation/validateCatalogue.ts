@@ -610,13 +610,16 @@ function checkNameFigures(
   for (const id of unnamed)
     if (familyOf(id) !== "formatting" && !namedLatex.has(view.get(id)?.latex))
       errors.push(`${file}: unnamed ${id} has no named record with its latex`);
+  const norwegian = (R.OVERRIDE_LANGUAGES as readonly string[]).includes(code);
   for (const [id, count] of namesOfId)
-    if (
-      familyOf(id) === "formulas" &&
-      count > 1 &&
-      !(code.startsWith("n") && R.NORWEGIAN_TWICE_NAMED_FORMULAS.includes(id))
-    )
+    if (familyOf(id) === "formulas" && count > 1 && !(norwegian && R.NORWEGIAN_TWICE_NAMED_FORMULAS.includes(id)))
       errors.push(`${file}: formula ${id} under two names`);
+  if (norwegian)
+    for (const id of R.NORWEGIAN_TWICE_NAMED_FORMULAS)
+      if (namesOfId.get(id) !== 2) errors.push(`${file}: formula ${id} stands under two names`);
+  for (const group of R.NAMED_TOGETHER[code] ?? [])
+    if (!entries.some(([, ids]) => ids.join(",") === group.join(",")))
+      errors.push(`${file}: ${group.join(", ")} stand together under one name`);
   if (code === "en") {
     for (const [family, [names, ids]] of Object.entries(R.ENGLISH_FAMILY_FIGURES)) {
       const own = entries.filter(([, list]) => familyOf(list[0]) === family);

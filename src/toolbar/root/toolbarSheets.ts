@@ -1,26 +1,13 @@
-import mathFieldCss from "@digabi/mathquill/build/mathquill.css?inline";
-import tippyShiftAwayCss from "tippy.js/animations/shift-away.css?inline";
-import tippyCss from "tippy.js/dist/tippy.css?inline";
-import fieldCommandsCss from "../../core/mathfield/fieldCommands.css?inline";
 import toolbarSprites from "../bar/toolbarSprites.svg?raw";
-import companionAppPaneCss from "../drawer/companionAppPane.css?inline";
 import drawerSprites from "../drawer/drawerSprites.svg?raw";
-import predictionCss from "../prediction/prediction.css?inline";
+import contextualBarCss from "../equationEditor/contextualBar.css?inline";
 import plainToolbarCss from "./plainToolbar.css?inline";
 
 /**
- * The toolbar's sheet for its shadow root: the maths field's and the tooltips' rules, then the
- * bar's own. The field's font faces come from its page-wide copy: a shadow root's are not used.
+ * The bar's and the drawer's frame rules, and the equation editor's contextual bar with its popups' places, until the
+ * page sheet and the product sheet's bar families carry them.
  */
-export const plainToolbarSheet = [
-  mathFieldCss,
-  fieldCommandsCss,
-  tippyCss,
-  tippyShiftAwayCss,
-  plainToolbarCss,
-  predictionCss,
-  companionAppPaneCss,
-].join("\n");
+export const plainToolbarSheet = [plainToolbarCss, contextualBarCss].join("\n");
 
 /**
  * The two icon sprite sheets. The whiteboard is given only the first, so the drawer's symbols it

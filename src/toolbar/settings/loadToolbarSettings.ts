@@ -1,5 +1,6 @@
 import { Actions, FontSize, type StoredSettings } from "../../core";
 import { desktopActions, getDesktopStore, type SettingsRecord } from "../desktop";
+import { keepLockDownFeaturesOff } from "../startup/lockDown";
 import { getPageLog, getPageStorage } from "../startup/pageContext";
 import { chooseLocale, localesOfLanguageTags } from "./preferredLocale";
 import { readStoredDisabledFeatures } from "./storedFeatures";
@@ -50,7 +51,10 @@ export function profileDisplayName(details: LoginProfile): string | undefined {
   return ONE_WORD.test(name) ? details.email : name;
 }
 
-/** Switches off the listed features, or every switched-off feature back on for an empty list. */
+/**
+ * Switches off the listed features, or every switched-off feature back on for an empty list; the lock-down browser
+ * mode's features stay off while it runs.
+ */
 export function setToggledOffFeatures(features: readonly string[]): void {
   if (features.length > 0) {
     getPageLog().info("setDisabledFeatures", features);
@@ -58,6 +62,7 @@ export function setToggledOffFeatures(features: readonly string[]): void {
   } else {
     Actions.Toolbar.resetToggledFeatures();
   }
+  keepLockDownFeaturesOff();
 }
 
 export function setMinimisedTab(minimised: boolean): Promise<void> {

@@ -1,0 +1,1 @@
+export { PRODUCT_IMAGE_POSITIONS, productStylesheet } from "./sheet";

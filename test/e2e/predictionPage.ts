@@ -1,0 +1,67 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { DEFAULT_EQUATION_IMAGE_URL } from "../../src/core/config/equationImages";
+import { type EquationImageService, startEquationImageService } from "../../standins/equationImages";
+import { type Harness, launchHarness } from "./harness";
+
+export const HOST = "#orvanta-toolbar-shadow-host";
+
+/** The built app's pages, with the equation image stand-in answering at the service's production address. */
+export async function launchWithEquationImages(): Promise<{ harness: Harness; images: EquationImageService }> {
+  const harness = await launchHarness();
+  const images = await startEquationImageService();
+  await harness.context.route(`${DEFAULT_EQUATION_IMAGE_URL}/svg/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const reply = await fetch(`${images.root}${path}`);
+    await route.fulfill({
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body: Buffer.from(await reply.arrayBuffer()),
+    });
+  });
+  return { harness, images };
+}
+
+/** Opens the toolbar's equation editor and waits until its field has the keyboard. */
+export async function openEquationEditor(page: Page): Promise<void> {
+  await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+  await page.locator(`${HOST} .orvanta-mathquill-input textarea`).waitFor({ state: "attached" });
+  await page.waitForFunction(
+    (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
+    HOST,
+    { timeout: 5000 },
+  );
+}
+
+export interface PredictionPage {
+  /** The toolbar page of the current test, opened afresh for each. */
+  page: Page;
+  images: EquationImageService;
+  inBar(selector: string): Locator;
+  /** The names the prediction drop-down shows, in order. */
+  entries(): Promise<string[]>;
+}
+
+/** Registers the suite's hooks: one browser with the image stand-in, a fresh toolbar page for every test. */
+export function predictionPageForEachTest(): PredictionPage {
+  let harness: Harness | undefined;
+  const session = {
+    inBar: (selector: string) => session.page.locator(`${HOST} ${selector}`),
+    entries: () => session.inBar(".orvanta-prediction-button__text").allTextContents(),
+  } as PredictionPage;
+  beforeAll(async () => {
+    const launched = await launchWithEquationImages();
+    harness = launched.harness;
+    session.images = launched.images;
+  });
+  afterAll(async () => {
+    await harness?.close();
+    await session.images?.close();
+  });
+  beforeEach(async () => {
+    session.page = await (harness as Harness).open("index.html");
+    await session.page.setViewportSize({ width: 1280, height: 720 });
+    await session.page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  });
+  return session;
+}
