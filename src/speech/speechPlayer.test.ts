@@ -193,6 +193,20 @@ describe("a system voice", () => {
     expect(onStop).toHaveBeenCalledTimes(1);
   });
 
+  it("a new request silences the one before, whose interruption ends nothing; a stop's interruption ends it", async () => {
+    const page = rig();
+    const onStop = vi.fn();
+    const player = await createSpeechPlayer({ onStop }, page.services());
+    await player.speak("first");
+    page.synth.start(lastUtterance(page.synth));
+    await player.speak("second");
+    expect(page.synth.texts().map((spoken) => spoken.text)).toEqual(["first", "second"]);
+    expect(onStop).not.toHaveBeenCalled();
+    player.stop();
+    expect(onStop).toHaveBeenCalledTimes(1);
+    expect(page.log.error).toHaveBeenCalledWith("speak", "interrupted");
+  });
+
   it("is paused and resumed at once every 10 s while it speaks, and no more once it ends", async () => {
     const page = rig();
     const player = await createSpeechPlayer({}, page.services());

@@ -191,6 +191,8 @@ export async function createSpeechPlayer(
   });
 
   let utterance: SpeechSynthesisUtterance | undefined;
+  // The utterance whose end is this player's to report; a new request cancels the one before without ending itself.
+  let reporting: SpeechSynthesisUtterance | undefined;
   let lastHosted: { voice: string; length: number } | undefined;
   let keepAlive: ReturnType<typeof setTimeout> | undefined;
   // Counts the stops; a request that sees one before it reaches a service is dropped.
@@ -262,12 +264,17 @@ export async function createSpeechPlayer(
     if (native) next.voice = native;
     if (speed !== 0) next.rate = systemVoiceRate(speed);
     utterance = next;
-    next.onstart = () => startKeepAlive(synth);
+    reporting = next;
+    next.onstart = () => {
+      if (reporting === next) startKeepAlive(synth);
+    };
     next.onend = () => {
+      if (reporting !== next) return;
       clearKeepAlive();
       ended();
     };
     next.onerror = (event) => {
+      if (reporting !== next) return;
       clearKeepAlive();
       log.error("speak", event.error);
       ended();
@@ -305,6 +312,8 @@ export async function createSpeechPlayer(
   };
 
   const speak = async (text: string) => {
+    reporting = undefined;
+    clearKeepAlive();
     stop();
     const asked = stops;
     const settings = services.settings();
