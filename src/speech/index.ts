@@ -1,21 +1,6 @@
 export { ElevenLabsStreamingEngine } from "./elevenLabsStreamingEngine";
 export { ElevenLabsVoiceIds } from "./elevenLabsVoiceIds";
 export { EVENT_BUS_KEY, EventBus, type EventCallback, installEventBus } from "./eventBus";
-export {
-  connectMathOptionsPane,
-  connectSpeechOptionsPane,
-  type MathOptionsPaneDispatch,
-  type MathOptionsPaneProps,
-  type MathOptionsPaneState,
-  mapMathOptionsDispatch,
-  mapMathOptionsState,
-  mapSpeechOptionsDispatch,
-  mapSpeechOptionsState,
-  type PaneMessageFormatter,
-  type SpeechOptionsPaneDispatch,
-  type SpeechOptionsPaneProps,
-  type SpeechOptionsPaneState,
-} from "./optionPaneBindings";
 export { defaultPronunciations, Pronunciations, type PronunciationTable } from "./pronunciations";
 export { cancelScheduledFrame, type FrameHandle, scheduleFrame } from "./scheduleFrame";
 export { SpeechManager } from "./speechManager";
