@@ -22,6 +22,7 @@ export const PAGE_ENV_PREFIXES = [
   "ORVANTA_SESSION_",
   "ORVANTA_IDP_LOGOUT_REDIRECT",
   "ORVANTA_SUPPORT_URL",
+  "ORVANTA_USER_TERMS_URL",
 ];
 
 /** Refuses to build pages with a setting in a form they cannot use. */

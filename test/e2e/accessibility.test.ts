@@ -162,6 +162,30 @@ describe("accessibility of every window and mode", () => {
     await check(`toolbar, ${mode}`, page);
   });
 
+  // The equation editor's bar with each of its popups open, over the maths "x+1" (selected for Text Color).
+  const BAR_POPUPS: [string, string, string][] = [
+    ["Text Color", "Text Color", "[role=menu]"],
+    ["the favourite popup", "Add to Favorites", ".orvanta-favourite-popup"],
+    ["the solver flyout", "MathSolver", ".orvanta-math-solver-flyout"],
+    ["the mentor's AI notice", "Math Mentor", ".orvanta-mentor-popup"],
+  ];
+  it.each(BAR_POPUPS)("the equation editor with %s open", async (name, button, popup) => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    // The field takes the focus once the drawer has slid in.
+    await page.waitForFunction(
+      (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
+      HOST,
+    );
+    await page.keyboard.type("x+1");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "x+1");
+    await page.keyboard.press("Shift+Home");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.hasSelection);
+    await page.getByRole("button", { name: button, exact: true }).click();
+    await page.locator(`${HOST} ${popup}`).waitFor();
+    await check(`toolbar, equation, ${name}`, page);
+  });
+
   it("the toolbar with the logo menu open", async () => {
     const page = await openToolbar();
     await page.locator(`${HOST} #OrvantaMenuButton`).click();
@@ -195,6 +219,33 @@ describe("accessibility of every window and mode", () => {
     await options(".orvanta-admin-password button").click();
     await options("#settings-desktop-equation-mode").waitFor();
     await check("toolbar, administrator's page, unlocked", page);
+  });
+
+  // Each page of the dialog, the guest profile shown as a skipped sign-in would show it.
+  it.each([
+    "Toolbar Options",
+    "Speech Options",
+    "MathSolver Options",
+    "Desktop Options",
+    "Profile",
+    "About",
+    "guest Profile",
+  ])("the options dialog on %s", async (entry) => {
+    const page = await openToolbar();
+    const options = "#orvanta-options-shadow-host";
+    await page.evaluate(() => {
+      const store = window.orvantaCoreStore;
+      store?.dispatch({ type: "HIDE_CUSTOM_OPTION", id: "profile-options", state: false } as never);
+      store?.dispatch({ type: "POPUP_MENU_SHOW_OPTIONS_DIALOG" } as never);
+    });
+    const buttons = page.locator(`${options} .orvanta-settings-menu-button`);
+    await (entry === "guest Profile"
+      ? buttons.filter({ hasText: "Profile" }).first()
+      : buttons.filter({ hasText: new RegExp(`^${entry}$`) }).last()
+    ).click();
+    await page.locator(`${options} .orvanta-settings-menu-button--selected`).waitFor();
+    await page.waitForTimeout(300);
+    await check(`options dialog, ${entry}`, page);
   });
 
   // At its root the sign-in page leaves for the identity provider at once; its own views are the busy one, while

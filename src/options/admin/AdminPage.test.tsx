@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../../test/support/memoryStorage";
@@ -59,6 +59,10 @@ const ROW_ORDER = [
 const INVALID = "Password required and must match";
 const UNREADABLE =
   "The exam settings on this computer cannot be read. Remove the file settingsExam from Orvanta's storage folder, then set a new password.";
+
+// Each save and each password check derives a key; under a loaded machine a few of them take seconds.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 let core: CoreStore;
 let channel: TestChannel;
