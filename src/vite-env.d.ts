@@ -35,6 +35,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_GA_MEASUREMENT_ID?: string;
   readonly VITE_ORVANTA_GA_API_SECRET?: string;
   readonly VITE_ORVANTA_EXAM_PASS_PHRASE?: string;
+  readonly VITE_ORVANTA_ADMIN_ACCESS_WORD?: string;
   readonly IDP_ROOT?: string;
   readonly ORVANTA_SERVICES_US?: string;
   readonly ORVANTA_SERVICES_EU?: string;

@@ -229,6 +229,8 @@ const DESKTOP_ADDITIONS = [
   "notification.copy.failed",
   "notification.file.save-failed",
   "notification.settings.save-failed",
+  "options.admin-settings.unreadable",
+  "options.admin.save-failed",
   ...under("notification.insert.", "unfinished", "graph-unreadable", "whiteboard-unreadable"),
   ...under("notification.office.", "no-document", "no-selection", "insert-failed", "extract-failed"),
 ];

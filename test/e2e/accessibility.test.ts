@@ -6,6 +6,8 @@ import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { StorageMessage } from "../../src/logic/constants";
+import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMessages";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { type Harness, launchHarness } from "./harness";
 
@@ -109,6 +111,42 @@ async function openToolbar(): Promise<Page> {
   return page;
 }
 
+const HOST_NAMES = {
+  storageRequest: StorageMessage.Request,
+  storageAnswer: StorageMessage.Answer,
+  featuresRequest: ToolbarToHost.ReadExamFeaturesFile,
+  featuresAnswer: HostToToolbar.SetExamFeaturesFile,
+};
+
+/** A host of the page's bridge that keeps storage in memory and knows of no exam features file; it ignores the rest. */
+function hostWithEmptyStorage(names: typeof HOST_NAMES): void {
+  const handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+  const records = new Map<string, unknown>();
+  const deliver = (name: string, ...args: unknown[]) =>
+    setTimeout(() => {
+      for (const handler of handlers.get(name) ?? []) handler(...args);
+    });
+  const answer = (request: { operation: string; key?: string; value?: unknown }) => {
+    const key = request.key ?? "";
+    if (request.operation === "getData") return records.get(key) ?? null;
+    if (request.operation === "readData") return { value: records.get(key) ?? null };
+    if (request.operation === "setData") return Boolean(records.set(key, request.value));
+    if (request.operation === "getOidcKeys") return [];
+    return request.operation === "clearAllData" || records.delete(key);
+  };
+  Object.defineProperty(window, "orvantaBridge", {
+    value: Object.freeze({
+      sendToMain(name: string, id: unknown, request: never) {
+        if (name === names.storageRequest) deliver(names.storageAnswer, id, answer(request));
+        if (name === names.featuresRequest) deliver(names.featuresAnswer, id, { found: "none" });
+      },
+      onMainMessage(name: string, handler: (...args: unknown[]) => void) {
+        handlers.set(name, [...(handlers.get(name) ?? []), handler]);
+      },
+    }),
+  });
+}
+
 const MODES = ["equation", "latex", "handwriting", "speech", "graph", "whiteboard", "companion"];
 
 describe("accessibility of every window and mode", () => {
@@ -161,6 +199,26 @@ describe("accessibility of every window and mode", () => {
     await page.locator(`${HOST} #OrvantaOptionsButton`).click();
     await page.locator("#orvanta-options-shadow-host .orvanta-options-dialog-overlay").waitFor();
     await check("toolbar, options dialog", page);
+  });
+
+  it("the toolbar with the administrator's page open, at its password and once unlocked", async () => {
+    const page = await harness.context.newPage();
+    await page.addInitScript(hostWithEmptyStorage, HOST_NAMES);
+    await page.goto(`${PRIVATE_ORIGIN}/index.html`);
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.locator(`${HOST} #OrvantaMenuButton`).click();
+    await page.locator(`${HOST} #OrvantaOptionsButton`).click();
+    await page.keyboard.press("Control+Shift+Q");
+    const options = (selector: string) => page.locator(`#orvanta-options-shadow-host ${selector}`);
+    await options(".orvanta-settings-menu-button").filter({ hasText: "Admin Settings" }).click();
+    await options("#admin-settings-password-confirm").waitFor();
+    await check("toolbar, administrator's page, password", page);
+    for (const field of ["#admin-settings-password", "#admin-settings-password-confirm"]) {
+      await options(field).fill("pw");
+    }
+    await options(".orvanta-admin-password button").click();
+    await options("#settings-desktop-equation-mode").waitFor();
+    await check("toolbar, administrator's page, unlocked", page);
   });
 
   // Each page of the dialog, the guest profile shown as a skipped sign-in would show it.

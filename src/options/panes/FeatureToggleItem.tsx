@@ -21,6 +21,8 @@ export interface FeatureToggleItemProps {
    * Toolbar Options rows load the image anonymously and keep the icon, which repeats the title, from it.
    */
   forAdmin?: boolean;
+  /** Shown but not to be changed here: the administrator's rows a features file switches off. */
+  disabled?: boolean;
 }
 
 /** A symbol of the page's sprites, drawn in the row's text colour. */
@@ -60,7 +62,7 @@ function Picture({ title, icon, image, imageStyle, child, forAdmin }: FeatureTog
 }
 
 export function FeatureToggleItem(props: FeatureToggleItemProps) {
-  const { id, checked, title, onCheckedChanged } = props;
+  const { id, checked, title, onCheckedChanged, disabled } = props;
   const boxId = `${FEATURE_TOGGLE_ID_PREFIX}${id}`;
   return (
     <li className="orvanta-settings-fieldset__list__item orvanta-toolbar-option-toggle-item">
@@ -73,6 +75,7 @@ export function FeatureToggleItem(props: FeatureToggleItemProps) {
         id={boxId}
         className="orvanta-radio-checkbox kw-toggle-checkbox__input"
         checked={checked}
+        disabled={disabled}
         onChange={(event) => {
           if (typeof onCheckedChanged === "function") onCheckedChanged(id, event.target.checked);
         }}

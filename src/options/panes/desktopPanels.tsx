@@ -1,5 +1,4 @@
-// The desktop system's three custom pages of the options dialog, with their titles in every language. Until the
-// administrator's page is built it is its title.
+// The desktop system's three custom pages of the options dialog, with their titles in every language.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import type { CoreState, CustomOptionsPanel, Locale } from "../../core";
@@ -9,13 +8,9 @@ import {
   formatDesktopMessage,
   type MessageDescriptor,
 } from "../../i18n";
+import { AdminPage } from "../admin/AdminPage";
 import { DesktopOptionsPane } from "./DesktopOptionsPane";
 import { GuestProfilePane } from "./GuestProfilePane";
-import { PlaceholderPane } from "./PlaceholderPane";
-
-const desktopPageMessages = {
-  adminTitle: { id: "options.admin.title", defaultMessage: "Administration" },
-} as const;
 
 /** The formatting tag each locale's title is built with. */
 const TITLE_TAGS: Readonly<Record<Locale, string>> = {
@@ -53,11 +48,7 @@ export function desktopPanels(): CustomOptionsPanel[] {
     {
       id: ADMIN_OPTIONS_ID,
       title: titlesOf(desktopMessageDescriptors.adminOptions),
-      component: (
-        <DesktopPage>
-          <PlaceholderPane title={desktopPageMessages.adminTitle} />
-        </DesktopPage>
-      ),
+      component: <AdminPage />,
     },
     {
       id: DESKTOP_OPTIONS_ID,

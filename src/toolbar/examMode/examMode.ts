@@ -74,6 +74,19 @@ async function storedList(): Promise<string[]> {
   return (await readExamSettings())?.disabledFeatures ?? [];
 }
 
+/** A file's list, or the default choice when the file is there but cannot be read, parsed or deciphered. */
+function orDefaultChoice(read: () => Promise<string[]>): Promise<readonly string[]> {
+  return read().catch((error: unknown) => {
+    getPageLog().error(EXAM_FEATURES_PARSE_FAILED, error instanceof Error ? error.message : String(error));
+    return DEFAULT_EXAM_FEATURES;
+  });
+}
+
+/** What the computer's features file switches off, which nothing in the page may switch on again. */
+export function featuresFileSwitchedOff(): Promise<readonly string[]> {
+  return orDefaultChoice(featuresFileList);
+}
+
 /**
  * Decides at a session's start whether exam mode is on: the union of the features file's switched-off features and
  * the stored list. A file that cannot be read, parsed or deciphered adds the default choice. Never rejects; when
@@ -81,14 +94,7 @@ async function storedList(): Promise<string[]> {
  */
 export async function loadExamFeatures(): Promise<void> {
   const log = getPageLog();
-  const lists = await Promise.all(
-    [featuresFileList, storedList].map((read) =>
-      read().catch((error: unknown) => {
-        log.error(EXAM_FEATURES_PARSE_FAILED, error instanceof Error ? error.message : String(error));
-        return DEFAULT_EXAM_FEATURES;
-      }),
-    ),
-  );
+  const lists = await Promise.all([featuresFileSwitchedOff(), orDefaultChoice(storedList)]);
   const features = [...new Set(lists.flat())];
   if (features.length === 0) return;
   try {

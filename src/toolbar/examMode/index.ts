@@ -5,6 +5,7 @@ export {
   DEFAULT_EXAM_FEATURES,
   EXAM_FEATURE_IDS,
   EXAM_MODE_UPDATE,
+  featuresFileSwitchedOff,
   loadExamFeatures,
   resetExamFeatures,
 } from "./examMode";
