@@ -19,3 +19,5 @@ export {
   selectPaletteDictionary,
 } from "./paletteDictionary";
 export type { PaletteData, PaletteItem } from "./paletteItem";
+export { searchPaletteItems } from "./paletteSearch";
+export { PaletteDisplayType, PaletteTab } from "./paletteTabs";
