@@ -20,6 +20,7 @@ const COMPLETE = new Set([
   ...["nb", "nn", "sv", "da"].flatMap((code) =>
     ["", ".maths", ".chemistry", ".formulas"].map((f) => `names.${code}${f}`),
   ),
+  ...["es", "fr", "it", "nb", "nn", "sv", "da"].map((code) => `palette.${code}`),
 ]);
 
 const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
@@ -306,6 +307,49 @@ describe("the validator names the faulty row", () => {
         s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");
       },
       "palette.en.tsv:16 (layout Long division): chem5 does not belong in layout",
+    ],
+    [
+      "the Swedish subset signs in the other order",
+      (s) => {
+        s.palettes.sv = replaceLine(s.palettes.sv, "symbols\tdelmängd\tmath307,math148\t", "symbols\tdelmängd\tmath148,math307\t");
+      },
+      "(symbols delmängd): must hold math307, math148",
+    ],
+    [
+      "the union sign in a Nordic dictionary",
+      (s) => {
+        s.palettes.nb = replaceLine(s.palettes.nb, "symbols\tunion\tmath311\t", "symbols\tunion\tmath283\t");
+      },
+      "palette.nb.tsv: must not hold math283",
+    ],
+    [
+      "a Bokmål symbol name with a capital",
+      (s) => {
+        s.palettes.nb = replaceLine(s.palettes.nb, "symbols\tpi\tmath104\t", "symbols\tPi\tmath104\t");
+      },
+      "(symbols Pi): symbol names are lower case",
+    ],
+    [
+      "a Swedish capital Greek letter without its mark",
+      (s) => {
+        s.palettes.sv = replaceLine(s.palettes.sv, "symbols\tgamma (stor)\tmath208\t", "symbols\tgamma (versal)\tmath208\t");
+      },
+      '(symbols gamma (versal)): a capital Greek letter ends with " (stor)"',
+    ],
+    [
+      "superscript under another name in the layout list",
+      (s) => {
+        s.palettes.da = replaceLine(s.palettes.da, "layout\thævet skrift\tmath147\tgiven", "layout\thævet\tmath147\tauthored");
+      },
+      "(layout hævet): math147 must have the same name as in symbols",
+    ],
+    [
+      "an Italian formula name short of its twin in case",
+      (s) => {
+        s.palettes.it = replaceLine(s.palettes.it, "formulas\tAttrito Statico\tform238\tgiven\n", "");
+        s.palettes.it = replaceLine(s.palettes.it, "formulas\tAttrito statico\tform144\t", "formulas\tAttrito statico\tform144,form238\t");
+      },
+      "palette.it.tsv: quoted row formulas Attrito Statico is missing",
     ],
     [
       "a name with items of two families outside the French product",
