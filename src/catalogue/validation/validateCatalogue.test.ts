@@ -14,6 +14,7 @@ const COMPLETE = new Set([
   "names.en.maths",
   "names.en.chemistry",
   "names.en.formulas",
+  "palette.en",
   "names.es",
   "names.fr",
   "names.it",
@@ -306,7 +307,7 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");
       },
-      "palette.en.tsv:16 (layout Long division): chem5 does not belong in layout",
+      `palette.en.tsv:${lineOf(SOURCES.palettes.en, "layout\tLong division\t")} (layout Long division): chem5 does not belong in layout`,
     ],
     [
       "the Swedish subset signs in the other order",

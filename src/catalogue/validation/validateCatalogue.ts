@@ -1,6 +1,6 @@
 // Checks the catalogue's source tables row by row against their binding shape; a data set listed complete
 // is also checked whole. Every finding names its file and line.
-import { ITEM_COLUMNS, NAME_COLUMNS, OVERRIDE_COLUMNS, type SourceTexts } from "../sourceTables";
+import { ITEM_COLUMNS, NAME_COLUMNS, OVERRIDE_COLUMNS, PALETTE_COLUMNS, type SourceTexts } from "../sourceTables";
 import { parseTsv, splitIds, type TsvRow, type TsvTable } from "../tsv";
 import { type CatalogueLanguageCode, LANGUAGE_CODES, PROVENANCES } from "../types";
 import {
@@ -16,8 +16,6 @@ import {
 import { compareFolded } from "./foldOrder";
 import { QUOTED_COMPOUNDS, QUOTED_ITEMS, QUOTED_NAMES, QUOTED_OVERRIDES, QUOTED_PALETTES } from "./quotedRows";
 import * as R from "./rules";
-
-export const PALETTE_COLUMNS = ["category", "name", "ids", "provenance"] as const;
 
 export interface ValidationInput extends SourceTexts {
   palettes: Record<CatalogueLanguageCode, string>;
