@@ -312,7 +312,11 @@ describe("the validator names the faulty row", () => {
     [
       "the Swedish subset signs in the other order",
       (s) => {
-        s.palettes.sv = replaceLine(s.palettes.sv, "symbols\tdelmängd\tmath307,math148\t", "symbols\tdelmängd\tmath148,math307\t");
+        s.palettes.sv = replaceLine(
+          s.palettes.sv,
+          "symbols\tdelmängd\tmath307,math148\t",
+          "symbols\tdelmängd\tmath148,math307\t",
+        );
       },
       "(symbols delmängd): must hold math307, math148",
     ],
@@ -333,14 +337,22 @@ describe("the validator names the faulty row", () => {
     [
       "a Swedish capital Greek letter without its mark",
       (s) => {
-        s.palettes.sv = replaceLine(s.palettes.sv, "symbols\tgamma (stor)\tmath208\t", "symbols\tgamma (versal)\tmath208\t");
+        s.palettes.sv = replaceLine(
+          s.palettes.sv,
+          "symbols\tgamma (stor)\tmath208\t",
+          "symbols\tgamma (versal)\tmath208\t",
+        );
       },
       '(symbols gamma (versal)): a capital Greek letter ends with " (stor)"',
     ],
     [
       "superscript under another name in the layout list",
       (s) => {
-        s.palettes.da = replaceLine(s.palettes.da, "layout\thævet skrift\tmath147\tgiven", "layout\thævet\tmath147\tauthored");
+        s.palettes.da = replaceLine(
+          s.palettes.da,
+          "layout\thævet skrift\tmath147\tgiven",
+          "layout\thævet\tmath147\tauthored",
+        );
       },
       "(layout hævet): math147 must have the same name as in symbols",
     ],
@@ -348,7 +360,11 @@ describe("the validator names the faulty row", () => {
       "an Italian formula name short of its twin in case",
       (s) => {
         s.palettes.it = replaceLine(s.palettes.it, "formulas\tAttrito Statico\tform238\tgiven\n", "");
-        s.palettes.it = replaceLine(s.palettes.it, "formulas\tAttrito statico\tform144\t", "formulas\tAttrito statico\tform144,form238\t");
+        s.palettes.it = replaceLine(
+          s.palettes.it,
+          "formulas\tAttrito statico\tform144\t",
+          "formulas\tAttrito statico\tform144,form238\t",
+        );
       },
       "palette.it.tsv: quoted row formulas Attrito Statico is missing",
     ],
