@@ -438,6 +438,38 @@ describe("the validator names the faulty row", () => {
     expect(errors).toContain("items.tsv: the element block lacks Xe");
   });
 
+  it("checks the translated dictionaries whole: sizes, formula ids, ids per name and the link to the name table", () => {
+    const errors = validateCatalogue(
+      corrupt((s) => {
+        s.palettes.nb = replaceLine(
+          s.palettes.nb,
+          "formulas\tHastighet\tform136,form137,form138,form139,form140\trule\n",
+          "",
+        );
+        s.palettes.da = replaceLine(s.palettes.da, "symbols\tog\tmath287\tauthored\n", "");
+        s.palettes.da = replaceLine(
+          s.palettes.da,
+          "symbols\tog (wedge)\tmath314\tauthored",
+          "symbols\tog\tmath314\tauthored",
+        );
+        s.palettes.es = replaceLine(
+          s.palettes.es,
+          "formulas\tVelocidad media\tform234,form227\tgiven",
+          "formulas\tVelocidad media\tform234,form227\tauthored\nformulas\tVelocidad media (escalar)\tform227\tauthored",
+        );
+      }),
+      COMPLETE,
+    );
+    expect(errors).toContain("palette.nb.tsv: formulas has 377 names and 438 ids, expected 378 and 443");
+    expect(errors).toContain("palette.nb.tsv: formulas lacks form136");
+    expect(errors).toContain("palette.nb.tsv: 52 formulas names with several ids, expected 53");
+    expect(errors).toContain("palette.da.tsv: symbols has 105 names and 105 ids, expected 106 and 106");
+    expect(errors).toContain("palette.da.tsv: 11 entries not in the name table, expected 12");
+    expect(errors.some((e) => e.endsWith("(formulas Velocidad media (escalar)): form227 twice in formulas"))).toBe(
+      true,
+    );
+  });
+
   it("checks the Nordic tables whole: twice-named formulas, names held together, exact ids, unnamed records", () => {
     const errors = validateCatalogue(
       corrupt((s) => {
