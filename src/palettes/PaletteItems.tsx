@@ -73,7 +73,7 @@ export function PaletteListItem({ item, insert }: PaletteItemProps) {
       onFocus={() => setStarShown(true)}
       onKeyDown={handleKeyDown}
     >
-      <button type="button" className={`${ITEM}-button`} onClick={() => insert(item)}>
+      <button type="button" className={`${ITEM}-button`} aria-label={item.name} onClick={() => insert(item)}>
         <span className={`${ITEM}-button-wrapper`}>
           <ItemPicture item={item} />
         </span>

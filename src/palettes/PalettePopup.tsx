@@ -41,8 +41,9 @@ export function PaletteCategoryButton({
   onActiveTabReset,
 }: CategoryButtonProps) {
   const active = activeTab === id;
-  // Once per change: with "general" itself disabled the return to General must not repeat.
-  useEffect(() => {
+  // Once per change: with "general" itself disabled the return to General must not repeat. Before paint, so that
+  // no frame shows a disabled tab's panel.
+  useLayoutEffect(() => {
     if (disabled && active && id !== PaletteTab.General) onActiveTabReset();
   }, [disabled, active, id, onActiveTabReset]);
   const className = `${BUTTON}${active ? ` ${BUTTON}--active` : ""}${disabled ? ` ${BUTTON}--disabled` : ""}`;
@@ -55,8 +56,18 @@ export function PaletteCategoryButton({
     <div className={`${POPUP}-category-list-item`}>
       <TooltipWrapper title={title} disabled={disabled}>
         {disabled ? (
-          // Out of the tab set, so its keys pass it by.
-          <button type="button" id={id} className={className} aria-label={title} disabled>
+          // Out of the tab set, so its keys pass it by; still a tab to assistive technology, as a tab list
+          // holds tabs only.
+          <button
+            type="button"
+            id={id}
+            className={className}
+            aria-label={title}
+            role="tab"
+            aria-selected={false}
+            aria-disabled
+            disabled
+          >
             {iconElement}
           </button>
         ) : (

@@ -130,6 +130,7 @@ describe("accessibility of every window and mode", () => {
     ["the favourite popup", "Add to Favorites", ".orvanta-favourite-popup"],
     ["the solver flyout", "MathSolver", ".orvanta-math-solver-flyout"],
     ["the mentor's AI notice", "Math Mentor", ".orvanta-mentor-popup"],
+    ["the palette popup", "More", ".orvanta-palette-editor-popup"],
   ];
   it.each(BAR_POPUPS)("the equation editor with %s open", async (name, button, popup) => {
     const page = await openToolbar();
@@ -146,6 +147,22 @@ describe("accessibility of every window and mode", () => {
     await page.getByRole("button", { name: button, exact: true }).click();
     await page.locator(`${HOST} ${popup}`).waitFor();
     await check(`toolbar, equation, ${name}`, page);
+  });
+
+  it("the equation editor with the palette popup's rows and stars, two tabs off as in exam mode", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.getByRole("button", { name: "More", exact: true }).click();
+    await page.getByRole("tab", { name: "Layout", exact: true }).click();
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({
+        type: "POLYMORPHIC_SET_DISABLED_PALETTE_FEATURES",
+        features: ["formulas", "favourites"],
+      } as never),
+    );
+    await page.locator(`${HOST} .orvanta-palette-editor-popup-list-item`).first().hover();
+    await page.locator(`${HOST} .orvanta-palette-editor-popup-list-item-favourite`).waitFor();
+    await check("toolbar, equation, palette rows in exam mode", page);
   });
 
   it("the toolbar with the logo menu open", async () => {

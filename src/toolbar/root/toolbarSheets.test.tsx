@@ -122,6 +122,14 @@ describe("the toolbar's sprite sheets", () => {
     fireEvent.submit(name.form as HTMLFormElement);
     fireEvent.click(container.querySelector('button[aria-label="MathSolver"]') as HTMLButtonElement);
     collect();
+    // The palette's tabs, a starred favourite's row, and a row's star on hover.
+    act(() => void store.dispatch({ type: "POLYMORPHIC_PALETTE_TOGGLE", shown: true }));
+    fireEvent.click(container.querySelector('[role=tab][aria-label="My Favorites"]') as HTMLButtonElement);
+    collect();
+    act(() => void store.dispatch({ type: "POLYMORPHIC_PALETTE_SET_FILTER", filter: "sq" }));
+    fireEvent.click(container.querySelector('[role=tab][aria-label="General"]') as HTMLButtonElement);
+    fireEvent.mouseEnter(container.querySelector(".orvanta-palette-editor-popup-list-item") as HTMLElement);
+    collect();
 
     const mismatches = [...drawn].flatMap(([href, viewBox]) => {
       const symbol = href.startsWith("#") ? root.getElementById(href.slice(1)) : null;
