@@ -21,6 +21,7 @@ export const PAGE_ENV_PREFIXES = [
   "ORVANTA_SESSION_",
   "ORVANTA_IDP_LOGOUT_REDIRECT",
   "ORVANTA_SUPPORT_URL",
+  "ORVANTA_USER_TERMS_URL",
 ];
 
 export default defineConfig({

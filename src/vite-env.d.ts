@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_EQUATION_IMAGE_URL?: string;
   readonly VITE_ORVANTA_PERMALINK_URL?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_URL?: string;
+  readonly VITE_ORVANTA_SPEECH_SERVER_EU_URL?: string;
   readonly VITE_ORVANTA_SPEECH_CACHE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_KEY?: string;
@@ -39,6 +40,7 @@ interface ImportMetaEnv {
   readonly ORVANTA_SERVICES_EU?: string;
   readonly ORVANTA_IDP_LOGOUT_REDIRECT?: string;
   readonly ORVANTA_SUPPORT_URL?: string;
+  readonly ORVANTA_USER_TERMS_URL?: string;
   readonly ORVANTA_SESSION_API_KEY?: string;
   readonly ORVANTA_SESSION_PROJECT_ID?: string;
   readonly ORVANTA_SESSION_AUTH_DOMAIN?: string;

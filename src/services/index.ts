@@ -7,4 +7,9 @@ export {
   setShowMentorWarning,
 } from "./mathMentor";
 export { type MathSolverKind, runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
-export { MathMentorModal, RefineMathModal } from "./ServiceModals";
+export {
+  setMathSolverAngularUnit,
+  setMathSolverDecimalSeparator,
+  setMathSolverDecimals,
+  setMathSolverMixedNumbers,
+} from "./mathSolverSettings";

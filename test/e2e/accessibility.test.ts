@@ -180,6 +180,33 @@ describe("accessibility of every window and mode", () => {
     await check("toolbar, options dialog", page);
   });
 
+  // Each page of the dialog, the guest profile shown as a skipped sign-in would show it.
+  it.each([
+    "Toolbar Options",
+    "Speech Options",
+    "MathSolver Options",
+    "Desktop Options",
+    "Profile",
+    "About",
+    "guest Profile",
+  ])("the options dialog on %s", async (entry) => {
+    const page = await openToolbar();
+    const options = "#orvanta-options-shadow-host";
+    await page.evaluate(() => {
+      const store = window.orvantaCoreStore;
+      store?.dispatch({ type: "HIDE_CUSTOM_OPTION", id: "profile-options", state: false } as never);
+      store?.dispatch({ type: "POPUP_MENU_SHOW_OPTIONS_DIALOG" } as never);
+    });
+    const buttons = page.locator(`${options} .orvanta-settings-menu-button`);
+    await (entry === "guest Profile"
+      ? buttons.filter({ hasText: "Profile" }).first()
+      : buttons.filter({ hasText: new RegExp(`^${entry}$`) }).last()
+    ).click();
+    await page.locator(`${options} .orvanta-settings-menu-button--selected`).waitFor();
+    await page.waitForTimeout(300);
+    await check(`options dialog, ${entry}`, page);
+  });
+
   // At its root the sign-in page leaves for the identity provider at once; its own views are the busy one, while
   // the token is handed over, and the error one.
   it.each(["success", "error"])("the sign-in page at /%s", async (path) => {

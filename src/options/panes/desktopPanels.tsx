@@ -1,23 +1,20 @@
-// The desktop system's three custom pages of the options dialog, with their titles in every language. Until each
-// page is built it is its title, and the desktop page also its Save.
+// The desktop system's three custom pages of the options dialog, with their titles in every language. Until the
+// administrator's page is built it is its title.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
-import { Actions, type CoreState, type CustomOptionsPanel, getCoreStore, type Locale } from "../../core";
+import type { CoreState, CustomOptionsPanel, Locale } from "../../core";
 import {
   DesktopIntlProvider,
   desktopMessageDescriptors,
   formatDesktopMessage,
   type MessageDescriptor,
 } from "../../i18n";
-import { getDesktopStore } from "../../toolbar/desktop";
-import { saveDesktopOptions } from "../optionsActions";
+import { DesktopOptionsPane } from "./DesktopOptionsPane";
+import { GuestProfilePane } from "./GuestProfilePane";
 import { PlaceholderPane } from "./PlaceholderPane";
 
 const desktopPageMessages = {
   adminTitle: { id: "options.admin.title", defaultMessage: "Administration" },
-  desktopTitle: { id: "options.desktop.title", defaultMessage: "Desktop" },
-  guestTitle: { id: "options.profile.title", defaultMessage: "Profile" },
-  desktopSave: { id: "options.desktop.save", defaultMessage: "Save" },
 } as const;
 
 /** The formatting tag each locale's title is built with. */
@@ -37,13 +34,6 @@ const TITLE_TAGS: Readonly<Record<Locale, string>> = {
 function DesktopPage({ children }: { children: ReactNode }) {
   const locale = useSelector((state: CoreState) => state.mathOptions.locale);
   return <DesktopIntlProvider locale={locale}>{children}</DesktopIntlProvider>;
-}
-
-/** Saves what the desktop page shows, then every other setting, as the built page will. */
-function saveDesktopPage(): void {
-  const { insertAsWordEquation, officeApp } = getDesktopStore().getState().user.desktopSettings;
-  getCoreStore().dispatch(saveDesktopOptions({ insertAsWordEquation, officeApp }));
-  Actions.Options.saveSettings();
 }
 
 const titlesOf = (descriptor: MessageDescriptor) =>
@@ -74,11 +64,7 @@ export function desktopPanels(): CustomOptionsPanel[] {
       title: titlesOf(desktopMessageDescriptors.desktopOptions),
       component: (
         <DesktopPage>
-          <PlaceholderPane
-            title={desktopPageMessages.desktopTitle}
-            save={desktopPageMessages.desktopSave}
-            onSave={saveDesktopPage}
-          />
+          <DesktopOptionsPane />
         </DesktopPage>
       ),
     },
@@ -87,7 +73,7 @@ export function desktopPanels(): CustomOptionsPanel[] {
       title: titlesOf(desktopMessageDescriptors.profileOptions),
       component: (
         <DesktopPage>
-          <PlaceholderPane title={desktopPageMessages.guestTitle} />
+          <GuestProfilePane />
         </DesktopPage>
       ),
     },

@@ -7,6 +7,7 @@ import { readStoredDisabledFeatures } from "./storedFeatures";
 
 export const SETTINGS_KEY = "settings";
 export const SETTINGS_DESKTOP_KEY = "settingsDesktop";
+const DEFAULT_PROFILE_TYPE = "student";
 
 /** What the loader reads of the signed-in user's login details. */
 export interface LoginProfile {
@@ -84,12 +85,14 @@ export async function loadToolbarSettings(loginDetails?: LoginProfile | null): P
   };
   await desktopStore.dispatch(desktopActions.setSettings(settings));
 
+  // The account type saved with the settings; a user who never chose one is a student.
+  const type = typeof settings.profileType === "string" ? settings.profileType : DEFAULT_PROFILE_TYPE;
   if (loginDetails) {
-    const profile = { displayName: profileDisplayName(loginDetails), provider: loginDetails.provider };
+    const profile = { displayName: profileDisplayName(loginDetails), provider: loginDetails.provider, type };
     log.info("loading toolbar settings", settings, profile);
     Actions.Options.loadSettings(settings as StoredSettings, profile);
   } else {
-    Actions.Options.loadSettings(settings as StoredSettings, {});
+    Actions.Options.loadSettings(settings as StoredSettings, { type });
   }
 
   setToggledOffFeatures(await readStoredDisabledFeatures());
