@@ -12,17 +12,17 @@ const sizes = (locale: string) => {
 };
 
 describe("buildPaletteData", () => {
-  // Every locale is served by the English dictionary until its own is entered whole.
+  // The Nordic dictionaries lack the union sign, Swedish and Danish the intersection too; "xx" gets English.
   const cases: [string, number[]][] = [
     ["enUS", [5, 108, 28, 443]],
     ["enGB", [5, 108, 28, 443]],
     ["es", [5, 108, 28, 443]],
     ["fr", [5, 108, 28, 443]],
     ["it", [5, 108, 28, 443]],
-    ["nb", [5, 108, 28, 443]],
-    ["nn", [5, 108, 28, 443]],
-    ["sv", [5, 108, 28, 443]],
-    ["da", [5, 108, 28, 443]],
+    ["nb", [5, 107, 28, 443]],
+    ["nn", [5, 107, 28, 443]],
+    ["sv", [5, 106, 28, 443]],
+    ["da", [5, 106, 28, 443]],
     ["xx", [5, 108, 28, 443]],
   ];
   it.each(cases)("%s: general, symbols, layout and formulas sizes", (locale, expected) => {

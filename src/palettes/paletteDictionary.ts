@@ -3,6 +3,7 @@
 import {
   type CatalogueItemId,
   type CatalogueLanguageCode,
+  LANGUAGE_CODES,
   languageOfLocale,
   PALETTE_COLUMNS,
   parseTsv,
@@ -21,11 +22,8 @@ export interface PaletteEntry {
 
 export type PaletteSearchDictionary = Readonly<Record<PaletteCategory, readonly PaletteEntry[]>>;
 
-/**
- * The languages whose dictionary is entered whole. A locale of any other language is served by the English one,
- * as is every locale without a dictionary of its own.
- */
-export const PALETTE_DICTIONARY_LANGUAGES: readonly CatalogueLanguageCode[] = ["en"];
+/** Every catalogue language has a dictionary; a locale without one of its own is served by the English one. */
+export const PALETTE_DICTIONARY_LANGUAGES: readonly CatalogueLanguageCode[] = LANGUAGE_CODES;
 
 export function readPaletteDictionary(file: string, text: string): PaletteSearchDictionary {
   const table = parseTsv(file, text, PALETTE_COLUMNS);

@@ -673,6 +673,13 @@ function validateDictionary(
     list.push(row);
     const together = groupings?.together.find((g) => g.some((id) => ids.includes(id)));
     if (category !== "formulas" && ids.length !== 1 && !together) fail("one id per entry outside formulas");
+    if (category === "symbols") {
+      const { name } = row.cells;
+      if (R.LOWER_CASE_SYMBOLS.includes(code) && name !== name.toLowerCase()) fail("symbol names are lower case");
+      const suffixes = R.CAPITAL_GREEK_SUFFIXES[code];
+      if (suffixes && ids.some((id) => inRange(id, "math", 207, 218)) && !suffixes.some((s) => name.endsWith(s)))
+        fail(`a capital Greek letter ends with "${suffixes.join('" or "')}"`);
+    }
     if (together && ids.join(",") !== together.join(",")) fail(`must hold ${together.join(", ")}`);
     if (groupings?.apart.some((g) => g.every((id) => ids.includes(id)))) fail("ids that stand apart");
     for (const id of ids) {
