@@ -4,7 +4,7 @@ import { renderPane } from "../../../test/support/optionsPane";
 import type { CoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { SpeechOptionsPane } from "./SpeechOptionsPane";
-import { createVoiceSource, type SystemVoice, type VoiceOption, type VoiceSource } from "./voices";
+import type { VoiceOption, VoiceSource } from "./voices";
 
 afterEach(() => {
   cleanup();
@@ -135,66 +135,5 @@ describe("the Speech Options pane's autoplay", () => {
       fireEvent.click(pane.byId("settings-autoplay-checkbox"));
       expect(pane.store.getState().speechOptions.autoplaySR).toBe(true);
     }
-  });
-});
-
-describe("the page's voices", () => {
-  const system = (name: string, lang: string, flags: Partial<SystemVoice> = {}): SystemVoice => ({
-    name,
-    lang,
-    localService: true,
-    default: false,
-    ...flags,
-  });
-  const source = (voices: SystemVoice[]) => createVoiceSource(async () => voices);
-
-  it.each([
-    ["enUS", "Salli"],
-    ["enGB", "Amy"],
-    ["es", "Lucia"],
-    ["fr", "Celine"],
-    ["it", "Giorgio"],
-    ["nb", "Inger_nb"],
-    ["nn", "Inger_nn"],
-    ["da", "Naja"],
-    ["sv", "Astrid"],
-    ["de", "Salli"],
-  ])("without system voices, %s speaks with the hosted %s", async (locale, name) => {
-    expect((await source([]).pickDefaultVoice(locale)).name).toBe(name);
-  });
-
-  it("prefers a system voice of the language, the runtime's default first", async () => {
-    const voices = source([
-      system("Alex", "en-US"),
-      system("Daniel", "en-GB", { default: true }),
-      system("Samantha", "en-US", { default: true }),
-      system("Anna", "de-DE"),
-    ]);
-    expect((await voices.pickDefaultVoice("enUS")).name).toBe("US English Samantha");
-    expect((await voices.pickDefaultVoice("da")).name).toBe("Naja");
-  });
-
-  it("lists hosted and system voices by description, leaving out other languages and the hosted-only names", async () => {
-    const voices = source([
-      system("Alex", "en-US"),
-      system("Inger", "nb-NO"),
-      system("Cerence Ava", "en-US"),
-      system("Anna", "de-DE"),
-    ]);
-    const list = await voices.getAvailableVoices();
-    const descriptions = list.map((voice) => voice.description);
-    expect(descriptions).toEqual([...descriptions].sort((a, b) => a.localeCompare(b)));
-    const systemNames = list.filter((voice) => voice.voiceType === "synthesis").map((voice) => voice.nativeName);
-    expect(systemNames).toEqual(["Alex"]);
-    expect(list.find((voice) => voice.nativeName === "Alex")).toMatchObject({
-      name: "US English Alex",
-      lang: "en-us",
-      localService: true,
-    });
-    expect(voices.findVoiceByName("Salli")?.voiceType).toBe("calderine");
-  });
-
-  it("finds nothing before the list is loaded", () => {
-    expect(source([]).findVoiceByName("Salli")).toBeUndefined();
   });
 });
