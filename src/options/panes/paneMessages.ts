@@ -64,11 +64,7 @@ export const profileMessages = {
 } as const satisfies Record<string, MessageDescriptor>;
 
 export const aboutMessages = {
-  copyright: {
-    id: "options.about.copyright",
-    defaultMessage:
-      "Copyright © Orvanta. All rights reserved. This software may not be copied, distributed or changed without written permission.",
-  },
+  copyright: { id: "options.about.copyright", defaultMessage: "© Dovanell. All rights reserved." },
   eula: { id: "options.about.eula-link", defaultMessage: "Terms of Use" },
   citations: {
     id: "options.about.citations",
