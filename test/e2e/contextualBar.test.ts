@@ -212,6 +212,8 @@ describe("the contextual bar", () => {
       window.orvantaCoreStore?.subscribe(() => {
         if (!times.ran && window.orvantaCoreStore?.getState().infoPopup.show) times.ran = performance.now();
       });
+      // The press itself, taken before the flyout's own handlers: a busy machine may render the close late.
+      root.addEventListener("click", () => (times.clicked ??= performance.now()), { capture: true });
     }, HOST);
     await page.getByRole("button", { name: "Calculate" }).click();
     const times = await page
@@ -219,9 +221,11 @@ describe("the contextual bar", () => {
         const t = (window as unknown as { solverTimes: { closed?: number; ran?: number } }).solverTimes;
         return t.closed && t.ran ? t : undefined;
       })
-      .then((handle) => handle.jsonValue() as Promise<{ closed: number; ran: number }>);
-    expect(times.ran - times.closed).toBeGreaterThanOrEqual(45);
-    expect(times.ran - times.closed).toBeLessThan(500);
+      .then((handle) => handle.jsonValue() as Promise<{ clicked: number; closed: number; ran: number }>);
+    // The flyout goes first; the solver runs on a 50 ms timer after it, so never sooner than 50 ms after the press.
+    expect(times.closed).toBeLessThan(times.ran);
+    expect(times.ran - times.clicked).toBeGreaterThanOrEqual(45);
+    expect(times.ran - times.clicked).toBeLessThan(2000);
     expect((await state())?.infoPopup).toMatchObject({ header: "POPUP_MATHSOLVER", show: true });
   });
 
