@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { accessWordProblem } from "./src/options/admin/accessWord";
 
 // One HTML entry per page window; the toolbar page comes first.
 export const pageEntries: Record<string, string> = {
@@ -21,10 +22,22 @@ export const PAGE_ENV_PREFIXES = [
   "ORVANTA_SESSION_",
   "ORVANTA_IDP_LOGOUT_REDIRECT",
   "ORVANTA_SUPPORT_URL",
+  "ORVANTA_USER_TERMS_URL",
 ];
 
+/** Refuses to build pages with a setting in a form they cannot use. */
+export function checkPageSettings(): Plugin {
+  return {
+    name: "orvanta-check-page-settings",
+    configResolved(config) {
+      const problem = accessWordProblem(config.env.VITE_ORVANTA_ADMIN_ACCESS_WORD);
+      if (problem) throw new Error(problem);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), checkPageSettings()],
   base: "./",
   envPrefix: PAGE_ENV_PREFIXES,
   build: {

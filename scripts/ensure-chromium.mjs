@@ -1,5 +1,5 @@
-// Makes sure a Chromium is there for the app and the browser tests, the desktop tools of the headed test and the
-// speech tools of the speech service stand-in.
+// Makes sure a Chromium is there for the app and the browser tests, the desktop tools of the headed test, the
+// speech tools of the speech service stand-in and the system voices Chromium speaks with on Linux.
 // As root it installs Debian's package; otherwise it prints the command that would.
 import { execFileSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
@@ -29,22 +29,39 @@ const DESKTOP_TOOLS = {
   python3: "python3",
 };
 
-// The speech service stand-in speaks with espeak-ng and encodes its answers to MP3 with lame.
+// The speech service stand-in speaks with espeak-ng and encodes its answers to MP3 with lame; Chromium reaches the
+// system voices through speech-dispatcher, which speaks with its espeak-ng module.
 const SPEECH_TOOLS = {
   "espeak-ng": "espeak-ng",
   lame: "lame",
+  "speech-dispatcher": "speech-dispatcher",
 };
+const SPEECH_FILES = {
+  "/usr/lib/speech-dispatcher-modules/sd_espeak-ng": "speech-dispatcher-espeak-ng",
+};
+
+function present(path) {
+  try {
+    accessSync(path, constants.R_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const configured = process.env.ORVANTA_CHROMIUM;
 const found =
   configured || ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"].map(onPath).find(Boolean);
 const packages = [
   ...(found ? [] : ["chromium", "fonts-dejavu-core"]),
-  ...new Set(
-    Object.entries({ ...DESKTOP_TOOLS, ...SPEECH_TOOLS })
+  ...new Set([
+    ...Object.entries({ ...DESKTOP_TOOLS, ...SPEECH_TOOLS })
       .filter(([tool]) => !onPath(tool))
       .map(([, pkg]) => pkg),
-  ),
+    ...Object.entries(SPEECH_FILES)
+      .filter(([path]) => !present(path))
+      .map(([, pkg]) => pkg),
+  ]),
 ];
 if (packages.length === 0) process.exit(0);
 
@@ -55,7 +72,7 @@ if (process.getuid?.() === 0 && onPath("apt-get")) {
   process.exit(0);
 }
 if (found) {
-  // The headed browser test is skipped without the desktop tools; the hosted voices need the speech tools.
+  // The headed browser test is skipped without the desktop tools; the hosted and system voices need the speech tools.
   console.warn(`The headed browser test and the hosted voices need these installed:\n  sudo sh -c '${command}'`);
   process.exit(0);
 }

@@ -21,7 +21,8 @@ const RAW_INPUT = [
   "m",
 ];
 const DEFAULT_RATE = 175;
-const MARK = /<mark name="(\d+)"\/>/g;
+// Any mark SSML allows: white space in the tag, either quote.
+const MARK = /<mark\s+name\s*=\s*["'](\d+)["']\s*\/>/g;
 
 let espeakVoices: Promise<Set<string>> | undefined;
 function knownVoices(): Promise<Set<string>> {

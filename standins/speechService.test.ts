@@ -95,6 +95,7 @@ describe("the speech service stand-in", () => {
 
   it("splits the body at its marks and maps the speed to espeak-ng's rate", () => {
     expect(stretches('<mark name="0"/> a <mark name="1"/> b <mark name="2"/> ')).toEqual(["", " a ", " b ", " "]);
+    expect(stretches('<mark name="1" />a<mark name = \'2\'/>b<mark name="0"/>')).toEqual(["", "a", "b", ""]);
     expect([espeakRate(50), espeakRate(100), espeakRate(0), espeakRate(Number.NaN)]).toEqual([175, 350, 80, 175]);
   });
 });

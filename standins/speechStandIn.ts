@@ -46,6 +46,7 @@ export async function startSpeechStandIn(
     streaming,
     env: {
       VITE_ORVANTA_SPEECH_SERVER_URL: service.origin,
+      VITE_ORVANTA_SPEECH_SERVER_EU_URL: service.origin,
       VITE_ORVANTA_SPEECH_CACHE_URL: service.origin,
       VITE_ORVANTA_STREAMING_VOICE_URL: streaming.origin,
       VITE_ORVANTA_STREAMING_VOICE_KEY: STANDIN_STREAMING_VOICE_KEY,

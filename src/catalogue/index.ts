@@ -1,3 +1,14 @@
 export { getCurrentCatalogue, getNameLookup, setCatalogueLocale } from "./catalogue";
 export type { CatalogueLanguage, CatalogueOverrides } from "./languages";
-export type { Catalogue, CatalogueItem, CatalogueItemId, NameLookup, PredictionType } from "./types";
+export { languageOfLocale } from "./languages";
+export { PALETTE_COLUMNS } from "./sourceTables";
+export { parseTsv, splitIds } from "./tsv";
+export type {
+  Catalogue,
+  CatalogueItem,
+  CatalogueItemId,
+  CatalogueLanguageCode,
+  NameLookup,
+  PredictionType,
+} from "./types";
+export { LANGUAGE_CODES } from "./types";

@@ -14,6 +14,8 @@ import type { CatalogueLanguageCode } from "./types";
 export const ITEM_COLUMNS = ["id", "predType", "latex", "command", "keystroke", "displayLatex", "provenance"] as const;
 export const OVERRIDE_COLUMNS = ["language", "id", "latex", "predType", "provenance"] as const;
 export const NAME_COLUMNS = ["name", "ids", "provenance"] as const;
+/** The palette search dictionaries' tables (src/palettes/data); row order is display order. */
+export const PALETTE_COLUMNS = ["category", "name", "ids", "provenance"] as const;
 
 export interface SourceTexts {
   items: string;

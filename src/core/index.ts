@@ -15,8 +15,21 @@ export {
   setExtractSelectionType,
   setInsertMathLoading,
 } from "./actions/documentActions";
-export { setFavourites } from "./actions/favourites";
+export {
+  addFavourite,
+  getFavouriteExists,
+  removeFavourite,
+  setFavourites,
+  toggleFavouritesPopup,
+} from "./actions/favourites";
 export * from "./actions/optionsActions";
+export {
+  type InsertableItem,
+  insertPaletteItem,
+  setDisabledPaletteFeatures,
+  setPaletteFilter,
+  togglePalettePopup,
+} from "./actions/palette";
 export { Actions, type WhiteboardData } from "./api/actions";
 export { ActionTypes } from "./api/actionTypeMap";
 export { type CalculatorApi, getCalculatorApi, getWhiteboardApi, type WhiteboardApi } from "./api/hostApis";
@@ -121,6 +134,7 @@ export {
   SOLVER_SHORTCUT_DELAY_MS,
 } from "./editor/equationPane";
 export { closingOffset, newLineLatex } from "./editor/newLineLatex";
+export { FieldStyle, isStyleCommand, styleToggleLatex, toggleStyle } from "./editor/styleToggle";
 export { BASE_MATH_FONT_PX, FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";
 export {
   clearEditors,

@@ -229,6 +229,8 @@ const DESKTOP_ADDITIONS = [
   "notification.copy.failed",
   "notification.file.save-failed",
   "notification.settings.save-failed",
+  "options.admin-settings.unreadable",
+  "options.admin.save-failed",
   ...under("notification.insert.", "unfinished", "graph-unreadable", "whiteboard-unreadable"),
   ...under("notification.office.", "no-document", "no-selection", "insert-failed", "extract-failed"),
 ];
@@ -377,6 +379,225 @@ describe("the desktop family", () => {
   it("has the British table change only Math to Maths", () => {
     for (const [id, text] of Object.entries(textsIn(desktop, "enGB"))) {
       expect(text).toBe(desktop[id].enUS?.text.replace(/\bMath\b/g, "Maths"));
+    }
+  });
+});
+
+/** The toolbar, drawer and editor families of the user-interface catalogue, each in the order its rows list it. */
+const BAR_FAMILIES: Record<string, string[]> = {
+  "action-button": [
+    "action-button.cancel.text",
+    ...under("action-button.extract-math.", "graph", "math"),
+    "action-button.insert-graph-into-whiteboard.insert",
+    ...under("action-button.insert-graph.", "insert", "replace"),
+    "action-button.insert-into-whiteboard.insert",
+    ...under("action-button.insert-math.", "insert-down", "insert-math", "loading", "replace-math"),
+    ...under("action-button.insert-whiteboard.", "insert", "replace"),
+  ],
+  "tool-button": [
+    ...under("tool-button.", "companion-app.title", "equation-editor.title", "graph-editor.title"),
+    ...under("tool-button.", "handwriting.title", "interactive-windows.title", "latex.title", "corvale.title"),
+    ...under("tool-button.", "new", "speech.title", "whiteboard.title"),
+  ],
+  toolbar: [
+    ...under("toolbar.copy-math-as.button.", "failure", "success", "title", "title.graph", "title.whiteboard"),
+    ...under("toolbar.copy-math-as.", "download", "html", "latex", "mathml", "png", "spoken-text", "svg", "url"),
+  ],
+  drawer: ["drawer.close.title", "drawer.resize.handle"],
+  latex: ["latex.placeholder", "latex.title"],
+  mathquill: ["mathquill.hint-placeholder", "mathquill.loading", "mathquill.title"],
+  "mathquill-context-actions": [
+    ...under("mathquill-context-actions.cursor-context.", "align-center", "align-left", "align-relation"),
+    ...under("mathquill-context-actions.cursor-context.", "align-right", "fill-down", "new-column", "new-row"),
+    "mathquill-context-actions.palette.more",
+  ],
+  contextual: under(
+    "contextual.favourites.",
+    "add",
+    "add-to-favourites",
+    "already-added",
+    "cancel",
+    "error",
+    "favourite-name",
+    "name",
+  ),
+  "traffic-light": [
+    ...under("traffic-light.advanced-message", "", ".wow"),
+    "traffic-light.error-message",
+    ...under("traffic-light.ok-message", "", ".keep-going"),
+  ],
+  "popup-menu": under("popup-menu.menu.", "help-and-support-link", "options-link", "send-feedback-link"),
+  "text-color": ["text-color.title"],
+  text: ["text.title"],
+  "delete-button": ["delete-button.clear"],
+  reusable: ["reusable.desmos.activating", "reusable.desmos.error"],
+  "info-popup-dismiss": ["info-popup-dismiss"],
+  graph: ["graph.header"],
+};
+const BAR_IDS = Object.values(BAR_FAMILIES).flat();
+const textOf = (id: string, locale: string) => ui[id]?.[locale]?.text;
+/** A locale's texts of some ids, for comparing whole tables at once. */
+const textsOf = (ids: string[], locale: string) => Object.fromEntries(ids.map((id) => [id, textOf(id, locale)]));
+const perLocale = (texts: string[]) => Object.fromEntries(TRANSLATED.map((locale, i) => [locale, texts[i]]));
+
+/** The two rows with an argument, and the value of `alreadyAdded`, as every locale is given them. */
+const ARGUMENT_IDS = [
+  "contextual.favourites.error",
+  "contextual.favourites.already-added",
+  "traffic-light.error-message",
+];
+const ARGUMENT_ROWS: Record<string, string[]> = {
+  enUS: [
+    "{alreadyAdded}, do you want to continue?",
+    "Already added",
+    "Whoops! There seems to be an error in this math: {message}",
+  ],
+  es: ["{alreadyAdded}, ¿quieres continuar?", "Ya agregado", "Ups! Parece haber un error en esta expresión: {message}"],
+  fr: [
+    "{alreadyAdded}, voulez-vous continuer?",
+    "Déjà ajouté",
+    "Oh non! On dirait qu'il y a une erreur dans ce calcul: {message}",
+  ],
+  it: [
+    "{alreadyAdded}, vuoi continuare?",
+    "Già aggiunto",
+    "Ops! Sembra che ci sia un errore in questo Math: {message}",
+  ],
+  nb: [
+    "{alreadyAdded}, vil du fortsette?",
+    "Allerede lagt til",
+    "Uff! Det ser ut som det er en feil i dette regnestykket: {message}",
+  ],
+  nn: [
+    "{alreadyAdded}, vil du fortsette?",
+    "Allereie lagt til",
+    "Uff! Det ser ut som det er ein feil i dette reknestykket: {message}",
+  ],
+  da: [
+    "{alreadyAdded}, vil du fortsætte?",
+    "Allerede tilføjet",
+    "Whoops! Der ser ud til at være en fejl i denne matematik: {message}",
+  ],
+  sv: [
+    "{alreadyAdded}, vill du fortsätta?",
+    "Redan tillagd",
+    "Hoppsan! Det verkar finnas ett fel i denna matematik: {message}",
+  ],
+};
+/** The one word for maths in each table's insert, replace and edit buttons, and the equation editor's heading. */
+const MATHS_WORD = perLocale(["expresión", "Math", "Math", "matte", "matte", "regneudtryk", "matematik"]);
+const MATHS_HEADING = perLocale(["Mates", "Math", "Math", "Matte", "Matte", "Matematik", "Matematik"]);
+const MATHS_BUTTONS = [
+  "action-button.insert-math.insert-math",
+  "action-button.insert-math.replace-math",
+  "action-button.extract-math.math",
+];
+/** Rows that read, whole, as in English or as quoted for the locale. */
+const QUOTED_AS_ENGLISH: Record<string, Record<string, string>> = {
+  it: {
+    "mathquill-context-actions.cursor-context.fill-down": "Duplicate Row",
+    "tool-button.latex.title": "LaTeX Editor",
+  },
+  da: { "tool-button.whiteboard.title": "Whiteboard", "toolbar.copy-math-as.download": "Download PNG" },
+  sv: { "tool-button.whiteboard.title": "Whiteboard" },
+  fr: { "popup-menu.menu.options-link": "Options", "toolbar.copy-math-as.png": "Image" },
+};
+const DISMISS = perLocale(["Ok", "Ok", "Ok", "OK", "OK", "Ok", "OK"]);
+const FORMAT_ROWS = under("toolbar.copy-math-as.", "html", "latex", "mathml", "svg", "url");
+/** Terms every locale keeps inside a row, with the locales that write them otherwise. */
+const KEPT_TERMS: [id: string, term: string, except?: Record<string, string>][] = [
+  ["latex.title", "LaTeX"],
+  ["tool-button.latex.title", "LaTeX"],
+  ["latex.placeholder", "LaTeX", { it: "Latex" }],
+  ["traffic-light.advanced-message", "LaTeX"],
+  ["toolbar.copy-math-as.download", "PNG"],
+  ["tool-button.graph-editor.title", "Desmos"],
+  ["reusable.desmos.activating", "Desmos", { da: "desmos" }],
+  ["reusable.desmos.error", "Desmos", { da: "desmos" }],
+  ["tool-button.interactive-windows.title", "STEM"],
+];
+
+describe("the toolbar, drawer and editor families", () => {
+  it("lists 73 ids in sixteen families, and every full table holds them all and no other id of these families", () => {
+    expect(Object.fromEntries(Object.entries(BAR_FAMILIES).map(([family, ids]) => [family, ids.length]))).toEqual({
+      "action-button": 13,
+      "tool-button": 10,
+      toolbar: 13,
+      drawer: 2,
+      latex: 2,
+      mathquill: 3,
+      "mathquill-context-actions": 8,
+      contextual: 7,
+      "traffic-light": 5,
+      "popup-menu": 3,
+      "text-color": 1,
+      text: 1,
+      "delete-button": 1,
+      reusable: 2,
+      "info-popup-dismiss": 1,
+      graph: 1,
+    });
+    expect(new Set(BAR_IDS).size).toBe(73);
+    for (const [family, ids] of Object.entries(BAR_FAMILIES)) {
+      expect(ids.filter((id) => id.split(".")[0] !== family)).toEqual([]);
+    }
+    const ofTheseFamilies = (locale: string) => idsIn(ui, locale).filter((id) => id.split(".")[0] in BAR_FAMILIES);
+    for (const locale of FULL)
+      expect({ locale, ids: ofTheseFamilies(locale) }).toEqual({ locale, ids: [...BAR_IDS].sort() });
+  });
+
+  it("gives an argument to two rows only, with the texts and values every locale is given", () => {
+    const withArguments = BAR_IDS.filter((id) => partNames(textOf(id, "enUS") ?? "").length > 0);
+    expect(withArguments.sort()).toEqual(["contextual.favourites.error", "traffic-light.error-message"]);
+    for (const [locale, texts] of Object.entries(ARGUMENT_ROWS)) {
+      const given = Object.fromEntries(ARGUMENT_IDS.map((id, i) => [id, texts[i]]));
+      expect({ locale, texts: textsOf(ARGUMENT_IDS, locale) }).toEqual({ locale, texts: given });
+      for (const id of ARGUMENT_IDS)
+        expect({ id, locale, provenance: ui[id][locale]?.provenance }).toMatchObject({ provenance: "given" });
+    }
+  });
+
+  it("writes each table's one maths word in its insert, replace and edit buttons, and its quoted heading", () => {
+    for (const locale of TRANSLATED) {
+      const missing = MATHS_BUTTONS.filter((id) => !textOf(id, locale)?.includes(MATHS_WORD[locale]));
+      expect({ locale, missing }).toEqual({ locale, missing: [] });
+      expect({ locale, heading: textOf("mathquill.title", locale) }).toEqual({
+        locale,
+        heading: MATHS_HEADING[locale],
+      });
+    }
+  });
+
+  it("keeps LaTeX, PNG, Desmos, STEM, the format names and the companion's name where every locale keeps them", () => {
+    for (const locale of TRANSLATED) {
+      for (const [id, term, except] of KEPT_TERMS) {
+        const kept = except?.[locale] ?? term;
+        expect({ id, locale, kept: textOf(id, locale)?.includes(kept) }).toEqual({ id, locale, kept: true });
+      }
+      expect(textsOf(FORMAT_ROWS, locale)).toEqual(textsOf(FORMAT_ROWS, "enUS"));
+      const companion = ["nb", "nn"].includes(locale) ? "Orvanta Mobil" : "Orvanta Mobile";
+      expect({ locale, companion: textOf("tool-button.companion-app.title", locale) }).toEqual({ locale, companion });
+    }
+  });
+
+  it("leaves in English, as given, the rows each locale keeps so, Whiteboard in every whiteboard text, and Ok", () => {
+    for (const locale of TRANSLATED) {
+      const quoted = { ...QUOTED_AS_ENGLISH[locale], "info-popup-dismiss": DISMISS[locale] };
+      expect({ locale, texts: textsOf(Object.keys(quoted), locale) }).toEqual({ locale, texts: quoted });
+      for (const id of Object.keys(quoted))
+        expect({ id, locale, provenance: ui[id][locale]?.provenance }).toMatchObject({ provenance: "given" });
+    }
+    const whiteboardTexts = BAR_IDS.filter((id) => textOf(id, "enUS")?.includes("Whiteboard"));
+    expect(whiteboardTexts).toHaveLength(6);
+    for (const [locale, word] of [
+      ["da", "Whiteboard"],
+      ["sv", "whiteboard"],
+    ]) {
+      // The mode button reads "Whiteboard" in both, as given above.
+      const without = whiteboardTexts.filter(
+        (id) => id !== "tool-button.whiteboard.title" && !textOf(id, locale)?.includes(word),
+      );
+      expect({ locale, without }).toEqual({ locale, without: [] });
     }
   });
 });

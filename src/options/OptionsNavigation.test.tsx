@@ -50,7 +50,7 @@ function renderDialogBody() {
       buttons()
         .filter((b) => b.classList.contains("orvanta-settings-menu-button--selected"))
         .map((b) => b.textContent),
-    pane: () => view.container.querySelector(".orvanta-settings-pane--main h3")?.textContent,
+    pane: () => view.container.querySelector(".orvanta-settings-pane--main")?.getAttribute("aria-label"),
     footer: () => view.container.querySelector(".orvanta-settings-nav__footer"),
   };
 }
@@ -120,8 +120,9 @@ describe("the options navigation", () => {
     fireEvent.click(dialog.view.getByText("Desktop Options"));
     expect(store.getState().formDetail.page).toBe("customoption-desktop-options");
     expect(dialog.selected()).toEqual(["Desktop Options"]);
+    expect(dialog.pane()).toBe("Desktop Options");
     // The desktop page speaks the desktop catalogue.
-    expect(dialog.pane()).toBe("Desktop");
+    expect(dialog.view.container.querySelector(".orvanta-settings-pane--main legend")?.textContent).toBe("Desktop");
     fireEvent.click(dialog.view.getByText("About"));
     expect(dialog.pane()).toBe("About");
     expect(dialog.view.container.querySelector(".orvanta-settings-save")).toBeNull();

@@ -8,6 +8,7 @@ import { ConnectedOptionsDialog } from "./OptionsDialog";
 import { OptionsSprites } from "./OptionsSprites";
 import optionsDialogCss from "./optionsDialog.css?inline";
 import { ADMIN_OPTIONS_ID, desktopPanels, PROFILE_OPTIONS_ID } from "./panes/desktopPanels";
+import optionsPanesCss from "./panes/optionsPanes.css?inline";
 import "./optionsOverlay.css";
 
 export const OPTIONS_ROOT_ID = "options-root";
@@ -19,7 +20,7 @@ export function renderOptionsRoot(customOptions?: readonly CustomOptionsPanel[])
   return (
     <Provider store={store}>
       <PlainShadowHost id={ShadowHostId.Options}>
-        <style>{optionsDialogCss}</style>
+        <style>{`${optionsDialogCss}\n${optionsPanesCss}`}</style>
         <OptionsSprites />
         <ConnectedOptionsDialog />
       </PlainShadowHost>

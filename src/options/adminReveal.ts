@@ -1,6 +1,39 @@
-// The keyboard reveal of the administrator's page, which listens while the dialog is open. The page itself is not
-// built yet, so there is nothing to reveal.
+// The keyboard reveal of the administrator's page, which listens only while the options dialog is open: Ctrl+Shift+Q
+// on release, or the build's access word typed without modifier keys, adds the page to the navigation.
+import { Actions } from "../core";
+import { pageSetting } from "../core/config/pageSettings";
+import { getPageLog } from "../toolbar/startup/pageContext";
+import { listenForTypedWord } from "../toolbar/typedWord";
+import { usableAccessWord } from "./admin/accessWord";
+import { ADMIN_OPTIONS_ID } from "./panes/desktopPanels";
 
-export function armAdminReveal(): void {}
+const reveal: { armed: boolean; stopTypedWord?: () => void } = { armed: false };
 
-export function disarmAdminReveal(): void {}
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.ctrlKey && event.shiftKey && event.key.toUpperCase() === "Q") revealAdminOptions();
+}
+
+/** Shows "Admin Settings" among the custom pages; the administrator opens it with a click. */
+export function revealAdminOptions(): void {
+  getPageLog().info("Show Admin Options");
+  Actions.Options.hideCustomOption(ADMIN_OPTIONS_ID, false);
+}
+
+/** Run when the dialog opens. The word is recognised once per opening. */
+export function armAdminReveal(): void {
+  if (reveal.armed) return;
+  window.addEventListener("keyup", onKeyUp);
+  const word = usableAccessWord(pageSetting("VITE_ORVANTA_ADMIN_ACCESS_WORD"));
+  if (word) reveal.stopTypedWord = listenForTypedWord(word, revealAdminOptions, true);
+  reveal.armed = true;
+}
+
+/** Run when the dialog closes; the middleware then hides the page again. */
+export function disarmAdminReveal(): void {
+  if (reveal.armed) {
+    reveal.stopTypedWord?.();
+    reveal.stopTypedWord = undefined;
+  }
+  window.removeEventListener("keyup", onKeyUp);
+  reveal.armed = false;
+}

@@ -226,7 +226,8 @@ describe("saving the settings files", () => {
     }
   });
 
-  it("writes exactly the ten settings fields, in order, and keeps the desktop record whole", async () => {
+  it("writes the ten settings fields and then the account type, in order, and keeps the desktop record whole", async () => {
+    core.dispatch({ type: "PROFILE_SET_OPTION", key: "type", value: "teacher" });
     desktopSave("Word");
     await settingsSavesSettled();
     expect(Object.keys(storage.files.get("settings") as object)).toEqual([
@@ -240,7 +241,9 @@ describe("saving the settings files", () => {
       "autoplaySR",
       "speechSpeed",
       "mathSolver",
+      "profileType",
     ]);
+    expect(storage.files.get("settings")).toMatchObject({ profileType: "teacher" });
     expect(storage.files.get("settingsDesktop")).toEqual({
       insertAsWordEquation: true,
       officeApp: "Word",

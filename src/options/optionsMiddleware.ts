@@ -3,10 +3,8 @@ import {
   Actions,
   type CoreMiddleware,
   closeDialog,
-  FORM_DETAIL_SHOW,
   OPTIONS_DIALOG_CLOSE,
   OPTIONS_SAVE_SETTINGS,
-  Pages,
   POPUP_MENU_SHOW_OPTIONS_DIALOG,
   SEND_FEEDBACK_CLICKED,
 } from "../core";
@@ -15,7 +13,6 @@ import { armAdminReveal, disarmAdminReveal } from "./adminReveal";
 import { OPTIONS_ADMIN_SAVE, OPTIONS_DESKTOP_SAVE } from "./optionsActions";
 import { ADMIN_OPTIONS_ID } from "./panes/desktopPanels";
 import { saveDesktopSettingsFile, saveSettingsFiles } from "./settingsSaving";
-import { hideUnsupportedToggles, stopUnsupportedTogglesWatch } from "./unsupportedToggles";
 
 export const OPTIONS_OVERLAY_ID = "options-overlay";
 export const OVERLAY_SHOWN_CLASS = "orvanta-modal-overlay--shown";
@@ -30,7 +27,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function open(): void {
   setOverlayShown(true);
-  void hideUnsupportedToggles();
   armAdminReveal();
   if (getDesktopStore().getState().user.profile) {
     Actions.PopupMenu.show(false);
@@ -63,10 +59,6 @@ export const optionsMiddleware: CoreMiddleware = (store) => (next) => (action) =
   switch ((action as { type?: unknown }).type) {
     case POPUP_MENU_SHOW_OPTIONS_DIALOG:
       open();
-      break;
-    case FORM_DETAIL_SHOW:
-      if ((action as { page?: unknown }).page === Pages.Toolbar) void hideUnsupportedToggles();
-      else stopUnsupportedTogglesWatch();
       break;
     case OPTIONS_SAVE_SETTINGS:
       void saveSettingsFiles(action as Parameters<typeof saveSettingsFiles>[0], closeAfterSave);

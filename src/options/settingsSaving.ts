@@ -80,14 +80,16 @@ export function saveSettingsFiles(save: SettingsSave, closeDialog: () => void): 
   const log = getPageLog();
   log.info("SaveSettings");
   log.info("Saving settings", { profile: save.profile, options: save.options });
-  void getDesktopStore().dispatch(desktopActions.setSettings(save.options));
+  // The account type is kept with the settings, after their own fields, so the next start shows it again.
+  const record = { ...save.options, profileType: save.profile?.profileType };
+  void getDesktopStore().dispatch(desktopActions.setSettings(record));
   const features = { ...(save.disabledFeatures ?? {}) };
   const writeFeatures = !featuresAreRestricted();
   return enqueue(async () => {
     if (writeFeatures && (await write(FILES.settingsToolbar, features)) && !featuresAreRestricted()) {
       setToggledOffFeatures(Object.keys(features));
     }
-    if (await write(FILES.settings, save.options)) closeDialog();
+    if (await write(FILES.settings, record)) closeDialog();
   });
 }
 

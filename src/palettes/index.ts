@@ -9,4 +9,15 @@ export {
   updateFavourites,
 } from "./favourites";
 export { PalettePopup } from "./PalettePopup";
-export type { PaletteItem } from "./paletteItem";
+export { buildPaletteData } from "./paletteData";
+export {
+  PALETTE_CATEGORIES,
+  PALETTE_DICTIONARY_LANGUAGES,
+  type PaletteCategory,
+  type PaletteEntry,
+  type PaletteSearchDictionary,
+  selectPaletteDictionary,
+} from "./paletteDictionary";
+export type { PaletteData, PaletteItem } from "./paletteItem";
+export { searchPaletteItems } from "./paletteSearch";
+export { PaletteDisplayType, PaletteTab } from "./paletteTabs";

@@ -1,1 +1,15 @@
-export { MathMentorModal, RefineMathModal } from "./ServiceModals";
+export {
+  MENTOR_MIN_LATEX_LENGTH,
+  requestMathMentor,
+  setSeenMentorWarning,
+  setShowMathMentor,
+  setShowMentorTooltip,
+  setShowMentorWarning,
+} from "./mathMentor";
+export { type MathSolverKind, runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
+export {
+  setMathSolverAngularUnit,
+  setMathSolverDecimalSeparator,
+  setMathSolverDecimals,
+  setMathSolverMixedNumbers,
+} from "./mathSolverSettings";

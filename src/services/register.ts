@@ -1,5 +1,7 @@
-// What the services bring to the toolbar: the mentor and refine-maths windows after the bar.
+// What the services bring to the toolbar: the mentor and refine-maths windows after the bar, and the solver run.
+import { setEquationEditorLinks } from "../core";
 import type { ToolbarPlugin } from "../toolbar";
+import { runMathSolver } from "./mathSolverRun";
 import { MathMentorModal, RefineMathModal } from "./ServiceModals";
 
 export const servicesPlugin: ToolbarPlugin = {
@@ -8,4 +10,5 @@ export const servicesPlugin: ToolbarPlugin = {
     { order: 10, component: MathMentorModal },
     { order: 20, component: RefineMathModal },
   ],
+  pageSetUp: () => setEquationEditorLinks({ runMathSolver }),
 };

@@ -4,7 +4,15 @@ export { EVENT_BUS_KEY, EventBus, type EventCallback, installEventBus } from "./
 export { defaultPronunciations, Pronunciations, type PronunciationTable } from "./pronunciations";
 export { cancelScheduledFrame, type FrameHandle, scheduleFrame } from "./scheduleFrame";
 export { SpeechManager } from "./speechManager";
-export { createSpeechPlayer, type SpeechPlayer } from "./speechPlayer";
+export {
+  createSpeechPlayer,
+  expandSpeechToken,
+  hostedSpeedValue,
+  type SpeechPlayer,
+  type SpeechPlayerOptions,
+  systemVoiceRate,
+  warmUpSpeechSynthesis,
+} from "./speechPlayer";
 export { SpeechServerEngine, type VoiceEngine } from "./speechServerEngine";
 export type { SpeechManagerOptions } from "./speechSettings";
 export * from "./textOperations";
@@ -15,3 +23,18 @@ export {
   voiceLanguageNames,
   widenSpeechLanguage,
 } from "./voiceLanguageNames";
+export {
+  defaultHostedVoiceFor,
+  findVoiceByName,
+  getAvailableVoices,
+  HOSTED_FALLBACK_VOICE,
+  hostedVoices,
+  isSupportedSpeechLang,
+  listSystemVoices,
+  normaliseSpeechLang,
+  pickDefaultVoice,
+  VoiceGender,
+  type VoiceOption,
+  VoiceType,
+  voiceDisplayName,
+} from "./voiceOptions";

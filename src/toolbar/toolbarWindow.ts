@@ -23,7 +23,7 @@ import { renderClipboardInfoPopup } from "./desktop/ClipboardInfoPopup";
 import type { ToolbarPlugin } from "./registry";
 import { mountToolbarApp } from "./root/mountToolbarApp";
 import { createPageDesktopServices } from "./root/pageDesktopServices";
-import { toolbarSpriteSheets } from "./root/toolbarSheets";
+import { contextualBarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
@@ -87,7 +87,8 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
     stylesheets: {
       mainStylesheet: productStylesheet,
       keelworksStylesheet,
-      toolbarStylesheet,
+      // The equation editor's bar sheet comes with the core sheet, after the product sheet's rules.
+      toolbarStylesheet: `${toolbarStylesheet}\n${contextualBarSheet}`,
       platformStylesheet,
       nonShadowFixesStylesheet,
       whiteboardStylesheet,

@@ -6,4 +6,4 @@ export {
   isInsertIntoWhiteboardDisabled,
 } from "./InsertIntoWhiteboardButton";
 export { ConnectedWhiteboardHost, WhiteboardHost } from "./WhiteboardHost";
-export { whiteboardSpeechMiddleware } from "./whiteboardSpeechMiddleware";
+export { stopWhiteboardSpeech, whiteboardSpeechMiddleware } from "./whiteboardSpeech";

@@ -1,9 +1,10 @@
-// What the whiteboard brings to the toolbar: its mode, the insert-into-whiteboard button and its speech middleware.
+// What the whiteboard brings to the toolbar: its mode, the insert-into-whiteboard button, its speech player (started
+// at page set-up, before the core store) and its speech middleware.
 import { DrawerMode } from "../core";
 import { InsertWhiteboardButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
-import { whiteboardSpeechMiddleware } from "./whiteboardSpeechMiddleware";
+import { startWhiteboardSpeechPlayer, whiteboardSpeechMiddleware } from "./whiteboardSpeech";
 
 export const whiteboardPlugin: ToolbarPlugin = {
   name: "whiteboard",
@@ -30,4 +31,7 @@ export const whiteboardPlugin: ToolbarPlugin = {
     { key: "action-button.insert-into-whiteboard", order: 10, component: ConnectedInsertIntoWhiteboardButton },
   ],
   middlewares: [whiteboardSpeechMiddleware],
+  pageSetUp() {
+    void startWhiteboardSpeechPlayer();
+  },
 };

@@ -6,6 +6,8 @@ import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { StorageMessage } from "../../src/logic/constants";
+import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMessages";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { type Harness, launchHarness } from "./harness";
 
@@ -109,6 +111,42 @@ async function openToolbar(): Promise<Page> {
   return page;
 }
 
+const HOST_NAMES = {
+  storageRequest: StorageMessage.Request,
+  storageAnswer: StorageMessage.Answer,
+  featuresRequest: ToolbarToHost.ReadExamFeaturesFile,
+  featuresAnswer: HostToToolbar.SetExamFeaturesFile,
+};
+
+/** A host of the page's bridge that keeps storage in memory and knows of no exam features file; it ignores the rest. */
+function hostWithEmptyStorage(names: typeof HOST_NAMES): void {
+  const handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+  const records = new Map<string, unknown>();
+  const deliver = (name: string, ...args: unknown[]) =>
+    setTimeout(() => {
+      for (const handler of handlers.get(name) ?? []) handler(...args);
+    });
+  const answer = (request: { operation: string; key?: string; value?: unknown }) => {
+    const key = request.key ?? "";
+    if (request.operation === "getData") return records.get(key) ?? null;
+    if (request.operation === "readData") return { value: records.get(key) ?? null };
+    if (request.operation === "setData") return Boolean(records.set(key, request.value));
+    if (request.operation === "getOidcKeys") return [];
+    return request.operation === "clearAllData" || records.delete(key);
+  };
+  Object.defineProperty(window, "orvantaBridge", {
+    value: Object.freeze({
+      sendToMain(name: string, id: unknown, request: never) {
+        if (name === names.storageRequest) deliver(names.storageAnswer, id, answer(request));
+        if (name === names.featuresRequest) deliver(names.featuresAnswer, id, { found: "none" });
+      },
+      onMainMessage(name: string, handler: (...args: unknown[]) => void) {
+        handlers.set(name, [...(handlers.get(name) ?? []), handler]);
+      },
+    }),
+  });
+}
+
 const MODES = ["equation", "latex", "handwriting", "speech", "graph", "whiteboard", "companion"];
 
 describe("accessibility of every window and mode", () => {
@@ -124,6 +162,47 @@ describe("accessibility of every window and mode", () => {
     await check(`toolbar, ${mode}`, page);
   });
 
+  // The equation editor's bar with each of its popups open, over the maths "x+1" (selected for Text Color).
+  const BAR_POPUPS: [string, string, string][] = [
+    ["Text Color", "Text Color", "[role=menu]"],
+    ["the favourite popup", "Add to Favorites", ".orvanta-favourite-popup"],
+    ["the solver flyout", "MathSolver", ".orvanta-math-solver-flyout"],
+    ["the mentor's AI notice", "Math Mentor", ".orvanta-mentor-popup"],
+    ["the palette popup", "More", ".orvanta-palette-editor-popup"],
+  ];
+  it.each(BAR_POPUPS)("the equation editor with %s open", async (name, button, popup) => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    // The field takes the focus once the drawer has slid in.
+    await page.waitForFunction(
+      (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
+      HOST,
+    );
+    await page.keyboard.type("x+1");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "x+1");
+    await page.keyboard.press("Shift+Home");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.hasSelection);
+    await page.getByRole("button", { name: button, exact: true }).click();
+    await page.locator(`${HOST} ${popup}`).waitFor();
+    await check(`toolbar, equation, ${name}`, page);
+  });
+
+  it("the equation editor with the palette popup's rows and stars, two tabs off as in exam mode", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.getByRole("button", { name: "More", exact: true }).click();
+    await page.getByRole("tab", { name: "Layout", exact: true }).click();
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({
+        type: "POLYMORPHIC_SET_DISABLED_PALETTE_FEATURES",
+        features: ["formulas", "favourites"],
+      } as never),
+    );
+    await page.locator(`${HOST} .orvanta-palette-editor-popup-list-item`).first().hover();
+    await page.locator(`${HOST} .orvanta-palette-editor-popup-list-item-favourite`).waitFor();
+    await check("toolbar, equation, palette rows in exam mode", page);
+  });
+
   it("the toolbar with the logo menu open", async () => {
     const page = await openToolbar();
     await page.locator(`${HOST} #OrvantaMenuButton`).click();
@@ -137,6 +216,53 @@ describe("accessibility of every window and mode", () => {
     await page.locator(`${HOST} #OrvantaOptionsButton`).click();
     await page.locator("#orvanta-options-shadow-host .orvanta-options-dialog-overlay").waitFor();
     await check("toolbar, options dialog", page);
+  });
+
+  it("the toolbar with the administrator's page open, at its password and once unlocked", async () => {
+    const page = await harness.context.newPage();
+    await page.addInitScript(hostWithEmptyStorage, HOST_NAMES);
+    await page.goto(`${PRIVATE_ORIGIN}/index.html`);
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.locator(`${HOST} #OrvantaMenuButton`).click();
+    await page.locator(`${HOST} #OrvantaOptionsButton`).click();
+    await page.keyboard.press("Control+Shift+Q");
+    const options = (selector: string) => page.locator(`#orvanta-options-shadow-host ${selector}`);
+    await options(".orvanta-settings-menu-button").filter({ hasText: "Admin Settings" }).click();
+    await options("#admin-settings-password-confirm").waitFor();
+    await check("toolbar, administrator's page, password", page);
+    for (const field of ["#admin-settings-password", "#admin-settings-password-confirm"]) {
+      await options(field).fill("pw");
+    }
+    await options(".orvanta-admin-password button").click();
+    await options("#settings-desktop-equation-mode").waitFor();
+    await check("toolbar, administrator's page, unlocked", page);
+  });
+
+  // Each page of the dialog, the guest profile shown as a skipped sign-in would show it.
+  it.each([
+    "Toolbar Options",
+    "Speech Options",
+    "MathSolver Options",
+    "Desktop Options",
+    "Profile",
+    "About",
+    "guest Profile",
+  ])("the options dialog on %s", async (entry) => {
+    const page = await openToolbar();
+    const options = "#orvanta-options-shadow-host";
+    await page.evaluate(() => {
+      const store = window.orvantaCoreStore;
+      store?.dispatch({ type: "HIDE_CUSTOM_OPTION", id: "profile-options", state: false } as never);
+      store?.dispatch({ type: "POPUP_MENU_SHOW_OPTIONS_DIALOG" } as never);
+    });
+    const buttons = page.locator(`${options} .orvanta-settings-menu-button`);
+    await (entry === "guest Profile"
+      ? buttons.filter({ hasText: "Profile" }).first()
+      : buttons.filter({ hasText: new RegExp(`^${entry}$`) }).last()
+    ).click();
+    await page.locator(`${options} .orvanta-settings-menu-button--selected`).waitFor();
+    await page.waitForTimeout(300);
+    await check(`options dialog, ${entry}`, page);
   });
 
   // At its root the sign-in page leaves for the identity provider at once; its own views are the busy one, while

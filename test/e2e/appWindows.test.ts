@@ -217,6 +217,8 @@ describe.skipIf(missing.length > 0)(
 
       // A click where the button is drawn reaches it, though the page is laid out over the whole screen.
       await page.locator("#OrvantaMathQuillButton").click();
+      // The pointer rests on the bar's margin, so no tooltip of the opening drawer's buttons joins the picture.
+      await page.mouse.move(barBox.x + 4, barBox.y + 4);
       let open = await windowBounds(page);
       for (let i = 0; i < 100 && open.height < closed.height + 200; i++) {
         await sleep(100);

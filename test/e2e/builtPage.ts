@@ -5,6 +5,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
 import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
+import { headlessSpeech, systemSpeechSwitches } from "../../src/main/shell/chromium/systemSpeech";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
@@ -53,7 +54,13 @@ export async function openBuiltPage(html: string, settings: PageBuildSettings = 
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
   const outDir = await mkdtemp(join(tmpdir(), "orvanta-page-"));
   const pagePath = await buildProjectPage(html, outDir, settings);
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const speech = await headlessSpeech(process.env);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...systemSpeechSwitches()],
+    env: speech.env,
+  });
   const context = await browser.newContext();
   await servePrivateOrigin(context, { root: outDir });
   const outsideRequests: string[] = [];
@@ -68,6 +75,7 @@ export async function openBuiltPage(html: string, settings: PageBuildSettings = 
     outsideRequests,
     async close() {
       await browser.close();
+      await speech.remove();
       await rm(outDir, { recursive: true, force: true });
     },
   };

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
 import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
+import { headlessSpeech, systemSpeechSwitches } from "../../src/main/shell/chromium/systemSpeech";
 
 export { waitFor } from "../support/waitFor";
 
@@ -16,11 +17,20 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Headless Chromium with the built pages (the app's by default) on the private origin, and the origins it may reach. */
+/**
+ * Headless Chromium with the built pages (the app's by default) on the private origin, the origins it may reach, and
+ * the system's voices.
+ */
 export async function launchHarness(root: string = DIST, allowedOrigins: readonly string[] = []): Promise<Harness> {
   const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const speech = await headlessSpeech(process.env);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...systemSpeechSwitches()],
+    env: speech.env,
+  });
   const context = await browser.newContext();
   await servePrivateOrigin(context, { root, allowedOrigins });
   return {
@@ -31,6 +41,9 @@ export async function launchHarness(root: string = DIST, allowedOrigins: readonl
       await page.goto(`${PRIVATE_ORIGIN}/${name}`);
       return page;
     },
-    close: () => browser.close(),
+    async close() {
+      await browser.close();
+      await speech.remove();
+    },
   };
 }

@@ -1,3 +1,6 @@
+// The built toolbar page in each of the nine locales, one page life, the language changed through the options
+// locale as the language option changes it: the pane heading, the buttons, a red status, a tooltip and the logo
+// menu in that language, and no message id or unformatted argument anywhere in the page.
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
@@ -7,37 +10,69 @@ import { type Harness, launchHarness } from "./harness";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
-const MESSAGE_IDS = Object.values(readTables()).flatMap((areas) => areas.flatMap(({ rows }) => Object.keys(rows)));
+const MESSAGE_IDS = new Set(
+  Object.values(readTables()).flatMap((areas) => areas.flatMap(({ rows }) => Object.keys(rows))),
+);
+const FAULTY_LATEX = "\\frac{1}{";
+
+/** Per locale: the pane heading, the maths word of the insert button, the red status' opening, the companion's name. */
+const LOCALES: [locale: string, heading: string, mathsWord: string, redOpening: string, companion: string][] = [
+  ["enUS", "Math", "Math", "Whoops! There seems to be an error in this math: ", "Orvanta Mobile"],
+  ["enGB", "Maths", "Maths", "Whoops! There seems to be an error in this maths: ", "Orvanta Mobile"],
+  ["es", "Mates", "expresión", "Ups! Parece haber un error en esta expresión: ", "Orvanta Mobile"],
+  ["fr", "Math", "Math", "Oh non! On dirait qu'il y a une erreur dans ce calcul: ", "Orvanta Mobile"],
+  ["it", "Math", "Math", "Ops! Sembra che ci sia un errore in questo Math: ", "Orvanta Mobile"],
+  ["nb", "Matte", "matte", "Uff! Det ser ut som det er en feil i dette regnestykket: ", "Orvanta Mobil"],
+  ["nn", "Matte", "matte", "Uff! Det ser ut som det er ein feil i dette reknestykket: ", "Orvanta Mobil"],
+  ["da", "Matematik", "regneudtryk", "Whoops! Der ser ud til at være en fejl i denne matematik: ", "Orvanta Mobile"],
+  ["sv", "Matematik", "matematik", "Hoppsan! Det verkar finnas ett fel i denna matematik: ", "Orvanta Mobile"],
+];
 
 let harness: Harness;
 let page: Page;
+const pageErrors: Error[] = [];
 
 beforeAll(async () => {
   harness = await launchHarness();
   page = await harness.open("index.html");
+  page.on("pageerror", (error) => pageErrors.push(error));
   await page.setViewportSize({ width: 1280, height: 720 });
   await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  await mkdir(SCREENSHOTS, { recursive: true });
 });
 afterAll(() => harness?.close());
 
+const inBar = (selector: string) => page.locator(`${HOST} ${selector}`);
 const setLocale = (locale: string) =>
   page.evaluate((l) => window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: l }), locale);
+const state = () =>
+  page.evaluate(() => {
+    const s = window.orvantaCoreStore?.getState();
+    return { mode: s?.drawer.mode, status: s?.trafficLight.status, latex: s?.mathquill.latex };
+  });
 
-const headingReads = (text: string) =>
-  page.waitForFunction(
-    ({ host, text }) =>
-      document.querySelector(host)?.shadowRoot?.querySelector(".orvanta-drawer__title")?.textContent === text,
-    { host: HOST, text },
-    { timeout: 5000 },
-  );
-
-async function paneTexts() {
-  const heading = page.locator(`${HOST} .orvanta-drawer__title`).first();
-  const insert = page.locator(`${HOST} #OrvantaInsertButton`);
-  return { heading: await heading.textContent(), insert: await insert.textContent() };
+async function openMode(mode: string, button: string): Promise<void> {
+  if ((await state()).mode !== mode) await inBar(button).click();
+  await page.waitForFunction((m) => window.orvantaCoreStore?.getState().drawer.mode === m, mode);
 }
 
-/** Every text, `aria-label`, `title` and `placeholder` of the page and of its open shadow roots. */
+/** Fills the LaTeX pane and waits for the maths and its status. */
+async function typeLatex(latex: string, status: number): Promise<void> {
+  await inBar("#OrvantaLatexEditor").fill(latex);
+  await page.waitForFunction(
+    ([l, s]) => {
+      const current = window.orvantaCoreStore?.getState();
+      return current?.mathquill.latex === l && current.trafficLight.status === s;
+    },
+    [latex, status] as const,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Every text, `aria-label`, `title`, `placeholder` and `alt` of the page and of its open shadow roots; the maths
+ * typed into a text area is the user's, not the product's.
+ */
 function shownTexts(): Promise<string[]> {
   return page.evaluate(() => {
     const texts: string[] = [];
@@ -46,11 +81,11 @@ function shownTexts(): Promise<string[]> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node instanceof Text) {
           const parent = node.parentElement?.tagName;
-          if (parent !== "SCRIPT" && parent !== "STYLE" && node.data.trim()) texts.push(node.data.trim());
+          if (!["SCRIPT", "STYLE", "TEXTAREA"].includes(parent ?? "") && node.data.trim()) texts.push(node.data.trim());
           continue;
         }
         const element = node as Element;
-        for (const name of ["aria-label", "title", "placeholder"]) {
+        for (const name of ["aria-label", "title", "placeholder", "alt"]) {
           const value = element.getAttribute(name);
           if (value) texts.push(value);
         }
@@ -62,39 +97,59 @@ function shownTexts(): Promise<string[]> {
   });
 }
 
-describe("the toolbar's locale", () => {
-  it("follows the options locale at once: Maths and Insert Maths under enGB, and back under enUS", async () => {
-    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
-    await page.locator(`${HOST} #OrvantaInsertButton`).waitFor();
-    expect(await paneTexts()).toEqual({ heading: "Math", insert: "Insert Math" });
+const faultyTexts = (texts: string[]) => texts.filter((text) => MESSAGE_IDS.has(text) || text.includes("{"));
 
-    await setLocale("enGB");
-    await headingReads("Maths");
-    expect(await paneTexts()).toEqual({ heading: "Maths", insert: "Insert Maths" });
-    await mkdir(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: resolve(SCREENSHOTS, "toolbar-locale-enGB.png") });
-
-    await setLocale("enUS");
-    await headingReads("Math");
-    expect(await paneTexts()).toEqual({ heading: "Math", insert: "Insert Math" });
-  });
-
-  it("shows a translated table's texts: Nynorsk", async () => {
-    await setLocale("nn");
-    await headingReads("Matte");
-    expect(await paneTexts()).toEqual({ heading: "Matte", insert: "Set inn matte" });
-    await page.screenshot({ path: resolve(SCREENSHOTS, "toolbar-locale-nn.png") });
-    await setLocale("enUS");
-    await headingReads("Math");
-  });
-
-  it("shows no message id and no unformatted argument anywhere in the page, in any language", async () => {
-    for (const locale of ["enGB", "fr", "nn", "enUS"]) {
+describe("the toolbar in each locale", () => {
+  it("shows each locale's heading, buttons, red status, tooltip and logo menu, and never an id or a brace", async () => {
+    for (const [locale, heading, mathsWord, redOpening, companion] of LOCALES) {
       await setLocale(locale);
-      const texts = await shownTexts();
-      expect(texts.length).toBeGreaterThan(10);
-      const faulty = texts.filter((text) => MESSAGE_IDS.includes(text) || text.includes("{"));
+      await openMode("equation", "#OrvantaMathQuillButton");
+      await inBar(".orvanta-drawer__title-text").filter({ hasText: heading }).waitFor();
+      expect({ locale, heading: await inBar(".orvanta-drawer__title-text").textContent() }).toEqual({
+        locale,
+        heading,
+      });
+      const insert = (await inBar("#OrvantaInsertButton").textContent()) ?? "";
+      expect({ locale, insert, word: insert.split(/\s+/).includes(mathsWord) }).toMatchObject({ word: true });
+
+      // Longer labels are measured again: the action buttons stay inside the window.
+      const overlap = await inBar(".orvanta-buttonset").evaluate(
+        (set) => set.getBoundingClientRect().right - innerWidth,
+      );
+      expect({ locale, overlaps: overlap > 0 }).toEqual({ locale, overlaps: false });
+
+      const companionButton = page.locator(HOST).getByRole("button", { name: companion, exact: true });
+      expect({ locale, companions: await companionButton.count() }).toEqual({ locale, companions: 1 });
+      await companionButton.hover();
+      const tip = inBar(".tippy-box .tippy-content");
+      await tip.waitFor();
+      expect({ locale, tip: await tip.textContent() }).toEqual({ locale, tip: companion });
+      const inEquationPane = await shownTexts();
+      await page.mouse.move(640, 100);
+      await inBar(".tippy-box").waitFor({ state: "detached" });
+
+      await openMode("latex", "#OrvantaLatexButton");
+      await typeLatex("x", 0);
+      await typeLatex(FAULTY_LATEX, 2);
+      const message = inBar(".orvanta-traffic-light__message--error");
+      await message.waitFor({ state: "visible" });
+      const sentence = `${redOpening}"Invalid LaTeX"`;
+      expect({ locale, red: await message.innerText() }).toEqual({ locale, red: sentence });
+      expect(await page.locator(HOST).getByRole("button", { name: sentence, exact: true }).count()).toBe(1);
+
+      const withBothPanes = await shownTexts();
+      await page.screenshot({ path: resolve(SCREENSHOTS, `toolbar-locale-${locale}.png`) });
+
+      // Opening the logo menu closes the drawer.
+      await inBar("#OrvantaMenuButton").click();
+      await inBar("#OrvantaFlyoutMenu").waitFor();
+      const withMenu = await shownTexts();
+      expect(withMenu.length).toBeGreaterThan(20);
+      const faulty = faultyTexts([...inEquationPane, ...withBothPanes, ...withMenu]);
       expect({ locale, faulty }).toEqual({ locale, faulty: [] });
+      await page.keyboard.press("Escape");
+      await inBar("#OrvantaFlyoutMenu").waitFor({ state: "detached" });
     }
-  });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

@@ -89,7 +89,9 @@ describe("the options dialog in the app", () => {
     await openOptions();
     expect(await navigation()).toEqual(NAVIGATION);
     expect(await selected()).toEqual(["Math Options"]);
-    expect(await page.locator(`${OPTIONS} .orvanta-settings-pane--main h3`).textContent()).toBe("Math Options");
+    expect(await page.locator(`${OPTIONS} .orvanta-settings-pane--main`).getAttribute("aria-label")).toBe(
+      "Math Options",
+    );
     expect(await overlayShown()).toBe(true);
     // Signed in, the logo menu and the drawer close behind the dialog.
     expect(await coreState("menu.shown")).toBe(false);

@@ -29,6 +29,8 @@ export interface StandInAppOptions {
   work: string;
   storageFolder: string;
   openExternal?: (url: string) => Promise<void>;
+  /** Laid over the app's environment (a temporary HOME, say). */
+  env?: Record<string, string>;
 }
 
 export async function startStandInApp(options: StandInAppOptions): Promise<StandInApp> {
@@ -43,6 +45,7 @@ export async function startStandInApp(options: StandInAppOptions): Promise<Stand
     ORVANTA_HEADLESS: "1",
     LANGUAGE: "en_US",
     ORVANTA_STORAGE_DIR: storageFolder,
+    ...options.env,
   };
   const { shell, signIn } = standInShellAndSignIn({
     work,

@@ -319,7 +319,7 @@ Snells lov	form129,form204,form205
 Matrise (3x3) parentes	math246
 Hastigheit	form136,form137,form138,form139,form140`,
   sv: String.raw`name	ids
-delmängd	math148,math307
+delmängd	math307,math148
 delta (stor)	math207
 Matris (2x2) klammerparenteser	math242
 Zirkonium(IV)klorid	chem865
@@ -443,7 +443,9 @@ general	Itálico	pal02
 general	Subrayar	pal03
 general	Tachado	pal04
 general	raiz cuadrada	math140
-formulas	Velocidad media	form234,form227`,
+formulas	Velocidad media	form234,form227
+layout	Addition (2 dígitos vertical)	math258
+layout	Matrix (2x2) doble verticales	math244`,
   fr: String.raw`category	name	ids
 general	Audacieux	pal01
 general	Italique	pal02
@@ -457,32 +459,63 @@ general	Corsivo	pal02
 general	Sottolineare	pal03
 general	Barrato	pal04
 general	radice quadrata	math140
-formulas	Definizione di derivata (forma alternativa)	form109,form107`,
+formulas	Definizione di derivata (forma alternativa)	form109,form107
+formulas	Attrito statico	form144
+formulas	Attrito Statico	form238
+formulas	frequenza di battimento	form199
+formulas	Frequenza di battimento	form357`,
   nb: String.raw`category	name	ids
 general	Fet	pal01
 general	Kursiv	pal02
 general	Understreking	pal03
 general	Gjennomstreking	pal04
 general	kvadratrot	math140
-symbols	kryss	math284`,
+symbols	kryss	math284
+symbols	hevet	math147
+layout	hevet	math147
+symbols	absoluttverdi av (abs)	math2
+symbols	tensorprodukt (otimes)	math304
+symbols	bigodot	math305
+symbols	asymp	math306
+symbols	delta (stor bokstav)	math207
+formulas	Ohms lov	form182,form392,form393,form394`,
   nn: String.raw`category	name	ids
 general	Feit	pal01
 general	Kursiv	pal02
 general	Understreking	pal03
 general	Gjennomstreking	pal04
 general	kvadratrot	math140
-symbols	kryss	math284`,
+symbols	kryss	math284
+symbols	heva	math147
+layout	heva	math147
+symbols	absoluttverdi av (abs)	math2
+symbols	tensorprodukt (otimes)	math304
+symbols	bigodot	math305
+symbols	asymp	math306
+symbols	delta (stor bokstav)	math207`,
   sv: String.raw`category	name	ids
 general	Fet	pal01
 general	Kursiv	pal02
 general	Understruken	pal03
 general	Genomstruken	pal04
 general	roten ur	math140
-symbols	delmängd	math148,math307`,
+symbols	delmängd	math307,math148
+symbols	upphöjd	math147
+layout	upphöjd	math147
+symbols	absolutbeloppet av (abs)	math2
+symbols	cirkel med punkt i mitten (bigodot)	math305
+symbols	delta (stor)	math207`,
   da: String.raw`category	name	ids
 general	Fed	pal01
 general	Kursiv	pal02
 general	Understregning	pal03
 general	Overstregning	pal04
-general	kvadrat rod	math140`,
+general	kvadrat rod	math140
+symbols	hævet skrift	math147
+layout	hævet skrift	math147
+symbols	Absolut værdi af (ABS)	math2
+symbols	tensorprodukt (ogange)	math304
+symbols	bigodot	math305
+symbols	asymp	math306
+symbols	gamma (cap)	math208`,
 };

@@ -294,10 +294,15 @@ export const GROUPINGS: Partial<Record<CatalogueLanguageCode, { together: string
   es: { together: [["form234", "form227"]], apart: [["form107", "form109"]] },
   fr: { together: [["form234", "form227"]], apart: [["form107", "form109"]] },
   it: { together: [["form109", "form107"]], apart: [["form227", "form234"]] },
-  sv: { together: [["math148", "math307"]], apart: [] },
+  sv: { together: [["math307", "math148"]], apart: [] },
 };
 
-/** Entries of a dictionary that the name table does not hold under the same name and ids. */
+/**
+ * Entries of a dictionary that the name table does not hold under the same name and ids. The Swedish and Danish
+ * tables name both signs of logical and, and both of logical or, under one name (the Danish also both subset
+ * signs), where the palette gives each sign an entry of its own; with the palette's own spellings of superscript,
+ * the dot and a few symbols that makes 12 each.
+ */
 export const NAME_LINK_EXCEPTIONS: Record<CatalogueLanguageCode, number> = {
   en: 4,
   es: 8,
@@ -305,9 +310,19 @@ export const NAME_LINK_EXCEPTIONS: Record<CatalogueLanguageCode, number> = {
   it: 6,
   nb: 8,
   nn: 8,
-  sv: 5,
-  da: 6,
+  sv: 12,
+  da: 12,
 };
+
+/** How a dictionary marks the capital Greek letters (math207 to math218) among its symbols. */
+export const CAPITAL_GREEK_SUFFIXES: Partial<Record<CatalogueLanguageCode, readonly string[]>> = {
+  nb: [" (stor bokstav)"],
+  nn: [" (stor bokstav)"],
+  sv: [" (stor)"],
+  da: [" (cap)", " (CAP)"],
+};
+/** Dictionaries whose symbol names are written in lower case throughout. */
+export const LOWER_CASE_SYMBOLS: readonly CatalogueLanguageCode[] = ["nb", "nn"];
 
 /** Ids a dictionary lacks although the English one has them. */
 export const DICTIONARY_LACKS: Partial<Record<CatalogueLanguageCode, string[]>> = {

@@ -14,12 +14,14 @@ const COMPLETE = new Set([
   "names.en.maths",
   "names.en.chemistry",
   "names.en.formulas",
+  "palette.en",
   "names.es",
   "names.fr",
   "names.it",
   ...["nb", "nn", "sv", "da"].flatMap((code) =>
     ["", ".maths", ".chemistry", ".formulas"].map((f) => `names.${code}${f}`),
   ),
+  ...["es", "fr", "it", "nb", "nn", "sv", "da"].map((code) => `palette.${code}`),
 ]);
 
 const SOURCES: ValidationInput = { ...SOURCE_TEXTS, palettes: PALETTE_TEXTS };
@@ -305,7 +307,66 @@ describe("the validator names the faulty row", () => {
       (s) => {
         s.palettes.en = replaceLine(s.palettes.en, "layout\tLong division\tmath262", "layout\tLong division\tchem5");
       },
-      "palette.en.tsv:16 (layout Long division): chem5 does not belong in layout",
+      `palette.en.tsv:${lineOf(SOURCES.palettes.en, "layout\tLong division\t")} (layout Long division): chem5 does not belong in layout`,
+    ],
+    [
+      "the Swedish subset signs in the other order",
+      (s) => {
+        s.palettes.sv = replaceLine(
+          s.palettes.sv,
+          "symbols\tdelmängd\tmath307,math148\t",
+          "symbols\tdelmängd\tmath148,math307\t",
+        );
+      },
+      "(symbols delmängd): must hold math307, math148",
+    ],
+    [
+      "the union sign in a Nordic dictionary",
+      (s) => {
+        s.palettes.nb = replaceLine(s.palettes.nb, "symbols\tunion\tmath311\t", "symbols\tunion\tmath283\t");
+      },
+      "palette.nb.tsv: must not hold math283",
+    ],
+    [
+      "a Bokmål symbol name with a capital",
+      (s) => {
+        s.palettes.nb = replaceLine(s.palettes.nb, "symbols\tpi\tmath104\t", "symbols\tPi\tmath104\t");
+      },
+      "(symbols Pi): symbol names are lower case",
+    ],
+    [
+      "a Swedish capital Greek letter without its mark",
+      (s) => {
+        s.palettes.sv = replaceLine(
+          s.palettes.sv,
+          "symbols\tgamma (stor)\tmath208\t",
+          "symbols\tgamma (versal)\tmath208\t",
+        );
+      },
+      '(symbols gamma (versal)): a capital Greek letter ends with " (stor)"',
+    ],
+    [
+      "superscript under another name in the layout list",
+      (s) => {
+        s.palettes.da = replaceLine(
+          s.palettes.da,
+          "layout\thævet skrift\tmath147\tgiven",
+          "layout\thævet\tmath147\tauthored",
+        );
+      },
+      "(layout hævet): math147 must have the same name as in symbols",
+    ],
+    [
+      "an Italian formula name short of its twin in case",
+      (s) => {
+        s.palettes.it = replaceLine(s.palettes.it, "formulas\tAttrito Statico\tform238\tgiven\n", "");
+        s.palettes.it = replaceLine(
+          s.palettes.it,
+          "formulas\tAttrito statico\tform144\t",
+          "formulas\tAttrito statico\tform144,form238\t",
+        );
+      },
+      "palette.it.tsv: quoted row formulas Attrito Statico is missing",
     ],
     [
       "a name with items of two families outside the French product",
@@ -375,6 +436,38 @@ describe("the validator names the faulty row", () => {
     expect(errors).toContain("names.en.tsv: chemistry anions has no name for chem894");
     expect(errors).toContain("items.tsv: the element block has 115 singleSymbols, expected 116");
     expect(errors).toContain("items.tsv: the element block lacks Xe");
+  });
+
+  it("checks the translated dictionaries whole: sizes, formula ids, ids per name and the link to the name table", () => {
+    const errors = validateCatalogue(
+      corrupt((s) => {
+        s.palettes.nb = replaceLine(
+          s.palettes.nb,
+          "formulas\tHastighet\tform136,form137,form138,form139,form140\trule\n",
+          "",
+        );
+        s.palettes.da = replaceLine(s.palettes.da, "symbols\tog\tmath287\tauthored\n", "");
+        s.palettes.da = replaceLine(
+          s.palettes.da,
+          "symbols\tog (wedge)\tmath314\tauthored",
+          "symbols\tog\tmath314\tauthored",
+        );
+        s.palettes.es = replaceLine(
+          s.palettes.es,
+          "formulas\tVelocidad media\tform234,form227\tgiven",
+          "formulas\tVelocidad media\tform234,form227\tauthored\nformulas\tVelocidad media (escalar)\tform227\tauthored",
+        );
+      }),
+      COMPLETE,
+    );
+    expect(errors).toContain("palette.nb.tsv: formulas has 377 names and 438 ids, expected 378 and 443");
+    expect(errors).toContain("palette.nb.tsv: formulas lacks form136");
+    expect(errors).toContain("palette.nb.tsv: 52 formulas names with several ids, expected 53");
+    expect(errors).toContain("palette.da.tsv: symbols has 105 names and 105 ids, expected 106 and 106");
+    expect(errors).toContain("palette.da.tsv: 11 entries not in the name table, expected 12");
+    expect(errors.some((e) => e.endsWith("(formulas Velocidad media (escalar)): form227 twice in formulas"))).toBe(
+      true,
+    );
   });
 
   it("checks the Nordic tables whole: twice-named formulas, names held together, exact ids, unnamed records", () => {

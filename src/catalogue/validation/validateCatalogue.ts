@@ -1,6 +1,6 @@
 // Checks the catalogue's source tables row by row against their binding shape; a data set listed complete
 // is also checked whole. Every finding names its file and line.
-import { ITEM_COLUMNS, NAME_COLUMNS, OVERRIDE_COLUMNS, type SourceTexts } from "../sourceTables";
+import { ITEM_COLUMNS, NAME_COLUMNS, OVERRIDE_COLUMNS, PALETTE_COLUMNS, type SourceTexts } from "../sourceTables";
 import { parseTsv, splitIds, type TsvRow, type TsvTable } from "../tsv";
 import { type CatalogueLanguageCode, LANGUAGE_CODES, PROVENANCES } from "../types";
 import {
@@ -16,8 +16,6 @@ import {
 import { compareFolded } from "./foldOrder";
 import { QUOTED_COMPOUNDS, QUOTED_ITEMS, QUOTED_NAMES, QUOTED_OVERRIDES, QUOTED_PALETTES } from "./quotedRows";
 import * as R from "./rules";
-
-export const PALETTE_COLUMNS = ["category", "name", "ids", "provenance"] as const;
 
 export interface ValidationInput extends SourceTexts {
   palettes: Record<CatalogueLanguageCode, string>;
@@ -675,6 +673,13 @@ function validateDictionary(
     list.push(row);
     const together = groupings?.together.find((g) => g.some((id) => ids.includes(id)));
     if (category !== "formulas" && ids.length !== 1 && !together) fail("one id per entry outside formulas");
+    if (category === "symbols") {
+      const { name } = row.cells;
+      if (R.LOWER_CASE_SYMBOLS.includes(code) && name !== name.toLowerCase()) fail("symbol names are lower case");
+      const suffixes = R.CAPITAL_GREEK_SUFFIXES[code];
+      if (suffixes && ids.some((id) => inRange(id, "math", 207, 218)) && !suffixes.some((s) => name.endsWith(s)))
+        fail(`a capital Greek letter ends with "${suffixes.join('" or "')}"`);
+    }
     if (together && ids.join(",") !== together.join(",")) fail(`must hold ${together.join(", ")}`);
     if (groupings?.apart.some((g) => g.every((id) => ids.includes(id)))) fail("ids that stand apart");
     for (const id of ids) {

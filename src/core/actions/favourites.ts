@@ -1,6 +1,27 @@
 import * as T from "../store/actionTypes";
 import { type FavouriteItem, sameFavourite } from "../store/slices/contextual";
 import type { CoreThunk } from "../store/thunk";
+import type { CoreAction } from "../store/types";
+
+/** Opens or closes the add-favourite popup; without a value it flips. */
+export function toggleFavouritesPopup(shown?: boolean): CoreAction {
+  return shown === undefined
+    ? { type: T.CONTEXT_ACTION_FAVOURITES_TOGGLE }
+    : { type: T.CONTEXT_ACTION_FAVOURITES_TOGGLE, shown };
+}
+
+export function addFavourite(item: FavouriteItem): CoreAction {
+  return { type: T.CONTEXT_ACTION_FAVOURITES_ADD, item };
+}
+
+export function removeFavourite(item: FavouriteItem): CoreAction {
+  return { type: T.CONTEXT_ACTION_FAVOURITES_REMOVE, item };
+}
+
+/** Whether the favourites hold the same item: name, LaTeX and command all equal. */
+export function getFavouriteExists(item: FavouriteItem): CoreThunk<boolean> {
+  return (_dispatch, getState) => getState().contextFavourites.items.some((other) => sameFavourite(other, item));
+}
 
 /**
  * Loads a stored favourites list. Items that carry a name per language become plain items named

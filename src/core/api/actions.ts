@@ -11,6 +11,7 @@ import {
 } from "../actions/documentActions";
 import { setFavourites } from "../actions/favourites";
 import { loadSettings, type StoredProfile, type StoredSettings, saveSettings } from "../actions/optionsActions";
+import { setDisabledPaletteFeatures } from "../actions/palette";
 import { type CalculatorStateInput, getGraphCalculatorApi, loadDesmos } from "../config/graphCalculator";
 import type { Locale, Region } from "../config/locale";
 import type { Pages } from "../config/pages";
@@ -113,8 +114,7 @@ export const Actions = {
     setToolbarBottomOffset: (value: number) =>
       dispatch({ type: T.SET_TOOLBAR_BUTTOM_OFFSET, value: limitBottomOffset(value, window.innerHeight) }),
     hideExtractButton: (hidden: boolean) => dispatch(setExtractButtonHidden(hidden)),
-    setDisabledPaletteFeatures: (features: readonly string[]) =>
-      dispatch({ type: T.POLYMORPHIC_SET_DISABLED_PALETTE_FEATURES, features }),
+    setDisabledPaletteFeatures: (features: readonly string[]) => dispatch(setDisabledPaletteFeatures(features)),
     setWhiteboardData: ({ elements, appState, files }: WhiteboardData) =>
       dispatch({ type: T.WHITEBOARD_DATA_SET, elements, appState, files }),
     resetWhiteboard: () => dispatch({ type: T.WHITEBOARD_DATA_SET, elements: [], appState: null, files: {} }),

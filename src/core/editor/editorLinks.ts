@@ -31,8 +31,8 @@ export interface EquationEditorLinks {
   clearHandwriting(): void;
   /** Offers the context actions of the place the cursor is in. */
   setContextualActions(): CoreThunk<unknown>;
-  /** Calculates or solves the maths with the maths solver. */
-  runMathSolver(kind: "calculate" | "solve", resultMode: string): CoreThunk<unknown>;
+  /** Calculates or solves the maths with the maths solver; without a result mode the stored one applies. */
+  runMathSolver(kind: "calculate" | "solve", resultMode?: string): CoreThunk<unknown>;
 }
 
 // The root the field was made in: the toolbar's shadow root inside the toolbar, the document elsewhere.

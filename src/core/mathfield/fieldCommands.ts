@@ -132,6 +132,53 @@ function extendSelectionReports(mq: FieldInternals): void {
 }
 
 /**
+ * A blur that moves the focus elsewhere in the page keeps the selection, greyed out as when the window loses
+ * the focus: the contextual bar's buttons (Text Color) and the palette's styles act on it from outside the field.
+ * The library's own handlers are kept otherwise.
+ */
+function keepSelectionOnBlur(mq: FieldInternals): void {
+  mq.Controller.prototype.focusBlurEvents = function (this: Node) {
+    const { root, cursor } = this;
+    // The library's jQuery, which made the text area.
+    const $ = this.textarea.constructor;
+    let blurTimeout: ReturnType<typeof setTimeout> | undefined;
+    const blur = () => {
+      cursor.hide().parent.blur();
+      this.container.removeClass("mq-focused");
+      $(window).unbind("blur", windowBlur);
+    };
+    const greyOutSelection = () => cursor.selection?.jQ.addClass("mq-blur");
+    function windowBlur() {
+      clearTimeout(blurTimeout);
+      greyOutSelection();
+      blur();
+    }
+    this.textarea
+      .focus(() => {
+        this.blurred = false;
+        clearTimeout(blurTimeout);
+        this.container.addClass("mq-focused");
+        if (!cursor.parent) cursor.insAtRightEnd(root);
+        if (cursor.selection) {
+          cursor.selection.jQ.removeClass("mq-blur");
+          this.selectionChanged();
+        } else cursor.show();
+      })
+      .blur(() => {
+        this.blurred = true;
+        blurTimeout = setTimeout(() => {
+          root.postOrder("intentionalBlur");
+          greyOutSelection();
+          blur();
+        });
+        $(window).bind("blur", windowBlur);
+      });
+    this.blurred = true;
+    cursor.hide().parent.blur();
+  };
+}
+
+/**
  * Folds over a node's children by walking its child list. The library's own fold first builds a
  * jQuery collection of the children (sorted in document order) for every block it passes, which made
  * reading the LaTeX of a long formula cost milliseconds on each keystroke.
@@ -187,5 +234,6 @@ export function installFieldCommands(global: MathQuillGlobal): void {
     defineLayoutCommands(mq);
     extendMatrixCellKeys(mq);
     extendSelectionReports(mq);
+    keepSelectionOnBlur(mq);
   });
 }

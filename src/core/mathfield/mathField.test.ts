@@ -5,6 +5,7 @@ import {
   fieldTypedText,
   focusMathField,
   getFieldLatex,
+  getSelectedLatex,
   initMathField,
   setFieldLatex,
   waitForMathquill,
@@ -41,5 +42,19 @@ describe("setFieldLatex", () => {
     expect(getFieldLatex()).toBe("x^2");
     fieldTypedText("+1");
     expect(getFieldLatex()).toBe("x^2+1");
+  });
+});
+
+describe("a blur to elsewhere in the page", () => {
+  it("keeps the selection, greyed out, for the buttons outside the field", async () => {
+    newField();
+    fieldTypedText("ab");
+    fieldKeystroke("Shift-Left");
+    document.querySelector("textarea")?.blur();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(getSelectedLatex()).toBe("b");
+    expect(document.querySelector(".mq-selection")?.classList.contains("mq-blur")).toBe(true);
+    focusMathField();
+    expect(document.querySelector(".mq-selection")?.classList.contains("mq-blur")).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ export const CONSTANTS = deepFreeze({
       settingsToolbar: "settingsToolbar",
       userTerms: "userTerms",
       settingsExam: "settingsExam",
+      // The exam settings file's pass phrase, made on this computer when the build sets none.
+      examPassPhrase: "examPassPhrase",
       authServerPort: "authServerPort",
       authTokenTemp: "temp",
       dataRegion: "dataRegion",

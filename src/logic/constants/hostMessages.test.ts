@@ -14,9 +14,9 @@ import { LogMessage } from "./logMessages";
 import { StorageMessage } from "./storageMessages";
 
 describe("IPC_ALLOWED_CHANNELS", () => {
-  it("holds 29 distinct names: the page's 16, ten host-to-page names and three reserved", () => {
-    expect(IPC_ALLOWED_CHANNELS).toHaveLength(29);
-    expect(new Set(IPC_ALLOWED_CHANNELS).size).toBe(29);
+  it("holds 30 distinct names: the page's 17, ten host-to-page names and three reserved", () => {
+    expect(IPC_ALLOWED_CHANNELS).toHaveLength(30);
+    expect(new Set(IPC_ALLOWED_CHANNELS).size).toBe(30);
     for (const name of Object.values(ToolbarToHost)) expect(IPC_ALLOWED_CHANNELS).toContain(name);
     for (const name of Object.values(ReservedMessage)) expect(IPC_ALLOWED_CHANNELS).toContain(name);
   });

@@ -13,7 +13,7 @@ import {
   type SentArgs,
   text,
 } from "./messageArgs";
-import type { AnalyticsDetails, InstalledApps, LoginDetails } from "./messageRecords";
+import type { AnalyticsDetails, ExamFeaturesFileAnswer, InstalledApps, LoginDetails } from "./messageRecords";
 import { getPageBridge, type PageBridge } from "./pageBridge";
 import { StorageMessage } from "./storageMessages";
 
@@ -36,6 +36,7 @@ export const ToolbarToHost = {
   SignOut: "SignOut",
   SignoutFinished: "SignoutFinished",
   AskForMediaAccess: "AskForMediaAccess",
+  ReadExamFeaturesFile: "ReadExamFeaturesFile",
 } as const;
 
 /** The toolbar page's reason with a sign-out request when the service refused its session, not the user leaving. */
@@ -59,6 +60,7 @@ export const HostToToolbar = {
   SetDesktopCaptureImage: "SetDesktopCaptureImage",
   SignInWithToken: "SignInWithToken",
   SignOut: "SignOut",
+  SetExamFeaturesFile: "SetExamFeaturesFile",
 } as const;
 
 /** Messages of the other pages. */
@@ -184,6 +186,8 @@ export const HOST_MESSAGES = Object.freeze([
   toHost(ToolbarToHost.SignoutFinished, TOOLBAR, [], ALLOWED),
   // No host handler: the host drops it.
   toHost(ToolbarToHost.AskForMediaAccess, TOOLBAR, [], ALLOWED),
+  // Request id; the host looks for the exam-mode features file in its fixed places only.
+  toHost(ToolbarToHost.ReadExamFeaturesFile, TOOLBAR, [num], ALLOWED),
   // True for Agree.
   toHost(OtherPageMessage.AnswerUserTerms, ["userTerms"], [bool]),
   // Request id and request; the storage reads the request itself. These two travel around the wrapper.
@@ -212,6 +216,11 @@ export const HOST_MESSAGES = Object.freeze([
   toPage(HostToToolbar.SetDesktopCaptureImage, TOOLBAR, [text], ALLOWED),
   toPage(HostToToolbar.SignInWithToken, TOOLBAR, [text, hostRecord<LoginDetails>("LoginDetails")], ALLOWED),
   toPage(HostToToolbar.SignOut, TOOLBAR, []),
+  // Request id and what the host found of the features file.
+  toPage(HostToToolbar.SetExamFeaturesFile, TOOLBAR, [
+    num,
+    hostRecord<ExamFeaturesFileAnswer>("ExamFeaturesFileAnswer"),
+  ]),
   // Port and the secret of the local sign-in server.
   toPage(OtherPageMessage.AuthServerPortReady, ["signIn"], [num, text]),
   // Request id and the operation's result.

@@ -21,3 +21,10 @@ export interface LoginDetails {
   photo?: unknown;
   institutions?: unknown;
 }
+
+/**
+ * What the host found of the exam-mode features file in its first place that holds one: its text, a file there that
+ * cannot be read, or no file in any place.
+ */
+export type ExamFeaturesFileAnswer =
+  { found: "file"; path: string; text: string } | { found: "unreadable"; path: string } | { found: "none" };

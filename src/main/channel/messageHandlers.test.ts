@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { settle, settleStarted, startTestHost } from "../../../test/support/testHost";
 import { waitFor } from "../../../test/support/waitFor";
@@ -13,9 +16,10 @@ import { type HostOperations, setHostOperations } from "./hostOperations";
 import { loggableArguments } from "./messageHandlers";
 import { assignSenderRole } from "./senderRoles";
 
-async function runningHost(operations: Partial<HostOperations> = {}) {
+async function runningHost(operations: Partial<HostOperations> = {}, env: Record<string, string> = {}) {
   const host = startTestHost({
     operations,
+    env,
     settings: { ...DEFAULT_HOST_SETTINGS, corvaleUrl: "https://corvale.example.test/" },
   });
   host.shell.emitReady();
@@ -290,6 +294,40 @@ describe("the infrastructure messages", () => {
     const line = { level: "warn", text: "pageLoad: slow", date: "2026-12-31T00:00:00.000Z" };
     toolbar.sendFromPage(LogMessage.Write, line);
     expect(host.pageLogLines).toEqual([line]);
+  });
+});
+
+describe("the exam-mode features file request", () => {
+  const home = () => mkdtempSync(join(tmpdir(), "orvanta-home-"));
+
+  it.each([
+    ["a file", (folder: string) => writeFileSync(join(folder, "features.json"), '{"graph": false}'), "file"],
+    ["a folder in the file's place", (folder: string) => mkdirSync(join(folder, "features.json")), "unreadable"],
+    ["nothing", () => {}, "none"],
+  ])("answers the toolbar with what its one place holds here: %s", async (_case, arrange, found) => {
+    const HOME = home();
+    mkdirSync(join(HOME, "Orvanta"));
+    arrange(join(HOME, "Orvanta"));
+    const { host, toolbar } = await runningHost({}, { HOME });
+    toolbar.sendFromPage(ToolbarToHost.ReadExamFeaturesFile, 7);
+    await waitFor(() => toolbar.sentArgs(HostToToolbar.SetExamFeaturesFile).length > 0, "the answer");
+    const path = join(HOME, "Orvanta", "features.json");
+    const answers = { file: { found, path, text: '{"graph": false}' }, unreadable: { found, path }, none: { found } };
+    expect(toolbar.sentArgs(HostToToolbar.SetExamFeaturesFile)).toEqual([[7, answers[found as keyof typeof answers]]]);
+    expect(host.texts("info").includes(`Exam Mode File Exists ${path}`)).toBe(found === "file");
+    rmSync(HOME, { recursive: true, force: true });
+  });
+
+  it("answers no other window", async () => {
+    const HOME = home();
+    const { host, signIn } = await runningHost({}, { HOME });
+    signIn.sendFromPage(ToolbarToHost.ReadExamFeaturesFile, 1);
+    await settle();
+    expect(signIn.sentArgs(HostToToolbar.SetExamFeaturesFile)).toEqual([]);
+    expect(host.texts("warn")).toEqual([
+      `onPageMessage: dropped ReadExamFeaturesFile from window ${signIn.id} (signIn): not allowed to send it`,
+    ]);
+    rmSync(HOME, { recursive: true, force: true });
   });
 });
 

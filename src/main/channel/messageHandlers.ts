@@ -1,6 +1,7 @@
 import { LogMessage, StorageMessage } from "../../logic/constants";
 import { HostToToolbar, OtherPageMessage, SESSION_REFUSED, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { answerStorageRequest, getHostStorage } from "../../logic/storage";
+import { examFeaturesPlaces, findExamFeaturesFile } from "../desktopServices/examFeaturesFile";
 import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
 import { HOST_LOCALE } from "../startup/hostState";
@@ -14,6 +15,8 @@ import { onPageMessage } from "./hostChannel";
 export interface MessageHandlerOptions {
   /** Writes one page log line to the pages' log file; false when the line is not one. */
   writePageLogLine?: (line: unknown) => boolean;
+  /** The environment the exam-mode features file's places come from; the process's by default. */
+  env?: Readonly<Record<string, string | undefined>>;
 }
 
 const LOGGED_TEXT_LIMIT = 200;
@@ -106,6 +109,12 @@ export function registerMessageHandlers(context: HostContext, options: MessageHa
   });
 
   onPageMessage(context, ToolbarToHost.SignoutFinished, () => operations().finishSignOut());
+
+  onPageMessage(context, ToolbarToHost.ReadExamFeaturesFile, async (sender, requestId) => {
+    const places = examFeaturesPlaces({ platform: context.shell.system.platform, env: options.env ?? process.env });
+    const answer = await findExamFeaturesFile(places, { log });
+    if (!sender.isDestroyed()) sender.send(HostToToolbar.SetExamFeaturesFile, requestId, answer);
+  });
 
   // The media access request has no handler: the host drops it.
 

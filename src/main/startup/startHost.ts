@@ -132,6 +132,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   shell.app.on("activate", () => {});
   registerMessageHandlers(context, {
     writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: host.logFolder }),
+    env: options.env ?? process.env,
   });
   // 17.
   installProcessHandlers(options.processEvents ?? process, client);

@@ -1,16 +1,12 @@
-// The pane the page router shows for each built-in page. Each page's own pane takes its place here when it is built.
+// The pane the page router shows for each built-in page.
 import type { ComponentType } from "react";
 import { Pages } from "../../core";
-import { dialogMessages as m, saveMessages as save } from "../optionsMessages";
-import { PlaceholderPane } from "./PlaceholderPane";
-
-export const MathOptionsPane = () => <PlaceholderPane title={m.mathOptions} save={save.math} />;
-export const ToolbarOptionsPane = () => <PlaceholderPane title={m.toolbar} save={save.toolbar} />;
-export const SpeechOptionsPane = () => <PlaceholderPane title={m.speech} save={save.math} />;
-export const MathSolverOptionsPane = () => <PlaceholderPane title={m.mathSolver} save={save.mathSolver} />;
-export const ProfilePane = () => <PlaceholderPane title={m.profile} save={save.profile} />;
-// The About page shows what it knows and has nothing to save.
-export const AboutPane = () => <PlaceholderPane title={m.about} />;
+import { AboutPane } from "./AboutPane";
+import { MathOptionsPane } from "./MathOptionsPane";
+import { MathSolverOptionsPane } from "./MathSolverOptionsPane";
+import { ProfilePane } from "./ProfilePane";
+import { SpeechOptionsPane } from "./SpeechOptionsPane";
+import { ToolbarOptionsPane } from "./ToolbarOptionsPane";
 
 export const builtInPanes: Readonly<Record<Pages, ComponentType>> = {
   [Pages.MathOptions]: MathOptionsPane,

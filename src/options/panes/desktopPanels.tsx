@@ -1,24 +1,16 @@
-// The desktop system's three custom pages of the options dialog, with their titles in every language. Until each
-// page is built it is its title, and the desktop page also its Save.
+// The desktop system's three custom pages of the options dialog, with their titles in every language.
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
-import { Actions, type CoreState, type CustomOptionsPanel, getCoreStore, type Locale } from "../../core";
+import type { CoreState, CustomOptionsPanel, Locale } from "../../core";
 import {
   DesktopIntlProvider,
   desktopMessageDescriptors,
   formatDesktopMessage,
   type MessageDescriptor,
 } from "../../i18n";
-import { getDesktopStore } from "../../toolbar/desktop";
-import { saveDesktopOptions } from "../optionsActions";
-import { PlaceholderPane } from "./PlaceholderPane";
-
-const desktopPageMessages = {
-  adminTitle: { id: "options.admin.title", defaultMessage: "Administration" },
-  desktopTitle: { id: "options.desktop.title", defaultMessage: "Desktop" },
-  guestTitle: { id: "options.profile.title", defaultMessage: "Profile" },
-  desktopSave: { id: "options.desktop.save", defaultMessage: "Save" },
-} as const;
+import { AdminPage } from "../admin/AdminPage";
+import { DesktopOptionsPane } from "./DesktopOptionsPane";
+import { GuestProfilePane } from "./GuestProfilePane";
 
 /** The formatting tag each locale's title is built with. */
 const TITLE_TAGS: Readonly<Record<Locale, string>> = {
@@ -39,13 +31,6 @@ function DesktopPage({ children }: { children: ReactNode }) {
   return <DesktopIntlProvider locale={locale}>{children}</DesktopIntlProvider>;
 }
 
-/** Saves what the desktop page shows, then every other setting, as the built page will. */
-function saveDesktopPage(): void {
-  const { insertAsWordEquation, officeApp } = getDesktopStore().getState().user.desktopSettings;
-  getCoreStore().dispatch(saveDesktopOptions({ insertAsWordEquation, officeApp }));
-  Actions.Options.saveSettings();
-}
-
 const titlesOf = (descriptor: MessageDescriptor) =>
   [
     Object.fromEntries(
@@ -63,22 +48,14 @@ export function desktopPanels(): CustomOptionsPanel[] {
     {
       id: ADMIN_OPTIONS_ID,
       title: titlesOf(desktopMessageDescriptors.adminOptions),
-      component: (
-        <DesktopPage>
-          <PlaceholderPane title={desktopPageMessages.adminTitle} />
-        </DesktopPage>
-      ),
+      component: <AdminPage />,
     },
     {
       id: DESKTOP_OPTIONS_ID,
       title: titlesOf(desktopMessageDescriptors.desktopOptions),
       component: (
         <DesktopPage>
-          <PlaceholderPane
-            title={desktopPageMessages.desktopTitle}
-            save={desktopPageMessages.desktopSave}
-            onSave={saveDesktopPage}
-          />
+          <DesktopOptionsPane />
         </DesktopPage>
       ),
     },
@@ -87,7 +64,7 @@ export function desktopPanels(): CustomOptionsPanel[] {
       title: titlesOf(desktopMessageDescriptors.profileOptions),
       component: (
         <DesktopPage>
-          <PlaceholderPane title={desktopPageMessages.guestTitle} />
+          <GuestProfilePane />
         </DesktopPage>
       ),
     },

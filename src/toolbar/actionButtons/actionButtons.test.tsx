@@ -25,6 +25,7 @@ import {
   setGraphCalculatorApi,
 } from "../../core/config/graphCalculator";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { UiIntlProvider } from "../../i18n";
 import { installCoreToolbarServices } from "../coreServices";
 import * as notification from "../startup/systemNotification";
 import {
@@ -155,6 +156,64 @@ describe("Edit and Cancel", () => {
       button(container, "OrvantaCancelMathButton")?.click();
     });
     expect(types()).toEqual([EXTRACT_MATH_MATH_REQUESTED, CANCEL_MATH_CANCELLED]);
+  });
+});
+
+describe("the rows the buttons show", () => {
+  it.each([
+    ["math", "Edit Math"],
+    ["graph", "Edit Graph"],
+    ["whiteboard", "Edit Graph"],
+    ["", "Edit Graph"],
+  ])("Edit for a selection of type %j reads %s", (type, label) => {
+    store.dispatch(setExtractSelectionType(type));
+    const { container } = renderIn(<EditMathButton />);
+    expect(button(container, "OrvantaExtractMathButton")?.textContent).toBe(label);
+  });
+
+  it.each([
+    ["enGB", ["Insert Maths", "Replace Maths", "Insert Down", "Inserting...", "Edit Maths", "Edit Graph", "Cancel"]],
+    [
+      "sv",
+      [
+        "Infoga matematik",
+        "Ersätt matematik",
+        "Infoga nedanför",
+        "Infogar ...",
+        "Redigera matematik",
+        "Redigera graf",
+        "Avbryt",
+      ],
+    ],
+  ])("read the %s table's rows", (locale, [insert, replace, down, inserting, editMath, editGraph, cancel]) => {
+    store.dispatch({ type: LATEX_SET_LATEX, latex: "x" });
+    const { container } = renderIn(
+      <UiIntlProvider locale={locale}>
+        <InsertMathButton />
+        <EditMathButton />
+        <CancelMathButton />
+      </UiIntlProvider>,
+    );
+    const text = (id: string) => button(container, id)?.textContent;
+    const shown = () => [text("OrvantaInsertButton"), text("OrvantaExtractMathButton")];
+    expect(shown()).toEqual([insert, editMath]);
+    expect(text("OrvantaCancelMathButton")).toBe(cancel);
+    act(() => {
+      store.dispatch(setExtractSelectedId("m1"));
+    });
+    expect(text("OrvantaInsertButton")).toBe(replace);
+    act(() => {
+      fireEvent.keyDown(window, { key: "Shift", shiftKey: true });
+    });
+    expect(text("OrvantaInsertButton")).toBe(down);
+    act(() => {
+      store.dispatch(setExtractSelectionType("graph"));
+    });
+    expect(shown()).toEqual([insert, editGraph]);
+    act(() => {
+      store.dispatch(setInsertMathLoading(true));
+    });
+    expect(text("OrvantaInsertLoadingSpinner")).toBe(inserting);
   });
 });
 

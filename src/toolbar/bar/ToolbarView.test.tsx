@@ -91,6 +91,18 @@ describe("ToolbarView", () => {
     ]);
   });
 
+  it.each([
+    ["graph", "Insert Graph Into Whiteboard"],
+    ["equation", "Insert Math Into Whiteboard"],
+    ["latex", "Insert Math Into Whiteboard"],
+    ["whiteboard", "Insert Math Into Whiteboard"],
+    [undefined, "Insert Math Into Whiteboard"],
+  ])("names the insert-into-whiteboard button by the mode %s: %s", (mode, label) => {
+    store.dispatch({ type: DRAWER_SET_MODE, mode });
+    const { container } = renderBar();
+    expect(container.querySelector("#OrvantaInsertIntoWhiteboardButton")?.textContent).toBe(label);
+  });
+
   it("swaps edit for cancel while a conversion can be cancelled, and hides them with the action buttons", () => {
     const { container } = renderBar();
     act(() => store.dispatch({ type: CANCEL_MATH_CAN_CANCEL, value: true }));

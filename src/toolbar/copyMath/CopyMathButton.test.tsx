@@ -15,6 +15,7 @@ import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { actionListenerMiddleware } from "../actionListeners";
 import { desktopActions } from "../desktop/desktopActions";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop/desktopStore";
+import { EXAM_MODE_UPDATE } from "../examMode/examMode";
 import { setLockDownBrowserMode } from "../startup/lockDown";
 import {
   resetPageContextForTests,
@@ -25,7 +26,7 @@ import {
 } from "../startup/pageContext";
 import * as notification from "../startup/systemNotification";
 import { createTestChannel } from "../startup/testChannel";
-import { COPIED_TOOLTIP_MS, CopyMathButtonHost, EXAM_MODE_UPDATE } from "./CopyMathButton";
+import { COPIED_TOOLTIP_MS, CopyMathButtonHost } from "./CopyMathButton";
 
 const PNG =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP8z8Dwn5GBgREADQoCAqpDDfkAAAAASUVORK5CYII=";

@@ -9,6 +9,8 @@ import { useActionListener } from "../actionListeners";
 import { desktopActions } from "../desktop/desktopActions";
 import { getDesktopStore } from "../desktop/desktopStore";
 import { showDesktopNotice } from "../desktop/insertNotices";
+import { EXAM_MODE_UPDATE } from "../examMode/examMode";
+import { ACTION_BUTTONS_FEATURE } from "../examMode/lockedPlaces";
 import { Menu, MenuButton, MenuItem, useMenuManager, Wrapper } from "../menu/accessibleMenu";
 import { SettingsLocaleIntlProvider } from "../root/localeProviders";
 import { LOCKDOWN_BROWSER_UPDATE } from "../startup/lockDown";
@@ -19,9 +21,6 @@ import { CopyMathFormat, copyMenuEntries, copySourceOf, copyMathMessages as m } 
 
 /** How long "Copied ✔" shows after each copy. */
 export const COPIED_TOOLTIP_MS = 5000;
-export const EXAM_MODE_UPDATE = "EXAM_MODE_UPDATE";
-/** The exam-mode feature that takes the action buttons away. */
-export const ACTION_BUTTONS_FEATURE = "action-buttons";
 
 interface EditorView {
   latex: string;

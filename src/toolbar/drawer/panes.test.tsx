@@ -16,6 +16,7 @@ import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { createGraphCalculatorStub, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { resetSetLatexForTests } from "../../core/latex/setLatex";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { UiIntlProvider } from "../../i18n";
 import { normaliseRadicals, onHandwritingLatexUpdated, ScreenshotReaderRoot } from "../../input";
 import { ConnectedGraphEditorPane } from "../../stem";
 import { actionListenerMiddleware } from "../actionListeners";
@@ -94,6 +95,27 @@ describe("TrafficLight", () => {
       expect(message?.querySelector("b")?.textContent).toBe(bold);
       expect(message?.textContent).toBe(name);
       expect(container.querySelector("use")?.getAttribute("href")).toBe(`#orvanta-svg-traffic-light-${variant}`);
+    },
+  );
+
+  it.each([
+    ["enUS", "", 'Whoops! There seems to be an error in this math: ""'],
+    ["enUS", 'a "b" c', 'Whoops! There seems to be an error in this math: "a "b" c"'],
+    ["enGB", "x", 'Whoops! There seems to be an error in this maths: "x"'],
+    ["sv", "\\frac", 'Hoppsan! Det verkar finnas ett fel i denna matematik: "\\frac"'],
+  ])(
+    "Red in %s with the error text %j: the bold text in quotes, and the plain string as its name",
+    (locale, error, name) => {
+      setStatus(TrafficLightStatus.Red, error);
+      const { container } = withStore(
+        <UiIntlProvider locale={locale}>
+          <ConnectedTrafficLight />
+        </UiIntlProvider>,
+      );
+      const message = container.querySelector(".orvanta-traffic-light__message");
+      expect(message?.textContent).toBe(name);
+      expect(message?.querySelector("b.orvanta-traffic-light-error-text")?.textContent).toBe(error);
+      expect(container.querySelector('[role="button"]')?.getAttribute("aria-label")).toBe(name);
     },
   );
 

@@ -8,6 +8,7 @@ import {
   MATHJAX_SET_SVG,
   MATHQUILL_SET_MATHQUILL_DISABLED,
   MATHQUILL_SET_MATHQUILL_LATEX,
+  MathquillStatus,
   renderSvg,
   SET_BROWSER,
   sanitizeSvgFragment,
@@ -50,6 +51,19 @@ describe("EquationEditorPane", () => {
     expect(container.querySelector(".orvanta-mathquill-placeholder")?.className).toContain(
       "orvanta-mathquill-placeholder--hidden",
     );
+  });
+
+  it("reads Loading Equation Editor... while the field loads, then the hint", async () => {
+    const view = render(
+      <Provider store={store}>
+        <EquationEditorPane />
+      </Provider>,
+    );
+    const placeholder = () => view.container.querySelector(".orvanta-mathquill-placeholder");
+    expect(store.getState().mathquill.status).toBe(MathquillStatus.Loading);
+    expect(placeholder()?.textContent).toBe("Loading Equation Editor...");
+    await waitFor(() => expect(store.getState().mathquill.status).toBe(MathquillStatus.Loaded));
+    expect(placeholder()?.textContent).toBe("Start typing here...");
   });
 
   it("shows the hint on an empty field and carries the disabled attribute while disabled", async () => {

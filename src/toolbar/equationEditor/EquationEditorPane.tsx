@@ -18,6 +18,7 @@ import {
   sanitizeSvgFragment,
 } from "../../core";
 import { useFormatText } from "../../i18n";
+import { ContextualBar } from "./ContextualBar";
 import { paneMessages as m } from "./paneMessages";
 import { guardLinkClick, openLinksInNewWindow } from "./typesetLinks";
 
@@ -141,7 +142,11 @@ export function EquationEditorPane() {
   return (
     <div className="orvanta-drawer__content__pane">
       <section className="orvanta-input-area">
-        <h2 className="orvanta-drawer__title">{format(m.title)}</h2>
+        {/* The heading row: the title, then the contextual bar. */}
+        <div className="orvanta-drawer__title orvanta-drawer__title--with-bar">
+          <h2 className="orvanta-drawer__title-text">{format(m.title)}</h2>
+          <ContextualBar />
+        </div>
         <div className="orvanta-mathquill-wrapper" style={showMathjax ? HIDDEN_FIELD_AREA : undefined}>
           <div className={placeholderClass}>
             {status === MathquillStatus.Loading ? (

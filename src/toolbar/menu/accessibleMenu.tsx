@@ -2,6 +2,7 @@
 import {
   createContext,
   createElement,
+  type ElementType,
   type HTMLAttributes,
   type ReactNode,
   useContext,
@@ -58,7 +59,8 @@ function usePart(role: "button" | "menu", manager: MenuManager) {
   return ref;
 }
 
-export type MenuButtonProps = ElementProps & { children?: ReactNode; disabled?: boolean; tag?: string };
+/** A component given as the tag (a tool button, say) takes the button's props and ref onto its own button. */
+export type MenuButtonProps = ElementProps & { children?: ReactNode; disabled?: boolean; tag?: string | ElementType };
 
 export function MenuButton({ children, disabled = false, tag = "span", ...rest }: MenuButtonProps) {
   const manager = useMenuManager();
@@ -92,7 +94,7 @@ export function MenuButton({ children, disabled = false, tag = "span", ...rest }
     onKeyDown,
     onClick,
   };
-  if (NATIVE_DISABLED_TAGS.has(tag)) props.disabled = disabled;
+  if (typeof tag !== "string" || NATIVE_DISABLED_TAGS.has(tag)) props.disabled = disabled;
   if (manager.options.closeOnBlur) props.onBlur = () => manager.handleBlur();
   return createElement(tag, { ...props, ...rest }, children);
 }

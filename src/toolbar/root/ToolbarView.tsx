@@ -37,6 +37,7 @@ export function ToolbarView({ iconButtons, additionalActionButtons, additionalMe
   const mode = useSelector((state: CoreState) => state.drawer.mode);
   const canCancel = useSelector((state: CoreState) => state.cancelMath.canCancel);
   const fontSize = useSelector((state: CoreState) => state.mathOptions.fontSize);
+  const locale = useSelector((state: CoreState) => state.mathOptions.locale);
   const dispatch = useDispatch();
   const drawerShown = opensDrawer(mode);
 
@@ -59,11 +60,12 @@ export function ToolbarView({ iconButtons, additionalActionButtons, additionalMe
     return () => window.removeEventListener("resize", onResize);
   }, [adjustButtonSize]);
 
-  // At mount, when the bar is shown, and after each change of the label stage: measured once laid out.
+  // At mount, when the bar is shown, after each change of the label stage and of the language (whose labels
+  // can be longer): measured once laid out.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each of these changes calls for a measure
   useLayoutEffect(() => {
     if (show) adjustButtonSize();
-  }, [show, smallActionButtons, adjustButtonSize]);
+  }, [show, smallActionButtons, locale, adjustButtonSize]);
 
   if (!show) return null;
 

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
 import {
   CANCEL_MATH_CAN_CANCEL,
+  CONTEXT_ACTION_FAVOURITES_ADD,
+  CONTEXT_ACTION_FAVOURITES_TOGGLE,
+  ContextualAction,
+  CURSOR_CONTEXT_SET_CONTEXTUAL_ACTIONS,
   createCoreStore,
   DRAWER_SET_MODE,
   DrawerMode,
+  MATHQUILL_SET_MATHQUILL_LATEX,
   POPUP_MENU_SHOW,
   SET_SHOW_TOOLBAR,
   SET_SMALL_ICON,
@@ -92,6 +97,13 @@ describe("the toolbar's sprite sheets", () => {
       { type: DRAWER_SET_MODE, mode: DrawerMode.Whiteboard },
       { type: DRAWER_SET_MODE, mode: DrawerMode.CompanionApp },
       { type: CANCEL_MATH_CAN_CANCEL, value: true },
+      // The equation editor's bar with its table actions and its favourite popup.
+      { type: DRAWER_SET_MODE, mode: DrawerMode.EquationEditor },
+      { type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Green },
+      { type: MATHQUILL_SET_MATHQUILL_LATEX, latex: "x" },
+      { type: CURSOR_CONTEXT_SET_CONTEXTUAL_ACTIONS, actions: Object.values(ContextualAction) },
+      { type: CONTEXT_ACTION_FAVOURITES_ADD, item: { name: "n", latex: "x" } },
+      { type: CONTEXT_ACTION_FAVOURITES_TOGGLE, shown: true },
     ];
     const drawn = new Map<string, string | null>();
     const collect = () => {
@@ -104,6 +116,20 @@ describe("the toolbar's sprite sheets", () => {
       act(() => void store.dispatch(action));
       collect();
     }
+    // A name already there shows the popup's cancel; the solver's flyout draws its two actions.
+    const name = container.querySelector("#orvanta-equation-add-favourite") as HTMLInputElement;
+    fireEvent.change(name, { target: { value: "n" } });
+    fireEvent.submit(name.form as HTMLFormElement);
+    fireEvent.click(container.querySelector('button[aria-label="MathSolver"]') as HTMLButtonElement);
+    collect();
+    // The palette's tabs, a starred favourite's row, and a row's star on hover.
+    act(() => void store.dispatch({ type: "POLYMORPHIC_PALETTE_TOGGLE", shown: true }));
+    fireEvent.click(container.querySelector('[role=tab][aria-label="My Favorites"]') as HTMLButtonElement);
+    collect();
+    act(() => void store.dispatch({ type: "POLYMORPHIC_PALETTE_SET_FILTER", filter: "sq" }));
+    fireEvent.click(container.querySelector('[role=tab][aria-label="General"]') as HTMLButtonElement);
+    fireEvent.mouseEnter(container.querySelector(".orvanta-palette-editor-popup-list-item") as HTMLElement);
+    collect();
 
     const mismatches = [...drawn].flatMap(([href, viewBox]) => {
       const symbol = href.startsWith("#") ? root.getElementById(href.slice(1)) : null;

@@ -1,5 +1,9 @@
 import toolbarSprites from "../bar/toolbarSprites.svg?raw";
 import drawerSprites from "../drawer/drawerSprites.svg?raw";
+import contextualBarCss from "../equationEditor/contextualBar.css?inline";
+
+/** The equation editor's contextual bar with its popups' places, until the product sheet's pane families carry them. */
+export const contextualBarSheet = contextualBarCss;
 
 /**
  * The two icon sprite sheets. The whiteboard is given only the first, so the drawer's symbols it

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createCoreStore, TrafficLightStatus } from "../../core";
+import { createCoreStore, getCoreStore, TrafficLightStatus } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
@@ -19,6 +19,7 @@ describe("handleSignInWithToken", () => {
   function withStorage(getData: (key: string) => Promise<unknown>) {
     setPageStorage({
       getData,
+      readData: getData,
       setData: async (key: string, value: unknown) => {
         written.push([key, value]);
         return true;
@@ -69,7 +70,23 @@ describe("handleSignInWithToken", () => {
     expect(state.user.profile).toEqual(details);
     expect(state.general.skippedSignIn).toBe(false);
     expect(state.user.settings.fontSize).toBe("large");
-    expect(channel.sent).toEqual([[ToolbarToHost.ShowToolbar]]);
+    expect(channel.sent.map(([name]) => name)).toEqual([ToolbarToHost.ReadExamFeaturesFile, ToolbarToHost.ShowToolbar]);
+  });
+
+  it("decides exam mode after the settings and before the toolbar shows", async () => {
+    withOutcome("signed-in");
+    // The user's own switched-off feature would come back over exam mode if the settings loaded after it.
+    withStorage(async (key) => (key === "settingsToolbar" ? { latex: true } : null));
+    channel.examFeaturesFile = { found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' };
+    let atShow: unknown;
+    const send = channel.sendToMain;
+    channel.sendToMain = ((name: string, ...args: unknown[]) => {
+      if (name === ToolbarToHost.ShowToolbar) atShow = getCoreStore().getState().toolbarOptions;
+      (send as (...call: unknown[]) => void)(name, ...args);
+    }) as typeof send;
+    await handleSignInWithToken("custom-token", details);
+    expect(atShow).toMatchObject({ sessionDisabledFeatures: { graph: true }, disabledFeatures: {} });
+    expect(getDesktopStore().getState().general.examModeFeatures).toEqual(["graph"]);
   });
 
   it("an unreadable settings file is reported and the toolbar still shows", async () => {
@@ -82,7 +99,7 @@ describe("handleSignInWithToken", () => {
       operation: "settings",
       severity: "medium",
     });
-    expect(channel.sent).toEqual([[ToolbarToHost.ShowToolbar]]);
+    expect(channel.sent.at(-1)).toEqual([ToolbarToHost.ShowToolbar]);
   });
 
   it("offline: writes nothing, shows the offline banner and the toolbar", async () => {
@@ -91,7 +108,7 @@ describe("handleSignInWithToken", () => {
     await handleSignInWithToken("id-token", details);
     expect(written).toEqual([]);
     expect(getDesktopStore().getState().general.offline).toBe(true);
-    expect(channel.sent).toEqual([[ToolbarToHost.ShowToolbar]]);
+    expect(channel.sent.at(-1)).toEqual([ToolbarToHost.ShowToolbar]);
   });
 
   it("signed out: shows nothing and keeps no profile", async () => {

@@ -10,6 +10,7 @@ import { readPageIdentitySettings } from "../../logic/identity/pageSettings";
 import { loadFavourites, resetFavourites } from "../../palettes/favourites";
 import { desktopActions, getDesktopStore } from "../desktop";
 import { closeCompanionConnection } from "../drawer/companionConnection";
+import { loadExamFeatures } from "../examMode/examMode";
 import { type LoginProfile, loadToolbarSettings } from "../settings/loadToolbarSettings";
 import { getPageChannel, getPageLog, getPageStorageAccess, reportError } from "../startup/pageContext";
 import { createSession, type Session, type SessionAuth } from "./session";
@@ -81,7 +82,7 @@ async function recordDataRegion(): Promise<void> {
 
 /**
  * Signs the page in with the token the host hands over. Signed in: the login details are kept, the desktop store
- * gets the profile, the settings load and the host shows the toolbar. Offline: the stored session stays, the
+ * gets the profile, the settings load, exam mode is decided and the host shows the toolbar. Offline: the stored session stays, the
  * offline banner shows over the toolbar, and the next start tries again. Signed out: the host was told.
  */
 export async function handleSignInWithToken(customToken: string, loginDetails: LoginProfile | null | undefined) {
@@ -108,5 +109,8 @@ export async function handleSignInWithToken(customToken: string, loginDetails: L
     // Whatever was applied stays and defaults fill the rest; the user still gets a toolbar.
     reportError("Loading the toolbar settings failed", error, { operation: "settings", severity: "medium" });
   }
+  // After the settings: entering exam mode sets the user's own switched-off features aside, and a later settings
+  // load would bring them back.
+  await loadExamFeatures();
   getPageChannel().sendToMain(ToolbarToHost.ShowToolbar);
 }

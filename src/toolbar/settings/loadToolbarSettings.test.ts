@@ -143,7 +143,18 @@ describe("loadToolbarSettings", () => {
     expect(info).toHaveBeenCalledWith("loading toolbar settings", expect.objectContaining({ locale: "enUS" }), {
       displayName: "ada@example.org",
       provider: "google",
+      type: "student",
     });
+  });
+
+  it.each([
+    ["a saved account type", { profileType: "teacher" }, { provider: "feide" }, "teacher"],
+    ["the saved type without a signed-in user", { profileType: "teacher" }, undefined, "teacher"],
+    ["no saved type: a student", {}, { provider: "feide" }, "student"],
+  ])("hands back %s as the profile's type", async (_name, settings, login, type) => {
+    useStorage({ settings });
+    await loadToolbarSettings(login);
+    expect(core.getState().profile.type).toBe(type);
   });
 
   it("reads the three files in order", async () => {

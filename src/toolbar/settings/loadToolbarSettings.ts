@@ -1,11 +1,13 @@
 import { Actions, FontSize, type StoredSettings } from "../../core";
 import { desktopActions, getDesktopStore, type SettingsRecord } from "../desktop";
+import { keepLockDownFeaturesOff } from "../startup/lockDown";
 import { getPageLog, getPageStorage } from "../startup/pageContext";
 import { chooseLocale, localesOfLanguageTags } from "./preferredLocale";
 import { readStoredDisabledFeatures } from "./storedFeatures";
 
 export const SETTINGS_KEY = "settings";
 export const SETTINGS_DESKTOP_KEY = "settingsDesktop";
+const DEFAULT_PROFILE_TYPE = "student";
 
 /** What the loader reads of the signed-in user's login details. */
 export interface LoginProfile {
@@ -50,7 +52,10 @@ export function profileDisplayName(details: LoginProfile): string | undefined {
   return ONE_WORD.test(name) ? details.email : name;
 }
 
-/** Switches off the listed features, or every switched-off feature back on for an empty list. */
+/**
+ * Switches off the listed features, or every switched-off feature back on for an empty list; the lock-down browser
+ * mode's features stay off while it runs.
+ */
 export function setToggledOffFeatures(features: readonly string[]): void {
   if (features.length > 0) {
     getPageLog().info("setDisabledFeatures", features);
@@ -58,6 +63,7 @@ export function setToggledOffFeatures(features: readonly string[]): void {
   } else {
     Actions.Toolbar.resetToggledFeatures();
   }
+  keepLockDownFeaturesOff();
 }
 
 export function setMinimisedTab(minimised: boolean): Promise<void> {
@@ -79,12 +85,14 @@ export async function loadToolbarSettings(loginDetails?: LoginProfile | null): P
   };
   await desktopStore.dispatch(desktopActions.setSettings(settings));
 
+  // The account type saved with the settings; a user who never chose one is a student.
+  const type = typeof settings.profileType === "string" ? settings.profileType : DEFAULT_PROFILE_TYPE;
   if (loginDetails) {
-    const profile = { displayName: profileDisplayName(loginDetails), provider: loginDetails.provider };
+    const profile = { displayName: profileDisplayName(loginDetails), provider: loginDetails.provider, type };
     log.info("loading toolbar settings", settings, profile);
     Actions.Options.loadSettings(settings as StoredSettings, profile);
   } else {
-    Actions.Options.loadSettings(settings as StoredSettings, {});
+    Actions.Options.loadSettings(settings as StoredSettings, { type });
   }
 
   setToggledOffFeatures(await readStoredDisabledFeatures());

@@ -1,14 +1,12 @@
 import { Actions, FeatureId } from "../../core";
 import { desktopActions, getDesktopStore } from "../desktop";
+import { lockPlacesOfModesOn, postModeUpdate } from "../examMode/lockedPlaces";
 import { readStoredDisabledFeatures } from "../settings/storedFeatures";
 import { getPageLog } from "./pageContext";
 
 /** The window message type that tells the page's panes the lock-down mode changed. */
 export const LOCKDOWN_BROWSER_UPDATE = "LOCKDOWN_BROWSER_UPDATE";
 
-/** The options pages About, Math Options, Profile and Toolbar (their page numbers). */
-export const LOCK_DOWN_OPTION_PAGES: readonly number[] = [2, 0, 1, 4];
-export const LOCK_DOWN_MENU_ITEMS: readonly string[] = ["help-menu", "feedback-menu", "signout", "hide", "tryCorvale"];
 export const LOCK_DOWN_FEATURES: readonly string[] = [
   FeatureId.EquationEditor,
   FeatureId.Prediction,
@@ -30,27 +28,29 @@ export function getLastSwitchedOffFeatures(): readonly string[] {
 
 export function setLockDownBrowserMode(flag: boolean): void {
   getDesktopStore().dispatch(desktopActions.setLockDownBrowserMode(flag));
-  window.postMessage(
-    { type: LOCKDOWN_BROWSER_UPDATE },
-    window.location.origin === "null" ? "*" : window.location.origin,
-  );
+  postModeUpdate(LOCKDOWN_BROWSER_UPDATE);
+}
+
+function isLockDownOn(): boolean {
+  return getDesktopStore().getState().general.lockDownBrowserMode === true;
+}
+
+/**
+ * Switches the nine features off again while the lock-down browser runs. Loading the settings and entering exam mode
+ * set the user's own switched-off features afresh, which would otherwise switch them back on.
+ */
+export function keepLockDownFeaturesOff(): void {
+  if (isLockDownOn()) Actions.Toolbar.toggleFeature(LOCK_DOWN_FEATURES, false);
 }
 
 function applyRestrictions(): void {
-  Actions.Options.setDisabledOptionsNavigation(LOCK_DOWN_OPTION_PAGES);
-  Actions.Options.hideFeedback(true);
-  Actions.PopupMenu.setHiddenItems(LOCK_DOWN_MENU_ITEMS);
+  lockPlacesOfModesOn();
   Actions.Toolbar.toggleFeature(LOCK_DOWN_FEATURES, false);
-  Actions.Toolbar.hideActionButtons(true);
 }
 
 function liftRestrictions(keptOff: readonly string[]): void {
-  if (getDesktopStore().getState().general.examModeFeatures.length === 0) {
-    Actions.Options.setDisabledOptionsNavigation([]);
-    Actions.Options.hideFeedback(false);
-    Actions.PopupMenu.setHiddenItems([]);
-    Actions.Toolbar.hideActionButtons(false);
-  }
+  // While exam mode is on, the places stay locked as they are.
+  if (getDesktopStore().getState().general.examModeFeatures.length === 0) lockPlacesOfModesOn();
   const back = LOCK_DOWN_FEATURES.filter((id) => !keptOff.includes(id));
   if (back.length > 0) Actions.Toolbar.toggleFeature(back, true);
 }

@@ -1,4 +1,4 @@
-import { Actions, CORE_VERSION, createCoreStore, getCoreStore, TEXT_TO_SPEECH_STATUS_SET } from "../../core";
+import { Actions, CORE_VERSION, createCoreStore } from "../../core";
 import {
   type CrashReportingClient,
   type CrashReportingSettings,
@@ -8,7 +8,6 @@ import {
   type ProcessLog,
   setupLogIntegration,
 } from "../../logic/sentry/page";
-import { createSpeechPlayer } from "../../speech";
 import { actionListenerMiddleware } from "../actionListeners";
 import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore } from "../desktop";
@@ -62,8 +61,8 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
   setPageStorage(options.storage);
   setPageLog(log);
 
+  // The subsystems' set-up in plugin order: the speech bus and pronunciations, then the whiteboard's player.
   registry.setUpPage();
-  void createSpeechPlayer(() => getCoreStore().dispatch({ type: TEXT_TO_SPEECH_STATUS_SET, status: "idle" }));
 
   // The core's toolbar API reaches this page's shadow roots and logger through these.
   installCoreToolbarServices();

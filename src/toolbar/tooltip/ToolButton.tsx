@@ -1,4 +1,4 @@
-import { type ButtonHTMLAttributes, type ReactNode, useEffect, useRef } from "react";
+import { type ButtonHTMLAttributes, type ReactNode, type Ref, useEffect, useRef } from "react";
 import { useFormatText } from "../../i18n";
 import { focusDelayed } from "../focusTiming";
 import { useTooltip } from "./Tooltip";
@@ -18,6 +18,8 @@ export interface ToolButtonProps extends ButtonProps {
   /** "true" when the button opens an accessible menu. */
   "is-aria-menubutton"?: string;
   autoFocus?: boolean;
+  /** Reaches the button itself. */
+  ref?: Ref<HTMLButtonElement>;
   children?: ReactNode;
 }
 

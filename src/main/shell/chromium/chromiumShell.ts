@@ -48,6 +48,7 @@ import { type RoutingShell, routeRequest, routeWebSocket } from "./requestRoutin
 import { freeDownloadPath } from "./saveDialog";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
 import { currentPlatform, systemOpen } from "./systemOpen";
+import { headlessSpeech, systemSpeechSwitches } from "./systemSpeech";
 import { openPageInNewWindow } from "./windowPages";
 import { windowManagerReachable } from "./x11Window";
 
@@ -154,7 +155,7 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     const executablePath = this.options.executablePath ?? readShellSettings(this.env).executablePath;
     if (!executablePath)
       throw new Error("no Chromium found: run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
-    const args = [...CHROMIUM_ARGS, ...this.switches, `--lang=${this.languages[0]}`];
+    const args = [...CHROMIUM_ARGS, ...systemSpeechSwitches(), ...this.switches, `--lang=${this.languages[0]}`];
     if (this.headless) args.push(`--screen-info={${this.display.size.width}x${this.display.size.height}}`);
     this.launch = { executablePath, args };
     if (this.appWindows) {
@@ -162,16 +163,27 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
       this.becomeReady();
       return;
     }
+    // Headed, Chromium speaks through the user's own speech set-up.
+    const speech = this.headless ? await headlessSpeech(this.env) : { env: this.env, remove: async () => {} };
     // The host quits on signals itself, saving the persistent sessions before the browser closes.
-    this.browser = await chromium.launch({
-      executablePath,
-      headless: this.headless,
-      args,
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
+    this.browser = await chromium
+      .launch({
+        executablePath,
+        headless: this.headless,
+        args,
+        env: speech.env,
+        handleSIGINT: false,
+        handleSIGTERM: false,
+        handleSIGHUP: false,
+      })
+      .catch(async (error: unknown) => {
+        await speech.remove();
+        throw error;
+      });
+    this.browser.on("disconnected", () => {
+      void speech.remove();
+      this.browserGone();
     });
-    this.browser.on("disconnected", () => this.browserGone());
     this.browserCdp = await this.browser.newBrowserCDPSession();
     await this.measureDisplay();
     this.becomeReady();

@@ -1,0 +1,45 @@
+// The contextual bar's Clear: every input of the maths empties, and one undo brings the maths back.
+import {
+  addUndoEntry,
+  type CoreThunk,
+  clearMathInput,
+  editorLinks,
+  getGraphCalculatorApi,
+  HANDWRITING_CLEAR_PRE_POST,
+  loadLatexIntoField,
+  RecordState,
+  SPEECH_INPUT_SET_RECORD_STATE,
+  SPEECH_INPUT_SET_TEXT,
+  SPEECH_INPUT_SET_TEXT_FINAL,
+  setHasSelection,
+  setLatexEditorText,
+  setMathquillLatex,
+  setTrafficLightStatus,
+  TrafficLightStatus,
+} from "../../core";
+import { getDictationEngine } from "../root/rootHolders";
+
+export function clearEquationEditor(): CoreThunk {
+  return (dispatch, getState) => {
+    try {
+      getDictationEngine()?.stop?.();
+    } catch {
+      // A recording that cannot be stopped cleanly is over all the same.
+    }
+    // Maths set without an edit (from the LaTeX editor, say) is recorded first, so the undo can bring it back.
+    const { latex, undoStack } = getState().mathquill;
+    if (latex !== "" && undoStack.stack.at(-1) !== latex) dispatch(addUndoEntry(latex));
+    dispatch(setHasSelection(false));
+    dispatch({ type: SPEECH_INPUT_SET_RECORD_STATE, recordState: RecordState.WaitingToRecord });
+    dispatch(clearMathInput());
+    dispatch(setMathquillLatex(""));
+    dispatch({ type: SPEECH_INPUT_SET_TEXT, text: "" });
+    dispatch({ type: SPEECH_INPUT_SET_TEXT_FINAL, textFinal: "" });
+    dispatch(setLatexEditorText(""));
+    dispatch(setTrafficLightStatus(TrafficLightStatus.Green));
+    dispatch({ type: HANDWRITING_CLEAR_PRE_POST });
+    loadLatexIntoField("", false);
+    editorLinks().clearHandwriting();
+    getGraphCalculatorApi().clearGraph();
+  };
+}

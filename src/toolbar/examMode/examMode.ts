@@ -1,0 +1,145 @@
+// Exam mode: the decision at a session's start, and entering and leaving it. Its restrictions only add up: the
+// features file and the administrator's stored choice both count, and a file that is there but cannot be used locks
+// the default choice rather than nothing.
+import { AnalyticsCategory, AnalyticsEvent, postAnalyticsEvent } from "../../analytics";
+import { Actions, FeatureId } from "../../core";
+import { desktopActions, getDesktopStore } from "../desktop";
+import { type LoginProfile, loadToolbarSettings, setToggledOffFeatures } from "../settings/loadToolbarSettings";
+import { getPageLog } from "../startup/pageContext";
+import { requestExamFeaturesFile } from "./examFeaturesRequest";
+import { readExamSettings } from "./examSettingsFile";
+import { ACTION_BUTTONS_FEATURE, lockPlacesOfModesOn, postModeUpdate } from "./lockedPlaces";
+
+/** The window message type that tells the page's panes exam mode changed. */
+export const EXAM_MODE_UPDATE = "EXAM_MODE_UPDATE";
+export const EXAM_FEATURES_PARSE_FAILED = "EXAM_FEATURES_PARSE_FAILED";
+
+/** The features the administrator's page offers, in its order. */
+export const EXAM_FEATURE_IDS: readonly string[] = [
+  FeatureId.Prediction,
+  FeatureId.EquationEditor,
+  FeatureId.LaTeXEditor,
+  FeatureId.GraphEditor,
+  FeatureId.HandwritingRecognition,
+  FeatureId.SpeechInput,
+  FeatureId.CompanionApp,
+  FeatureId.ScreenshotReader,
+  FeatureId.STEMTools,
+  ACTION_BUTTONS_FEATURE,
+  FeatureId.Whiteboard,
+  FeatureId.MathMentor,
+  FeatureId.AiMathSuggestions,
+];
+
+/** The administrator's page's default choice: every offered feature but the Screenshot Reader. */
+export const DEFAULT_EXAM_FEATURES: readonly string[] = EXAM_FEATURE_IDS.filter(
+  (id) => id !== FeatureId.ScreenshotReader,
+);
+
+const PALETTE_TABS_WITHOUT_PREDICTION = ["formulas", "favourites"];
+
+// Each event once a run; never reset.
+const sent = { entered: false, exited: false };
+
+/** The features a features file's text switches off: its keys whose value counts as false, in key order. */
+export function switchedOffInFeaturesFile(text: string): string[] {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+    throw new Error("the features file is not a record of feature ids");
+  }
+  return Object.entries(value as Record<string, unknown>)
+    .filter(([, on]) => !on)
+    .map(([id]) => id);
+}
+
+/** The features file's switched-off features; none when the host found no file. */
+async function featuresFileList(): Promise<string[]> {
+  let answer: Awaited<ReturnType<typeof requestExamFeaturesFile>>;
+  try {
+    answer = await requestExamFeaturesFile();
+  } catch (error) {
+    // No answer says nothing about a file on the computer: only the stored choice decides then.
+    getPageLog().error(EXAM_FEATURES_PARSE_FAILED, String(error));
+    return [];
+  }
+  if (answer.found === "none") {
+    getPageLog().info("----------- NO FEATURES FILE FOUND -----------");
+    return [];
+  }
+  if (answer.found === "unreadable") throw new Error(`the features file ${answer.path} cannot be read`);
+  return switchedOffInFeaturesFile(answer.text);
+}
+
+async function storedList(): Promise<string[]> {
+  return (await readExamSettings())?.disabledFeatures ?? [];
+}
+
+/** A file's list, or the default choice when the file is there but cannot be read, parsed or deciphered. */
+function orDefaultChoice(read: () => Promise<string[]>): Promise<readonly string[]> {
+  return read().catch((error: unknown) => {
+    getPageLog().error(EXAM_FEATURES_PARSE_FAILED, error instanceof Error ? error.message : String(error));
+    return DEFAULT_EXAM_FEATURES;
+  });
+}
+
+/** What the computer's features file switches off, which nothing in the page may switch on again. */
+export function featuresFileSwitchedOff(): Promise<readonly string[]> {
+  return orDefaultChoice(featuresFileList);
+}
+
+/**
+ * Decides at a session's start whether exam mode is on: the union of the features file's switched-off features and
+ * the stored list. A file that cannot be read, parsed or deciphered adds the default choice. Never rejects; when
+ * nothing is to be switched off, exam mode stays as it was.
+ */
+export async function loadExamFeatures(): Promise<void> {
+  const log = getPageLog();
+  const lists = await Promise.all([featuresFileSwitchedOff(), orDefaultChoice(storedList)]);
+  const features = [...new Set(lists.flat())];
+  if (features.length === 0) return;
+  try {
+    await applyExamFeatures(features);
+  } catch (error) {
+    log.error(EXAM_FEATURES_PARSE_FAILED, error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Enters exam mode with the features to switch off, or changes them while it is on. */
+export async function applyExamFeatures(list: readonly string[]): Promise<void> {
+  const features = [...list];
+  getPageLog().info("************* EXAM DISABLED FEATURES **************", features);
+  // The user's own switched-off features come back on in the store; "settingsToolbar" keeps them.
+  setToggledOffFeatures([]);
+  await getDesktopStore().dispatch(desktopActions.setExamFeatures(features));
+  postModeUpdate(EXAM_MODE_UPDATE);
+  Actions.Toolbar.setDisabledFeatures(features);
+  if (features.includes(FeatureId.Prediction))
+    Actions.Toolbar.setDisabledPaletteFeatures(PALETTE_TABS_WITHOUT_PREDICTION);
+  lockPlacesOfModesOn();
+  if (!sent.entered) {
+    sent.entered = true;
+    void postAnalyticsEvent(AnalyticsEvent.ExamModeEntered, AnalyticsCategory.Application);
+  }
+}
+
+/** Leaves exam mode: the user's settings load again for the signed-in profile; lock-down's locks stay. */
+export async function resetExamFeatures(): Promise<void> {
+  getPageLog().info("************* RESET EXAM FEATURES **************");
+  const desktop = getDesktopStore();
+  await desktop.dispatch(desktopActions.setExamFeatures([]));
+  postModeUpdate(EXAM_MODE_UPDATE);
+  Actions.Toolbar.setDisabledFeatures([]);
+  Actions.Toolbar.setDisabledPaletteFeatures([]);
+  lockPlacesOfModesOn();
+  await loadToolbarSettings(desktop.getState().user.profile as LoginProfile | null);
+  if (!sent.exited) {
+    sent.exited = true;
+    void postAnalyticsEvent(AnalyticsEvent.ExamModeExited, AnalyticsCategory.Application);
+  }
+}
+
+/** For tests: both analytics events may be sent again. */
+export function resetExamModeForTests(): void {
+  sent.entered = false;
+  sent.exited = false;
+}
