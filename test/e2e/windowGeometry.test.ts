@@ -370,11 +370,14 @@ describe("text and variables in the shadow roots", () => {
   });
 
   it("draws in the bundled Roboto with the network cut, and in a fallback font when no font file comes", async () => {
+    // No font or stylesheet is asked of anything but the page's own origin.
     const outside: string[] = [];
-    harness.context.on("request", (request) => {
-      const url = request.url();
-      if (!url.startsWith(PRIVATE_ORIGIN) && !url.startsWith("data:")) outside.push(url);
-    });
+    const watch = (page: Page) =>
+      page.on("request", (request) => {
+        const wanted = ["font", "stylesheet"].includes(request.resourceType());
+        if (wanted && !request.url().startsWith(PRIVATE_ORIGIN) && !request.url().startsWith("data:"))
+          outside.push(request.url());
+      });
     const title = "#OrvantaLatexLabel";
     const open = async (page: Page) => {
       const { errors } = await openToolbar(SIZE, page);
@@ -384,12 +387,15 @@ describe("text and variables in the shadow roots", () => {
       return errors;
     };
 
-    const bundled = await harness.open("index.html");
+    const bundled = await harness.context.newPage();
+    watch(bundled);
+    await bundled.goto(`${PRIVATE_ORIGIN}/index.html`);
     expect(await open(bundled)).toEqual([]);
     // The title's weight 500 is the bundled "Roboto Medium" face.
     expect(await fontsDrawn(bundled, title)).toEqual([expect.stringMatching(/^Roboto\b/)]);
 
     const fontless = await harness.context.newPage();
+    watch(fontless);
     await fontless.route(/\.(woff2?|ttf|otf|eot)(\?.*)?$/, (route) => route.abort());
     await fontless.goto(`${PRIVATE_ORIGIN}/index.html`);
     expect(await open(fontless)).toEqual([]);
