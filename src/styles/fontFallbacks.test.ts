@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { cssFiles } from "../../test/support/cssFiles";
 
 const SRC = join(import.meta.dirname, "..");
 // The maths field's own sheet goes into the core sheet and the page head as it is.
@@ -9,14 +10,6 @@ const MATH_FIELD_SHEET = join(SRC, "../node_modules/@digabi/mathquill/build/math
 /** Fonts that come from the build or a font service, and may so be missing. */
 const WEB_FONTS = ["open sans", "roboto", "robotodraft", "symbola"];
 const GENERIC = ["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui"];
-
-function cssFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return cssFiles(path);
-    return entry.name.endsWith(".css") ? [path] : [];
-  });
-}
 
 /** Each family list of a sheet: `font-family` values and custom properties that hold one. */
 function familyLists(css: string): string[][] {
