@@ -73,7 +73,7 @@ export function StemToolsFlyout({
     flyoutOpenedEvent();
   };
   return (
-    <>
+    <div className="orvanta-toolbar-flyout-container">
       <ToolButton
         id="InteractiveWindows"
         title={label}
@@ -98,7 +98,7 @@ export function StemToolsFlyout({
             />
           ))}
       </div>
-    </>
+    </div>
   );
 }
 

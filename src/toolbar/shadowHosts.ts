@@ -54,16 +54,18 @@ export function waitForShadowRoots(exclude: readonly string[] = []): Promise<Sha
   });
 }
 
-/** Holds the sprite sheets: takes no room and is never seen. */
+/** The sprite sheets' holder takes no room and is never seen. */
+export const SPRITE_CONTAINER_STYLE = {
+  width: "0",
+  height: "0",
+  position: "absolute",
+  top: "-9999px",
+  left: "-9999px",
+} as const;
+
 export function createSpriteContainer(): HTMLDivElement {
   const container = document.createElement("div");
-  Object.assign(container.style, {
-    width: "0",
-    height: "0",
-    position: "absolute",
-    top: "-9999px",
-    left: "-9999px",
-  });
+  Object.assign(container.style, SPRITE_CONTAINER_STYLE);
   return container;
 }
 

@@ -9,7 +9,13 @@ import { keelworksStylesheet } from "../styles/keelworks";
 import minimisedTabSheet from "../styles/minimisedTab.css?url";
 import offlineWarningSheet from "../styles/offlineWarning.css?url";
 import { productStylesheet } from "../styles/product";
-import { nonShadowFixesStylesheet, toolbarStylesheet, whiteboardStylesheet } from "../styles/toolbarSheets";
+import {
+  nonShadowFixesStylesheet,
+  platformStylesheet,
+  toolbarStylesheet,
+  whiteboardComponentStylesheet,
+  whiteboardStylesheet,
+} from "../styles/toolbarSheets";
 import { addStylesheetLink, addWebFontServiceSheet, missingWebFonts } from "../styles/webFonts";
 import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell";
 import { getDesktopStore } from "./desktop";
@@ -17,7 +23,7 @@ import { renderClipboardInfoPopup } from "./desktop/ClipboardInfoPopup";
 import type { ToolbarPlugin } from "./registry";
 import { mountToolbarApp } from "./root/mountToolbarApp";
 import { createPageDesktopServices } from "./root/pageDesktopServices";
-import { plainToolbarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
+import { contextualBarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";
 import { isCrashReportingOn, reportError } from "./startup/pageContext";
 import { startToolbarPage } from "./startup/startToolbarPage";
 import { createToolbarChannel } from "./startup/toolbarChannel";
@@ -46,9 +52,6 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
   addWebFontServiceSheet();
   const missingFonts = missingWebFonts();
   if (missingFonts.length > 0) log.warn("Web fonts not in this build; system fonts stand in:", missingFonts);
-
-  // Until the page sheet is built, the toolbar's plain sheet stands in for its frame rules after the core sheet.
-  const noSheet = "";
 
   startToolbarPage({
     channel,
@@ -84,11 +87,12 @@ export function openToolbarWindow(plugins: readonly ToolbarPlugin[]): void {
     stylesheets: {
       mainStylesheet: productStylesheet,
       keelworksStylesheet,
-      toolbarStylesheet: `${toolbarStylesheet}\n${plainToolbarSheet}`,
-      platformStylesheet: noSheet,
+      // The equation editor's bar sheet comes with the core sheet, after the product sheet's rules.
+      toolbarStylesheet: `${toolbarStylesheet}\n${contextualBarSheet}`,
+      platformStylesheet,
       nonShadowFixesStylesheet,
       whiteboardStylesheet,
-      whiteboardComponentStylesheet: noSheet,
+      whiteboardComponentStylesheet,
       sprites: toolbarSpriteSheets,
     },
   });

@@ -11,7 +11,8 @@ const FIELD = `${HOST} .orvanta-mathquill-input textarea`;
 const COPY = `${HOST} .orvanta-copy-button`;
 const ENTRY = `${HOST} .orvanta-copy-wrapper-menu-button`;
 const TOOLTIP = `${HOST} .orvanta-copy-wrapper .tippy-content`;
-const NOTICE = "#clipboard-overlay.orvanta-modal-overlay--shown";
+// The overlay itself takes no room; the notice shows as its card.
+const NOTICE = "#clipboard-overlay.orvanta-modal-overlay--shown .kw-modal-content";
 const LATEX = "\\frac{1}{2}";
 const ENCODED = encodeURIComponent(LATEX);
 const LABELS = ["Image", "LaTeX", "MathML", "Spoken Text", "HTML", "SVG", "URL", "Download PNG"];

@@ -249,13 +249,19 @@ describe("drawer in the toolbar page", () => {
     const { page } = await openToolbar();
     await openLatex(page);
     const message = page.locator(`${HOST} .orvanta-traffic-light__message`);
-    expect(await message.isVisible()).toBe(false);
+    // The tip fades: it is there, see-through and out of the pointer's way, until shown.
+    const look = () =>
+      message.evaluate((m) => [
+        m.classList.contains("orvanta-traffic-light__message--shown"),
+        getComputedStyle(m).opacity,
+      ]);
+    expect(await look()).toEqual([false, "0"]);
     await page.locator(`${HOST} .orvanta-traffic-light-button`).focus();
-    await message.waitFor({ state: "visible" });
+    await expect.poll(look).toEqual([true, "1"]);
     expect(await message.innerText()).toBe("Keep going! Our system recognizes this math.");
     expect(await message.locator("b").innerText()).toBe("Keep going!");
     await page.locator(EDITOR).focus();
-    await message.waitFor({ state: "hidden" });
+    await expect.poll(look).toEqual([false, "0"]);
   });
 
   it("sizes the maths by the font-size option", async () => {

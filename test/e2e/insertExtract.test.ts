@@ -158,7 +158,8 @@ describe("inserting and editing from the toolbar", () => {
 
   it("the Math Copied notice shows with OK focused and, ticked, saves the setting beside the others", async () => {
     const page = await readyPage();
-    const overlay = page.locator("#clipboard-overlay");
+    // The overlay itself takes no room; the notice shows as its card.
+    const overlay = page.locator("#clipboard-overlay .kw-modal-content");
     expect(await overlay.isVisible()).toBe(false);
     await page.evaluate(() =>
       window.orvantaDesktopStore?.dispatch({ type: "SET_COPY_DATA", payload: { copied: true, url: "" } }),

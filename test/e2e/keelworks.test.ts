@@ -137,7 +137,8 @@ describe("the keelworks sheet in the app's pages", () => {
       const bar = root?.querySelector(".orvanta-toolbar");
       const button = document.createElement("button");
       button.className = "kw-icon-button";
-      root?.append(button);
+      // Inside the toolbar, as the library's components are: the root's first element takes the page's defaults.
+      bar?.append(button);
       const styles = (all: Iterable<HTMLStyleElement>) => [...all].map((style) => style.textContent ?? "");
       return {
         primaryInShadow: bar ? getComputedStyle(bar).getPropertyValue("--primaryColor").trim() : "",

@@ -291,8 +291,8 @@ describe("the keelworks blocks", () => {
     await page.evaluate(
       ({ host, markup }) => {
         const root = document.getElementById(host)?.shadowRoot as ShadowRoot;
-        // The options overlay is not displayed while the dialog is closed; the blocks are measured as shown.
-        (document.getElementById("options-overlay") as HTMLElement).style.display = "block";
+        // The options overlay is hidden while the dialog is closed; the blocks are measured as shown.
+        (document.getElementById("options-overlay") as HTMLElement).classList.add("orvanta-modal-overlay--shown");
         const stage = document.createElement("div");
         // Above the toolbar and scrolling on its own, so that every block can be reached and hovered.
         stage.style.cssText = "position: fixed; inset: 0; overflow: auto; z-index: 2147483647; background: #fff";

@@ -21,7 +21,8 @@ const PAGE_ENV = {
 };
 const COPY = `${HOST} .orvanta-copy-button`;
 const ENTRY = `${HOST} .orvanta-copy-wrapper-menu-button`;
-const NOTICE = "#clipboard-overlay.orvanta-modal-overlay--shown";
+// The overlay itself takes no room; the notice shows as its card.
+const NOTICE = "#clipboard-overlay.orvanta-modal-overlay--shown .kw-modal-content";
 const LATEX = "\\frac{1}{2}";
 
 let standIns: StandIns;

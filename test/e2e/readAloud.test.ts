@@ -10,7 +10,8 @@ import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } fro
 const FIELD = `${HOST} .orvanta-mathquill-input`;
 const COPY = `${HOST} .orvanta-copy-button`;
 const ENTRY = `${HOST} .orvanta-copy-wrapper-menu-button`;
-const NOTICE = "#clipboard-overlay.orvanta-modal-overlay--shown";
+// The overlay itself takes no room; the notice shows as its card.
+const NOTICE = "#clipboard-overlay.orvanta-modal-overlay--shown .kw-modal-content";
 
 interface Heard {
   utterances: { text: string; voice?: string; lang?: string; events: string[] }[];

@@ -8,6 +8,8 @@ import { type Harness, launchHarness } from "./harness";
 const HOST = "#orvanta-toolbar-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const WIDE = { width: 1280, height: 720 };
+/** Wide enough for the action buttons' labels: each labelled button is at least 200 px wide. */
+const WIDEST = { width: 1600, height: 720 };
 
 let harness: Harness;
 let page: Page;
@@ -114,6 +116,10 @@ describe("the bar", () => {
 
   it("shrinks the action buttons to icons, then the logo, and restores both when widened", async () => {
     const logo = inBar(".orvanta-logo-button");
+    // At 1280 px the labelled buttons do not fit: the bar starts with icons only and takes the labels back wider.
+    await inBar(".orvanta-buttonset.orvanta-action-icons-only").waitFor();
+    await page.setViewportSize(WIDEST);
+    await inBar(".orvanta-buttonset:not(.orvanta-action-icons-only)").waitFor();
     // The narrowest window that holds the bar: the button list gives up all the room it has spare.
     const neededWidth = () =>
       inBar(".orvanta-toolbar__buttonset__list").evaluate((list) => {
@@ -136,7 +142,7 @@ describe("the bar", () => {
     await mkdir(SCREENSHOTS, { recursive: true });
     await inBar(".orvanta-toolbar").screenshot({ path: resolve(SCREENSHOTS, "toolbar-bar-narrow.png") });
 
-    await page.setViewportSize(WIDE);
+    await page.setViewportSize(WIDEST);
     await inBar(".orvanta-logo-button:not(.orvanta-logo-button--small)").waitFor();
     await inBar(".orvanta-buttonset:not(.orvanta-action-icons-only)").waitFor();
     expect(await neededWidth()).toBeCloseTo(withLabels, 0);

@@ -41,7 +41,8 @@ describe("toolbar root in the page", () => {
       styleFirst: "STYLE",
       hostRule: true,
       rootRule: false,
-      barHeight: "54px",
+      // 53 px and its 1 px top border.
+      barHeight: "53px",
       inLightTree: false,
       graphContainer: "OrvantaGraphSlot",
       shown: true,
@@ -80,7 +81,7 @@ describe("toolbar root in the page", () => {
     await page.getByRole("button", { name: "Try Again" }).click();
     await page.locator(`${HOST} #orvanta-menu-signout`).waitFor();
     const barHeight = await page.locator(`${HOST} .orvanta-toolbar`).evaluate((bar) => getComputedStyle(bar).height);
-    expect(barHeight).toBe("54px");
+    expect(barHeight).toBe("53px");
     expect(errors).toEqual([]);
   });
 

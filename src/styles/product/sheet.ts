@@ -4,6 +4,7 @@ import colourPicker from "./colourPicker.css?raw";
 import companion from "./companion.css?raw";
 import controls from "./controls.css?raw";
 import corvale from "./corvale.css?raw";
+import drawer from "./drawer.css?raw";
 import editorFields from "./editorFields.css?raw";
 import floatingWindows from "./floatingWindows.css?raw";
 import handwriting from "./handwriting.css?raw";
@@ -15,6 +16,7 @@ import modalContent from "./modalContent.css?raw";
 import molecularViewer from "./molecularViewer.css?raw";
 import onboarding from "./onboarding.css?raw";
 import options from "./options.css?raw";
+import overlays from "./overlays.css?raw";
 import palette from "./palette.css?raw";
 import periodicTable from "./periodicTable.css?raw";
 import prediction from "./prediction.css?raw";
@@ -32,6 +34,8 @@ import trafficLight from "./trafficLight.css?raw";
 export const PRODUCT_FAMILY_SHEETS: readonly string[] = [
   toolbarButtons,
   menus,
+  drawer,
+  overlays,
   colourPicker,
   libraryAdjustments,
   buttons,

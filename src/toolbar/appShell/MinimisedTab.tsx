@@ -1,7 +1,8 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import "../../styles/minimisedTab.css";
 import { type DesktopState, type DesktopStoreAction, SET_MINIMISED_TAB } from "../desktop";
+import { SPRITE_CONTAINER_STYLE } from "../shadowHosts";
+import { getPageLogoSprites } from "./pageLogoSprites";
 
 export const TOOLBAR_ROOT_ID = "root";
 export const MINIMISED_TAB_ROOT_ID = "minimised-tab";
@@ -23,6 +24,13 @@ export function MinimisedTab() {
   const [dragRange, setDragRange] = useState(0);
   const [left, setLeft] = useState(START_LEFT);
   const drag = useRef({ start: START_LEFT, pointerX: 0, origin: START_LEFT, active: false, dragged: false });
+  const spritesRef = useRef<HTMLDivElement>(null);
+
+  // Once: the holder of the logo's symbols is never rendered anew.
+  useLayoutEffect(() => {
+    const holder = spritesRef.current;
+    if (holder && !holder.firstChild) holder.insertAdjacentHTML("beforeend", getPageLogoSprites());
+  }, []);
 
   // Layout effect, so the roots switch before the next paint.
   useLayoutEffect(() => {
@@ -87,23 +95,16 @@ export function MinimisedTab() {
           className="orvanta-logo-button orvanta-logo-button--small"
           onClick={onClick}
         >
-          <svg
-            className="orvanta-logo-button__chevron"
-            role="graphics-symbol"
-            aria-hidden="true"
-            viewBox="0 0 12 8"
-            width="12"
-            height="8"
-          >
-            <path d="M1 7l5-5 5 5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <svg className="orvanta-logo-button__chevron" role="graphics-symbol" aria-hidden="true" viewBox="0 0 12 8">
+            <use href="#orvanta-svg-chevron" />
           </svg>
-          <svg className="orvanta-logo-button__logo" role="graphics-symbol" viewBox="0 0 24 24" height="24">
+          <svg className="orvanta-logo-button__logo" role="graphics-symbol" viewBox="0 0 25 25">
             <title>Orvanta</title>
-            <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" strokeWidth="3" />
-            <path d="M8 12h8M12 8v8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+            <use href="#orvanta-svg-logo-icon-white" />
           </svg>
         </button>
       </div>
+      <div ref={spritesRef} aria-hidden="true" style={SPRITE_CONTAINER_STYLE} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useSelector } from "react-redux";
-import "../../styles/offlineWarning.css";
 import type { DesktopState } from "../desktop";
 
 export function OfflineWarning() {

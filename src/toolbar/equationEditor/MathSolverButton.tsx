@@ -36,7 +36,8 @@ function SolverFlyout({ button, run, close }: FlyoutProps) {
   const [place, setPlace] = useState<CSSProperties | undefined>(undefined);
 
   // Fixed under the button, so that the drawer's scrolling content does not cut it off; one that would stick out
-  // on the right goes to the button's left instead.
+  // on the right goes to the button's left instead. It stays inside the drawer, whose stacking level the bar's
+  // top border would otherwise draw over it at.
   useLayoutEffect(() => {
     // Into the flyout: the trap would keep the focus on the button, which it holds too.
     list.current?.querySelector("button")?.focus();
@@ -44,7 +45,8 @@ function SolverFlyout({ button, run, close }: FlyoutProps) {
     const anchor = button?.getBoundingClientRect();
     if (!flyout || !anchor) return;
     const left = flyout.right > window.innerWidth ? anchor.left - (flyout.width + FLYOUT_SHIFT_PX) : anchor.left;
-    setPlace({ position: "fixed", top: anchor.top + FLYOUT_TOP_PX, left });
+    const floor = button?.closest(".orvanta-drawer")?.getBoundingClientRect().bottom ?? window.innerHeight;
+    setPlace({ position: "fixed", top: Math.min(anchor.top + FLYOUT_TOP_PX, floor - flyout.height), left });
   }, [button]);
 
   const action = (kind: MathSolverKind, label: MessageDescriptor, icon: string) => (

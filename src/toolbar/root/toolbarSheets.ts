@@ -1,13 +1,9 @@
 import toolbarSprites from "../bar/toolbarSprites.svg?raw";
 import drawerSprites from "../drawer/drawerSprites.svg?raw";
 import contextualBarCss from "../equationEditor/contextualBar.css?inline";
-import plainToolbarCss from "./plainToolbar.css?inline";
 
-/**
- * The bar's and the drawer's frame rules, and the equation editor's contextual bar with its popups' places, until the
- * page sheet and the product sheet's bar families carry them.
- */
-export const plainToolbarSheet = [plainToolbarCss, contextualBarCss].join("\n");
+/** The equation editor's contextual bar with its popups' places, until the product sheet's pane families carry them. */
+export const contextualBarSheet = contextualBarCss;
 
 /**
  * The two icon sprite sheets. The whiteboard is given only the first, so the drawer's symbols it
