@@ -325,17 +325,17 @@ function tableEnvironment(table: Element): { begin: string; end: string; replace
     row?.localName === "mrow" && row.children.length === 3
       ? [delimiter(row.children[0]), delimiter(row.children[2])]
       : [];
-  const environment = (name: string, replaces = table, spec = "") => ({
-    begin: `\\begin{${name}}${spec}`,
+  const environment = (name: string, replaces = table, preamble = "") => ({
+    begin: `\\begin{${name}}${preamble}`,
     end: `\\end{${name}}`,
     replaces,
   });
   if (table.hasAttribute("framespacing")) {
-    const spec = Array.from(
+    const preamble = Array.from(
       { length: columns },
       (_, i) => COLUMN_LETTERS[aligns[i] ?? aligns.at(-1) ?? "center"] ?? "c",
     );
-    return environment("array", table, `{${spec.join("")}}`);
+    return environment("array", table, `{${preamble.join("")}}`);
   }
   if (table.getAttribute("displaystyle") === "true") {
     return environment(aligns[0] === "right" && aligns[1] === "left" ? "aligned" : "gathered");

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
   alignColumnAtCursor,
-  alignColumnSpec,
+  alignColumnPreamble,
   alignRelations,
   alignRowAtSign,
   alignSelectedArray,
   type ColumnAlignment,
 } from "./tableRewrites";
 
-describe("alignColumnSpec", () => {
+describe("alignColumnPreamble", () => {
   it.each<[string, number, ColumnAlignment, string]>([
     ["l|l", 1, "r", "l|r"],
     ["l|l", 0, "c", "c|l"],
@@ -16,8 +16,8 @@ describe("alignColumnSpec", () => {
     ["lcr", 3, "l", "lcrl"],
     ["|l|c|", 1, "r", "|l|r|"],
     ["", 0, "r", "r"],
-  ])("%s, column %i, %s → %s", (spec, column, letter, expected) => {
-    expect(alignColumnSpec(spec, column, letter)).toBe(expected);
+  ])("%s, column %i, %s → %s", (preamble, column, letter, expected) => {
+    expect(alignColumnPreamble(preamble, column, letter)).toBe(expected);
   });
 });
 
@@ -40,7 +40,7 @@ describe("alignColumnAtCursor", () => {
   it.each<[string, string, number, ColumnAlignment, string | undefined]>([
     ["the cursor's column", "\\begin{array}{l|l}a&", 1, "r", "\\begin{array}{l|r}a&"],
     ["the first column", "\\begin{array}{l|l}", 0, "c", "\\begin{array}{c|l}"],
-    ["a column the specification lacks", "\\begin{array}{l}a&b&", 2, "c", "\\begin{array}{lc}a&b&"],
+    ["a column the preamble lacks", "\\begin{array}{l}a&b&", 2, "c", "\\begin{array}{lc}a&b&"],
     [
       "the second of two arrays side by side",
       "\\begin{array}{ll}a&b\\end{array}+\\begin{array}{ll}c&",

@@ -48,8 +48,8 @@ function closingBrace(latex: string, open: number): number {
   return -1;
 }
 
-/** The column specification of the array that begins at `begin`, as the range inside its braces. */
-function specRange(latex: string, begin: number): { start: number; end: number } | undefined {
+/** The column preamble of the array that begins at `begin`, as the range inside its braces. */
+function preambleRange(latex: string, begin: number): { start: number; end: number } | undefined {
   const open = begin + ARRAY_BEGIN.length - 1;
   const close = closingBrace(latex, open);
   return close < 0 ? undefined : { start: open + 1, end: close - 1 };
@@ -60,13 +60,13 @@ function replaceRange(latex: string, start: number, end: number, text: string): 
 }
 
 /**
- * The specification with column `column` (from 0; rules "|" are not columns) set to the letter.
+ * The preamble with column `column` (from 0; rules "|" are not columns) set to the letter.
  * A column past the last one gets the letter added once at the end.
  */
-export function alignColumnSpec(spec: string, column: number, letter: ColumnAlignment): string {
+export function alignColumnPreamble(preamble: string, column: number, letter: ColumnAlignment): string {
   let count = 0;
   let result = "";
-  for (const ch of spec) {
+  for (const ch of preamble) {
     if (ch === "|") {
       result += ch;
       continue;
@@ -77,11 +77,11 @@ export function alignColumnSpec(spec: string, column: number, letter: ColumnAlig
   return column >= count ? result + letter : result;
 }
 
-/** A selection holding an array: its first array takes the letter as its whole specification. */
+/** A selection holding an array: its first array takes the letter as its whole preamble. */
 export function alignSelectedArray(latex: string, letter: ColumnAlignment): string | undefined {
   const begin = latex.indexOf(ARRAY_BEGIN);
   if (begin < 0) return undefined;
-  const range = specRange(latex, begin);
+  const range = preambleRange(latex, begin);
   return range && replaceRange(latex, range.start, range.end, letter);
 }
 
@@ -103,9 +103,14 @@ function openArrayAt(pre: string): number | undefined {
 export function alignColumnAtCursor(pre: string, column: number, letter: ColumnAlignment): string | undefined {
   const begin = openArrayAt(pre);
   if (begin === undefined) return undefined;
-  const range = specRange(pre, begin);
+  const range = preambleRange(pre, begin);
   if (!range) return undefined;
-  return replaceRange(pre, range.start, range.end, alignColumnSpec(pre.slice(range.start, range.end), column, letter));
+  return replaceRange(
+    pre,
+    range.start,
+    range.end,
+    alignColumnPreamble(pre.slice(range.start, range.end), column, letter),
+  );
 }
 
 const LETTER = /[a-z]/i;

@@ -14,7 +14,7 @@ function columnCount(env: Node): number {
 }
 
 /** The column alignments ("lcr"), with the last column's alignment repeated for columns added since. */
-export function columnSpec(options: string, columns: number): string {
+export function columnPreamble(options: string, columns: number): string {
   const letters = options.replace(/[^clr]/g, "");
   if (letters.length === 0 || letters.length >= columns) return options;
   return options + letters[letters.length - 1].repeat(columns - letters.length);
@@ -39,7 +39,7 @@ function compactMatrixLatex(env: Node, defaultOptions: string): string {
     latex += cell.latex();
   });
   const [begin, end] = env.wrappers();
-  return `${begin}{${columnSpec(env.options || defaultOptions, columnCount(env))}}${latex}${end}`;
+  return `${begin}{${columnPreamble(env.options || defaultOptions, columnCount(env))}}${latex}${end}`;
 }
 
 function defineTable(mq: FieldInternals, environment: string, defaultOptions: string, outerClass?: string) {

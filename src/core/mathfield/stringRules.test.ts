@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { chooseCursorMarker, splitAtMarker } from "./cursorMarker";
-import { columnSpec } from "./fieldCommands";
+import { columnPreamble } from "./fieldCommands";
 import { removeLatexCommand, stripLeftRightWrapper } from "./latexUtils";
 
 const allCapitals = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i).repeat(4)).join(" ");
@@ -59,13 +59,13 @@ describe("removeLatexCommand", () => {
   });
 });
 
-describe("columnSpec", () => {
+describe("columnPreamble", () => {
   it.each([
     ["l", 1, "l"],
     ["l", 3, "lll"],
     ["l|c", 3, "l|cc"],
     ["lcr", 2, "lcr"],
   ])("%j for %i columns gives %j", (options, columns, expected) => {
-    expect(columnSpec(options, columns)).toBe(expected);
+    expect(columnPreamble(options, columns)).toBe(expected);
   });
 });
