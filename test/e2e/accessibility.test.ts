@@ -130,6 +130,7 @@ function hostWithEmptyStorage(names: typeof HOST_NAMES): void {
     const key = request.key ?? "";
     if (request.operation === "getData") return records.get(key) ?? null;
     if (request.operation === "readData") return { value: records.get(key) ?? null };
+    if (request.operation === "hasData") return { value: records.has(key) };
     if (request.operation === "setData") return Boolean(records.set(key, request.value));
     if (request.operation === "getOidcKeys") return [];
     return request.operation === "clearAllData" || records.delete(key);

@@ -117,6 +117,8 @@ describe("the exam settings file", () => {
       },
     ],
     ["a file that holds no hex text", async () => void memory.records.set("settingsExam", { disabledFeatures: [] })],
+    ["a file that holds null", async () => void memory.records.set("settingsExam", null)],
+    ["a file that holds an empty text", async () => void memory.records.set("settingsExam", "")],
     [
       "a file that cannot be read",
       async () => {
