@@ -355,7 +355,9 @@ describe("the administrator's page", () => {
   });
 
   it("cannot lift what the computer's features file switches off", async () => {
-    channel.examFeaturesFile = { found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' };
+    channel.examFeaturesFile = {
+      files: [{ found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' }],
+    };
     await saveAdminPassword("pw");
     await applyExamFeatures(["graph"]);
     const page = renderPage();
