@@ -139,7 +139,7 @@ function hostWithEmptyStorage(names: typeof HOST_NAMES): void {
     value: Object.freeze({
       sendToMain(name: string, id: unknown, request: never) {
         if (name === names.storageRequest) deliver(names.storageAnswer, id, answer(request));
-        if (name === names.featuresRequest) deliver(names.featuresAnswer, id, { found: "none" });
+        if (name === names.featuresRequest) deliver(names.featuresAnswer, id, { files: [] });
       },
       onMainMessage(name: string, handler: (...args: unknown[]) => void) {
         handlers.set(name, [...(handlers.get(name) ?? []), handler]);
