@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { ToolbarToHost } from "../../src/logic/constants/hostMessages";
 import { encipherText } from "../../src/toolbar/examMode/examCipher";
+import { DEFAULT_CHOICE } from "../support/examDefaultChoice";
 import { waitFor } from "../support/waitFor";
 import {
   copyWorld,
@@ -21,21 +22,6 @@ import {
 
 const setting = signedInSettingForFile();
 
-// The administrator's page's default choice: every offered feature but the Screenshot Reader.
-const DEFAULT_CHOICE = [
-  "prediction",
-  "equation",
-  "latex",
-  "graph",
-  "handwriting",
-  "speech",
-  "companion",
-  "stem-tools",
-  "action-buttons",
-  "whiteboard",
-  "math-mentor",
-  "ai-math-suggest",
-];
 const PASS_PHRASE = "Kq7#vLz2!pW9xR4m$Tn8&Yb3@Hs6*Jd1";
 
 const systemFile = () => join(setting.app.systemFolder, "features.json");

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_CHOICE } from "../../../test/support/examDefaultChoice";
 import { memoryStorage } from "../../../test/support/memoryStorage";
 import * as analytics from "../../analytics";
 import { type CoreStore, createCoreStore } from "../../core";
@@ -18,21 +19,6 @@ import { applyExamFeatures, loadExamFeatures, resetExamFeatures, resetExamModeFo
 import { resetExamPassPhraseForTests } from "./examPassPhrase";
 import { saveExamDisabledFeatures } from "./examSettingsFile";
 
-// The administrator's page's default choice: every offered feature but the Screenshot Reader.
-const DEFAULT_CHOICE = [
-  "prediction",
-  "equation",
-  "latex",
-  "graph",
-  "handwriting",
-  "speech",
-  "companion",
-  "stem-tools",
-  "action-buttons",
-  "whiteboard",
-  "math-mentor",
-  "ai-math-suggest",
-];
 const PALETTE_OFF = ["formulas", "favourites"];
 // The user's own environment: its ProgramData names a folder of theirs, which must not count as the system's.
 const WINDOWS_ENV = {
