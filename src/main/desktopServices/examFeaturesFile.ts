@@ -53,12 +53,8 @@ export interface ExamFeaturesPlacesInput {
   systemFolder: string | undefined;
 }
 
-/** A place, and whether the user may have written it (its path comes from the user's own environment). */
-export interface ExamFeaturesPlace {
-  /** Undefined for the system-wide place whose folder could not be learnt. */
-  path: string | undefined;
-  system: boolean;
-}
+/** A file's path; undefined for the system-wide place when its folder could not be learnt. */
+export type ExamFeaturesPlace = string | undefined;
 
 /**
  * The places, system-wide first. A user's place whose environment variable is unset or empty is left out, so a
@@ -66,7 +62,7 @@ export interface ExamFeaturesPlace {
  */
 export function examFeaturesPlaces({ platform, env, systemFolder }: ExamFeaturesPlacesInput): ExamFeaturesPlace[] {
   if (platform === "darwin") {
-    return [{ path: posix.join(MAC_EXAM_FEATURES_FOLDER, "Orvanta", EXAM_FEATURES_FILE), system: true }];
+    return [posix.join(MAC_EXAM_FEATURES_FOLDER, "Orvanta", EXAM_FEATURES_FILE)];
   }
   const path = platform === "win32" ? win32 : posix;
   const system =
@@ -75,10 +71,11 @@ export function examFeaturesPlaces({ platform, env, systemFolder }: ExamFeatures
       : platform === "win32"
         ? path.join(systemFolder, "Dovanell", "Orvanta", EXAM_FEATURES_FILE)
         : path.join(systemFolder, EXAM_FEATURES_FILE);
-  const places: ExamFeaturesPlace[] = [{ path: system, system: true }];
+  const places: ExamFeaturesPlace[] = [system];
   const home = platform === "win32" ? env.USERPROFILE : env.HOME;
-  if (env.APPDATA) places.push({ path: path.join(env.APPDATA, "Orvanta", EXAM_FEATURES_FILE), system: false });
-  if (home) places.push({ path: path.join(home, "Orvanta", EXAM_FEATURES_FILE), system: false });
+  // The user's own places: only the user's environment names them, so they may only add restrictions.
+  if (env.APPDATA) places.push(path.join(env.APPDATA, "Orvanta", EXAM_FEATURES_FILE));
+  if (home) places.push(path.join(home, "Orvanta", EXAM_FEATURES_FILE));
   return places;
 }
 
@@ -100,7 +97,7 @@ export async function findExamFeaturesFiles(
   { log, readText = (path) => readFile(path, "utf8") }: FindExamFeaturesFileOptions,
 ): Promise<ExamFeaturesFileAnswer> {
   const files: ExamFeaturesFileFound[] = [];
-  for (const { path } of places) {
+  for (const path of places) {
     if (path === undefined) {
       log.error("Exam Mode File cannot be read", "the system-wide folder is unknown");
       files.push({ found: "unreadable", path: "" });
