@@ -629,6 +629,9 @@ function checkNameFigures(
   }
 }
 
+/** The general tab's formatting entries, which only the palette names. */
+const FORMATTING_ENTRIES = 4;
+
 function categoryAllows(category: R.Category, id: string): boolean {
   if (category === "general") return familyOf(id) === "formatting" || id === "math140";
   if (category === "formulas")
@@ -650,6 +653,7 @@ function validateDictionary(
   const nameOfId = new Map<string, Map<R.Category, string>>();
   let categoryAt = 0;
   let linkExceptions = 0;
+  const unlinked = new Set(R.NAME_LINK_EXCEPTIONS[code].map(([category, name]) => `${category} ${name}`));
   const groupings = R.GROUPINGS[code];
   for (const row of data) {
     const fail = (message: string) => errors.push(`${row.at}: ${message}`);
@@ -696,7 +700,12 @@ function validateDictionary(
       seen.set(category, row.cells.name);
       nameOfId.set(id, seen);
     }
-    if (names.get(row.cells.name)?.join(",") !== row.cells.ids) linkExceptions++;
+    const formatting = ids.length > 0 && ids.every((id) => familyOf(id) === "formatting");
+    const listed = unlinked.delete(`${category} ${row.cells.name}`);
+    if (names.get(row.cells.name)?.join(",") !== row.cells.ids) {
+      linkExceptions++;
+      if (!formatting && !listed) fail("not in the name table under these ids");
+    } else if (listed) fail("in the name table under these ids, but listed as not");
   }
   checkQuoted(
     data,
@@ -707,9 +716,11 @@ function validateDictionary(
     errors,
     (c) => pending(splitIds(c.ids), view),
   );
-  const allowed = R.NAME_LINK_EXCEPTIONS[code];
+  const allowed = FORMATTING_ENTRIES + R.NAME_LINK_EXCEPTIONS[code].length;
   if (linkExceptions > allowed || (complete && linkExceptions !== allowed))
     errors.push(`${file}: ${linkExceptions} entries not in the name table, expected ${allowed}`);
+  if (complete)
+    for (const entry of unlinked) errors.push(`${file}: no entry ${entry}, listed as not in the name table`);
   const idSets = new Map(
     R.CATEGORIES.map((c) => [c, new Set((byCategory.get(c) as Row[]).flatMap((r) => splitIds(r.cells.ids)))]),
   );
