@@ -36,6 +36,11 @@ export const SAME_LATEX_BUT_BLANKS: readonly (readonly string[])[] = [
   ["form196", "form366"],
 ];
 
+/** The only formula records that hold one formula between them, in either style: twelve pairs. */
+export const SHARED_FORMULAS: readonly (readonly string[])[] = [...SAME_LATEX, ...SAME_LATEX_BUT_BLANKS].filter(
+  (group) => group[0].startsWith("form"),
+);
+
 export const KEYSTROKES = ["Left", "Up", "Left Left", "Left Up"];
 
 /** Groups of maths records with all fields alike, and the records they hold. */

@@ -63,6 +63,17 @@ describe("catalogue source tables", () => {
 describe("the validator names the faulty row", () => {
   const cases: [string, (input: ValidationInput) => void, string][] = [
     [
+      "a formula written again as a copy of its twin in the other style",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "form131\tformulas\td_i=\\frac{fd_o}{d_o-f}",
+          "form131\tformulas\t\\frac{1}{f}=\\frac{1}{d_o}+\\frac{1}{d_i}",
+        );
+      },
+      "items.tsv: form131, form368 hold the same formula, which only the listed pairs may",
+    ],
+    [
       "an id without a record",
       (s) => {
         s.items = replaceLine(s.items, "math223\tmath\t\\overline{AB}", "math224\tmath\t\\overline{AB}");

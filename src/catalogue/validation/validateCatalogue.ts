@@ -65,6 +65,33 @@ function checkProvenance(row: Row, errors: string[]): void {
     errors.push(`${row.at}: provenance must be given, rule or authored`);
 }
 
+/**
+ * A formula as a student reads it: blanks dropped and a script of one token unbraced, so that the compact and the
+ * spaced style of one formula come out alike.
+ */
+function formulaAsRead(latex: string): string {
+  let text = latex.replaceAll(" ", "");
+  for (let before = ""; before !== text; ) {
+    before = text;
+    text = text.replace(/([_^])\{(\\[A-Za-z]+|[^{}\\])\}/g, "$1$2");
+  }
+  return text;
+}
+
+/** Formula records that read alike must be one of the listed pairs. */
+function checkSharedFormulas(records: Records, errors: string[]): void {
+  const idsOf = new Map<string, string[]>();
+  for (const [id, cells] of records)
+    if (familyOf(id) === "formulas") {
+      const key = formulaAsRead(cells.latex);
+      idsOf.set(key, [...(idsOf.get(key) ?? []), id]);
+    }
+  const listed = new Set(R.SHARED_FORMULAS.map((group) => group.join(",")));
+  for (const ids of idsOf.values())
+    if (ids.length > 1 && !listed.has(ids.join(",")))
+      errors.push(`items.tsv: ${ids.join(", ")} hold the same formula, which only the listed pairs may`);
+}
+
 /** Removes super- and subscript groups, so that what remains is the formula's main line. */
 const mainLine = (latex: string) => latex.replace(/[_^]\{[^{}]*\}/g, "");
 
@@ -188,6 +215,7 @@ function validateItems(
   for (const [id, cells] of records)
     if (familyOf(id) === "formulas" && otherLatex.has(cells.latex))
       errors.push(`items.tsv (${id}): a formula with the latex of another family's record`);
+  checkSharedFormulas(records, errors);
   for (const family of completeFamilies) checkFamilyItems(family, records, errors);
   checkChemistryItems(records, completeBlocks, errors);
   if (complete) {
