@@ -47,6 +47,8 @@ async function startStandIns(hostArgs) {
 
 async function startApp(hostArgs) {
   await build(["pages", "host", "auth"]);
+  // Every bundle again, the stand-ins' too: no build may have emptied another's folder.
+  checkNeeded(Object.keys(BUNDLES));
   const main = join(ROOT, "dist-host", "main.js");
   // The host reads its options after its own path, as when it is run by itself.
   process.argv = [process.argv[0], main, ...hostArgs];
