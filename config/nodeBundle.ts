@@ -14,6 +14,9 @@ export function nodeBundle(
   return defineConfig({
     root: ROOT,
     define,
+    // The typesetter's font loads its extra ranges as chunks of the bundle, which must share one font class
+    // with it: the package is bundled rather than loaded from node_modules.
+    ssr: { noExternal: ["@mathjax/mathjax-newcm-font"] },
     build: {
       ssr: true,
       outDir: resolve(ROOT, outDir),

@@ -34,7 +34,7 @@ function holdFreePort(): Promise<ReturnType<typeof createServer>> {
 }
 
 /** Free ports on 127.0.0.1, all held at once while they are picked, so no two are the same. */
-async function freePorts(count: number): Promise<number[]> {
+export async function freePorts(count: number): Promise<number[]> {
   const servers: ReturnType<typeof createServer>[] = [];
   for (let i = 0; i < count; i += 1) servers.push(await holdFreePort());
   const ports = servers.map((server) => {
@@ -208,6 +208,17 @@ export async function startWorldStandIns(app: FaultApp, world: World): Promise<S
   return startStandIns({ ...app.ports, dataFolder: world.standInData });
 }
 
+/** A Chromium for the host to start that the test reaches over a debugging port: a script in `folder`. */
+export async function debuggableChromium(folder: string): Promise<{ wrapper: string; debuggingPort: number }> {
+  const [debuggingPort] = await freePorts(1);
+  const chromiumPath = findChromium(process.env);
+  if (!chromiumPath) throw new Error("no Chromium found");
+  const wrapper = join(folder, "chromium.sh");
+  await writeFile(wrapper, `#!/bin/sh\nexec "${chromiumPath}" --remote-debugging-port=${debuggingPort} "$@"\n`);
+  await chmod(wrapper, 0o755);
+  return { wrapper, debuggingPort };
+}
+
 /** Starts `node dist-host/main.js` of the app in the world, with the stand-ins' settings. */
 export async function startHost(
   app: FaultApp,
@@ -215,12 +226,7 @@ export async function startHost(
   standIns: StandIns,
   extraEnv: Record<string, string> = {},
 ): Promise<RunningHost> {
-  const [debuggingPort] = await freePorts(1);
-  const chromiumPath = findChromium(process.env);
-  if (!chromiumPath) throw new Error("no Chromium found");
-  const wrapper = join(world.root, "chromium.sh");
-  await writeFile(wrapper, `#!/bin/sh\nexec "${chromiumPath}" --remote-debugging-port=${debuggingPort} "$@"\n`);
-  await chmod(wrapper, 0o755);
+  const { wrapper, debuggingPort } = await debuggableChromium(world.root);
   const child = spawn(process.execPath, [join(app.folder, "dist-host", "main.js")], {
     cwd: app.folder,
     env: {
@@ -237,6 +243,14 @@ export async function startHost(
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  return watchHost(child, debuggingPort, join(world.logs, "main.log"));
+}
+
+/**
+ * The running host of `child` (the host program or a command that runs it), whose Chromium listens on
+ * `debuggingPort` and whose log is `logFile`.
+ */
+export function watchHost(child: ChildProcess, debuggingPort: number, logFile: string): RunningHost {
   runningHosts.add(child);
   child.once("exit", () => runningHosts.delete(child));
   let output = "";
@@ -290,7 +304,7 @@ export async function startHost(
     browser,
     page,
     toolbar: () => page((url) => url.startsWith(`${PRIVATE_ORIGIN}/index.html`), "the toolbar page"),
-    log: () => readFile(join(world.logs, "main.log"), "utf8").catch(() => ""),
+    log: () => readFile(logFile, "utf8").catch(() => ""),
     stop: async () => {
       await disconnect();
       if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
@@ -334,7 +348,7 @@ export async function waitSignedIn(host: RunningHost): Promise<void> {
  * The user signs in through the sign-in window: at the provider stand-in's login page, unless the sign-in page
  * still holds the provider's user and signs in by itself.
  */
-export async function signInThroughWindow(host: RunningHost, standIns: StandIns): Promise<void> {
+export async function signInThroughWindow(host: RunningHost, standIns: { idp: { root: string } }): Promise<void> {
   const atLogin = (url: string) => url.startsWith(`${standIns.idp.root}/connect/authorize`);
   const toolbar = await host.toolbar();
   let login: Page | undefined;
