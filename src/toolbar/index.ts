@@ -17,7 +17,7 @@ export {
   type FocusTrapProps,
 } from "./focusTrap/FocusTrap";
 export { deactivateFocusTrap } from "./focusTrap/topLevelTrap";
-export type { DrawerModeDefinition, ToolbarPlugin } from "./registry";
+export { type DrawerModeDefinition, type FeatureDefinition, getToolbarRegistry, type ToolbarPlugin } from "./registry";
 export { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "./root/localeProviders";
 export { getDictationEngine } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";

@@ -1,6 +1,6 @@
 // What the whiteboard brings to the toolbar: its mode, the insert-into-whiteboard button, its speech player (started
 // at page set-up, before the core store) and its speech middleware.
-import { DrawerMode } from "../core";
+import { DrawerMode, FeatureId } from "../core";
 import { InsertWhiteboardButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
@@ -8,6 +8,22 @@ import { startWhiteboardSpeechPlayer, whiteboardSpeechMiddleware } from "./white
 
 export const whiteboardPlugin: ToolbarPlugin = {
   name: "whiteboard",
+  features: [
+    {
+      id: FeatureId.Whiteboard,
+      order: 110,
+      options: {
+        label: { id: "options.toolbar-features.whiteboard", defaultMessage: "Whiteboard" },
+        order: 80,
+        icon: "whiteboard",
+      },
+      exam: {
+        label: { id: "options.admin.exam-features.whiteboard", defaultMessage: "Whiteboard" },
+        order: 80,
+        icon: "whiteboard",
+      },
+    },
+  ],
   drawerModes: [
     {
       mode: DrawerMode.Whiteboard,

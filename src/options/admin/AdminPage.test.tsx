@@ -2,6 +2,7 @@ import { act, cleanup, configure, fireEvent, render, screen, waitFor } from "@te
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../../test/support/memoryStorage";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import * as analytics from "../../analytics";
 import { type CoreStore, createCoreStore, Pages, setLocale, showOptionsPage } from "../../core";
 import type { Locale } from "../../core/config/locale";
@@ -26,6 +27,9 @@ import {
 } from "../../toolbar/startup/pageContext";
 import { createTestChannel, type TestChannel } from "../../toolbar/startup/testChannel";
 import { AdminPage } from "./AdminPage";
+
+// The features and their rows come from the page's registry.
+installPageRegistry();
 
 const DEFAULT_CHOICE = [
   "prediction",

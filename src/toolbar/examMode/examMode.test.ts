@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../../test/support/memoryStorage";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import * as analytics from "../../analytics";
 import { type CoreStore, createCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
@@ -13,6 +14,9 @@ import { createTestChannel, type TestChannel } from "../startup/testChannel";
 import { applyExamFeatures, loadExamFeatures, resetExamFeatures, resetExamModeForTests } from "./examMode";
 import { resetExamPassPhraseForTests } from "./examPassPhrase";
 import { saveExamDisabledFeatures } from "./examSettingsFile";
+
+// The features and their rows come from the page's registry.
+installPageRegistry();
 
 // The administrator's page's default choice: every offered feature but the Screenshot Reader.
 const DEFAULT_CHOICE = [

@@ -4,37 +4,16 @@
 import { AnalyticsCategory, AnalyticsEvent, postAnalyticsEvent } from "../../analytics";
 import { Actions, FeatureId } from "../../core";
 import { desktopActions, getDesktopStore } from "../desktop";
+import { getToolbarRegistry } from "../registry";
 import { type LoginProfile, loadToolbarSettings, setToggledOffFeatures } from "../settings/loadToolbarSettings";
 import { getPageLog } from "../startup/pageContext";
 import { requestExamFeaturesFile } from "./examFeaturesRequest";
 import { readExamSettings } from "./examSettingsFile";
-import { ACTION_BUTTONS_FEATURE, lockPlacesOfModesOn, postModeUpdate } from "./lockedPlaces";
+import { lockPlacesOfModesOn, postModeUpdate } from "./lockedPlaces";
 
 /** The window message type that tells the page's panes exam mode changed. */
 export const EXAM_MODE_UPDATE = "EXAM_MODE_UPDATE";
 export const EXAM_FEATURES_PARSE_FAILED = "EXAM_FEATURES_PARSE_FAILED";
-
-/** The features the administrator's page offers, in its order. */
-export const EXAM_FEATURE_IDS: readonly string[] = [
-  FeatureId.Prediction,
-  FeatureId.EquationEditor,
-  FeatureId.LaTeXEditor,
-  FeatureId.GraphEditor,
-  FeatureId.HandwritingRecognition,
-  FeatureId.SpeechInput,
-  FeatureId.CompanionApp,
-  FeatureId.ScreenshotReader,
-  FeatureId.STEMTools,
-  ACTION_BUTTONS_FEATURE,
-  FeatureId.Whiteboard,
-  FeatureId.MathMentor,
-  FeatureId.AiMathSuggestions,
-];
-
-/** The administrator's page's default choice: every offered feature but the Screenshot Reader. */
-export const DEFAULT_EXAM_FEATURES: readonly string[] = EXAM_FEATURE_IDS.filter(
-  (id) => id !== FeatureId.ScreenshotReader,
-);
 
 const PALETTE_TABS_WITHOUT_PREDICTION = ["formulas", "favourites"];
 
@@ -78,7 +57,7 @@ async function storedList(): Promise<string[]> {
 function orDefaultChoice(read: () => Promise<string[]>): Promise<readonly string[]> {
   return read().catch((error: unknown) => {
     getPageLog().error(EXAM_FEATURES_PARSE_FAILED, error instanceof Error ? error.message : String(error));
-    return DEFAULT_EXAM_FEATURES;
+    return getToolbarRegistry().features.defaultExamFeatures;
   });
 }
 

@@ -1,3 +1,12 @@
+export type {
+  ExamRow,
+  FeatureDefinition,
+  FeatureLists,
+  FeatureRow,
+  FeatureRowViewer,
+  ToolbarOptionsRow,
+  TouchBarButtonDefinition,
+} from "./features";
 export {
   type ActionButtonDefinition,
   type BarButtonDefinition,

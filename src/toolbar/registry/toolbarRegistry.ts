@@ -6,6 +6,7 @@ import type { CoreMiddleware, CoreThunk } from "../../core";
 import type { MessageDescriptor } from "../../i18n";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
+import { type FeatureDefinition, type FeatureLists, featureLists, type TouchBarButtonDefinition } from "./features";
 
 /** The bar button that opens a drawer mode. */
 export interface DrawerModeButton {
@@ -80,6 +81,10 @@ export interface ActionButtonDefinition {
 
 export interface ToolbarPlugin {
   name: string;
+  /** The features the subsystem owns; a later plugin's feature of the same id replaces an earlier one. */
+  features?: readonly FeatureDefinition[];
+  /** Touch-bar buttons that are no feature's (the logo menu's). */
+  touchBarButtons?: readonly TouchBarButtonDefinition[];
   drawerModes?: readonly DrawerModeDefinition[];
   barButtons?: readonly BarButtonDefinition[];
   actionButtons?: readonly ActionButtonDefinition[];
@@ -96,6 +101,8 @@ export interface ToolbarPlugin {
 
 export interface ToolbarRegistry {
   readonly plugins: readonly ToolbarPlugin[];
+  /** Every list of features: the options rows, the exam rows and lists, lock-down's, the touch bar's. */
+  readonly features: FeatureLists;
   readonly drawerModes: readonly DrawerModeDefinition[];
   /** The registered mode with this value. */
   findDrawerMode(mode: string | undefined): DrawerModeDefinition | undefined;
@@ -117,8 +124,14 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
   const modes = new Map<string, DrawerModeDefinition>();
   for (const plugin of plugins) for (const mode of plugin.drawerModes ?? []) modes.set(mode.mode, mode);
   const drawerModes = [...modes.values()];
+  const features = new Map<string, FeatureDefinition>();
+  for (const plugin of plugins) for (const feature of plugin.features ?? []) features.set(feature.id, feature);
   return {
     plugins,
+    features: featureLists(
+      [...features.values()],
+      plugins.flatMap((plugin) => plugin.touchBarButtons ?? []),
+    ),
     drawerModes,
     findDrawerMode: (mode) => (mode ? modes.get(mode) : undefined),
     barButtons: plugins.flatMap((plugin) => plugin.barButtons ?? []).sort(byOrder),
