@@ -1,7 +1,8 @@
 // What the services bring to the toolbar: the mentor and refine-maths windows after the bar, and the solver run.
 import { FeatureId, setEquationEditorLinks } from "../core";
 import type { ToolbarPlugin } from "../toolbar";
-import { runMathSolver } from "./mathSolverRun";
+import { requestMathMentor, setSeenMentorWarning, setShowMentorTooltip, setShowMentorWarning } from "./mathMentor";
+import { runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
 import { MathMentorModal, RefineMathModal } from "./ServiceModals";
 
 const AI_SUGGESTIONS = "AI Math Suggestions";
@@ -36,6 +37,15 @@ export const servicesPlugin: ToolbarPlugin = {
       exam: { label: AI_SUGGESTIONS, order: 120, symbol: "#orvanta-svg-ai", englishOnly: true },
     },
   ],
+  services: {
+    mathMentor: {
+      request: requestMathMentor,
+      setShowTooltip: setShowMentorTooltip,
+      setShowWarning: setShowMentorWarning,
+      setSeenWarning: setSeenMentorWarning,
+    },
+    mathSolver: { setResultMode: setMathSolverResultMode },
+  },
   barWindows: [
     { order: 10, component: MathMentorModal },
     { order: 20, component: RefineMathModal },

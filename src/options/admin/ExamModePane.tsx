@@ -3,9 +3,13 @@
 import { useEffect, useRef, useState } from "react";
 import { useFormatText } from "../../i18n";
 import { Checkbox, FormFieldset } from "../../styles/keelworks";
-import { getDesktopStore, getToolbarRegistry } from "../../toolbar";
-import { featuresFileSwitchedOff, getAdminPassword } from "../../toolbar/examMode";
-import { getPageLog } from "../../toolbar/startup/pageContext";
+import {
+  featuresFileSwitchedOff,
+  getAdminPassword,
+  getDesktopStore,
+  getPageLog,
+  getToolbarRegistry,
+} from "../../toolbar";
 import { FeatureToggleItem, ToggleIcon } from "../panes/FeatureToggleItem";
 import { ActionButtonsNote } from "./ActionButtonsNote";
 import { AdminPasswordGate } from "./AdminPasswordGate";

@@ -1,10 +1,9 @@
 // The Copy Math As button at the bar's right end, its menu of formats, and its host that hides it in exam and
 // lock-down modes.
+
 import { useEffect, useRef, useState } from "react";
-import { AnalyticsCategory, AnalyticsEvent, AnalyticsFeature, postAnalyticsEvent } from "../../analytics";
 import { CopyStatus, getCoreStore, setCopyMathStatus } from "../../core";
 import { useFormatText } from "../../i18n";
-import { ScreenshotMathRender } from "../../input/ScreenshotMathRender";
 import { useActionListener } from "../actionListeners";
 import { desktopActions } from "../desktop/desktopActions";
 import { getDesktopStore } from "../desktop/desktopStore";
@@ -12,12 +11,14 @@ import { showDesktopNotice } from "../desktop/insertNotices";
 import { EXAM_MODE_UPDATE } from "../examMode/examMode";
 import { ACTION_BUTTONS_FEATURE } from "../examMode/lockedPlaces";
 import { Menu, MenuButton, MenuItem, useMenuManager, Wrapper } from "../menu/accessibleMenu";
+import { postAnalyticsEvent } from "../registry";
 import { SettingsLocaleIntlProvider } from "../root/localeProviders";
 import { LOCKDOWN_BROWSER_UPDATE } from "../startup/lockDown";
 import { getPageLog, reportError } from "../startup/pageContext";
 import { useTooltip } from "../tooltip/Tooltip";
 import { type CopyAnswer, copyMathAs } from "./copyMathAs";
 import { CopyMathFormat, copyMenuEntries, copySourceOf, copyMathMessages as m } from "./copyMathFormat";
+import { ScreenshotMathRender } from "./ScreenshotMathRender";
 
 /** How long "Copied ✔" shows after each copy. */
 export const COPIED_TOOLTIP_MS = 5000;
@@ -95,7 +96,7 @@ export function CopyMathButton() {
     if (copySourceOf(getCoreStore().getState().drawer.mode) !== "maths") void copy({ copyMode: format });
     // A render under way copies in the latest choice when it reports.
     else setRendering(true);
-    void postAnalyticsEvent(AnalyticsEvent.CopyMathSelected, AnalyticsCategory.Feature, AnalyticsFeature.Math, {
+    void postAnalyticsEvent("CopyMathSelected", "Feature", "Math", {
       format,
     });
   };

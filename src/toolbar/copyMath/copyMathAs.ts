@@ -1,6 +1,5 @@
 // Produces the content of one Copy Math As choice and writes it to the clipboard, or asks the host to save it.
 import { getCalculatorApi, getCoreStore, getWhiteboardApi, MathRenderers } from "../../core";
-import { stripSvgSize } from "../../input/svgMarkup";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { getCanShowClipboardPopup } from "../desktop/clipboardPopupSetting";
 import { sendToHost } from "../root/hostSend";
@@ -14,6 +13,7 @@ import {
 } from "./copyMathContent";
 import { CopyMathFormat, type CopySource, copySourceOf } from "./copyMathFormat";
 import { createImagePermalink, pngDataUrlBytes } from "./permalink";
+import { stripSvgSize } from "./svgMarkup";
 
 export interface CopyRequest {
   copyMode: string;

@@ -1,5 +1,5 @@
 // The texts Copy Math As puts on the clipboard: the equation image link and the HTML image elements.
-import { equationImageServiceUrl, equationSvgAddress } from "../../core/config/equationImages";
+import { equationImageServiceUrl, equationSvgAddress } from "../../core";
 
 /** Below this many pixels the link asks for this size instead of the maths' own. */
 export const SMALLEST_LINK_SIDE_PX = 20;

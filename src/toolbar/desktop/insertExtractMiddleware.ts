@@ -1,5 +1,5 @@
 // The core store's link to the host for whatever enters or leaves the editor through an Office application.
-import { postAnalyticsEvent } from "../../analytics";
+
 import {
   CANCEL_MATH_CANCELLED,
   CONTEXT_ACTION_FAVOURITES_ADD,
@@ -20,7 +20,7 @@ import {
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { DEFAULT_OFFICE_APP, OfficeApp } from "../../logic/constants/officeApp";
-import { removeFavourite, updateFavourites } from "../../palettes/favourites";
+import { pageService, postAnalyticsEvent } from "../registry";
 import { getPageChannel, getPageLog } from "../startup/pageContext";
 import { getDesktopStore } from "./desktopStore";
 import { showInsertNotice } from "./insertNotices";
@@ -161,10 +161,16 @@ export const insertExtractMiddleware: CoreMiddleware = (api) => {
         break;
       // A favourite added or removed in the store is written through to where the favourites are kept.
       case CONTEXT_ACTION_FAVOURITES_ADD:
-        if (a.item) return updateFavourites(a.item as FavouriteItem).then(() => result);
+        if (a.item)
+          return pageService("favourites")
+            .update(a.item as FavouriteItem)
+            .then(() => result);
         break;
       case CONTEXT_ACTION_FAVOURITES_REMOVE:
-        if (a.item && !Array.isArray(a.item)) return removeFavourite(a.item as FavouriteItem).then(() => result);
+        if (a.item && !Array.isArray(a.item))
+          return pageService("favourites")
+            .remove(a.item as FavouriteItem)
+            .then(() => result);
         break;
     }
     watchSpinner(spinnerBefore, Boolean((api.getState() as CoreState).insertMath?.showLoadingSpinner));

@@ -1,10 +1,9 @@
 // Exam mode: the decision at a session's start, and entering and leaving it. Its restrictions only add up: the
 // features file and the administrator's stored choice both count, and a file that is there but cannot be used locks
 // the default choice rather than nothing.
-import { AnalyticsCategory, AnalyticsEvent, postAnalyticsEvent } from "../../analytics";
 import { Actions, FeatureId } from "../../core";
 import { desktopActions, getDesktopStore } from "../desktop";
-import { getToolbarRegistry } from "../registry";
+import { getToolbarRegistry, postAnalyticsEvent } from "../registry";
 import { type LoginProfile, loadToolbarSettings, setToggledOffFeatures } from "../settings/loadToolbarSettings";
 import { getPageLog } from "../startup/pageContext";
 import { requestExamFeaturesFile } from "./examFeaturesRequest";
@@ -97,7 +96,7 @@ export async function applyExamFeatures(list: readonly string[]): Promise<void> 
   lockPlacesOfModesOn();
   if (!sent.entered) {
     sent.entered = true;
-    void postAnalyticsEvent(AnalyticsEvent.ExamModeEntered, AnalyticsCategory.Application);
+    void postAnalyticsEvent("ExamModeEntered", "Application");
   }
 }
 
@@ -113,7 +112,7 @@ export async function resetExamFeatures(): Promise<void> {
   await loadToolbarSettings(desktop.getState().user.profile as LoginProfile | null);
   if (!sent.exited) {
     sent.exited = true;
-    void postAnalyticsEvent(AnalyticsEvent.ExamModeExited, AnalyticsCategory.Application);
+    void postAnalyticsEvent("ExamModeExited", "Application");
   }
 }
 

@@ -7,6 +7,7 @@ export type {
   ToolbarOptionsRow,
   TouchBarButtonDefinition,
 } from "./features";
+export type { MathSolverKind, PageServiceName, PageServices } from "./pageServices";
 export {
   type ActionButtonDefinition,
   type BarButtonDefinition,
@@ -15,6 +16,8 @@ export {
   type DrawerModeDefinition,
   type FocusOnSwitch,
   getToolbarRegistry,
+  pageService,
+  postAnalyticsEvent,
   setToolbarRegistry,
   type ToolbarPlugin,
   type ToolbarRegistry,

@@ -7,6 +7,7 @@ import type { MessageDescriptor } from "../../i18n";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
 import { type FeatureDefinition, type FeatureLists, featureLists, type TouchBarButtonDefinition } from "./features";
+import type { AnalyticsEventArgs, PageServiceName, PageServices } from "./pageServices";
 
 /** The bar button that opens a drawer mode. */
 export interface DrawerModeButton {
@@ -83,6 +84,8 @@ export interface ToolbarPlugin {
   name: string;
   /** The features the subsystem owns; a later plugin's feature of the same id replaces an earlier one. */
   features?: readonly FeatureDefinition[];
+  /** The services the subsystem offers the toolbar. */
+  services?: Partial<PageServices>;
   /** Touch-bar buttons that are no feature's (the logo menu's). */
   touchBarButtons?: readonly TouchBarButtonDefinition[];
   drawerModes?: readonly DrawerModeDefinition[];
@@ -104,6 +107,8 @@ export interface ToolbarRegistry {
   /** Every list of features: the options rows, the exam rows and lists, lock-down's, the touch bar's. */
   readonly features: FeatureLists;
   readonly drawerModes: readonly DrawerModeDefinition[];
+  /** The service of this name, when a plugin offers it. */
+  service<N extends PageServiceName>(name: N): PageServices[N] | undefined;
   /** The registered mode with this value. */
   findDrawerMode(mode: string | undefined): DrawerModeDefinition | undefined;
   /** The bar buttons that are not modes' buttons. */
@@ -126,6 +131,7 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
   const drawerModes = [...modes.values()];
   const features = new Map<string, FeatureDefinition>();
   for (const plugin of plugins) for (const feature of plugin.features ?? []) features.set(feature.id, feature);
+  const services: Partial<PageServices> = Object.assign({}, ...plugins.map((plugin) => plugin.services ?? {}));
   return {
     plugins,
     features: featureLists(
@@ -133,6 +139,7 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
       plugins.flatMap((plugin) => plugin.touchBarButtons ?? []),
     ),
     drawerModes,
+    service: (name) => services[name],
     findDrawerMode: (mode) => (mode ? modes.get(mode) : undefined),
     barButtons: plugins.flatMap((plugin) => plugin.barButtons ?? []).sort(byOrder),
     actionButtons: plugins.flatMap((plugin) => plugin.actionButtons ?? []).sort(byOrder),
@@ -160,4 +167,16 @@ export function setToolbarRegistry(next: ToolbarRegistry): void {
 
 export function getToolbarRegistry(): ToolbarRegistry {
   return registry;
+}
+
+/** The registered service of this name; a page without it is wired wrongly. */
+export function pageService<N extends PageServiceName>(name: N): PageServices[N] {
+  const service = registry.service(name);
+  if (!service) throw new Error(`No plugin of the page offers the ${name} service`);
+  return service;
+}
+
+/** Posts an analytics event through the analytics service; a page without one posts nothing. */
+export function postAnalyticsEvent(...event: AnalyticsEventArgs): Promise<void> {
+  return registry.service("analytics")?.postEvent(...event) ?? Promise.resolve();
 }

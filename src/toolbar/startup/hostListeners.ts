@@ -1,11 +1,10 @@
-import { postAnalyticsEvent } from "../../analytics";
 import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
 import { desktopMessageDescriptors, formatDesktopMessage } from "../../i18n";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore } from "../desktop";
 import { insertionAnswered } from "../desktop/insertExtractMiddleware";
 import { isDocumentMode } from "../drawer/modes";
-import { getToolbarRegistry } from "../registry";
+import { getToolbarRegistry, postAnalyticsEvent } from "../registry";
 import { handleSignInWithToken, signOut } from "../session";
 import { balanceLeftRight } from "./balanceLeftRight";
 import { onLockDownChange } from "./lockDown";
