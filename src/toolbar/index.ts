@@ -36,6 +36,7 @@ export {
 } from "./focusTrap/FocusTrap";
 export { deactivateFocusTrap } from "./focusTrap/topLevelTrap";
 export {
+  type DocumentKind,
   type DrawerModeDefinition,
   type FeatureDefinition,
   getToolbarRegistry,
@@ -49,6 +50,7 @@ export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";
 export { getSessionApp, getSessionDatabase } from "./session/sessionApp";
 export { setToggledOffFeatures } from "./settings/loadToolbarSettings";
 export { getToolbarShadowRoot, ShadowHostId } from "./shadowHosts";
+export { EXTRACTED_GRAPH_DELAY_MS } from "./startup/hostListeners";
 export { LOCKDOWN_BROWSER_UPDATE } from "./startup/lockDown";
 export { getPageLog, getPageStorage, getPageStorageAccess, type PageLogger, reportError } from "./startup/pageContext";
 export { PlainShadowHost, renderIntoRoot } from "./startup/plainRoots";

@@ -17,7 +17,7 @@ import { LOCKDOWN_BROWSER_UPDATE } from "../startup/lockDown";
 import { getPageLog, reportError } from "../startup/pageContext";
 import { useTooltip } from "../tooltip/Tooltip";
 import { type CopyAnswer, copyMathAs } from "./copyMathAs";
-import { CopyMathFormat, copyMenuEntries, copySourceOf, copyMathMessages as m } from "./copyMathFormat";
+import { CopyMathFormat, copiedPictureOf, copyMenuEntries, copyMathMessages as m } from "./copyMathFormat";
 import { ScreenshotMathRender } from "./ScreenshotMathRender";
 
 /** How long "Copied ✔" shows after each copy. */
@@ -50,8 +50,8 @@ export function CopyMathButton() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const anchor = useRef<HTMLSpanElement>(null);
 
-  const source = copySourceOf(view.mode);
-  const disabled = source === "maths" && view.latex === "";
+  const picture = copiedPictureOf(view.mode) !== undefined;
+  const disabled = !picture && view.latex === "";
   const copied = pendingCopied > 0;
 
   useActionListener(() => {
@@ -93,7 +93,7 @@ export function CopyMathButton() {
 
   const choose = (format: CopyMathFormat) => {
     chosen.current = format;
-    if (copySourceOf(getCoreStore().getState().drawer.mode) !== "maths") void copy({ copyMode: format });
+    if (copiedPictureOf(getCoreStore().getState().drawer.mode)) void copy({ copyMode: format });
     // A render under way copies in the latest choice when it reports.
     else setRendering(true);
     void postAnalyticsEvent("CopyMathSelected", "Feature", "Math", {
@@ -124,7 +124,7 @@ export function CopyMathButton() {
       <span ref={anchor} className="orvanta-copy-wrapper__tooltip-anchor" aria-hidden="true" />
       <CopyButton disabled={disabled} label={text(m.title)} onHover={setHovered} />
       <Menu tag="ul" className="orvanta-copy-wrapper-menu orvanta-copy-wrapper-menu--shown">
-        {copyMenuEntries(source).map(({ format, label }) => (
+        {copyMenuEntries(picture).map(({ format, label }) => (
           <MenuItem key={format} tag="li" className="orvanta-copy-wrapper-menu-item" value={format} text={text(label)}>
             <button type="button" className="orvanta-copy-wrapper-menu-button" tabIndex={-1} data-format={format}>
               {text(label)}

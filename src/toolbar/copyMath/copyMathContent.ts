@@ -31,9 +31,6 @@ export function mathsImageElement(latex: string, speech: string): string {
   return `<img src="${escapeAttribute(equationSvgAddress(latex))}" alt="${escapeAttribute(speech)}">`;
 }
 
-export const GRAPH_IMAGE_ALT = "Orvanta Graph";
-export const WHITEBOARD_IMAGE_ALT = "Orvanta Whiteboard";
-
 /** A graph's or whiteboard's permalink as one self-closing image tag. */
 export function permalinkImageElement(permalink: string, alt: string): string {
   return `<img src="${escapeAttribute(permalink)}" alt="${escapeAttribute(alt)}" />`;

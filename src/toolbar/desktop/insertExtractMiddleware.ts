@@ -12,20 +12,18 @@ import {
   EXTRACT_MATH_MATH_REQUESTED,
   type FavouriteItem,
   getToolbarServices,
-  INSERT_GRAPH_DATA,
   INSERT_MATH_DATA,
-  INSERT_WHITEBOARD_DATA,
   POPUP_MENU_SHOW,
   setInsertMathLoading,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { DEFAULT_OFFICE_APP, OfficeApp } from "../../logic/constants/officeApp";
-import { pageService, postAnalyticsEvent } from "../registry";
+import { getToolbarRegistry, pageService, postAnalyticsEvent } from "../registry";
 import { getPageChannel, getPageLog } from "../startup/pageContext";
 import { getDesktopStore } from "./desktopStore";
 import { showInsertNotice } from "./insertNotices";
 
-/** Graphs and whiteboards wait this long before they are sent, as does an extract request. */
+/** The document kinds' content (graphs, whiteboards) waits this long before it is sent, as does an extract request. */
 export const INSERT_DELAY_MS = 2000;
 export const EXTRACT_DELAY_MS = 2000;
 /** The host answers every insert request; past this the spinner stops and the user is told. */
@@ -38,10 +36,6 @@ function desktopSettings() {
   const { insertAsWordEquation, officeApp } = getDesktopStore().getState().user.desktopSettings;
   const app = typeof officeApp === "string" && officeApp !== "" ? officeApp : DEFAULT_OFFICE_APP;
   return { insertAsWordEquation: insertAsWordEquation === true, officeApp: app };
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
 }
 
 let answerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -94,8 +88,8 @@ export const insertExtractMiddleware: CoreMiddleware = (api) => {
     });
   };
 
-  // Graphs and whiteboards: the spinner shows at once, the request goes after the wait.
-  const insertLater = (record: InsertRecord, mode: "graph" | "whiteboard", event: string) => {
+  // A document kind's content: the spinner shows at once, the request goes after the wait.
+  const insertLater = (record: InsertRecord, mode: string, event: string) => {
     if (insertionBusy) return;
     insertionBusy = true;
     api.dispatch(setInsertMathLoading(true));
@@ -133,18 +127,6 @@ export const insertExtractMiddleware: CoreMiddleware = (api) => {
       case INSERT_MATH_DATA:
         insertMath(a, mode);
         break;
-      case INSERT_GRAPH_DATA:
-        log().info("Insert Graph");
-        if (present(a.imageData)) {
-          insertLater(graphRecord(a), "graph", "GraphInserted");
-        }
-        break;
-      case INSERT_WHITEBOARD_DATA:
-        log().info("Insert Whiteboard");
-        if (present(a.imageData) && present(a.whiteboardState)) {
-          insertLater(whiteboardRecord(a), "whiteboard", "WhiteboardInserted");
-        }
-        break;
       case EXTRACT_MATH_MATH_REQUESTED:
         extract(a);
         break;
@@ -172,16 +154,15 @@ export const insertExtractMiddleware: CoreMiddleware = (api) => {
             .remove(a.item as FavouriteItem)
             .then(() => result);
         break;
+      default: {
+        const kind = getToolbarRegistry().documentKindInserting(a.type);
+        if (!kind?.insert) break;
+        log().info(kind.insert.logLine);
+        const record = kind.insert.record(a);
+        if (record) insertLater(record, kind.mode, kind.insert.analyticsEvent);
+      }
     }
     watchSpinner(spinnerBefore, Boolean((api.getState() as CoreState).insertMath?.showLoadingSpinner));
     return result;
   };
 };
-
-function graphRecord(action: CoreAction): InsertRecord {
-  return { png: action.imageData, mathML: "", spokenText: "", latex: JSON.stringify(action.calculatorState) };
-}
-
-function whiteboardRecord(action: CoreAction): InsertRecord {
-  return { png: action.imageData, mathML: "", spokenText: "", latex: JSON.stringify(action.whiteboardState) };
-}

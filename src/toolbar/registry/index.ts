@@ -1,3 +1,4 @@
+export type { CopiedPicture, DocumentKind } from "./documentKinds";
 export type {
   ExamRow,
   FeatureDefinition,

@@ -6,6 +6,7 @@ import type { CoreMiddleware, CoreThunk } from "../../core";
 import type { MessageDescriptor } from "../../i18n";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
+import type { DocumentKind } from "./documentKinds";
 import { type FeatureDefinition, type FeatureLists, featureLists, type TouchBarButtonDefinition } from "./features";
 import type { AnalyticsEventArgs, PageServiceName, PageServices } from "./pageServices";
 
@@ -84,6 +85,8 @@ export interface ToolbarPlugin {
   name: string;
   /** The features the subsystem owns; a later plugin's feature of the same id replaces an earlier one. */
   features?: readonly FeatureDefinition[];
+  /** The modes besides maths a document may carry, each with its insert, extract and copy. */
+  documentKinds?: readonly DocumentKind[];
   /** The services the subsystem offers the toolbar. */
   services?: Partial<PageServices>;
   /** Touch-bar buttons that are no feature's (the logo menu's). */
@@ -107,6 +110,10 @@ export interface ToolbarRegistry {
   /** Every list of features: the options rows, the exam rows and lists, lock-down's, the touch bar's. */
   readonly features: FeatureLists;
   readonly drawerModes: readonly DrawerModeDefinition[];
+  /** The document kind of a mode; none for maths. */
+  findDocumentKind(mode: string | undefined): DocumentKind | undefined;
+  /** The document kind whose insert the action asks for. */
+  documentKindInserting(actionType: string): DocumentKind | undefined;
   /** The service of this name, when a plugin offers it. */
   service<N extends PageServiceName>(name: N): PageServices[N] | undefined;
   /** The registered mode with this value. */
@@ -131,6 +138,7 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
   const drawerModes = [...modes.values()];
   const features = new Map<string, FeatureDefinition>();
   for (const plugin of plugins) for (const feature of plugin.features ?? []) features.set(feature.id, feature);
+  const documentKinds = plugins.flatMap((plugin) => plugin.documentKinds ?? []);
   const services: Partial<PageServices> = Object.assign({}, ...plugins.map((plugin) => plugin.services ?? {}));
   return {
     plugins,
@@ -140,6 +148,8 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
     ),
     drawerModes,
     service: (name) => services[name],
+    findDocumentKind: (mode) => documentKinds.find((kind) => kind.mode === mode),
+    documentKindInserting: (type) => documentKinds.find((kind) => kind.insert?.action === type),
     findDrawerMode: (mode) => (mode ? modes.get(mode) : undefined),
     barButtons: plugins.flatMap((plugin) => plugin.barButtons ?? []).sort(byOrder),
     actionButtons: plugins.flatMap((plugin) => plugin.actionButtons ?? []).sort(byOrder),
