@@ -228,7 +228,7 @@ export { toSpeechLocale } from "./render/speechLocale";
 export { isRenderedSvg, renderSvg, SVG_SIZE_FACTOR } from "./render/svg";
 export type { InsertData, SvgResult } from "./render/types";
 export * from "./store/actionTypes";
-export type { CoreDispatch, CoreStore } from "./store/createCoreStore";
+export type { AddedSlices, CoreDispatch, CoreStore } from "./store/createCoreStore";
 export { createCoreStore, getCoreStore } from "./store/createCoreStore";
 export { MathViewMessage, mathViewBridgeMiddleware } from "./store/mathViewBridgeMiddleware";
 export { predictionOptionsMiddleware } from "./store/predictionOptionsMiddleware";

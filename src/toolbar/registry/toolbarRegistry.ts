@@ -2,7 +2,7 @@
 // register file; the page's start-up registers them, and the drawer, the bar, the page roots, the host channel and
 // the core store read what is registered here instead of lists of their own.
 import type { ComponentType } from "react";
-import type { CoreMiddleware, CoreThunk } from "../../core";
+import type { AddedSlices, CoreMiddleware, CoreThunk } from "../../core";
 import type { MessageDescriptor } from "../../i18n";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
@@ -99,6 +99,8 @@ export interface ToolbarPlugin {
   pageRoots?: Partial<RootMounters>;
   /** Registers the subsystem's listeners for host messages. */
   hostListeners?: (channel: PageChannel) => void;
+  /** The subsystem's slices of the core store, by field name. */
+  reducers?: AddedSlices;
   /** The subsystem's middlewares of the core store, in order. */
   middlewares?: readonly CoreMiddleware[];
   /** Run once when the page's script starts, before the core store exists. */
@@ -124,6 +126,8 @@ export interface ToolbarRegistry {
   readonly barWindows: readonly ComponentType[];
   readonly pageRoots: Partial<RootMounters>;
   readonly middlewares: readonly CoreMiddleware[];
+  /** Every plugin's slices; a later plugin's slice of the same name replaces an earlier one. */
+  readonly reducers: AddedSlices;
   registerHostListeners(channel: PageChannel): void;
   /** Runs every plugin's page set-up, in plugin order. */
   setUpPage(): void;
@@ -159,6 +163,7 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
       .map((entry) => entry.component),
     pageRoots: Object.assign({}, ...plugins.map((plugin) => plugin.pageRoots ?? {})),
     middlewares: plugins.flatMap((plugin) => plugin.middlewares ?? []),
+    reducers: Object.assign({}, ...plugins.map((plugin) => plugin.reducers ?? {})),
     registerHostListeners(channel) {
       for (const plugin of plugins) plugin.hostListeners?.(channel);
     },
