@@ -89,7 +89,9 @@ describe("a mode's feature, document kind and slice from its one plugin", () => 
       w.handlers = handlers;
       w.orvantaBridge = Object.freeze({
         sendToMain: (name: string, ...args: unknown[]) => void sentList.push([name, args]),
-        onMainMessage: (name: string, handler: unknown) => void (handlers[name] ??= []).push(handler),
+        onMainMessage(name: string, handler: unknown) {
+          handlers[name] = [...(handlers[name] ?? []), handler];
+        },
       });
     });
     hosted = await context.newPage();
@@ -111,7 +113,7 @@ describe("a mode's feature, document kind and slice from its one plugin", () => 
     await deliver("SetExtractMathData", "from the document", "notes", "Word");
     await hosted.waitForFunction(
       () =>
-        (window.orvantaCoreStore?.getState() as unknown as { notes: { text: string } }).notes.text ===
+        (window.orvantaCoreStore?.getState() as unknown as { notes?: { text: string } } | undefined)?.notes?.text ===
         "from the document",
       null,
       { timeout: 5000 },
