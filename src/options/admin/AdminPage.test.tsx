@@ -3,6 +3,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_CHOICE } from "../../../test/support/examDefaultChoice";
 import { memoryStorage } from "../../../test/support/memoryStorage";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import * as analytics from "../../analytics";
 import { type CoreStore, createCoreStore, Pages, setLocale, showOptionsPage } from "../../core";
 import type { Locale } from "../../core/config/locale";
@@ -27,6 +28,9 @@ import {
 } from "../../toolbar/startup/pageContext";
 import { createTestChannel, type TestChannel } from "../../toolbar/startup/testChannel";
 import { AdminPage } from "./AdminPage";
+
+// The features and their rows come from the page's registry.
+installPageRegistry();
 
 const ROW_ORDER = [
   "prediction",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_CHOICE } from "../../../test/support/examDefaultChoice";
 import { memoryStorage } from "../../../test/support/memoryStorage";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import * as analytics from "../../analytics";
 import { type CoreStore, createCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
@@ -18,6 +19,9 @@ import { createTestChannel, type TestChannel } from "../startup/testChannel";
 import { applyExamFeatures, loadExamFeatures, resetExamFeatures, resetExamModeForTests } from "./examMode";
 import { resetExamPassPhraseForTests } from "./examPassPhrase";
 import { saveExamDisabledFeatures } from "./examSettingsFile";
+
+// The features and their rows come from the page's registry.
+installPageRegistry();
 
 const PALETTE_OFF = ["formulas", "favourites"];
 // The user's own environment: its ProgramData names a folder of theirs, which must not count as the system's.

@@ -1,9 +1,9 @@
 // Exam mode: the decision at a session's start, and entering and leaving it. Its restrictions only add up: every
 // features file and the administrator's stored choice count, and a file that is there but cannot be used locks
 // the default choice rather than nothing.
-import { AnalyticsCategory, AnalyticsEvent, postAnalyticsEvent } from "../../analytics";
 import { Actions, FeatureId } from "../../core";
 import { desktopActions, getDesktopStore } from "../desktop";
+import { getToolbarRegistry, postAnalyticsEvent } from "../registry";
 import { type LoginProfile, loadToolbarSettings, setToggledOffFeatures } from "../settings/loadToolbarSettings";
 import { getPageLog } from "../startup/pageContext";
 import {
@@ -12,33 +12,11 @@ import {
   requestExamFeaturesFile,
 } from "./examFeaturesRequest";
 import { readExamSettings } from "./examSettingsFile";
-import { ACTION_BUTTONS_FEATURE, lockPlacesOfModesOn, postModeUpdate } from "./lockedPlaces";
+import { lockPlacesOfModesOn, postModeUpdate } from "./lockedPlaces";
 
 /** The window message type that tells the page's panes exam mode changed. */
 export const EXAM_MODE_UPDATE = "EXAM_MODE_UPDATE";
 export const EXAM_FEATURES_PARSE_FAILED = "EXAM_FEATURES_PARSE_FAILED";
-
-/** The features the administrator's page offers, in its order. */
-export const EXAM_FEATURE_IDS: readonly string[] = [
-  FeatureId.Prediction,
-  FeatureId.EquationEditor,
-  FeatureId.LaTeXEditor,
-  FeatureId.GraphEditor,
-  FeatureId.HandwritingRecognition,
-  FeatureId.SpeechInput,
-  FeatureId.CompanionApp,
-  FeatureId.ScreenshotReader,
-  FeatureId.STEMTools,
-  ACTION_BUTTONS_FEATURE,
-  FeatureId.Whiteboard,
-  FeatureId.MathMentor,
-  FeatureId.AiMathSuggestions,
-];
-
-/** The administrator's page's default choice: every offered feature but the Screenshot Reader. */
-export const DEFAULT_EXAM_FEATURES: readonly string[] = EXAM_FEATURE_IDS.filter(
-  (id) => id !== FeatureId.ScreenshotReader,
-);
 
 const PALETTE_TABS_WITHOUT_PREDICTION = ["formulas", "favourites"];
 
@@ -94,7 +72,7 @@ async function storedList(): Promise<string[]> {
 function orDefaultChoice(read: () => Promise<string[]>): Promise<readonly string[]> {
   return read().catch((error: unknown) => {
     getPageLog().error(EXAM_FEATURES_PARSE_FAILED, error instanceof Error ? error.message : String(error));
-    return DEFAULT_EXAM_FEATURES;
+    return getToolbarRegistry().features.defaultExamFeatures;
   });
 }
 
@@ -129,7 +107,7 @@ export async function applyExamFeatures(list: readonly string[]): Promise<void> 
   lockPlacesOfModesOn();
   if (!sent.entered) {
     sent.entered = true;
-    void postAnalyticsEvent(AnalyticsEvent.ExamModeEntered, AnalyticsCategory.Application);
+    void postAnalyticsEvent("ExamModeEntered", "Application");
   }
 }
 
@@ -145,7 +123,7 @@ export async function resetExamFeatures(): Promise<void> {
   await loadToolbarSettings(desktop.getState().user.profile as LoginProfile | null);
   if (!sent.exited) {
     sent.exited = true;
-    void postAnalyticsEvent(AnalyticsEvent.ExamModeExited, AnalyticsCategory.Application);
+    void postAnalyticsEvent("ExamModeExited", "Application");
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { createCoreStore, getCoreStore, TrafficLightStatus } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
@@ -8,6 +9,9 @@ import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } 
 import { createTestChannel, type TestChannel } from "../startup/testChannel";
 import { handleSignInWithToken, onSignOutStart, resetPageSessionForTests } from "./pageSession";
 import type { Session, SignInOutcome } from "./session";
+
+// The services the toolbar reaches come from the page's registry.
+installPageRegistry();
 
 const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
 const details = { email: "ada@example.org", provider: "google", displayName: "Ada Lovelace", photo: "" };
