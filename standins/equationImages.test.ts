@@ -1,5 +1,7 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
+import { LOG_ENTRIES_KEPT } from "./limits";
 
 let service: EquationImageService;
 beforeAll(async () => {
@@ -39,5 +41,35 @@ describe("the equation-image stand-in", () => {
     ["a path that is not URI-encoded text", "/svg/%E0%A4%A"],
   ])("answers 400 to %s", async (_, path) => {
     expect((await get(path)).status).toBe(400);
+  });
+
+  it("keeps only the newest LaTeX it served", async () => {
+    for (let n = 0; n <= LOG_ENTRIES_KEPT; n++) expect((await get(`/svg/${n}`)).status).toBe(200);
+    expect(service.served).toHaveLength(LOG_ENTRIES_KEPT);
+    expect(service.served.at(-1)).toBe(String(LOG_ENTRIES_KEPT));
+  });
+
+  it("typesets off the shared event loop: other requests are answered meanwhile", async () => {
+    const heavy = `\\ce{${"H2O + ".repeat(700)}H2O}`;
+    const order: string[] = [];
+    const long = get(`/svg/${encodeURIComponent(heavy)}`).then((reply) => order.push(`heavy ${reply.status}`));
+    // Answered by express alone, on the event loop the typesetting would otherwise hold up.
+    await get("/no-such-route").then(() => order.push("quick"));
+    await long;
+    expect(order[0]).toBe("quick");
+  });
+
+  it("answers 503 to a picture over its time limit, and typesets the next one afresh", async () => {
+    const strict = await startEquationImageService({ timeLimitMs: 1 });
+    try {
+      const heavy = `\\ce{${"H2O + ".repeat(700)}H2O}`;
+      const reply = await fetch(`${strict.root}/svg/${encodeURIComponent(heavy)}`);
+      expect(reply.status).toBe(503);
+      expect(await reply.text()).not.toMatch(/node_modules|\sat\s/);
+    } finally {
+      await strict.close();
+    }
+    const next = await get(`/svg/${encodeURIComponent("x^2")}`);
+    expect(next.status).toBe(200);
   });
 });
