@@ -5,7 +5,7 @@
 import express, { type Request, type Response } from "express";
 import type { PictureJob } from "./equationImageWorker";
 import { addGraphPermalinkRoutes, type PermalinkUpload } from "./graphPermalinks";
-import { keepNewest, plainErrorAnswers } from "./limits";
+import { keepNewest } from "./limits";
 import { PictureTimeout, pictureWorker } from "./pictureWorker";
 import { allowAnyOrigin, listenOnLoopback } from "./signingKey";
 
@@ -75,7 +75,6 @@ export async function startEquationImageService(
     }
     return answerPicture(req, res, "/png/", size);
   });
-  app.use(plainErrorAnswers);
 
   const listening = await listenOnLoopback(app, options.port ?? 0);
   root = `http://127.0.0.1:${listening.port}`;

@@ -4,7 +4,7 @@
 import express from "express";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { type StandInData, standInData } from "./dataFolder";
-import { guardSocket, isForbiddenKey, MAX_SOCKET_MESSAGE_BYTES, plainErrorAnswers, withinConnection } from "./limits";
+import { guardSocket, isForbiddenKey, MAX_SOCKET_MESSAGE_BYTES, withinConnection } from "./limits";
 import { listenOnLoopback } from "./signingKey";
 
 export interface RealtimeDatabaseOptions {
@@ -140,7 +140,6 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): P
   const app = express();
   app.disable("x-powered-by");
   app.use((_req, res) => res.status(404).end());
-  app.use(plainErrorAnswers);
   const listening = await listenOnLoopback(app, options.port ?? 0);
   const sockets = new WebSocketServer({
     server: listening.server,

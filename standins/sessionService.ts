@@ -6,7 +6,6 @@ import { createPublicKey, KeyObject, randomBytes, sign, verify } from "node:cryp
 import express, { type NextFunction, type Request, type Response } from "express";
 import { createRemoteJWKSet, errors, type JWTPayload, jwtVerify } from "jose";
 import { type StandInData, standInData } from "./dataFolder";
-import { plainErrorAnswers } from "./limits";
 import { keptSigningKey, listenOnLoopback } from "./signingKey";
 import { CUSTOM_TOKEN_AUDIENCE } from "./tokenService";
 
@@ -236,7 +235,6 @@ export async function startSessionService(options: SessionServiceOptions): Promi
   });
 
   app.use((_req: Request, res: Response) => fail(res, "NOT_FOUND", 404));
-  app.use(plainErrorAnswers);
 
   const listening = await listenOnLoopback(app, options.port ?? 0);
   return {
