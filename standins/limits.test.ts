@@ -1,10 +1,11 @@
 // @vitest-environment node
 // Every stand-in answers a request it cannot take with its status and a plain line: no stack, no file paths.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { WebSocket } from "ws";
 import { startAnalyticsCollector } from "./analyticsCollector";
 import { startEquationImageService } from "./equationImages";
 import { startIdentityProvider } from "./identityProvider";
-import { keepNewest } from "./limits";
+import { keepNewest, withinConnection } from "./limits";
 import { startSessionService } from "./sessionService";
 import { startSpeechService } from "./speechService";
 import { startTokenService } from "./tokenService";
@@ -53,5 +54,21 @@ describe("the stand-ins' error answers", () => {
     const log: number[] = [];
     for (let n = 0; n < 5; n++) keepNewest(log, n, 3);
     expect(log).toEqual([2, 3, 4]);
+  });
+});
+
+describe("a failure inside one connection", () => {
+  it("closes that connection only, and the handler's next calls still run", () => {
+    const closed: number[] = [];
+    const socket = { close: (code: number) => closed.push(code) } as unknown as WebSocket;
+    const seen: string[] = [];
+    const handler = withinConnection(socket, (text: string) => {
+      if (text === "bad") throw new RangeError("Invalid string length");
+      seen.push(text);
+    });
+    expect(() => handler("bad")).not.toThrow();
+    handler("good");
+    expect(closed).toEqual([1011]);
+    expect(seen).toEqual(["good"]);
   });
 });

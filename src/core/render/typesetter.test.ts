@@ -78,6 +78,12 @@ describe("typesetter", () => {
     expect(withoutSource(await strict.toSvg(latex))).not.toMatch(unsafe);
   });
 
+  it("gives MathML that parses as XML for characters XML cannot hold", async () => {
+    const mathML = await strict.toMathML("\\unicode{0}+\\unicode{1}+\\unicode{65535}");
+    expect([...mathML].filter((char) => (char.codePointAt(0) ?? 0) < 0x09)).toEqual([]);
+    expect(mathML).toContain("\uFFFD");
+  });
+
   it("keeps a token's web link", async () => {
     expect(await strict.toMathML('\\mmlToken{mi}[href="https://example.org/"]{x}')).toContain(
       'href="https://example.org/"',

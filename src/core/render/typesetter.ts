@@ -109,6 +109,21 @@ const DEFINITIONS =
 const SAFE_HREF = /^\s*(?:https?:|mailto:)/i;
 const OUTSIDE_STYLE = /url\s*\(|@import|expression\s*\(|image-set\s*\(|javascript:/i;
 
+/** True for a character XML 1.0 cannot hold (`\unicode{0}` typesets one). */
+function isXmlInvalid(code: number): boolean {
+  return (code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0xfffe || code === 0xffff;
+}
+
+/** The MathML with each character XML cannot hold replaced, so that every program the maths goes to can read it. */
+function withoutXmlInvalid(markup: string): string {
+  let clean = true;
+  for (let i = 0; i < markup.length && clean; i++) clean = !isXmlInvalid(markup.charCodeAt(i));
+  if (clean) return markup;
+  let out = "";
+  for (const char of markup) out += isXmlInvalid(char.codePointAt(0) ?? 0) ? "\uFFFD" : char;
+  return out;
+}
+
 interface MmlNodeLike {
   attributes: {
     getExplicitNames(): string[];
@@ -213,7 +228,9 @@ export function createTypesetter<N>(
       checkBudget(latex);
       if (DEFINITIONS.test(latex)) throw new Error("Definitions are not allowed");
       try {
-        return visitor.visitTree(doc.convert(latex, { ...convertOptions, end: STATE.CONVERT }) as never);
+        return withoutXmlInvalid(
+          visitor.visitTree(doc.convert(latex, { ...convertOptions, end: STATE.CONVERT }) as never),
+        );
       } catch (error) {
         if (error instanceof TexFailure) throw new Error(error.message);
         throw error;
