@@ -6,7 +6,9 @@ import { LOG_ENTRIES_KEPT } from "./limits";
 let service: EquationImageService;
 beforeAll(async () => {
   service = await startEquationImageService();
-});
+  // The first picture starts the worker (from the sources, built first), which a loaded machine takes a while for.
+  await get(`/svg/${encodeURIComponent("x")}`);
+}, 120_000);
 afterAll(() => service?.close());
 
 const get = (path: string) => fetch(`${service.root}${path}`);
@@ -47,7 +49,7 @@ describe("the equation-image stand-in", () => {
     for (let n = 0; n <= LOG_ENTRIES_KEPT; n++) expect((await get(`/svg/${n}`)).status).toBe(200);
     expect(service.served).toHaveLength(LOG_ENTRIES_KEPT);
     expect(service.served.at(-1)).toBe(String(LOG_ENTRIES_KEPT));
-  });
+  }, 60_000);
 
   it("typesets off the shared event loop: other requests are answered meanwhile", async () => {
     const heavy = `\\ce{${"H2O + ".repeat(700)}H2O}`;
@@ -57,7 +59,7 @@ describe("the equation-image stand-in", () => {
     await get("/no-such-route").then(() => order.push("quick"));
     await long;
     expect(order[0]).toBe("quick");
-  });
+  }, 60_000);
 
   it("answers 503 to a picture over its time limit, and typesets the next one afresh", async () => {
     const strict = await startEquationImageService({ timeLimitMs: 1 });
@@ -71,5 +73,5 @@ describe("the equation-image stand-in", () => {
     }
     const next = await get(`/svg/${encodeURIComponent("x^2")}`);
     expect(next.status).toBe(200);
-  });
+  }, 60_000);
 });

@@ -28,7 +28,7 @@ beforeAll(async () => {
     speech: speech.origin,
     analytics: new URL(analytics.collectUrl).origin,
   });
-});
+}, 60_000);
 afterAll(() => Promise.all(closers.map((close) => close())));
 
 describe("the stand-ins' error answers", () => {

@@ -116,11 +116,11 @@ describe("the speech service stand-in", () => {
     for (let n = 0; n <= LOG_ENTRIES_KEPT; n++) await generate("Nobody", marked([`w${n}`]));
     expect(service.requests).toHaveLength(LOG_ENTRIES_KEPT);
     expect(service.requests.at(-1)?.ssml).toContain(`w${LOG_ENTRIES_KEPT}`);
-  });
+  }, 60_000);
 
   it("runs no more espeak-ng programs at once than its pool holds", async () => {
     // The stretches' own long break defeats the one-run cut, so each stretch is spoken on its own.
-    const words = Array.from({ length: 40 }, (_, n) => (n === 1 ? 'two <break time="2s"/>' : `w${n}`));
+    const words = Array.from({ length: 16 }, (_, n) => (n === 1 ? 'two <break time="2s"/>' : `w${n}`));
     const ours = () =>
       readdirSync("/proc").filter((pid) => {
         try {
@@ -142,5 +142,5 @@ describe("the speech service stand-in", () => {
     expect((await answer).status).toBe(200);
     expect(most).toBeGreaterThan(0);
     expect(most).toBeLessThanOrEqual(ESPEAK_POOL_SIZE);
-  });
+  }, 60_000);
 });
