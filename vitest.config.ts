@@ -9,7 +9,7 @@ export default defineConfig({
     reporters: jsonDir ? ["default", "json"] : ["default"],
     outputFile: jsonDir ? { json: `${jsonDir}/unit.json` } : undefined,
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "standins/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "standins/**/*.test.ts", "config/**/*.test.ts"],
     restoreMocks: true,
     // The library and product sheets are assembled from their family files as text; the unit tests read them whole.
     css: { include: [/src\/styles\//] },
