@@ -93,27 +93,34 @@ export function takeLeftSide(line: EquationLine): EquationLine {
 const isAsciiLetter = (character: string | undefined) => character !== undefined && /^[A-Za-z]$/.test(character);
 const isDigit = (character: string | undefined) => character !== undefined && character >= "0" && character <= "9";
 
-/** Drops escaped commas and spaces, keeping one space where they parted two letters or two digits. */
-export function normalizeLatexSpacing(latex: string): string {
+/**
+ * One pass with a pending backslash: each character but an unescaped backslash is written as `write` gives it,
+ * told whether a backslash stood before it; a backslash left pending at the end goes.
+ */
+function rewriteEscapes(text: string, write: (character: string, index: number, escaped: boolean) => string): string {
   let out = "";
   let pending = false;
-  for (let index = 0; index < latex.length; index++) {
-    const character = latex[index];
+  for (let index = 0; index < text.length; index++) {
+    const character = text[index];
     if (!pending && character === "\\") {
       pending = true;
       continue;
     }
-    if (pending && (character === "," || character === " ")) {
-      const before = latex[index - 2];
-      const after = latex[index + 1];
-      if ((isAsciiLetter(before) && isAsciiLetter(after)) || (isDigit(before) && isDigit(after))) out += " ";
-    } else {
-      if (pending) out += "\\";
-      out += character;
-    }
+    out += write(character, index, pending);
     pending = false;
   }
   return out;
+}
+
+/** Drops escaped commas and spaces, keeping one space where they parted two letters or two digits. */
+export function normalizeLatexSpacing(latex: string): string {
+  return rewriteEscapes(latex, (character, index, escaped) => {
+    if (!escaped) return character;
+    if (character !== "," && character !== " ") return `\\${character}`;
+    const before = latex[index - 2];
+    const after = latex[index + 1];
+    return (isAsciiLetter(before) && isAsciiLetter(after)) || (isDigit(before) && isDigit(after)) ? " " : "";
+  });
 }
 
 export interface ServerLatexOptions {
@@ -124,20 +131,10 @@ export interface ServerLatexOptions {
 export function formatServerLatex(latex: string, options: ServerLatexOptions = {}): string {
   const separator = options.decimalSeparator ?? DecimalSeparator.Period;
   const text = normalizeLatexSpacing(latex);
-  let out = "";
-  let pending = false;
-  for (let index = 0; index < text.length; index++) {
-    const character = text[index];
-    if (!pending && character === "\\") {
-      pending = true;
-      continue;
-    }
-    const escaped = pending;
-    if (pending) out += "\\";
-    out += character;
-    pending = false;
+  return rewriteEscapes(text, (character, index, escaped) => {
+    if (escaped) return `\\${character}`;
+    if (character !== ",") return character;
     const decimalComma = separator === DecimalSeparator.Comma && isDigit(text[index - 1]) && isDigit(text[index + 1]);
-    if (character === "," && !escaped && !decimalComma) out += "\\ ";
-  }
-  return out;
+    return decimalComma ? "," : ",\\ ";
+  });
 }
