@@ -21,7 +21,7 @@ const MACROS: Ast.MacroInfoRecord = Object.assign({}, ...GROUPS.map((group) => m
 const ENVIRONMENTS: Ast.EnvInfoRecord = Object.assign({}, ...GROUPS.map((group) => environmentInfo[group]));
 
 // Built once: the tables are constant, and building the processor costs more than a short parse.
-const parser = getParser({ macros: MACROS, environments: ENVIRONMENTS });
+export const latexParser = getParser({ macros: MACROS, environments: ENVIRONMENTS });
 
 /** Several lines become the rows of one array, blank lines dropped. */
 export function wrapLinesInArray(latex: string): string {
@@ -36,7 +36,7 @@ export function wrapInMathEnvironment(latex: string): string {
 
 /** Parses text already wrapped in the maths environment, trimmed and with positions counted inside it. */
 export function parseLatexTree(wrapped: string): Ast.Root {
-  const root = parser.parse(wrapped);
+  const root = latexParser.parse(wrapped);
   shiftPositions(root, MATH_OPEN.length);
   return root;
 }
