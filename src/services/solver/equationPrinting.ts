@@ -49,7 +49,9 @@ class LatexWriter {
   private function(code: string, args: EquationLine[]): void {
     if (code === "\\rootof") {
       this.code("\\sqrt");
-      args.forEach((arg, index) => this.argument(arg, index === 0 ? "[" : "{", index === 0 ? "]" : "}"));
+      args.forEach((arg, index) => {
+        this.argument(arg, index === 0 ? "[" : "{", index === 0 ? "]" : "}");
+      });
       return;
     }
     if ((code === "\\superscript" || code === "\\subscript") && args.length === 2) {
