@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { checkLazyChunk } from "./config/lazyChunk";
 import { PAGE_ENV_PREFIXES } from "./config/pageEnv.mjs";
 import { accessWordProblem } from "./src/options/admin/accessWord";
 
@@ -11,6 +12,9 @@ export const pageEntries: Record<string, string> = {
   login: resolve(import.meta.dirname, "login.html"),
   background: resolve(import.meta.dirname, "background.html"),
 };
+
+// The maths-solver library loads on first use: it is built as an entry of its own, so that no page holds it.
+const SOLVER_LIBRARY = resolve(import.meta.dirname, "src/services/solver");
 
 export { PAGE_ENV_PREFIXES };
 
@@ -26,13 +30,20 @@ export function checkPageSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), checkPageSettings()],
+  plugins: [
+    react(),
+    checkPageSettings(),
+    checkLazyChunk(SOLVER_LIBRARY, [
+      resolve(import.meta.dirname, "src/i18n"),
+      resolve(import.meta.dirname, "src/toolbar"),
+    ]),
+  ],
   base: "./",
   envPrefix: PAGE_ENV_PREFIXES,
   build: {
     outDir: process.env.ORVANTA_PAGES_OUT_DIR || "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: pageEntries },
+    rollupOptions: { input: { ...pageEntries, solverLibrary: resolve(SOLVER_LIBRARY, "index.ts") } },
   },
 });

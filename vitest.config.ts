@@ -9,7 +9,7 @@ export default defineConfig({
     reporters: jsonDir ? ["default", "json"] : ["default"],
     outputFile: jsonDir ? { json: `${jsonDir}/unit.json` } : undefined,
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "standins/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "standins/**/*.test.ts", "config/**/*.test.ts"],
     restoreMocks: true,
     // Some unit tests run the real typesetter, speech or stand-ins; a busy machine must slow them, not fail them.
     testTimeout: 30_000,
