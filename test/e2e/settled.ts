@@ -1,6 +1,10 @@
 // Waits on what a page shows or has done, in place of guessed pauses: a test that waits a fixed time passes on an
 // idle machine and fails on a loaded one.
 import type { Page } from "playwright-core";
+import { StorageMessage } from "../../src/logic/constants";
+
+// Beyond any id the page's own storage reaches, so only the barrier's answer is taken for it.
+const BARRIER_IDS = 2_000_000_000;
 
 /** Resolves once the page's queued timers of no delay have run: focus returns, deferred renders, posted answers. */
 export const pageTurn = (page: Page): Promise<void> =>
@@ -47,3 +51,25 @@ export async function settled(page: Page, timeout = 15_000): Promise<void> {
   );
   await nextFrame(page);
 }
+
+/**
+ * Resolves once the host has answered every storage request the page sent for `key` before the call: the host
+ * serves each file's requests in turn, so the answer to a read sent now comes after theirs, and the page has run
+ * what followed those answers by the time it takes this one.
+ */
+export const afterStorageAnswers = (page: Page, key: string): Promise<void> =>
+  page.evaluate(
+    ({ key, names, first }) =>
+      new Promise<void>((resolve, reject) => {
+        const bridge = window.orvantaBridge;
+        if (!bridge) return reject(new Error("the page has no bridge"));
+        const marks = window as unknown as { storageBarriers?: number };
+        const id = first + (marks.storageBarriers ?? 0);
+        marks.storageBarriers = (marks.storageBarriers ?? 0) + 1;
+        bridge.onMainMessage(names.answer, (answered) => {
+          if (answered === id) setTimeout(resolve, 0);
+        });
+        bridge.sendToMain(names.request, id, { operation: "getData", key });
+      }),
+    { key, names: { request: StorageMessage.Request, answer: StorageMessage.Answer }, first: BARRIER_IDS },
+  );
