@@ -23,6 +23,22 @@ const events: SpeechEvent[] = [];
 let engine: SpeechServerEngine | undefined;
 let plays = 0;
 let ends = 0;
+let answers = 0;
+
+/** The page's fetch, counting each answer the engine has read and acted on. */
+async function countedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const response = await fetch(input, init);
+  const read = response.arrayBuffer.bind(response);
+  response.arrayBuffer = async () => {
+    try {
+      return await read();
+    } finally {
+      // After the engine's own step on the bytes, which follows this read at once.
+      setTimeout(() => answers++, 0);
+    }
+  };
+  return response;
+}
 for (const name of EVENTS) {
   bus.subscribe(name, (...args) =>
     events.push({
@@ -38,15 +54,19 @@ for (const name of EVENTS) {
 const speechPage = {
   events,
   plays: () => plays,
+  /** How many answers of the service the engine has read and handled. */
+  answers: () => answers,
   /** A fresh engine over these options; the voice by name when one is given. */
   async create(options: SpeechManagerOptions, voice?: string): Promise<void> {
     events.length = 0;
     plays = 0;
     ends = 0;
+    answers = 0;
     const settings = new SpeechSettings(options);
     const catalogue = new VoiceCatalogue(true, false, false, false, false, true);
     engine = new SpeechServerEngine(settings, catalogue, {
       bus,
+      fetch: countedFetch,
       createAudio: () => {
         const audio = new Audio();
         audio.addEventListener("playing", () => plays++);
