@@ -10,7 +10,7 @@ export interface SpeechEvent {
   args: unknown[];
   /** The player's position when the event was published. */
   at: number;
-  /** How often the player had reached the end of its audio by then. */
+  /** How often the player had reached the end of its audio by then (its flag or its event, whichever came first). */
   ends: number;
   /** Milliseconds since the page's start. */
   time: number;
@@ -69,8 +69,29 @@ const speechPage = {
       fetch: countedFetch,
       createAudio: () => {
         const audio = new Audio();
+        // A play has reached its end once the player says so, also before its "ended" event is dispatched: the
+        // engine reads the player's flag on its own tick and may tell the end first.
+        let reached = false;
+        const reach = () => {
+          if (reached) return;
+          reached = true;
+          ends++;
+        };
+        const endedFlag = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "ended")?.get;
+        Object.defineProperty(audio, "ended", {
+          get() {
+            const ended = endedFlag?.call(audio) === true;
+            if (ended) reach();
+            return ended;
+          },
+        });
+        const play = audio.play.bind(audio);
+        audio.play = () => {
+          reached = false;
+          return play();
+        };
         audio.addEventListener("playing", () => plays++);
-        audio.addEventListener("ended", () => ends++);
+        audio.addEventListener("ended", reach);
         return audio;
       },
     });
