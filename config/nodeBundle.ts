@@ -8,10 +8,12 @@ export function nodeBundle(
   entry: { name: string; file: string } | { name: string; file: string }[],
   outDir: string,
   emptyOutDir: boolean,
+  define: Record<string, string> = {},
 ): UserConfig {
   const entries = Array.isArray(entry) ? entry : [entry];
   return defineConfig({
     root: ROOT,
+    define,
     build: {
       ssr: true,
       outDir: resolve(ROOT, outDir),

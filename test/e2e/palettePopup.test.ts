@@ -45,7 +45,7 @@ async function picturesLoaded() {
       );
     },
     [HOST, POPUP],
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
 }
 

@@ -14,7 +14,7 @@ import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { prepareOfficeLibrary } from "../support/officeStandIn";
-import { buildStandInPages } from "../support/standInPages";
+import { buildStandInPages, viteBuild } from "../support/standInPages";
 import { waitFor } from "../support/waitFor";
 
 const repo = resolve(import.meta.dirname, "../..");
@@ -48,6 +48,8 @@ async function freePorts(count: number): Promise<number[]> {
 export interface FaultApp {
   /** The application's folder: the built pages, the host program and its sign-in page. */
   folder: string;
+  /** The system folder the host program was built with: the administrator's, where their features file lies. */
+  systemFolder: string;
   ports: { idpPort: number; tokenPort: number; sessionPort: number; databasePort: number };
   /** The stand-in Office bridge programs, as `npm start` gives them to the app. */
   officeLibrary: string;
@@ -63,14 +65,24 @@ export async function buildFaultApp(): Promise<FaultApp> {
   const env = probe.env;
   await probe.close();
   const folder = join(root, "app");
-  await mkdir(join(folder, "dist-host"), { recursive: true });
+  const systemFolder = join(root, "system");
+  await mkdir(systemFolder, { recursive: true });
+  // The host program is built as `npm run build` builds it, but for the system folder: a build setting, as no
+  // setting at run time may move it.
+  buildHostProgram(join(folder, "dist-host"), systemFolder);
   buildStandInPages(env, join(folder, "dist"), join(folder, "dist-host", "authBrowser"));
   // The host program finds its pages beside itself and its packages in the repository's node_modules.
-  await copyFile(join(repo, "dist-host", "main.js"), join(folder, "dist-host", "main.js"));
   await copyFile(join(repo, "package.json"), join(folder, "package.json"));
   await symlink(join(repo, "node_modules"), join(folder, "node_modules"), "dir");
   const { library: officeLibrary } = await prepareOfficeLibrary(join(root, "office"));
-  return { folder, ports, officeLibrary, close: () => rm(root, { recursive: true, force: true }) };
+  return { folder, systemFolder, ports, officeLibrary, close: () => rm(root, { recursive: true, force: true }) };
+}
+
+function buildHostProgram(outDir: string, systemFolder: string): void {
+  viteBuild(["-c", "config/vite.host.config.ts"], {
+    ORVANTA_HOST_OUT_DIR: outDir,
+    ORVANTA_SYSTEM_FOLDER: systemFolder,
+  });
 }
 
 /** One user's machine: the folders the host and the stand-ins keep their data in. */

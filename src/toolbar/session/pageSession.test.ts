@@ -20,6 +20,7 @@ describe("handleSignInWithToken", () => {
     setPageStorage({
       getData,
       readData: getData,
+      hasData: async (key: string) => (await getData(key)) !== null,
       setData: async (key: string, value: unknown) => {
         written.push([key, value]);
         return true;
@@ -77,7 +78,9 @@ describe("handleSignInWithToken", () => {
     withOutcome("signed-in");
     // The user's own switched-off feature would come back over exam mode if the settings loaded after it.
     withStorage(async (key) => (key === "settingsToolbar" ? { latex: true } : null));
-    channel.examFeaturesFile = { found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' };
+    channel.examFeaturesFile = {
+      files: [{ found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' }],
+    };
     let atShow: unknown;
     const send = channel.sendToMain;
     channel.sendToMain = ((name: string, ...args: unknown[]) => {
