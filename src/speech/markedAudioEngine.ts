@@ -28,7 +28,7 @@ export interface MarkedAudioPlatform {
   requestTimeoutMs?: number;
 }
 
-const WORD_TICK_MS = 50;
+export const WORD_TICK_MS = 50;
 const REQUEST_TIMEOUT_MS = 30_000;
 const SSML_NAMESPACE = "http://www.w3.org/2001/10/synthesis";
 const SSML_SCHEMA = "http://www.w3.org/TR/speech-synthesis11/synthesis.xsd";

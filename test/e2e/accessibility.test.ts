@@ -9,7 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StorageMessage } from "../../src/logic/constants";
 import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMessages";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
+import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
 import { type Harness, launchHarness } from "./harness";
+import { afterPageTimers, settled } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const REPORT = resolve(import.meta.dirname, "../../test-output/accessibility.json");
@@ -159,7 +161,8 @@ describe("accessibility of every window and mode", () => {
     const page = await openToolbar();
     await page.evaluate((m) => window.orvantaCoreStore?.dispatch({ type: "DRAWER_SET_MODE", mode: m } as never), mode);
     await page.locator(`${HOST} .orvanta-drawer:not(.orvanta-drawer--hidden)`).waitFor();
-    await page.waitForTimeout(600);
+    // Scanned once the drawer has slid in and the mode has come to rest.
+    await settled(page);
     await check(`toolbar, ${mode}`, page);
   });
 
@@ -262,7 +265,7 @@ describe("accessibility of every window and mode", () => {
       : buttons.filter({ hasText: new RegExp(`^${entry}$`) }).last()
     ).click();
     await page.locator(`${options} .orvanta-settings-menu-button--selected`).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await check(`options dialog, ${entry}`, page);
   });
 
@@ -279,7 +282,7 @@ describe("accessibility of every window and mode", () => {
   it.each(["login.html", "userTerms.html"])("the %s page", async (file) => {
     const page = await harness.open(file);
     await page.waitForLoadState("networkidle");
-    await page.waitForTimeout(500);
+    await settled(page);
     await check(file, page);
   });
 });
@@ -387,7 +390,9 @@ describe("the toolbar from the keyboard", () => {
       expect(reached, `${id} reached by Tab`).toBe(true);
       await page.keyboard.press("Enter");
       await page.waitForFunction((m) => window.orvantaCoreStore?.getState().drawer.mode === m, mode);
-      await page.waitForTimeout(400);
+      // The mode takes the focus once the drawer can hold it; judged after that and the slide.
+      await afterPageTimers(page, HIDDEN_DRAWER_FOCUS_DELAY_MS);
+      await settled(page);
       const opened = await focused(page);
       expect(opened.inBody, `focus after opening ${mode}`).toBe(false);
 
@@ -395,7 +400,8 @@ describe("the toolbar from the keyboard", () => {
       await page.locator(`${HOST} #${id}`).focus();
       await page.keyboard.press("Enter");
       await page.waitForFunction(() => window.orvantaCoreStore?.getState().drawer.mode === undefined);
-      await page.waitForTimeout(400);
+      await afterPageTimers(page, HIDDEN_DRAWER_FOCUS_DELAY_MS);
+      await settled(page);
       expect((await focused(page)).inBody, `focus after closing ${mode}`).toBe(false);
     },
   );

@@ -21,6 +21,7 @@ import { type StandIns, startStandIns } from "../../standins/standIns";
 import { standInShellAndSignIn } from "../support/standInHost";
 import { buildStandInPages } from "../support/standInPages";
 import { waitFor as waitUntil } from "./harness";
+import { settled } from "./settled";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const appPath = resolve(import.meta.dirname, "../..");
@@ -35,7 +36,6 @@ const missing = tools.filter((tool) => !onPath(tool));
 const lines: string[] = [];
 const waitFor = <T>(check: () => T | undefined | false, what: string) =>
   waitUntil(check, what, () => lines.slice(-60).join("\n"), 30_000);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let xServer: ChildProcess | undefined;
 let windowManager: ChildProcess | undefined;
@@ -69,6 +69,27 @@ async function windowBounds(page: Page) {
     await cdp.detach().catch(() => {});
   }
 }
+
+/** The window's bounds once they hold `ready`: the window manager applies a new size a moment later. */
+const boundsWhen = (page: Page, ready: (bounds: Awaited<ReturnType<typeof windowBounds>>) => boolean, what: string) =>
+  waitUntil(
+    async () => {
+      const bounds = await windowBounds(page);
+      return ready(bounds) && bounds;
+    },
+    what,
+    () => lines.slice(-60).join("\n"),
+    30_000,
+  );
+
+const same = (a: number[], b: number[]) => a.every((value, i) => value === b[i]);
+
+/** The screen once `ready` holds for it: the window's shape and picture reach the X server after it has drawn. */
+const screenWhen = (name: string, ready: (shot: ReturnType<typeof screenshot>) => boolean) =>
+  waitFor(() => {
+    const shot = screenshot(name);
+    return ready(shot) && shot;
+  }, `the screen for ${name}`);
 
 describe.skipIf(missing.length > 0)(
   `the headed app under a window manager${missing.length ? ` (missing: ${missing})` : ""}`,
@@ -121,11 +142,15 @@ describe.skipIf(missing.length > 0)(
       const cdp = await other.context().newCDPSession(other);
       const { windowId } = await cdp.send("Browser.getWindowForTarget");
       // Its launcher window starts minimised; restored, it fills the screen.
-      for (let i = 0; i < 50; i++) {
-        await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "normal" } }).catch(() => {});
-        if ((await cdp.send("Browser.getWindowBounds", { windowId })).bounds.windowState === "normal") break;
-        await sleep(100);
-      }
+      await waitUntil(
+        async () => {
+          await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "normal" } }).catch(() => {});
+          return (await cdp.send("Browser.getWindowBounds", { windowId })).bounds.windowState === "normal";
+        },
+        "the window behind restored",
+        () => lines.slice(-60).join("\n"),
+        30_000,
+      );
       await cdp.send("Browser.setWindowBounds", { windowId, bounds: { left: 0, top: 0, ...SCREEN } });
 
       // The app as `npm start` runs it against the stand-ins, headed; the user signs in first.
@@ -182,7 +207,7 @@ describe.skipIf(missing.length > 0)(
       const signInPage = await app.pageOf(signInWindow);
       await signInPage.waitForURL(`${standIns?.idp.root}/connect/authorize?**`, { timeout: 20_000 });
       expect(await signInPage.evaluate(() => [outerWidth - innerWidth, outerHeight - innerHeight])).toEqual([0, 0]);
-      await sleep(300);
+      await settled(signInPage);
       screenshot("app-windows-sign-in");
       const user = defaultTestUser({});
       await signInPage.fill("#email", user.email);
@@ -201,16 +226,20 @@ describe.skipIf(missing.length > 0)(
       expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([SCREEN.width, SCREEN.height]);
       const barBox = await bar.boundingBox();
       if (!barBox) throw new Error("the bar has no box");
-      let closed = await windowBounds(page);
-      for (let i = 0; i < 100 && Math.abs(closed.height - barBox.height) > 20; i++) {
-        await sleep(100);
-        closed = await windowBounds(page);
-      }
+      const closed = await boundsWhen(
+        page,
+        (bounds) => Math.abs(bounds.height - barBox.height) <= 20,
+        "the bar's size",
+      );
       expect(Math.abs(closed.height - barBox.height)).toBeLessThanOrEqual(20);
       expect(closed.y + closed.height).toBeGreaterThanOrEqual(SCREEN.height - 2);
 
-      await sleep(300);
-      const shot = screenshot("app-windows-toolbar-closed");
+      await settled(page);
+      const shot = await screenWhen(
+        "app-windows-toolbar-closed",
+        (s) =>
+          same(s.pixel(SCREEN.width / 2, SCREEN.height / 2), BEHIND) && !same(s.pixel(5, SCREEN.height - 10), BEHIND),
+      );
       expect(shot.pixel(SCREEN.width / 2, SCREEN.height / 2)).toEqual(BEHIND);
       expect(shot.pixel(SCREEN.width / 2, 100)).toEqual(BEHIND);
       expect(shot.pixel(5, SCREEN.height - 10)).not.toEqual(BEHIND);
@@ -219,15 +248,15 @@ describe.skipIf(missing.length > 0)(
       await page.locator("#OrvantaMathQuillButton").click();
       // The pointer rests on the bar's margin, so no tooltip of the opening drawer's buttons joins the picture.
       await page.mouse.move(barBox.x + 4, barBox.y + 4);
-      let open = await windowBounds(page);
-      for (let i = 0; i < 100 && open.height < closed.height + 200; i++) {
-        await sleep(100);
-        open = await windowBounds(page);
-      }
+      const open = await boundsWhen(page, (bounds) => bounds.height >= closed.height + 200, "the drawer's size");
       expect(open.height).toBeGreaterThanOrEqual(closed.height + 200);
       expect(open.y + open.height).toBe(closed.y + closed.height);
-      await sleep(300);
-      const openShot = screenshot("app-windows-toolbar-drawer-open");
+      await settled(page);
+      const openShot = await screenWhen(
+        "app-windows-toolbar-drawer-open",
+        (s) =>
+          same(s.pixel(SCREEN.width / 2, 100), BEHIND) && !same(s.pixel(SCREEN.width / 2, SCREEN.height - 150), BEHIND),
+      );
       expect(openShot.pixel(SCREEN.width / 2, 100)).toEqual(BEHIND);
       expect(openShot.pixel(SCREEN.width / 2, SCREEN.height - 150)).not.toEqual(BEHIND);
     });

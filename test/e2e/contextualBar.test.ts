@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, launchHarness } from "./harness";
+import { settled } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -138,7 +139,8 @@ describe("the contextual bar", () => {
     await button("Add to Favorites").click();
     const popup = inBar(".orvanta-favourite-popup");
     await popup.waitFor();
-    await page.waitForTimeout(50);
+    // Measured once it has come to rest.
+    await settled(page);
     const right = await popup.evaluate((el) => el.getBoundingClientRect().right);
     expect(right).toBeCloseTo(300 - 10, 0);
     await page.screenshot({ path: resolve(SCREENSHOTS, "contextual-bar-favourite-narrow.png") });

@@ -5,7 +5,10 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HostToToolbar } from "../../src/logic/constants/hostMessages";
+import { SETTINGS_TOOLBAR_KEY } from "../../src/toolbar/settings/storedFeatures";
+import { LOCKDOWN_BROWSER_UPDATE } from "../../src/toolbar/startup/lockDown";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
+import { afterStorageAnswers, nextFrame } from "./settled";
 
 const FIELD = `${HOST} .orvanta-mathquill-input textarea`;
 const COPY = `${HOST} .orvanta-copy-button`;
@@ -175,8 +178,18 @@ describe("Copy Math As on the Chromium shell", () => {
     expect(await page.locator(COPY).count()).toBe(1);
     app.toolbar.send(HostToToolbar.SetLockDownBrowser, true);
     await until(async () => (await page.locator(COPY).count()) === 0, "the button hidden");
+    // The page tells its panes of each report; past that it reads the user's own switched-off features.
+    await page.evaluate((update) => {
+      const marks = window as unknown as { lockDownUpdates: number };
+      marks.lockDownUpdates = 0;
+      window.addEventListener("message", (event) => {
+        if (event.data?.type === update) marks.lockDownUpdates += 1;
+      });
+    }, LOCKDOWN_BROWSER_UPDATE);
     app.toolbar.send(HostToToolbar.SetLockDownBrowser, true);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (window as unknown as { lockDownUpdates: number }).lockDownUpdates === 1);
+    await afterStorageAnswers(page, SETTINGS_TOOLBAR_KEY);
+    await nextFrame(page);
     expect(await page.locator(COPY).count()).toBe(0);
     await page.screenshot({ path: join(SCREENSHOTS, "copy-math-lock-down.png") });
     app.toolbar.send(HostToToolbar.SetLockDownBrowser, false);

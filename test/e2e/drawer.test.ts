@@ -2,7 +2,9 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TYPESET_FALLBACK_DELAY_MS } from "../../src/core/latex/setLatex";
 import { type Harness, launchHarness } from "./harness";
+import { afterPageTimers, pageTurn } from "./settled";
 
 // Screenshots for review; kept out of .test-results, whose files CI reads as reports.
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -170,7 +172,8 @@ describe("drawer in the toolbar page", () => {
     await page.locator(EDITOR).evaluate((editor: HTMLTextAreaElement) => editor.setSelectionRange(7, 7));
     await page.keyboard.type("0");
     await page.waitForFunction(() => window.orvantaCoreStore?.getState().latex.latex === "\\frac{10}{2}");
-    await page.waitForTimeout(20);
+    // The editor puts the caret back on a timer of no delay.
+    await pageTurn(page);
     const caret = await page
       .locator(EDITOR)
       .evaluate((editor: HTMLTextAreaElement) => [editor.value, editor.selectionStart, editor.selectionEnd]);
@@ -235,8 +238,9 @@ describe("drawer in the toolbar page", () => {
     await page.keyboard.type("y=2");
     await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "y=2");
 
-    // Past the 800 ms after which the refused text would have been typeset.
-    await page.waitForTimeout(1200);
+    // Past the moment at which the refused text would have been typeset.
+    await afterPageTimers(page, TYPESET_FALLBACK_DELAY_MS);
+    await pageTurn(page);
     expect(await page.evaluate(() => window.orvantaCoreStore?.getState().trafficLight.status)).toBe(0);
     const wrapper = page.locator(`${HOST} .orvanta-mathquill-wrapper`);
     expect(await wrapper.evaluate((el) => getComputedStyle(el).visibility)).toBe("visible");

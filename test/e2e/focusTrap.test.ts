@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Scenario } from "../pages/focusTrap";
 import { type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
+import { pageTurn } from "./settled";
 
 // Popups in focus traps inside a shadow root, as the toolbar's are (test/pages/focusTrap.tsx).
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -59,7 +60,7 @@ async function show(scenario: Scenario, firstFocus = "top-1") {
 /** Whether a trap still holds the focus: a trap pulls a focus moved outside it straight back. */
 async function focusStaysOutside(): Promise<boolean> {
   await page.evaluate(() => document.getElementById("outside")?.focus());
-  await page.waitForTimeout(50);
+  await pageTurn(page);
   return (await focused()) === "outside";
 }
 
@@ -150,7 +151,7 @@ describe("the focus trap", () => {
     await page.click("#outside");
     expect(await log()).toEqual(["top:outside-press"]);
     expect(await page.locator(".top").count()).toBe(1);
-    await page.waitForTimeout(50);
+    await pageTurn(page);
     expect(await focused()).toBe("outside");
     expect(await focusStaysOutside()).toBe(true);
   });
@@ -208,7 +209,8 @@ describe("the focus trap", () => {
   ])("deactivateFocusTrap($returnFocus) ends the top-level trap, focus to $focus", async ({ returnFocus, focus }) => {
     await show({ top: {} });
     await page.evaluate((r) => window.trapTest.deactivateFocusTrap(r), returnFocus);
-    await page.waitForTimeout(50);
+    // The trap hands the focus back on a timer of no delay.
+    await pageTurn(page);
     expect(await log()).toEqual(["top:deactivate"]);
     expect(await focused()).toBe(focus);
   });

@@ -174,13 +174,21 @@ describe("the toolbar page's send wrapper against the host", () => {
 
   it("drops the conversion page's message when the toolbar page sends it around the wrapper", async () => {
     const forwarded = await page.evaluate(
-      (name) =>
+      ([name, request, answer]) =>
         new Promise<boolean>((resolveForwarded) => {
-          window.orvantaBridge?.onMainMessage(name, () => resolveForwarded(true));
-          window.orvantaBridge?.sendToMain(name, "x^2", "Word");
-          setTimeout(() => resolveForwarded(false), 1000);
+          const bridge = window.orvantaBridge;
+          let seen = false;
+          bridge?.onMainMessage(name, () => {
+            seen = true;
+          });
+          // The host takes messages in the order sent: by its answer to this read it has dealt with the first.
+          bridge?.onMainMessage(answer, (id) => {
+            if (id === 43) resolveForwarded(seen);
+          });
+          bridge?.sendToMain(name, "x^2", "Word");
+          bridge?.sendToMain(request, 43, { operation: "getData", key: "userTerms" });
         }),
-      OtherPageMessage.SetConvertedLatex,
+      [OtherPageMessage.SetConvertedLatex, StorageMessage.Request, StorageMessage.Answer],
     );
     expect(forwarded).toBe(false);
     const dropped = lines.filter((line) => line.startsWith("onPageMessage: dropped SetConvertedLatex from window"));

@@ -18,6 +18,7 @@ import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { type LogLine, recordingShellLogger } from "../support/memoryHost";
 import { buildStandInPages, providerTokenReply } from "../support/standInPages";
+import { waitFor } from "../support/waitFor";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -38,7 +39,7 @@ const watched = [ToolbarToHost.InsertMathData, ToolbarToHost.ExtractMathData, To
 beforeAll(async () => {
   await mkdir(SCREENSHOTS, { recursive: true });
   storageDir = await mkdtemp(join(tmpdir(), "orvanta-storage-"));
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0 });
+  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
   appDir = await mkdtemp(join(tmpdir(), "orvanta-app-"));
   buildStandInPages(standIns.env, join(appDir, "dist"));
   storage = createFileStorage({ folder: storageDir, log: recordingShellLogger(lines) });
@@ -95,14 +96,8 @@ async function readyPage(): Promise<Page> {
 }
 
 const messagesNamed = (name: string) => received.filter((message) => message.name === name);
-const waitForMessage = async (name: string, count = 1) => {
-  const deadline = Date.now() + 10_000;
-  while (messagesNamed(name).length < count) {
-    if (Date.now() > deadline) throw new Error(`No ${name} reached the host`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return messagesNamed(name)[count - 1];
-};
+const waitForMessage = (name: string, count = 1) =>
+  waitFor(() => messagesNamed(name)[count - 1], `${name} at the host`, undefined, 10_000);
 
 describe("inserting and editing from the toolbar", () => {
   it("Insert Math sends the rendered maths and reads Inserting... until the host answers", async () => {
@@ -174,12 +169,10 @@ describe("inserting and editing from the toolbar", () => {
     await page.locator("#clipboard-overlay .kw-checkbox__input").check();
     await page.locator("#clipboard-overlay .kw-button").click();
     await overlay.waitFor({ state: "hidden" });
-    const deadline = Date.now() + 5000;
-    let saved = await storage.getData("settingsDesktop");
-    while ((saved as { canShowClipboardPopup?: boolean })?.canShowClipboardPopup !== false && Date.now() < deadline) {
-      await new Promise((r) => setTimeout(r, 50));
-      saved = await storage.getData("settingsDesktop");
-    }
+    const saved = await waitFor(async () => {
+      const record = await storage.getData("settingsDesktop");
+      return (record as { canShowClipboardPopup?: boolean })?.canShowClipboardPopup === false && record;
+    }, "the choice in settingsDesktop");
     expect(saved).toMatchObject({ officeApp: "Word", insertAsWordEquation: false, canShowClipboardPopup: false });
     expect(await page.evaluate(() => window.orvantaDesktopStore?.getState().general.copyData)).toEqual({
       copied: false,

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storageFileName } from "../../src/logic/storage/storageKeyFile";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
+import { nextFrame } from "./settled";
 
 const NORWEGIAN_HELP = "https://quessary.example.no/orvanta-hjelp/";
 const SWEDISH_FEEDBACK = "https://forms.example.se/orvanta-feedback-sv";
@@ -69,6 +70,23 @@ async function copyLatex(page: Page, running: OfficeApp): Promise<void> {
   await running.until(async () => (await running.shell.clipboard.readText()) === LATEX, "the LaTeX on the clipboard");
 }
 
+/** Watches for the copy button's report of a finished copy, the moment the notice is opened or not. */
+async function watchCopyReport(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { copyReported?: boolean };
+    const store = window.orvantaCoreStore;
+    marks.copyReported = false;
+    const stop = store?.subscribe(() => {
+      if (store.getState().copyMathButton.status !== 1) return;
+      marks.copyReported = true;
+      stop?.();
+    });
+  });
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { copyReported?: boolean }).copyReported === true);
+  };
+}
+
 const settingsLoaded = (page: Page, running: OfficeApp) =>
   running.until(
     () => page.evaluate(() => window.orvantaDesktopStore?.getState().user.settings.locale === "sv"),
@@ -110,9 +128,11 @@ describe("the desktop shell by locale", () => {
       "the stored choice loaded",
     );
     await typeMaths(page, app);
+    const reported = await watchCopyReport(page);
     await copyLatex(page, app);
-    // The copy has finished; give a notice that should not come the time to come all the same.
-    await page.waitForTimeout(1_000);
+    // The button reports the copy in the same step that would open the notice; drawn after that, none is shown.
+    await reported();
+    await nextFrame(page);
     expect(await page.locator(NOTICE).count()).toBe(0);
     expect(await page.evaluate(() => window.orvantaDesktopStore?.getState().general.copyData.copied)).toBe(false);
   }, 180_000);

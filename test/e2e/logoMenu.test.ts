@@ -2,7 +2,9 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FOCUS_MENU_DELAY_MS } from "../../src/toolbar/menu/menuManager";
 import { type Harness, launchHarness } from "./harness";
+import { afterPageTimers } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -105,7 +107,8 @@ describe("the logo menu from the mouse", () => {
     await flyout().waitFor();
     expect(await logo.getAttribute("aria-expanded")).toBe("true");
     expect(await inBar(".orvanta-logo-button__chevron--expanded").count()).toBe(1);
-    await page.waitForTimeout(100);
+    // A menu opened from the keyboard moves the focus in on a timer: past that timer the focus is still the logo's.
+    await afterPageTimers(page, FOCUS_MENU_DELAY_MS);
     expect(await focusedId()).toBe("OrvantaMenuButton");
 
     await inBar("#OrvantaOptionsButton").click();

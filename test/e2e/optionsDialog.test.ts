@@ -10,6 +10,7 @@ import { createFileStorage } from "../../src/logic/storage";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { logInAtProvider, type StandInApp, startStandInApp, until } from "../support/standInApp";
 import { buildStandInPages } from "../support/standInPages";
+import { nextFrame, pageTurn, settled } from "./settled";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const TOOLBAR = "#orvanta-toolbar-shadow-host";
@@ -98,13 +99,15 @@ describe("the options dialog in the app", () => {
     expect(await coreState("drawer.mode")).toBeFalsy();
     await page.locator(`${TOOLBAR} .orvanta-drawer--hidden`).waitFor({ state: "attached" });
     // The drawer slides away before the picture is taken.
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: join(SCREENSHOTS, "options-dialog.png") });
   });
 
   it("stays open on a press outside it and closes on Escape", async () => {
     await page.mouse.click(40, 40);
-    await page.waitForTimeout(300);
+    // What the press set going (the trap's end) has run and been drawn.
+    await pageTurn(page);
+    await nextFrame(page);
     expect(await dialog().count()).toBe(1);
     await closedByEscape();
     expect(await overlayShown()).toBe(false);

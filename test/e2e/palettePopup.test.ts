@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HOST, openEquationEditor, predictionPageForEachTest } from "./predictionPage";
+import { nextFrame, pageTurn } from "./settled";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const POPUP = ".orvanta-palette-editor-popup";
@@ -134,7 +135,9 @@ describe("the palette popup", () => {
     expect(await tab("Symbols").getAttribute("aria-selected")).toBe("true");
     await more().click();
     await inBar(POPUP).waitFor({ state: "detached" });
-    await page.waitForTimeout(200);
+    // Whatever the press set going (the trap's end, a toggle) has run and been drawn.
+    await pageTurn(page);
+    await nextFrame(page);
     expect(await inBar(POPUP).count()).toBe(0);
   });
 

@@ -2,7 +2,9 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { TYPESET_FALLBACK_DELAY_MS } from "../../src/core/latex/setLatex";
 import { HOST, openEquationEditor as openEditor, predictionPageForEachTest } from "./predictionPage";
+import { afterPageTimers, pageTurn } from "./settled";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 
@@ -123,8 +125,9 @@ describe("prediction in the toolbar", () => {
     await inBar(".orvanta-prediction-wrapper").waitFor({ state: "hidden" });
     const light = () => page.evaluate(() => window.orvantaCoreStore?.getState().trafficLight.status);
     await page.waitForFunction(() => window.orvantaCoreStore?.getState().trafficLight.status === 0);
-    // Still Green a moment later, once the field's own change has been handled.
-    await page.waitForTimeout(300);
+    // Still Green once a refused text's typeset would have run: the field's own change is handled by then.
+    await afterPageTimers(page, TYPESET_FALLBACK_DELAY_MS);
+    await pageTurn(page);
     expect(await light()).toBe(0);
     expect(await fieldLatex()).toBe("\\text{Na}\\text{Cl}");
   });

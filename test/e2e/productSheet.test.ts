@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { DIST, type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
+import { settled } from "./settled";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const KEELWORKS = resolve(import.meta.dirname, "../../src/styles/keelworks");
@@ -120,7 +121,8 @@ describe("the sign-in screens with the product sheet alone", () => {
     await expect.poll(() => computed(page, "#sign-in-google", "background-color")).toBe("rgb(0, 123, 199)");
     const hovered = await look("#sign-in-google");
     await page.hover("#sign-in-disabled", { force: true });
-    await page.waitForTimeout(100);
+    // The leaving button eases back to white too.
+    await settled(page);
     const disabled = await look("#sign-in-disabled");
     const blue = "rgb(0, 123, 199)";
     const white = "rgb(255, 255, 255)";
@@ -253,7 +255,8 @@ describe("the product sheet in the app's pages", () => {
     expect(pictures(seen.head)).toHaveLength(43);
     expect(pictures(seen.head).every((address) => address.startsWith(`${PRIVATE_ORIGIN}/assets/`))).toBe(true);
     expect(seen.head).toContain(".orvanta-dv-sign-in {");
-    await page.waitForTimeout(400);
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "x^{2+1}");
+    await settled(page);
     await page.screenshot({ path: resolve(SCREENSHOTS, "product-sheet-toolbar-equation-editor.png") });
     await page.close();
   });

@@ -4,8 +4,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WORD_TICK_MS } from "../../src/speech/markedAudioEngine";
 import { type SpeechService, startSpeechService } from "../../standins/speechService";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
+import { afterPageTimers } from "./settled";
 
 const FIELD = `${HOST} .orvanta-mathquill-input`;
 const COPY = `${HOST} .orvanta-copy-button`;
@@ -48,6 +50,14 @@ async function listen(): Promise<void> {
       utterance.addEventListener("end", () => entry.events.push("end"));
       utterance.addEventListener("error", (event) => entry.events.push(`error ${event.error}`));
       speak(utterance);
+    };
+    // Every player that was started, to see that a stop has stilled them.
+    const players = new Set<HTMLMediaElement>();
+    window.__players = players;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      players.add(this);
+      return play.call(this);
     };
     const store = window.orvantaCoreStore;
     let last = store?.getState().whiteboard.speechStatus;
@@ -187,7 +197,11 @@ describe("reading aloud in the app", () => {
     });
     expect(after).toBe("idle");
     const words = (await heard()).words.length;
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    // Nothing can sound once every player is paused, and a word tick still due has run past its time.
+    await page.waitForFunction(
+      () => window.__players.size > 0 && [...window.__players].every((player) => player.paused),
+    );
+    await afterPageTimers(page, WORD_TICK_MS);
     const { statuses, ends } = await heard();
     expect((await heard()).words.length).toBe(words);
     expect(ends).toBe(0);
@@ -199,5 +213,6 @@ describe("reading aloud in the app", () => {
 declare global {
   interface Window {
     __heard: Heard;
+    __players: Set<HTMLMediaElement>;
   }
 }

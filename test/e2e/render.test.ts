@@ -329,7 +329,8 @@ describe("sanitising the typesetter's own tree", () => {
         document.body.append(host);
         outputs.push({ markup, unsafe: markup === "Invalid LaTeX" ? [] : unsafe(markup) });
       }
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // Drawn twice over: by then the styles and layout have asked for whatever the markup refers to.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return outputs;
     }, latexes);
     outputs.forEach(({ markup, unsafe }, i) => {

@@ -14,6 +14,7 @@ import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { type StandInApp, startStandInApp } from "../support/standInApp";
 import { buildStandInPages } from "../support/standInPages";
+import { waitFor } from "../support/waitFor";
 
 const user = defaultTestUser({});
 let standIns: StandIns;
@@ -41,14 +42,9 @@ async function startApp(): Promise<RunningApp> {
 
 let current: RunningApp | undefined;
 
-async function until(condition: () => boolean | Promise<boolean>, what: string, timeout = 20_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (await condition()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}; host log:\n${current?.lines.slice(-60).join("\n")}`);
-}
+const until = async (condition: () => boolean | Promise<boolean>, what: string, timeout = 20_000): Promise<void> => {
+  await waitFor(condition, what, () => current?.lines.slice(-60).join("\n") ?? "", timeout);
+};
 
 const profileOf = (page: Page) =>
   page.evaluate(() => window.orvantaDesktopStore?.getState().user.profile as Record<string, unknown> | null);

@@ -98,8 +98,8 @@ describe("hosted voices against the speech service stand-in", () => {
       window.speechPage.stop();
     });
     await waitFor(() => service.requests.length > before, "the request");
-    // The answer comes and goes; give it time to be (wrongly) played.
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The answer comes and is handled: a play of it would have begun there.
+    await waitFor(async () => (await page.evaluate(() => window.speechPage.answers())) === 1, "the answer handled");
     expect(names(await events())).toEqual(["ondvAPIWord"]);
     expect(await page.evaluate(() => window.speechPage.plays())).toBe(0);
   });

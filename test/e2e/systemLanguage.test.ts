@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { logInAtProvider, type StandInApp, startStandInApp, until } from "../support/standInApp";
 import { buildStandInPages } from "../support/standInPages";
+import { settled } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -55,8 +56,8 @@ describe("the system language at a first start", () => {
 
     await inBar("#OrvantaMathQuillButton").click();
     await inBar(".orvanta-drawer__title-text").filter({ hasText: "Matematik" }).waitFor();
-    // The drawer slides up over 0.3 s.
-    await page.waitForTimeout(400);
+    // The drawer has slid up before the picture is taken.
+    await settled(page);
     await page.screenshot({ path: resolve(SCREENSHOTS, "toolbar-system-language-sv.png") });
   }, 120_000);
 });

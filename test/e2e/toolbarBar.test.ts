@@ -242,8 +242,13 @@ describe("the equation editor", () => {
 
   it("loads maths that arrived while the field was still loading", async () => {
     const slow = await harness.context.newPage();
+    // The field's script is held back until the maths has arrived.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await slow.route("**/mathquill-*.js", async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await released;
       await route.fallback();
     });
     await slow.goto(`${PRIVATE_ORIGIN}/index.html`);
@@ -253,6 +258,8 @@ describe("the equation editor", () => {
       window.orvantaCoreStore?.dispatch({ type: "LATEX_SET_LATEX", latex: "a+b" } as never);
       window.orvantaCoreStore?.dispatch({ type: "MATHQUILL_SET_MATHQUILL_LATEX", latex: "a+b" } as never);
     });
+    expect(await slow.evaluate(() => window.orvantaCoreStore?.getState().mathquill.status)).toBe(1);
+    release();
     await slow.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.status === 2, undefined, {
       timeout: 10_000,
     });

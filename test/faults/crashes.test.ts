@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { StorageMessage } from "../../src/logic/constants";
+import { waitFor } from "../support/waitFor";
 import { copyWorld, newWorld, signedInSettingForFile, startHost, waitSignedIn } from "./faultApp";
 
 const setting = signedInSettingForFile();
@@ -41,19 +42,11 @@ const answers = (toolbar: Page) => toolbar.evaluate(() => window.faultAnswers ??
 // start far above any the page reaches, and a wait looks for those ids only.
 const TEST_IDS = 1_000_000;
 
-async function waitForAnswers(
-  toolbar: Page,
-  ids: readonly number[],
-  count = ids.length,
-): Promise<Record<number, unknown>> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
+const waitForAnswers = (toolbar: Page, ids: readonly number[], count = ids.length): Promise<Record<number, unknown>> =>
+  waitFor(async () => {
     const got = await answers(toolbar);
-    if (ids.filter((id) => id in got).length >= count) return got;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`fewer than ${count} storage answers came`);
-}
+    return ids.filter((id) => id in got).length >= count && got;
+  }, `${count} storage answers`);
 
 const STORM_KEYS = ["settings", "favourites", "storm-a", "storm-b", "storm-c"];
 
