@@ -7,7 +7,7 @@ afterEach(resetCoreStoreForTests);
 
 const numbers = (text: string) => runStep(composeNumberWords, text).words;
 
-describe("composeNumberWords, English", () => {
+describe("composeNumberWords", () => {
   it.each([
     ["twenty five", ["25"]],
     ["thirty 4", ["34"]],
@@ -40,6 +40,45 @@ describe("composeNumberWords, English", () => {
     ["thousand and x", ["1000", "and", "x"]],
   ])("%s", (text, expected) => {
     useMathLocale("enGB");
+    expect(numbers(text)).toEqual(expected);
+  });
+
+  it.each([
+    ["es", "treinta y cinco", ["35"]],
+    ["es", "doscientos cinco", ["205"]],
+    ["es", "mil doscientos", ["1200"]],
+    ["es", "dos mil trescientos cuarenta y cinco", ["2345"]],
+    ["es", "ciento veinte", ["120"]],
+    ["es", "cien mil", ["100000"]],
+    ["es", "tres millones", ["3000000"]],
+    ["fr", "soixante et onze", ["71"]],
+    ["fr", "vingt et un", ["21"]],
+    ["fr", "un million", ["1000000"]],
+    ["fr", "quatre-vingt-dix-sept", ["97"]],
+    ["fr", "deux cents", ["200"]],
+    ["fr", "trois mille deux cent cinquante", ["3250"]],
+    ["fr", "deux tiers", ["2", "}{3}"]],
+    ["fr", "cette", ["7"]],
+    ["fr", "pour tout x", ["pour", "tout", "x"]],
+    ["it", "mille e cinque", ["1005"]],
+    ["it", "cento e cinque", ["105"]],
+    ["it", "tre milioni due", ["3000002"]],
+    ["it", "tre cento venti", ["320"]],
+    ["nb", "tre tusen fem hundre", ["3500"]],
+    ["nn", "ein million", ["1000000"]],
+    ["nn", "tre sjuande", ["3", "}{7}"]],
+    ["nb", "to sjuende", ["2", "}{7}"]],
+    ["da", "fem tusinde", ["5000"]],
+    ["da", "to hundrede halvtreds", ["250"]],
+    ["da", "tre millioner", ["3000000"]],
+    ["da", "tre fjerdedele", ["3", "}{4}"]],
+    ["sv", "sex hundra", ["600"]],
+    ["sv", "två tusen fem hundra", ["2500"]],
+    ["sv", "en miljon", ["1000000"]],
+    ["sv", "två tredjedelar", ["2", "}{3}"]],
+    ["de", "a hundred", ["100"]],
+  ])("%s: %s", (locale, text, expected) => {
+    useMathLocale(locale);
     expect(numbers(text)).toEqual(expected);
   });
 

@@ -14,7 +14,7 @@ function commands(text: string) {
 /** The words left standing: the consumed ones are empty. */
 const standing = (text: string) => commands(text).words.filter((word) => word !== "");
 
-describe("matchSpeechCommands, English", () => {
+describe("matchSpeechCommands", () => {
   it.each([
     ["x squared", ["x", "^{2}"]],
     ["x to the power of 3", ["x", "^{", "3"]],
@@ -33,6 +33,30 @@ describe("matchSpeechCommands, English", () => {
     ["a b", ["a", "b"]],
   ])("%s", (text, expected) => {
     useMathLocale("enGB");
+    expect(standing(text)).toEqual(expected);
+  });
+
+  it.each([
+    ["es", "x al cuadrado más raíz cuadrada de 2", ["x", "^{2}", "+", "\\sqrt{", "2"]],
+    ["es", "fracción 1 entre 3 finalizar", ["\\frac{", "1", "}{", "3", "}"]],
+    ["fr", "x au carré moins 3 fois y", ["x", "^{2}", "-", "3", "\\times", "y"]],
+    ["fr", "y égale 3 virgule 5", ["y", "=", "3", ".", "5"]],
+    ["it", "x più y è uguale a 5", ["x", "+", "y", "=", "5"]],
+    ["it", "x al quadrato nuova linea", ["x", "^{2}", "\\\\"]],
+    ["nb", "x i andre er lik 4", ["x", "^{2}", "=", "4"]],
+    ["nn", "a gonger b over c", ["a", "\\times", "b", "}{", "c"]],
+    ["da", "x kvadreret lig med 9", ["x", "^{2}", "=", "9"]],
+    ["da", "brøk a over b slut", ["\\frac{", "a", "}{", "b", "}"]],
+    ["sv", "x i kvadrat är lika med 9", ["x", "^{2}", "=", "9"]],
+    ["sv", "a gånger b ny rad", ["a", "\\times", "b", "\\\\"]],
+    ["es", "raíz cúbica de 8", ["\\sqrt[3]{", "8"]],
+    ["fr", "racine cubique de 8", ["\\sqrt[3]{", "8"]],
+    ["it", "radice cubica di 8", ["\\sqrt[3]{", "8"]],
+    ["nb", "kubikkroten av 8", ["\\sqrt[3]{", "8"]],
+    ["da", "kubikroden af 8", ["\\sqrt[3]{", "8"]],
+    ["sv", "kubikroten ur 8", ["\\sqrt[3]{", "8"]],
+  ])("%s: %s", (locale, text, expected) => {
+    useMathLocale(locale);
     expect(standing(text)).toEqual(expected);
   });
 
