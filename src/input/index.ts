@@ -8,7 +8,6 @@ export {
   resizeHandwriting,
 } from "./HandwritingPane";
 export { composeNumberWords, composeScaledNumber } from "./numberWords";
-export { ScreenshotMathRender, type ScreenshotMathRenderProps } from "./ScreenshotMathRender";
 export { SpeechInputPane } from "./SpeechInputPane";
 export { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE, ScreenshotReaderRoot } from "./screenshotReaderRoot";
 export { matchSpeechCommands } from "./speechCommands";
@@ -23,4 +22,3 @@ export {
   SpeechLocaleTable,
   speechLanguageOf,
 } from "./speechLocaleTable";
-export { stripSvgSize } from "./svgMarkup";

@@ -1,8 +1,7 @@
 // The spoken-maths tables of the seven speech languages (number words, scale records, speech commands), read
 // from their source tables, and the choice of the entry that follows the maths language.
-import { parseTsv } from "../catalogue/tsv";
-import { toShortLocale } from "../core/config/localeTags";
-import { getCoreStore } from "../core/store/createCoreStore";
+import { parseTsv } from "../catalogue";
+import { getCoreStore, toShortLocale } from "../core";
 import speechDa from "./data/speech.da.tsv?raw";
 import speechEn from "./data/speech.en.tsv?raw";
 import speechEs from "./data/speech.es.tsv?raw";

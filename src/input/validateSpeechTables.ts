@@ -1,6 +1,6 @@
 // Checks the spoken-maths source tables against their binding shape: sizes, telling rows, keys, and scale words
 // with their records. Every finding names its file and line.
-import { parseTsv, type TsvRow } from "../catalogue/tsv";
+import { parseTsv, type TsvRow } from "../catalogue";
 import {
   readSpeechTable,
   SPEECH_LANGUAGE_KEYS,
