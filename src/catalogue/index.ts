@@ -2,7 +2,7 @@ export { getCurrentCatalogue, getNameLookup, setCatalogueLocale } from "./catalo
 export type { CatalogueLanguage, CatalogueOverrides } from "./languages";
 export { languageOfLocale } from "./languages";
 export { PALETTE_COLUMNS } from "./sourceTables";
-export { parseTsv, splitIds } from "./tsv";
+export { parseTsv, splitIds, type TsvRow } from "./tsv";
 export type {
   Catalogue,
   CatalogueItem,

@@ -7,5 +7,18 @@ export {
   onHandwritingLatexUpdated,
   resizeHandwriting,
 } from "./HandwritingPane";
+export { composeNumberWords, composeScaledNumber } from "./numberWords";
 export { SpeechInputPane } from "./SpeechInputPane";
 export { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE, ScreenshotReaderRoot } from "./screenshotReaderRoot";
+export { matchSpeechCommands } from "./speechCommands";
+export {
+  type CurrentSpeechLanguage,
+  currentSpeechLanguage,
+  SCALES,
+  type ScaleRecord,
+  SPEECH_LANGUAGE_KEYS,
+  type SpeechLanguageKey,
+  type SpeechLocaleEntry,
+  SpeechLocaleTable,
+  speechLanguageOf,
+} from "./speechLocaleTable";

@@ -1,0 +1,16 @@
+// Runs the word steps as the converter does: words split at single spaces, every flag clear, the maths
+// language set in a fresh core store.
+import { createCoreStore, type Locale, setLocale } from "../../src/core";
+import { resetCoreStoreForTests } from "../../src/core/store/createCoreStore";
+
+export function useMathLocale(locale: Locale | string): void {
+  resetCoreStoreForTests();
+  createCoreStore([]).dispatch(setLocale(locale as Locale));
+}
+
+export function runStep(step: (words: string[], done: boolean[]) => void, text: string, done?: boolean[]) {
+  const words = text.split(" ");
+  const flags = done ?? words.map(() => false);
+  step(words, flags);
+  return { words, done: flags };
+}
