@@ -120,7 +120,8 @@ describe("sign-in road in Chromium", () => {
       expect(details).toEqual({ email: USER.email, provider: "feide", displayName: USER.name, photo: undefined });
       expect(JSON.parse((await getData(`oidc.user:${idp.root}:orvanta`)) as string)).toHaveProperty("id_token");
       // The page's own files cannot load at "/auth" any more: the server stopped with that reply.
-      expect(errors.filter((e) => !e.includes("ERR_CONNECTION_REFUSED"))).toEqual([]);
+      // A load cut as the server stops is refused or reset, depending on how far it got.
+      expect(errors.filter((e) => !/ERR_CONNECTION_(REFUSED|RESET)/.test(e))).toEqual([]);
 
       // The secret never sits in an address the page can see, and the stopped server refuses a new load.
       expect(page.url()).not.toContain(secret);

@@ -1,20 +1,6 @@
 // Enumerations shared by the maths solver, the palettes and the options.
 
-export enum AngleUnit {
-  Degrees = "deg",
-  Radians = "rad",
-}
-
-export enum DecimalSeparator {
-  Period = ".",
-  Comma = ",",
-}
-
-export enum ResultMode {
-  Exact = "exact",
-  Numeric = "numeric",
-  ScientificNotation = "scientific",
-}
+export { AngleUnit, DecimalSeparator, ResultMode } from "../../logic/constants/solverSettings";
 
 /** How a catalogue or palette item is written into the maths field. */
 export enum ItemInsertType {

@@ -4,4 +4,5 @@ export { HostToToolbar, IPC_ALLOWED_CHANNELS, OtherPageMessage, ReservedMessage,
 export { LogMessage } from "./logMessages";
 export { DEFAULT_OFFICE_APP, OfficeApp } from "./officeApp";
 export { PackageInfo } from "./packageInfo";
+export { AngleUnit, DecimalSeparator, ResultMode } from "./solverSettings";
 export { StorageMessage } from "./storageMessages";

@@ -1,5 +1,5 @@
 // The computer-algebra service's client: parse, then calculate or solve, through the HTTP client it is handed.
-import { AngleUnit, DecimalSeparator, ResultMode } from "../../core";
+import { AngleUnit, DecimalSeparator, ResultMode } from "../../logic/constants";
 import { CasClientError, CasServerResponseError } from "./casErrors";
 import type { EquationLine } from "./equationLine";
 import { formatServerLatex, printEquationLine, takeLeftSide } from "./equationPrinting";

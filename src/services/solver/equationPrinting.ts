@@ -1,5 +1,5 @@
 // Equation lines back to LaTeX, and the clean-up of the LaTeX the computer-algebra service answers with.
-import { DecimalSeparator } from "../../core";
+import { DecimalSeparator } from "../../logic/constants";
 import { CommandTable, CommandType } from "./commandTable";
 import { type EquationLine, isFunctionNode, isSymbolNode } from "./equationLine";
 
