@@ -117,6 +117,8 @@ async function prepare(latex: string): Promise<void> {
     if (start && !applying && store.getState().latex.latex === expected) applying = performance.now();
   });
   // Done when the field's DOM has the new maths, the store has it and the light's view shows the status.
+  // Only the field's content and the light are watched: a watch on every attribute of the pane would add its own
+  // cost to each of the field's many style writes.
   const observer = new MutationObserver((records) => {
     if (!start) return;
     if (!fieldChanged) fieldChanged = records.some((record) => field.contains(record.target));
@@ -129,7 +131,12 @@ async function prepare(latex: string): Promise<void> {
     waits.push(applying - start);
     start = 0;
   });
-  observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+  observer.observe(field, { subtree: true, childList: true, characterData: true });
+  observer.observe(root.querySelector(".orvanta-traffic-light") as HTMLElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
   textarea.addEventListener("keydown", onKey, true);
   textarea.addEventListener("input", onInput);
   stopSampling = () => {
@@ -170,8 +177,11 @@ function bare(latex: string, pairs: number): { load: number[]; check: number[]; 
   return result;
 }
 
-/** The longest the page's main thread went without running a task, while `done` is not yet true. */
-function watchBusy(done: () => boolean): Promise<number> {
+/**
+ * From now until `done` answers true, checked between the page's tasks: when that was, and the longest the page
+ * went without running a task.
+ */
+function watchTasks(done: () => boolean): Promise<{ end: number; longest: number }> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     let last = performance.now();
@@ -182,7 +192,7 @@ function watchBusy(done: () => boolean): Promise<number> {
       last = now;
       if (done()) {
         channel.port1.close();
-        resolve(longest);
+        resolve({ end: now, longest });
       } else channel.port2.postMessage(0);
     };
     channel.port2.postMessage(0);
@@ -193,31 +203,24 @@ async function fallback(): Promise<{ fallback: number; longestBusy: number }> {
   const store = getCoreStore();
   const root = shadowRoot();
   const expected = editor().value;
+  const drawer = root.querySelector(".orvanta-drawer") as HTMLElement;
+  // The light may be Yellow from an earlier text still: only a new picture is this text's.
+  const before = store.getState().mathjax.svg;
   const shown = () => {
     const { mathquill, trafficLight, mathjax } = store.getState();
-    return (
-      mathquill.latex === expected &&
-      trafficLight.status === TrafficLightStatus.Yellow &&
-      mathjax.svg !== "" &&
-      lightShows(root, TrafficLightStatus.Yellow) &&
-      root.querySelector(".orvanta-mathjax-display svg") !== null
-    );
-  };
-  const applied = lastApplied;
-  // Till the fallback is due the page is idle; the watch starts just before.
-  const due = applied + FALLBACK_DELAY_MS;
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now() - 50)));
-  let end = 0;
-  const observer = new MutationObserver(() => {
-    if (!end && shown()) {
-      void (root.querySelector(".orvanta-drawer") as HTMLElement).offsetHeight;
-      end = performance.now();
+    if (mathquill.latex !== expected || trafficLight.status !== TrafficLightStatus.Yellow || mathjax.svg === before) {
+      return false;
     }
-  });
-  observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
-  const longestBusy = await watchBusy(() => end !== 0);
-  observer.disconnect();
-  return { fallback: end - due, longestBusy };
+    if (!lightShows(root, TrafficLightStatus.Yellow) || !root.querySelector(".orvanta-mathjax-display svg"))
+      return false;
+    void drawer.offsetHeight;
+    return true;
+  };
+  // Till the fallback is due the page is idle; the watch starts just before.
+  const due = lastApplied + FALLBACK_DELAY_MS;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now() - 50)));
+  const { end, longest } = await watchTasks(shown);
+  return { fallback: end - due, longestBusy: longest };
 }
 
 async function typeset(latex: string): Promise<number> {
