@@ -8,8 +8,6 @@ import { longFormula } from "./renderCorpus";
 
 const KEY_PAIRS = Number(process.env.ORVANTA_BENCH_KEYS ?? 200);
 const WARM_UP_PAIRS = 10;
-// Rounds alternate the app and the bare pieces, so that both see the same load on the machine.
-const ROUNDS = 5;
 const FALLBACK_ROUNDS = Number(process.env.ORVANTA_BENCH_FALLBACKS ?? 8);
 const HOST = "#orvanta-toolbar-shadow-host";
 
@@ -75,32 +73,40 @@ interface Row {
   load: number[];
   check: number[];
   bare: number[];
+  inPane: number[];
 }
 const rows: Row[] = [];
 for (const { name, latex } of FORMULAS) {
-  const row: Row = { name, chars: latex.length, app: [], wait: [], apply: [], load: [], check: [], bare: [] };
-  for (let round = 0; round < ROUNDS; round++) {
-    await page.evaluate((l) => window.latexBench?.prepare(l), latex);
-    await typeKeys(page, WARM_UP_PAIRS);
-    await page.evaluate((l) => window.latexBench?.prepare(l), latex);
-    await typeKeys(page, Math.ceil(KEY_PAIRS / ROUNDS));
-    const [app, wait] = await page.evaluate(() => [
-      window.latexBench?.samples() ?? [],
-      window.latexBench?.waits() ?? [],
-    ]);
-    row.app.push(...app);
-    row.wait.push(...wait);
-    row.apply.push(...app.map((total, i) => total - wait[i]));
-    const pieces = await page.evaluate(({ l, n }) => window.latexBench?.bare(l, n), {
-      l: latex,
-      n: Math.ceil(KEY_PAIRS / ROUNDS) + WARM_UP_PAIRS,
-    });
+  const row: Row = {
+    name,
+    chars: latex.length,
+    app: [],
+    wait: [],
+    apply: [],
+    load: [],
+    check: [],
+    bare: [],
+    inPane: [],
+  };
+  await page.evaluate((l) => window.latexBench?.prepare(l), latex);
+  await typeKeys(page, WARM_UP_PAIRS);
+  await page.evaluate(({ l, n }) => window.latexBench?.bare(l, n), { l: latex, n: WARM_UP_PAIRS });
+  await page.evaluate((l) => window.latexBench?.prepare(l), latex);
+  // Each pair of keys in the editor is followed by the same pair on the bare pieces, so that both see the same
+  // load on a busy machine.
+  for (let pair = 0; pair < KEY_PAIRS; pair++) {
+    await typeKeys(page, 1);
+    const pieces = await page.evaluate((l) => window.latexBench?.bare(l, 1), latex);
     if (!pieces) throw new Error("no bare figures");
-    const after = WARM_UP_PAIRS * 2;
-    row.load.push(...pieces.load.slice(after));
-    row.check.push(...pieces.check.slice(after));
-    row.bare.push(...pieces.whole.slice(after));
+    row.load.push(...pieces.load);
+    row.check.push(...pieces.check);
+    row.bare.push(...pieces.whole);
+    row.inPane.push(...pieces.inPane);
   }
+  const [app, wait] = await page.evaluate(() => [window.latexBench?.samples() ?? [], window.latexBench?.waits() ?? []]);
+  row.app.push(...app);
+  row.wait.push(...wait);
+  row.apply.push(...app.map((total, i) => total - wait[i]));
   rows.push(row);
 }
 
@@ -127,22 +133,23 @@ const pair = (values: number[]) => {
 };
 const width = 12;
 const ratio = (values: number[], bare: number[]) => `${(stats(values).p95 / stats(bare).p95).toFixed(2)}x`.padStart(7);
-const heads = ["key to shown", "timer wait", "applying", "field latex()", "light check", "bare pieces"];
+const heads = ["key to shown", "timer wait", "applying", "field latex()", "light check", "bare pieces", "pane's field"];
 const lines = [
   "LaTeX editor typing, key event to the field showing the new maths and the traffic light set (median, p95), headless Chromium",
   `${"".padEnd(width)} ${heads.map((h) => h.padStart(19)).join(" ")} ${"ratio".padStart(7)} ${"apply".padStart(7)} keys`,
   ...rows.map(
     (r) =>
-      `${r.name.padEnd(width)} ${[r.app, r.wait, r.apply, r.load, r.check, r.bare].map(pair).join(" ")} ${ratio(r.app, r.bare)} ${ratio(r.apply, r.bare)} ${r.app.length}`,
+      `${r.name.padEnd(width)} ${[r.app, r.wait, r.apply, r.load, r.check, r.bare, r.inPane].map(pair).join(" ")} ${ratio(r.app, r.bare)} ${ratio(r.apply, r.bare)} ${r.app.length}`,
   ),
   "key to shown = timer wait (key event to set-LaTeX's zero-delay step starting) + applying (that step to the field and light shown, laid out).",
   "bare pieces: the maths library's own field taking the text, laid out, then the text read back and the light set; ratio: p95 over theirs.",
+  "pane's field: the toolbar's field taking the text through our wrapper, laid out: the library in the page's styles, without the store.",
   (() => {
     const long = rows.at(-1);
     if (!long) return "";
-    const { p95 } = stats(long.app);
-    const ratio = p95 / stats(long.bare).p95;
-    return `Targets at ${long.chars} chars: p95 ${p95.toFixed(2)} ms (<= 16 ms: ${p95 <= 16 ? "met" : "not met"}), ${ratio.toFixed(2)}x the bare pieces (<= 1.2x: ${ratio <= 1.2 ? "met" : "not met"}).`;
+    const [app, bare] = [stats(long.app), stats(long.bare)];
+    const ratio = app.p95 / bare.p95;
+    return `Targets at ${long.chars} chars: p95 ${app.p95.toFixed(2)} ms (<= 16 ms: ${app.p95 <= 16 ? "met" : "not met"}), ${ratio.toFixed(2)}x the bare pieces at p95 (<= 1.2x: ${ratio <= 1.2 ? "met" : "not met"}; at the median ${(app.median / bare.median).toFixed(2)}x).`;
   })(),
   `Typeset fallback of a refused ${REFUSED.length + 3}-char text, from due (800 ms after the key) to Yellow with the picture laid out: ${pair(fallbacks)}; the typesetter alone ${pair(typesetter)}; the longest the page was busy at once ${pair(busy)} (${fallbacks.length} rounds).`,
 ];

@@ -1,9 +1,20 @@
 // In the toolbar page: keys typed into the LaTeX editor timed from the key event to the maths field showing the new
 // maths with the traffic light set, beside the bare pieces of that work (the maths library's own field taking
 // the text, and the light's check), and the typeset fallback of a text the field refuses beside the typesetter.
-import { getCoreStore, getMathField, setTrafficLightStatus, TrafficLightStatus } from "../src/core";
+import { getCoreStore, getMathField, loadLatexIntoField, setTrafficLightStatus, TrafficLightStatus } from "../src/core";
 import { loadMathquill } from "../src/core/mathfield/loadMathquill";
 import { loadTypesetter } from "../src/core/render/loadTypesetter";
+
+export interface BareFigures {
+  /** The library's field taking the text, laid out. */
+  load: number[];
+  /** The text read back from it and the light set. */
+  check: number[];
+  /** Both. */
+  whole: number[];
+  /** The pane's own field taking the text through our wrapper, laid out: the library where the app has it. */
+  inPane: number[];
+}
 
 export interface LatexBench {
   ready(): Promise<void>;
@@ -15,7 +26,7 @@ export interface LatexBench {
   samples(): number[];
   waits(): number[];
   /** The bare pieces on the same texts and keys: the library field's `latex(text)` and the light's check. */
-  bare(latex: string, pairs: number): { load: number[]; check: number[]; whole: number[] };
+  bare(latex: string, pairs: number): BareFigures;
   /** Waits for the typeset fallback of the editor's refused text: its time from due to the picture shown. */
   fallback(): Promise<{ fallback: number; longestBusy: number }>;
   /** The typesetter alone on a text. */
@@ -153,11 +164,13 @@ function fieldAccepts(latex: string): boolean {
   return raw.latex() !== "";
 }
 
-function bare(latex: string, pairs: number): { load: number[]; check: number[]; whole: number[] } {
+function bare(latex: string, pairs: number): BareFigures {
   if (!raw) throw new Error("not ready");
   const field = raw;
   const store = getCoreStore();
-  const result = { load: [] as number[], check: [] as number[], whole: [] as number[] };
+  const paneField = getMathField()?.el();
+  if (!paneField) throw new Error("no field in the pane");
+  const result: BareFigures = { load: [], check: [], whole: [], inPane: [] };
   field.latex(latex);
   for (let i = 0; i < pairs; i++) {
     for (const text of [`${latex}a`, latex]) {
@@ -169,6 +182,10 @@ function bare(latex: string, pairs: number): { load: number[]; check: number[]; 
       const refused = text !== "" && field.latex() === "";
       store.dispatch(setTrafficLightStatus(refused ? TrafficLightStatus.Yellow : TrafficLightStatus.Green));
       const checked = performance.now();
+      // The pane's own field through the wrapper, as set-LaTeX loads it; it ends on the text the store holds.
+      loadLatexIntoField(text, false);
+      void paneField.offsetHeight;
+      result.inPane.push(performance.now() - checked);
       result.load.push(loaded - start);
       result.check.push(checked - loaded);
       result.whole.push(checked - start);
