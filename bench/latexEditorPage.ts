@@ -128,12 +128,10 @@ async function prepare(latex: string): Promise<void> {
     if (start && !applying && store.getState().latex.latex === expected) applying = performance.now();
   });
   // Done when the field's DOM has the new maths, the store has it and the light's view shows the status.
-  // Only the field's content and the light are watched: a watch on every attribute of the pane would add its own
-  // cost to each of the field's many style writes.
-  const observer = new MutationObserver((records) => {
-    if (!start) return;
-    if (!fieldChanged) fieldChanged = records.some((record) => field.contains(record.target));
-    if (!fieldChanged) return;
+  // Only the field's top level and the light are watched: a watch on all of the field would add its own cost, a
+  // record for each of its many nodes, to every key.
+  const done = () => {
+    if (!start || !fieldChanged) return;
     const { mathquill, trafficLight } = store.getState();
     if (mathquill.latex !== expected || !lightShows(root, trafficLight.status)) return;
     void drawer.offsetHeight;
@@ -141,9 +139,14 @@ async function prepare(latex: string): Promise<void> {
     samples.push(lastApplied - start);
     waits.push(applying - start);
     start = 0;
+  };
+  const fieldObserver = new MutationObserver(() => {
+    if (start) fieldChanged = true;
+    done();
   });
-  observer.observe(field, { subtree: true, childList: true, characterData: true });
-  observer.observe(root.querySelector(".orvanta-traffic-light") as HTMLElement, {
+  fieldObserver.observe(field.querySelector(".mq-root-block") as HTMLElement, { childList: true });
+  const lightObserver = new MutationObserver(done);
+  lightObserver.observe(root.querySelector(".orvanta-traffic-light") as HTMLElement, {
     subtree: true,
     childList: true,
     attributes: true,
@@ -151,7 +154,8 @@ async function prepare(latex: string): Promise<void> {
   textarea.addEventListener("keydown", onKey, true);
   textarea.addEventListener("input", onInput);
   stopSampling = () => {
-    observer.disconnect();
+    fieldObserver.disconnect();
+    lightObserver.disconnect();
     unsubscribe();
     textarea.removeEventListener("keydown", onKey, true);
     textarea.removeEventListener("input", onInput);
