@@ -1,8 +1,10 @@
 import {
   type ChangeEvent,
   type KeyboardEvent as ReactKeyboardEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -37,16 +39,45 @@ export function LatexPane({ latex, onLatexChanged, onKeyDown }: LatexPaneProps) 
     setText(latex);
   }, [latex]);
   useEffect(() => () => clearTimeout(caretTimer.current), []);
+  // The handlers read the latest props, so that they stay the same from render to render.
+  const latest = useRef({ latex, onLatexChanged, onKeyDown });
+  useLayoutEffect(() => {
+    latest.current = { latex, onLatexChanged, onKeyDown };
+  });
 
-  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+  const onChange = useCallback((event: ChangeEvent<HTMLTextAreaElement>) => {
     const value = event.target.value;
     const caret = event.target.selectionStart;
     setText(value);
-    if (value !== latex) awaited.current.push(value);
-    onLatexChanged(value);
+    if (value !== latest.current.latex) awaited.current.push(value);
+    latest.current.onLatexChanged(value);
     clearTimeout(caretTimer.current);
     caretTimer.current = setTimeout(() => editorRef.current?.setSelectionRange(caret, caret), 0);
-  };
+  }, []);
+  const handleKeyDown = useCallback(
+    (event: ReactKeyboardEvent<HTMLTextAreaElement>) => latest.current.onKeyDown(event),
+    [],
+  );
+
+  // Our own text coming back from the store renders the pane but leaves the text area alone: updating it would go
+  // through its whole text again on every key.
+  const placeholder = format(m.latexPlaceholder);
+  const editor = useMemo(
+    () => (
+      <textarea
+        ref={editorRef}
+        className="orvanta-latex-input"
+        id={LATEX_EDITOR_ID}
+        placeholder={placeholder}
+        spellCheck={false}
+        aria-label="latex"
+        value={text}
+        onChange={onChange}
+        onKeyDown={handleKeyDown}
+      />
+    ),
+    [placeholder, text, onChange, handleKeyDown],
+  );
 
   return (
     <>
@@ -55,17 +86,7 @@ export function LatexPane({ latex, onLatexChanged, onKeyDown }: LatexPaneProps) 
           <h2 className="orvanta-drawer__title" id="OrvantaLatexLabel">
             {format(m.latexTitle)}
           </h2>
-          <textarea
-            ref={editorRef}
-            className="orvanta-latex-input"
-            id={LATEX_EDITOR_ID}
-            placeholder={format(m.latexPlaceholder)}
-            spellCheck={false}
-            aria-label="latex"
-            value={text}
-            onChange={onChange}
-            onKeyDown={onKeyDown}
-          />
+          {editor}
         </section>
       </div>
       <div className="orvanta-drawer-content-pane-separator" />

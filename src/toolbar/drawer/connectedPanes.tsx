@@ -1,5 +1,5 @@
 import type { KeyboardEvent as ReactKeyboardEvent } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { shallowEqual, useDispatch, useSelector } from "react-redux";
 import {
   type CoreDispatch,
   type CoreState,
@@ -40,7 +40,8 @@ export function onTrafficLightKeyDown(dispatch: CoreDispatch, event: ReactKeyboa
 }
 
 export function ConnectedTrafficLight() {
-  const { status, message, showTip } = useSelector((state: CoreState) => state.trafficLight);
+  // Set-LaTeX writes the light on every key, mostly with the values it had: those keys render nothing.
+  const { status, message, showTip } = useSelector((state: CoreState) => state.trafficLight, shallowEqual);
   const dispatch = useCoreDispatch();
   return (
     <TrafficLight

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
-import { useDispatch, useSelector, useStore } from "react-redux";
+import { shallowEqual, useDispatch, useSelector, useStore } from "react-redux";
 import {
   AUTOCOMPLETE_SET_VISIBLE,
   applyPredictionRuleSoon,
@@ -100,7 +100,17 @@ function TypesetDisplay({ svg }: { svg: string }) {
 
 /** The equation editor: heading, the maths field with its placeholder, and the typeset picture. */
 export function EquationEditorPane() {
-  const { disabled, status, latex, showMathjax } = useSelector((state: CoreState) => state.mathquill);
+  // What the pane draws from the field's slice, so that a new text (every key in the LaTeX editor) does not render
+  // the pane and its bar again.
+  const { disabled, status, empty, showMathjax } = useSelector(
+    ({ mathquill }: CoreState) => ({
+      disabled: mathquill.disabled,
+      status: mathquill.status,
+      empty: mathquill.latex === "",
+      showMathjax: mathquill.showMathjax,
+    }),
+    shallowEqual,
+  );
   const svg = useSelector((state: CoreState) => state.mathjax.svg);
   const isSafari = useSelector((state: CoreState) => state.browser.browser === Browser.Safari);
   const dispatch = useDispatch<CoreDispatch>();
@@ -135,10 +145,9 @@ export function EquationEditorPane() {
 
   const loaded = status === MathquillStatus.Loaded;
   const format = useFormatText();
-  const placeholderClass =
-    latex === ""
-      ? "orvanta-mathquill-placeholder"
-      : "orvanta-mathquill-placeholder orvanta-mathquill-placeholder--hidden";
+  const placeholderClass = empty
+    ? "orvanta-mathquill-placeholder"
+    : "orvanta-mathquill-placeholder orvanta-mathquill-placeholder--hidden";
   return (
     <div className="orvanta-drawer__content__pane">
       <section className="orvanta-input-area">
