@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HostToToolbar } from "../../src/logic/constants/hostMessages";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
+import { xmlErrors } from "../support/xmlCheck";
 
 const FIELD = `${HOST} .orvanta-mathquill-input textarea`;
 const COPY = `${HOST} .orvanta-copy-button`;
@@ -122,6 +123,7 @@ describe("Copy Math As on the Chromium shell", () => {
     const svg = await copiedText(chooseByKeyboard, "SVG", "before");
     expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     expect(/^<svg[^>]*>/.exec(svg)?.[0]).not.toMatch(/\s(width|height)=/);
+    expect(xmlErrors(svg)).toEqual([]);
     const link = await copiedText(chooseByMouse, "URL", "before");
     expect(link).toMatch(new RegExp(`^${images}/png/${ENCODED}\\?height=\\d+$`));
     const linked = await fetch(link);
