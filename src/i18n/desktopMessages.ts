@@ -56,13 +56,16 @@ export const desktopMessageDescriptors = {
   officeNoSelection: descriptor("notification.office.no-selection", "No math selected"),
   officeInsertFailed: descriptor(
     "notification.office.insert-failed",
-    "The math could not be inserted into Microsoft {officeApp}. {details}",
+    "The math could not be inserted into Microsoft {officeApp}.",
   ),
   officeExtractFailed: descriptor(
     "notification.office.extract-failed",
-    "The math could not be read from Microsoft {officeApp}. {details}",
+    "The math could not be read from Microsoft {officeApp}.",
   ),
   savePictureTitle: descriptor("dialog.save-picture.title", "Save the {fileType} picture"),
-  fileSaveFailed: descriptor("notification.file.save-failed", "The {fileType} file could not be saved. {details}"),
+  savePictureName: descriptor("dialog.save-picture.name", "File name"),
+  savePictureSave: descriptor("dialog.save-picture.save", "Save"),
+  savePictureCancel: descriptor("dialog.save-picture.cancel", "Cancel"),
+  fileSaveFailed: descriptor("notification.file.save-failed", "The {fileType} file could not be saved."),
   messageBoxOk: descriptor("options.admin.password.ok", "OK"),
 } as const satisfies Record<string, MessageDescriptor>;

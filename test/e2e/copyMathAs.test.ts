@@ -158,8 +158,11 @@ describe("Copy Math As on the Chromium shell", () => {
 
     // Download PNG: the save dialog answered, the host writes the same picture there and no notice opens.
     const target = join(work, "maths.png");
-    page.once("dialog", (dialog) => void dialog.accept(target));
+    const saveWindow = page.context().waitForEvent("page");
     await chooseByKeyboard("Download PNG");
+    const dialog = await saveWindow;
+    await dialog.getByLabel("File name").fill(target);
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
     const saved = await until(async () => readFile(target).catch(() => undefined), "the saved PNG");
     expect(pngSize(saved)).toEqual(pngSize(image));
     expect(await page.locator(NOTICE).count()).toBe(0);

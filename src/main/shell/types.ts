@@ -212,6 +212,12 @@ export interface SaveDialogOptions {
   title?: string;
   defaultPath?: string;
   filters?: { name: string; extensions: string[] }[];
+  /** The texts of the field and the buttons, in the user's language. */
+  nameFieldLabel?: string;
+  buttonLabel?: string;
+  cancelLabel?: string;
+  /** The language tag of those texts. */
+  lang?: string;
 }
 
 export interface SaveDialogResult {

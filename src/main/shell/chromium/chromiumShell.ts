@@ -45,7 +45,7 @@ import { PageImage } from "./pageImage";
 import { readPartition, savePartition } from "./partitions";
 import { PRIVATE_ORIGIN } from "./privateOrigin";
 import { type RoutingShell, routeRequest, routeWebSocket } from "./requestRouting";
-import { freeDownloadPath } from "./saveDialog";
+import { freeDownloadPath, SAVE_WINDOW_SIZE, saveWindowMarkup, saveWindowTexts } from "./saveDialog";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
 import { currentPlatform, systemOpen } from "./systemOpen";
 import { headlessSpeech, systemSpeechSwitches } from "./systemSpeech";
@@ -562,23 +562,38 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   readonly dialog = {
     showSaveDialog: async (options: SaveDialogOptions): Promise<SaveDialogResult> => {
-      // No file dialog here: a prompt in the app's page with a free name in the downloads folder to take or change.
+      // No system file dialog here: a small window of the shell's own offers a free name in the downloads folder.
       const suggested = await freeDownloadPath(this.app.getPath("downloads"), options);
-      const page = await this.appPage();
-      if (!page) throw new Error("showSaveDialog: no application page is open to ask in");
-      // Headed, the user answers; headless, a test's dialog listener does, or the prompt is dismissed.
-      const onDialog = () => {};
-      if (!this.headless) page.on("dialog", onDialog);
+      const appPage = await this.appPage();
+      if (!appPage) throw new Error("showSaveDialog: no application page is open to ask in");
+      const dialog = await appPage.context().newPage();
       try {
-        const answer = await page.evaluate(
-          ({ message, path }) => (globalThis as unknown as PageGlobals).prompt(message, path),
-          { message: options.title ?? "", path: suggested },
+        await dialog.setViewportSize(SAVE_WINDOW_SIZE);
+        await dialog.setContent(saveWindowMarkup(saveWindowTexts(options), suggested, options.lang ?? "en"));
+        const answer = await dialog.evaluate(
+          () =>
+            new Promise<string | null>((resolve) => {
+              const { document } = globalThis as unknown as PageGlobals;
+              const field = document.querySelector("#path");
+              document.querySelector("form")?.addEventListener("submit", (event) => {
+                event.preventDefault();
+                resolve(field?.value ?? "");
+              });
+              document.querySelector("#cancel")?.addEventListener("click", () => resolve(null));
+              document.addEventListener("keydown", (event) => {
+                if (event.key === "Escape") resolve(null);
+              });
+            }),
         );
         const filePath = answer?.trim() ?? "";
         this.log.info(`showSaveDialog: ${filePath ? `saving to ${filePath}` : "cancelled"}`);
         return filePath ? { canceled: false, filePath } : { canceled: true };
+      } catch (error) {
+        // The user closed the window.
+        if (dialog.isClosed()) return { canceled: true };
+        throw error;
       } finally {
-        page.off("dialog", onDialog);
+        if (!dialog.isClosed()) await dialog.close();
       }
     },
     showMessageBox: async (window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> => {

@@ -1,7 +1,18 @@
 // The few page globals the shell's `page.evaluate` callbacks touch. The host is type-checked without the DOM, so a
 // callback reaches them as `(globalThis as unknown as PageGlobals)`; the callbacks run in the page, never here.
+/** A page element as the save window's callback uses it. */
+interface PageElement {
+  value?: string;
+  addEventListener(type: string, listener: (event: { key?: string; preventDefault(): void }) => void): void;
+}
+
 export interface PageGlobals {
-  document: { title: string; execCommand(command: string): boolean };
+  document: {
+    title: string;
+    execCommand(command: string): boolean;
+    querySelector(selector: string): PageElement | null;
+    addEventListener(type: string, listener: (event: { key?: string }) => void): void;
+  };
   location: { origin: string };
   navigator: {
     clipboard: {
@@ -27,6 +38,5 @@ export interface PageGlobals {
   innerHeight: number;
   alert(message: string): void;
   btoa(binary: string): string;
-  prompt(message: string, defaultValue: string): string | null;
   Notification: new (title: string, options: { body?: string }) => unknown;
 }
