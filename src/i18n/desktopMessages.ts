@@ -42,7 +42,7 @@ export const desktopMessageDescriptors = {
   relaunchApp: descriptor("app.relaunch", "Please close and relaunch Orvanta"),
   storageUnusable: descriptor(
     "app.storage-unusable",
-    "Orvanta cannot start: its storage folder {folder} cannot be used ({reason}).",
+    "Orvanta cannot start: its storage folder {folder} cannot be used.",
   ),
   webSignIn: descriptor("auth.web-sign-in", "Having trouble logging in?"),
   webSignInLink: descriptor("auth.web-sign-in.link", "Sign in here"),
@@ -66,6 +66,10 @@ export const desktopMessageDescriptors = {
   savePictureName: descriptor("dialog.save-picture.name", "File name"),
   savePictureSave: descriptor("dialog.save-picture.save", "Save"),
   savePictureCancel: descriptor("dialog.save-picture.cancel", "Cancel"),
+  settingsReset: descriptor(
+    "notification.settings.reset",
+    "Your settings could not be read, so Orvanta started with its defaults. The damaged file was kept as {file}.",
+  ),
   fileSaveFailed: descriptor("notification.file.save-failed", "The {fileType} file could not be saved."),
   messageBoxOk: descriptor("options.admin.password.ok", "OK"),
 } as const satisfies Record<string, MessageDescriptor>;

@@ -228,6 +228,7 @@ const DESKTOP_ADDITIONS = [
   "notification.convert-math.failed",
   "notification.copy.failed",
   "notification.file.save-failed",
+  "notification.settings.reset",
   "notification.settings.save-failed",
   "options.admin-settings.unreadable",
   "options.admin.save-failed",

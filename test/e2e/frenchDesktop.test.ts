@@ -1,26 +1,61 @@
-// The app as a French user starts it: what the host and the toolbar tell the user comes in French, with no program
-// name or address in it, and saving asks in a window of the shell's own rather than in a browser prompt.
+// The app as a French user starts it, with a settings file damaged since the last run: what the host and the toolbar
+// tell the user comes in French, with no program name or address in it, and the host's questions and messages come
+// in windows of the shell's own rather than in browser prompts.
+import { existsSync } from "node:fs";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { storageFileName } from "../../src/logic/storage";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
 
 let app: OfficeApp;
 let page: Page;
+let folder: string;
 
 beforeAll(async () => {
-  app = await startOfficeApp({ language: "fr_FR" });
+  folder = await mkdtemp(join(tmpdir(), "orvanta-french-"));
+  await mkdir(join(folder, "storage"));
+  await writeFile(join(folder, "storage", storageFileName("settings")), '{"locale": "fr", "fontSi');
+  app = await startOfficeApp({ language: "fr_FR", folder });
   page = app.page;
 }, 120_000);
 
 afterAll(async () => {
   await app?.close();
+  if (folder) await rm(folder, { recursive: true, force: true });
 });
 
 const inBar = (selector: string) => page.locator(`${HOST} ${selector}`);
 const fieldLatex = () => page.evaluate(() => window.orvantaCoreStore?.getState().mathquill.latex);
 
 describe("a French user", () => {
+  it("is told once, in French, that the settings were reset, and where the damaged file was kept", async () => {
+    const kept = join(folder, "storage", `${storageFileName("settings")}.corrupt`);
+    const box = await app.until(
+      () =>
+        page
+          .context()
+          .pages()
+          .find((p) => p !== page && !p.isClosed() && p.url() === "about:blank"),
+      "the message window",
+    );
+    const message = box.getByRole("alert");
+    await message.waitFor();
+    expect(await message.textContent()).toBe(
+      `Vos réglages n’ont pas pu être lus : Orvanta a démarré avec ses réglages par défaut. Le fichier endommagé a été conservé sous ${kept}.`,
+    );
+    expect(existsSync(kept)).toBe(true);
+    expect(await box.getByRole("button").allTextContents()).toEqual(["Valider"]);
+    await box.screenshot({ path: join(SCREENSHOTS, "settings-reset-fr.png") });
+    await box.getByRole("button").click();
+    // The page goes on with its defaults, in French.
+    expect(await page.evaluate(() => window.orvantaDesktopStore?.getState().user.settings.locale)).toBe("fr");
+    const boxes = app.lines.filter((line) => line.includes("showMessageBox: Vos réglages"));
+    expect(boxes).toHaveLength(1);
+  });
+
   it("is told in French that the maths could not be inserted, with no program named", async () => {
     await app.editDocument((document) => {
       document.apps.Word.documentOpen = false;

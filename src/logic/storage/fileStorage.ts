@@ -100,10 +100,12 @@ export async function setAsideDamagedFile(file: string): Promise<string> {
 export interface FileStorageOptions {
   folder: string;
   log: Logger;
+  /** Told of each damaged file set aside: its key and the path it was kept under. */
+  onSetAside?: (key: string, keptAs: string) => void;
 }
 
 /** The storage as one JSON file per key in one folder. Nothing is cached: every read sees the last write. */
-export function createFileStorage({ folder, log }: FileStorageOptions): StorageOperations {
+export function createFileStorage({ folder, log, onSetAside }: FileStorageOptions): StorageOperations {
   const root = resolve(folder);
 
   const fileOf = (key: string): string => {
@@ -141,6 +143,7 @@ export function createFileStorage({ folder, log }: FileStorageOptions): StorageO
     }
     const name = await setAsideDamagedFile(file);
     log.warn("storage getData", key, `the damaged file ${basename(file)} was set aside as ${name}`);
+    onSetAside?.(key, join(dirname(file), name));
     return null;
   };
 

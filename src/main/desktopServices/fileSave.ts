@@ -6,7 +6,7 @@ import { HostToToolbar } from "../../logic/constants/hostMessages";
 import type { HostContext } from "../hostContext";
 import { decodeDataUrl } from "../office/officeData";
 import { reportHostError } from "../startup/hostState";
-import { userLocale } from "../startup/userLocale";
+import { languageTag, userLocale } from "../startup/userLocale";
 import { WindowId } from "../windows/windowId";
 import { getWindow } from "../windows/windowRegistry";
 
@@ -31,8 +31,7 @@ export async function savePicture(
       nameFieldLabel: text(messages.savePictureName),
       buttonLabel: text(messages.savePictureSave),
       cancelLabel: text(messages.savePictureCancel),
-      // "enUS" and "nnNO" as language tags.
-      lang: locale.replace(/^(en|nn)([A-Z]{2})$/, "$1-$2"),
+      lang: languageTag(locale),
       filters: [{ name: extension, extensions: [extension] }],
     });
     if (result.canceled || !result.filePath) return;

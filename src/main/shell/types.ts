@@ -230,6 +230,8 @@ export interface MessageBoxOptions {
   type?: "none" | "info" | "error" | "question" | "warning";
   buttons?: string[];
   title?: string;
+  /** The language tag of the texts. */
+  lang?: string;
 }
 
 export interface NotificationOptions {

@@ -17,3 +17,8 @@ export async function userLocale(context: Pick<HostContext, "shell">): Promise<s
   }
   return signInLocale(context.shell.app.getPreferredSystemLanguages());
 }
+
+/** The language tag of such a locale, for the texts' windows: "enUS" and "nnNO" become "en-US" and "nn-NO". */
+export function languageTag(locale: string): string {
+  return locale.replace(/^(en|nn)([A-Z]{2})$/, "$1-$2");
+}

@@ -38,6 +38,15 @@ import type {
 import { launchAppBrowser, openAppWindow } from "./appWindows";
 import { ChromiumSession } from "./chromiumSession";
 import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
+import {
+  centredOn,
+  freeDownloadPath,
+  MESSAGE_WINDOW_SIZE,
+  messageWindowMarkup,
+  SAVE_WINDOW_SIZE,
+  saveWindowMarkup,
+  saveWindowTexts,
+} from "./dialogWindows";
 import { readDisplay } from "./display";
 import { CHROMIUM_ARGS } from "./findChromium";
 import type { PageGlobals } from "./pageGlobals";
@@ -45,7 +54,6 @@ import { PageImage } from "./pageImage";
 import { readPartition, savePartition } from "./partitions";
 import { PRIVATE_ORIGIN } from "./privateOrigin";
 import { type RoutingShell, routeRequest, routeWebSocket } from "./requestRouting";
-import { freeDownloadPath, SAVE_WINDOW_SIZE, saveWindowMarkup, saveWindowTexts } from "./saveDialog";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
 import { currentPlatform, systemOpen } from "./systemOpen";
 import { headlessSpeech, systemSpeechSwitches } from "./systemSpeech";
@@ -564,12 +572,11 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     showSaveDialog: async (options: SaveDialogOptions): Promise<SaveDialogResult> => {
       // No system file dialog here: a small window of the shell's own offers a free name in the downloads folder.
       const suggested = await freeDownloadPath(this.app.getPath("downloads"), options);
-      const appPage = await this.appPage();
-      if (!appPage) throw new Error("showSaveDialog: no application page is open to ask in");
-      const dialog = await appPage.context().newPage();
+      const dialog = await this.openDialogWindow(
+        SAVE_WINDOW_SIZE,
+        saveWindowMarkup(saveWindowTexts(options), suggested, options.lang ?? "en"),
+      );
       try {
-        await dialog.setViewportSize(SAVE_WINDOW_SIZE);
-        await dialog.setContent(saveWindowMarkup(saveWindowTexts(options), suggested, options.lang ?? "en"));
         const answer = await dialog.evaluate(
           () =>
             new Promise<string | null>((resolve) => {
@@ -596,27 +603,50 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
         if (!dialog.isClosed()) await dialog.close();
       }
     },
-    showMessageBox: async (window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> => {
+    showMessageBox: async (_window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> => {
       this.log.info(`showMessageBox: ${options.message}`);
-      const target = window ? this.windows.find((w) => w === window && !w.isDestroyed()) : undefined;
-      const onAppPage = target?.getURL().startsWith(`${PRIVATE_ORIGIN}/`) ?? false;
-      if (!target || !onAppPage) return { response: 0 };
-      const page = await target.pageWhenReady();
-      // Headless, nobody can press OK: answer at once. Headed, the user closes the alert.
-      const onDialog = (dialog: { accept(): Promise<void> }) => {
-        if (this.headless) void dialog.accept();
-      };
-      page.on("dialog", onDialog);
+      let dialog: Page;
       try {
-        await page.evaluate((message) => (globalThis as unknown as PageGlobals).alert(message), options.message);
+        // A window of its own, so the message shows also before, or without, any window of the app.
+        dialog = await this.openDialogWindow(MESSAGE_WINDOW_SIZE, messageWindowMarkup(options));
       } catch (error) {
-        this.log.warn("showMessageBox:", errorText(error));
-      } finally {
-        page.off("dialog", onDialog);
+        this.log.warn("showMessageBox: no window to show it in:", errorText(error));
+        return { response: 0 };
       }
-      return { response: 0 };
+      // Headless, nobody can answer: the first answer is taken, and the window stays until the app ends.
+      if (this.headless) return { response: 0 };
+      try {
+        const response = await dialog.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const { document } = globalThis as unknown as PageGlobals;
+              document.querySelector("form")?.addEventListener("submit", (event) => {
+                event.preventDefault();
+                resolve(0);
+              });
+              for (const button of document.querySelectorAll("button[data-response]")) {
+                button.addEventListener("click", () => resolve(Number(button.getAttribute?.("data-response") ?? 0)));
+              }
+            }),
+        );
+        return { response };
+      } catch {
+        // Closed by the user: the first answer.
+        return { response: 0 };
+      } finally {
+        if (!dialog.isClosed()) await dialog.close().catch(() => {});
+      }
     },
   };
+
+  /** A window of the shell's own in the default session, in the middle of the screen, showing the markup. */
+  private async openDialogWindow(size: { width: number; height: number }, markup: string): Promise<Page> {
+    const { page } = await this.createPage(this.sessionFor(""), centredOn(this.display, size));
+    await page.setViewportSize(size).catch(() => {});
+    await page.setContent(markup);
+    await page.bringToFront().catch(() => {});
+    return page;
+  }
 
   showNotification(options: NotificationOptions): void {
     void this.inAppPage("showNotification", (page) =>

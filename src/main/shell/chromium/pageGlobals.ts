@@ -3,6 +3,7 @@
 /** A page element as the save window's callback uses it. */
 interface PageElement {
   value?: string;
+  getAttribute?(name: string): string | null;
   addEventListener(type: string, listener: (event: { key?: string; preventDefault(): void }) => void): void;
 }
 
@@ -11,6 +12,7 @@ export interface PageGlobals {
     title: string;
     execCommand(command: string): boolean;
     querySelector(selector: string): PageElement | null;
+    querySelectorAll(selector: string): Iterable<PageElement>;
     addEventListener(type: string, listener: (event: { key?: string }) => void): void;
   };
   location: { origin: string };
@@ -36,7 +38,6 @@ export interface PageGlobals {
   innerWidth: number;
   outerHeight: number;
   innerHeight: number;
-  alert(message: string): void;
   btoa(binary: string): string;
   Notification: new (title: string, options: { body?: string }) => unknown;
 }

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { basename, extname, join } from "node:path";
-import type { SaveDialogOptions } from "../types";
+import type { Display, MessageBoxOptions, Rectangle, SaveDialogOptions } from "../types";
 
 /** A file in the downloads folder under a name not yet taken, as a browser saves: the save prompt's suggestion. */
 export async function freeDownloadPath(folder: string, options: SaveDialogOptions): Promise<string> {
@@ -37,29 +37,62 @@ export function saveWindowTexts(options: SaveDialogOptions): SaveWindowTexts {
   };
 }
 
-/** The save window's page: plain markup, no script of its own; the shell waits on its form. */
-export function saveWindowMarkup(texts: SaveWindowTexts, suggestedPath: string, lang: string): string {
-  const t = {
-    title: escapeHtml(texts.title),
-    label: escapeHtml(texts.nameFieldLabel),
-    save: escapeHtml(texts.buttonLabel),
-    cancel: escapeHtml(texts.cancelLabel),
-  };
-  return `<!doctype html>
-<html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><title>${t.title}</title>
-<style>
+const DIALOG_STYLE = `
   body { font: 14px/1.4 "Open Sans", "DejaVu Sans", sans-serif; margin: 0; padding: 20px; color: #1f1f1f; background: #fff; }
   h1 { font-size: 16px; margin: 0 0 16px; }
+  p { margin: 0; overflow-wrap: anywhere; }
   label { display: block; margin-bottom: 6px; }
   input { box-sizing: border-box; width: 100%; padding: 6px 8px; font: inherit; border: 1px solid #767676; border-radius: 4px; }
   .buttons { display: flex; justify-content: flex-end; gap: 8px; margin-top: 20px; }
   button { font: inherit; padding: 6px 16px; border-radius: 4px; border: 1px solid #767676; background: #fff; }
-  button[type="submit"] { background: #0a5bd3; border-color: #0a5bd3; color: #fff; }
-</style></head>
+  button[type="submit"] { background: #0a5bd3; border-color: #0a5bd3; color: #fff; }`;
+
+function dialogPage(title: string, lang: string, body: string): string {
+  return `<!doctype html>
+<html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
+<style>${DIALOG_STYLE}</style></head>
 <body><main><form>
-  <h1>${t.title}</h1>
-  <label for="path">${t.label}</label>
-  <input id="path" name="path" value="${escapeHtml(suggestedPath)}" autofocus>
-  <div class="buttons"><button type="button" id="cancel">${t.cancel}</button><button type="submit">${t.save}</button></div>
+  <h1>${escapeHtml(title)}</h1>
+${body}
 </form></main></body></html>`;
+}
+
+/** The save window's page: plain markup, no script of its own; the shell waits on its form. */
+export function saveWindowMarkup(texts: SaveWindowTexts, suggestedPath: string, lang: string): string {
+  return dialogPage(
+    texts.title,
+    lang,
+    `  <label for="path">${escapeHtml(texts.nameFieldLabel)}</label>
+  <input id="path" name="path" value="${escapeHtml(suggestedPath)}" autofocus>
+  <div class="buttons"><button type="button" id="cancel">${escapeHtml(texts.cancelLabel)}</button><button type="submit">${escapeHtml(texts.buttonLabel)}</button></div>`,
+  );
+}
+
+export const MESSAGE_WINDOW_SIZE = { width: 480, height: 220 };
+
+/** The message window's page: the message and one button per answer, the first one the default. */
+export function messageWindowMarkup(options: MessageBoxOptions): string {
+  const buttons = options.buttons?.length ? options.buttons : ["OK"];
+  const list = buttons
+    .map(
+      (label, i) =>
+        `<button type="${i === 0 ? "submit" : "button"}" data-response="${i}">${escapeHtml(label)}</button>`,
+    )
+    .join("");
+  return dialogPage(
+    options.title ?? "Orvanta",
+    options.lang ?? "en",
+    `  <p role="alert">${escapeHtml(options.message)}</p>
+  <div class="buttons">${list}</div>`,
+  );
+}
+
+/** A dialog window's place: in the middle of the display's work area. */
+export function centredOn(display: Display, size: { width: number; height: number }): Rectangle {
+  const { x, y, width, height } = display.workArea;
+  return {
+    x: Math.round(x + (width - size.width) / 2),
+    y: Math.round(y + (height - size.height) / 2),
+    ...size,
+  };
 }
