@@ -111,6 +111,19 @@ describe("the options dialog in the app", () => {
     expect(await coreState("optionsDialog.shown")).toBe(false);
   });
 
+  it.each([
+    ["Q first, as a held chord lets go", ["KeyQ", "Shift", "Control"]],
+    ["Ctrl and Shift first, as a quick chord's keys come up together", ["Control", "Shift", "KeyQ"]],
+    ["Shift, then Q, then Ctrl", ["Shift", "KeyQ", "Control"]],
+  ])("shows Admin Settings for Ctrl+Shift+Q released %s", async (_how, releases) => {
+    await openOptions();
+    expect(await navigation()).not.toContain("Admin Settings");
+    for (const key of ["Control", "Shift", "KeyQ"]) await page.keyboard.down(key);
+    for (const key of releases) await page.keyboard.up(key);
+    await until(async () => (await navigation()).includes("Admin Settings"), "Admin Settings in the navigation", app);
+    await closedByEscape();
+  });
+
   it("closes from its close button, whose name and tooltip are Close", async () => {
     await openOptions();
     const close = page.locator(`${OPTIONS} .orvanta-modal-popup__close`);
