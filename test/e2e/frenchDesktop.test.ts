@@ -44,7 +44,7 @@ describe("a French user", () => {
     const message = box.getByRole("alert");
     await message.waitFor();
     expect(await message.textContent()).toBe(
-      `Vos réglages n’ont pas pu être lus : Orvanta a démarré avec ses réglages par défaut. Le fichier endommagé a été conservé sous ${kept}.`,
+      `Vos réglages n'ont pas pu être lus : Orvanta a démarré avec ses réglages par défaut. Le fichier endommagé a été conservé sous ${kept}.`,
     );
     expect(existsSync(kept)).toBe(true);
     expect(await box.getByRole("button").allTextContents()).toEqual(["Valider"]);
@@ -66,7 +66,7 @@ describe("a French user", () => {
     await app.until(async () => (await fieldLatex()) === "x", "x in the field");
     await inBar("#OrvantaInsertButton").click();
     const notice = await app.until(() => app.notices()[0], "the notice");
-    expect(notice).toContain("Impossible d’insérer les maths dans Microsoft Word.");
+    expect(notice).toContain("Impossible d'insérer les maths dans Microsoft Word.");
     expect(notice).not.toMatch(/\.exe|No document|https?:|localhost/);
     // What failed is in the log for the maker's support.
     expect(app.lines.join("\n")).toContain("No document is active");
@@ -78,7 +78,7 @@ describe("a French user", () => {
     await page.locator(`${HOST} .orvanta-copy-wrapper-menu-button`, { hasText: "Télécharger en PNG" }).first().click();
     const dialog = await saveWindow;
     await dialog.getByLabel("Nom du fichier").waitFor();
-    expect(await dialog.title()).toBe("Enregistrer l’image PNG");
+    expect(await dialog.title()).toBe("Enregistrer l'image PNG");
     expect(await dialog.locator("html").getAttribute("lang")).toBe("fr");
     expect(await dialog.getByRole("button").allTextContents()).toEqual(["Annuler", "Enregistrer"]);
     await dialog.screenshot({ path: join(SCREENSHOTS, "save-window-fr.png") });
@@ -90,7 +90,7 @@ describe("a French user", () => {
     await inBar("#OrvantaSpeechInputButton").click();
     const line = inBar(".orvanta-speech-placeholder");
     await line.waitFor();
-    expect(await line.textContent()).toBe("La saisie vocale n’est pas disponible.");
+    expect(await line.textContent()).toBe("La saisie vocale n'est pas disponible.");
     await page.screenshot({ path: join(SCREENSHOTS, "speech-pane-fr.png") });
 
     await inBar("#ScreenshotReader").click();

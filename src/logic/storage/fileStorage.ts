@@ -210,6 +210,19 @@ export function createFileStorage({ folder, log, onSetAside }: FileStorageOption
       return serialised(file, () => readValue(file));
     },
 
+    async hasData(key) {
+      const file = fileOf(key);
+      return serialised(file, async () => {
+        try {
+          await stat(file);
+          return true;
+        } catch (error) {
+          if (isMissingFile(error)) return false;
+          throw error;
+        }
+      });
+    },
+
     async setData(key, value) {
       try {
         const file = fileOf(key);

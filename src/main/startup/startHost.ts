@@ -30,6 +30,8 @@ export interface StartHostOptions {
   argv?: readonly string[];
   /** The environment the settings are read from when `processSettings` is not given; the process's by default. */
   env?: Env;
+  /** The system-wide folder of the exam-mode features file, in place of the operating system's (tests). */
+  examSystemFolder?: string;
   /** The host's settings from its environment. */
   processSettings?: HostProcessSettings;
   /** The deployment addresses, in place of those of `processSettings`. */
@@ -138,6 +140,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   registerMessageHandlers(context, {
     writePageLogLine: options.writePageLogLine ?? createPageLogWriter({ folder: host.logFolder }),
     env: options.env ?? process.env,
+    examSystemFolder: options.examSystemFolder,
   });
   // 17.
   installProcessHandlers(options.processEvents ?? process, client);
