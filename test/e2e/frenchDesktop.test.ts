@@ -44,7 +44,7 @@ describe("a French user", () => {
     const message = box.getByRole("alert");
     await message.waitFor();
     expect(await message.textContent()).toBe(
-      `Vos réglages n'ont pas pu être lus : Orvanta a démarré avec ses réglages par défaut. Le fichier endommagé a été conservé sous ${kept}.`,
+      `Vos réglages n'ont pas pu être lus\u00a0: Orvanta a démarré avec ses réglages par défaut. Le fichier endommagé a été conservé sous ${kept}.`,
     );
     expect(existsSync(kept)).toBe(true);
     expect(await box.getByRole("button").allTextContents()).toEqual(["Valider"]);
