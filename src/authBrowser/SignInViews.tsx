@@ -57,7 +57,8 @@ export function SignInErrorView(props: SignInErrorViewProps) {
     return {
       code: q.get("code"),
       message: q.get("message"),
-      returnPath: returnLinkPath(q.get("returnUrl"), props.location.origin),
+      // Without a page to return to, the link starts the sign-in again: the user is never left with only closing.
+      returnPath: returnLinkPath(q.get("returnUrl"), props.location.origin) ?? "/",
     };
   });
   return (
@@ -84,13 +85,9 @@ export function SignInErrorView(props: SignInErrorViewProps) {
               </span>
             </>
           )}
-          {query.returnPath !== undefined && (
-            <>
-              <br />
-              <br />
-              <a href={query.returnPath}>{format(m.errorReturnLink)}</a>
-            </>
-          )}
+          <br />
+          <br />
+          <a href={query.returnPath}>{format(m.errorReturnLink)}</a>
         </p>
       </div>
     </SignInScreenFrame>

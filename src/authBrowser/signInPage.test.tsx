@@ -137,13 +137,15 @@ describe("sign-in page views", () => {
   });
 
   it.each([
-    ["/", true],
-    ["//evil.example", false],
-    ["/\\evil.example", false],
-    ["https://evil.example/", false],
-  ])("gives a return link for returnUrl %s: %s", (returnUrl, shown) => {
-    renderPage(`/error?returnUrl=${encodeURIComponent(returnUrl)}`);
-    expect(screen.queryByRole("link", { name: "Return to previous page" }) !== null).toBe(shown);
+    ["/?locale=fr", "/?locale=fr"],
+    // Another site is never linked to: the link starts the sign-in again instead.
+    ["//evil.example", "/"],
+    ["/\\evil.example", "/"],
+    ["https://evil.example/", "/"],
+    [null, "/"],
+  ])("links back for returnUrl %s to %s", (returnUrl, target) => {
+    renderPage(returnUrl === null ? "/error" : `/error?returnUrl=${encodeURIComponent(returnUrl)}`);
+    expect(screen.getByRole("link", { name: "Return to previous page" }).getAttribute("href")).toBe(target);
   });
 
   it("saves the address's locale, starts the redirect with a nonce, and shows the busy text in that language", async () => {

@@ -42,7 +42,7 @@ export const desktopMessageDescriptors = {
   relaunchApp: descriptor("app.relaunch", "Please close and relaunch Orvanta"),
   storageUnusable: descriptor(
     "app.storage-unusable",
-    "Orvanta cannot start: its storage folder {folder} cannot be used ({reason}).",
+    "Orvanta cannot start: its storage folder {folder} cannot be used.",
   ),
   webSignIn: descriptor("auth.web-sign-in", "Having trouble logging in?"),
   webSignInLink: descriptor("auth.web-sign-in.link", "Sign in here"),
@@ -56,13 +56,20 @@ export const desktopMessageDescriptors = {
   officeNoSelection: descriptor("notification.office.no-selection", "No math selected"),
   officeInsertFailed: descriptor(
     "notification.office.insert-failed",
-    "The math could not be inserted into Microsoft {officeApp}. {details}",
+    "The math could not be inserted into Microsoft {officeApp}.",
   ),
   officeExtractFailed: descriptor(
     "notification.office.extract-failed",
-    "The math could not be read from Microsoft {officeApp}. {details}",
+    "The math could not be read from Microsoft {officeApp}.",
   ),
   savePictureTitle: descriptor("dialog.save-picture.title", "Save the {fileType} picture"),
-  fileSaveFailed: descriptor("notification.file.save-failed", "The {fileType} file could not be saved. {details}"),
+  savePictureName: descriptor("dialog.save-picture.name", "File name"),
+  savePictureSave: descriptor("dialog.save-picture.save", "Save"),
+  savePictureCancel: descriptor("dialog.save-picture.cancel", "Cancel"),
+  settingsReset: descriptor(
+    "notification.settings.reset",
+    "Your settings could not be read, so Orvanta started with its defaults. The damaged file was kept as {file}.",
+  ),
+  fileSaveFailed: descriptor("notification.file.save-failed", "The {fileType} file could not be saved."),
   messageBoxOk: descriptor("options.admin.password.ok", "OK"),
 } as const satisfies Record<string, MessageDescriptor>;

@@ -332,13 +332,15 @@ const DESKTOP_IDS = Object.values(DESKTOP_FAMILIES).flat();
 /** The product's own desktop texts beside those: the host's dialogs and notices of failures. */
 const DESKTOP_ADDITIONS = [
   "app.storage-unusable",
-  "dialog.save-picture.title",
+  ...under("dialog.save-picture.", "cancel", "name", "save", "title"),
   "notification.convert-math.failed",
   "notification.copy.failed",
   "notification.file.save-failed",
+  "notification.settings.reset",
   "notification.settings.save-failed",
   "options.admin-settings.unreadable",
   "options.admin.save-failed",
+  "screenshot-reader.cancel",
   ...under("notification.insert.", "unfinished", "graph-unreadable", "whiteboard-unreadable"),
   ...under("notification.office.", "no-document", "no-selection", "insert-failed", "extract-failed"),
 ];

@@ -2,11 +2,16 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Actions, DRAWER_SET_MODE, getCoreStore } from "../core";
-import { DesktopIntlProvider } from "../i18n";
-import { getDesktopStore, useActionListener } from "../toolbar";
+import { useFormatText } from "../i18n";
+import { getDesktopStore, SettingsLocaleIntlProvider, useActionListener } from "../toolbar";
 
 /** Opens the screenshot reader, which listens for it; also that feature's id. */
 export const SCREENSHOT_READER_MODE = "screenshot_reader";
+
+const messages = {
+  title: { id: "screenshot-reader-button.title", defaultMessage: "Screenshot Reader" },
+  cancel: { id: "screenshot-reader.cancel", defaultMessage: "Cancel" },
+};
 
 const readerIsCurrent = () => getCoreStore().getState().drawer.mode === SCREENSHOT_READER_MODE;
 
@@ -16,15 +21,16 @@ const readerIsCurrent = () => getCoreStore().getState().drawer.mode === SCREENSH
  */
 export function ScreenshotReaderRoot() {
   const [shown, setShown] = useState(readerIsCurrent);
+  const format = useFormatText();
   // The reader sits outside the core store's tree, so it follows the mode from the actions.
   useActionListener((action) => {
     if (action.type === DRAWER_SET_MODE) setShown(readerIsCurrent());
   });
   if (!shown) return null;
   return (
-    <div className="orvanta-screenshot-reader" role="dialog" aria-label="Screenshot Reader">
+    <div className="orvanta-screenshot-reader" role="dialog" aria-label={format(messages.title)}>
       <button type="button" className="orvanta-button" onClick={() => Actions.Toolbar.setMode("")}>
-        Cancel
+        {format(messages.cancel)}
       </button>
     </div>
   );
@@ -36,9 +42,9 @@ export function renderScreenshotReaderRoot(): void {
   if (!element) throw new Error('Page root "screenshot-reader" is missing');
   createRoot(element).render(
     <Provider store={getDesktopStore()}>
-      <DesktopIntlProvider>
+      <SettingsLocaleIntlProvider>
         <ScreenshotReaderRoot />
-      </DesktopIntlProvider>
+      </SettingsLocaleIntlProvider>
     </Provider>,
   );
 }

@@ -5,10 +5,23 @@ import { getPageLog, listenForTypedWord } from "../toolbar";
 import { usableAccessWord } from "./admin/accessWord";
 import { ADMIN_OPTIONS_ID } from "./panes/desktopPanels";
 
-const reveal: { armed: boolean; stopTypedWord?: () => void } = { armed: false };
+const reveal: { armed: boolean; stopTypedWord?: () => void; chordDown: boolean } = { armed: false, chordDown: false };
+
+const isQ = (event: KeyboardEvent) => event.key.toUpperCase() === "Q" || event.code === "KeyQ";
+const CHORD_KEYS = new Set(["Control", "Shift"]);
+
+// A quick chord lets its keys go together, so Q may come up after Ctrl and Shift, without them: the chord counts
+// from its press, and the reveal comes with the first of its keys released.
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.ctrlKey && event.shiftKey && isQ(event)) reveal.chordDown = true;
+}
 
 function onKeyUp(event: KeyboardEvent): void {
-  if (event.ctrlKey && event.shiftKey && event.key.toUpperCase() === "Q") revealAdminOptions();
+  const held = event.ctrlKey && event.shiftKey && isQ(event);
+  const released = reveal.chordDown && (isQ(event) || CHORD_KEYS.has(event.key));
+  if (!held && !released) return;
+  reveal.chordDown = false;
+  revealAdminOptions();
 }
 
 /** Shows "Admin Settings" among the custom pages; the administrator opens it with a click. */
@@ -20,6 +33,8 @@ export function revealAdminOptions(): void {
 /** Run when the dialog opens. The word is recognised once per opening. */
 export function armAdminReveal(): void {
   if (reveal.armed) return;
+  reveal.chordDown = false;
+  window.addEventListener("keydown", onKeyDown);
   window.addEventListener("keyup", onKeyUp);
   const word = usableAccessWord(pageSetting("VITE_ORVANTA_ADMIN_ACCESS_WORD"));
   if (word) reveal.stopTypedWord = listenForTypedWord(word, revealAdminOptions, true);
@@ -32,6 +47,7 @@ export function disarmAdminReveal(): void {
     reveal.stopTypedWord?.();
     reveal.stopTypedWord = undefined;
   }
+  window.removeEventListener("keydown", onKeyDown);
   window.removeEventListener("keyup", onKeyUp);
   reveal.armed = false;
 }

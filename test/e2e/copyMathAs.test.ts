@@ -8,6 +8,7 @@ import { HostToToolbar } from "../../src/logic/constants/hostMessages";
 import { SETTINGS_TOOLBAR_KEY } from "../../src/toolbar/settings/storedFeatures";
 import { LOCKDOWN_BROWSER_UPDATE } from "../../src/toolbar/startup/lockDown";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
+import { xmlErrors } from "../support/xmlCheck";
 import { afterStorageAnswers, nextFrame } from "./settled";
 
 const FIELD = `${HOST} .orvanta-mathquill-input textarea`;
@@ -125,6 +126,7 @@ describe("Copy Math As on the Chromium shell", () => {
     const svg = await copiedText(chooseByKeyboard, "SVG", "before");
     expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     expect(/^<svg[^>]*>/.exec(svg)?.[0]).not.toMatch(/\s(width|height)=/);
+    expect(xmlErrors(svg)).toEqual([]);
     const link = await copiedText(chooseByMouse, "URL", "before");
     expect(link).toMatch(new RegExp(`^${images}/png/${ENCODED}\\?height=\\d+$`));
     const linked = await fetch(link);
@@ -159,8 +161,11 @@ describe("Copy Math As on the Chromium shell", () => {
 
     // Download PNG: the save dialog answered, the host writes the same picture there and no notice opens.
     const target = join(work, "maths.png");
-    page.once("dialog", (dialog) => void dialog.accept(target));
+    const saveWindow = page.context().waitForEvent("page");
     await chooseByKeyboard("Download PNG");
+    const dialog = await saveWindow;
+    await dialog.getByLabel("File name").fill(target);
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
     const saved = await until(async () => readFile(target).catch(() => undefined), "the saved PNG");
     expect(pngSize(saved)).toEqual(pngSize(image));
     expect(await page.locator(NOTICE).count()).toBe(0);

@@ -83,6 +83,38 @@ describe("the sign-in page in each locale the host gives it", () => {
   });
 });
 
+describe("the sign-in cancelled at the identity provider", () => {
+  it("draws the logo and offers the way back to the start of the sign-in, in French", async () => {
+    const page = await signInPage();
+    await shownContent(page, "/?locale=fr&error=access_denied");
+    const back = page.getByRole("link", { name: text("auth.web.error.return-link", "fr") });
+    expect(await back.getAttribute("href")).toBe("/");
+    // The logo is the product's filled sign with its cross, not an empty outline.
+    const logo = page.locator(".orvanta-dv-sign-in__logo");
+    await logo.evaluate((img: HTMLImageElement) => img.decode());
+    const [sign, cross] = await logo.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 130;
+      canvas.height = 39;
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas");
+      context.drawImage(img, 0, 0, 130, 39);
+      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
+      return [at(9, 9), at(19, 19)];
+    });
+    expect(sign).toEqual([0, 123, 199, 255]);
+    expect(cross).toEqual([255, 255, 255, 255]);
+    await page.screenshot({ path: resolve(SCREENSHOTS, "sign-in-cancelled-fr.png") });
+
+    // Followed, the link starts the sign-in again: the page asks the identity provider once more.
+    const again = page.waitForRequest((request) => !request.url().startsWith(PRIVATE_ORIGIN), { timeout: 20_000 });
+    await back.click();
+    await page.waitForURL(`${PRIVATE_ORIGIN}/`);
+    expect((await again).url()).toMatch(/^https?:\/\//);
+    await page.close();
+  });
+});
+
 describe("the logo menu's desktop items", () => {
   it("follow the language chosen in the options, in US English for a British user", async () => {
     const page = await toolbarPages.open("index.html");

@@ -123,24 +123,29 @@ describe("the host's desktop services on the Chromium shell", () => {
     expect(png.equals(readFileSync(join(screenshots, "desktop-capture-page.png")))).toBe(true);
   });
 
-  it("saves a PNG at the path typed into the save prompt, and nothing when it is cancelled", async () => {
+  it("saves a PNG at the path typed into the shell's save window, and nothing when it is cancelled", async () => {
     const bytes = Buffer.from(await page.locator(BAR).screenshot());
     const dataUrl = `data:image/png;base64,${bytes.toString("base64")}`;
     const chosen = join(scratch, "pictures", "bar.png");
     mkdirSync(join(scratch, "pictures"));
-    const suggested: string[] = [];
-    page.once("dialog", (dialog) => {
-      suggested.push(dialog.defaultValue());
-      void dialog.accept(chosen);
-    });
+    let saveWindow = page.context().waitForEvent("page");
     await sendFromPage(ToolbarToHost.SavePNG, dataUrl);
+    let dialog = await saveWindow;
+    const path = dialog.getByLabel("File name");
+    await path.waitFor();
+    expect(await dialog.title()).toBe("Save the PNG picture");
+    expect(await path.inputValue()).toBe(join(scratch, "downloads", "Orvanta.png"));
+    await path.fill(chosen);
+    await dialog.getByRole("button", { name: "Save", exact: true }).click();
     await waitFor(() => lines.includes(`File has been created:  ${chosen}`), "the file to be created");
     expect(readFileSync(chosen)).toEqual(bytes);
-    expect(suggested).toEqual([join(scratch, "downloads", "Orvanta.png")]);
+    await waitFor(() => dialog.isClosed(), "the save window to close");
 
-    page.once("dialog", (dialog) => void dialog.dismiss());
+    saveWindow = page.context().waitForEvent("page");
     await sendFromPage(ToolbarToHost.SavePNG, dataUrl);
-    await waitFor(() => lines.includes("showSaveDialog: cancelled"), "the cancelled prompt");
+    dialog = await saveWindow;
+    await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await waitFor(() => lines.includes("showSaveDialog: cancelled"), "the cancelled save");
     expect(readdirSync(join(scratch, "pictures"))).toEqual(["bar.png"]);
     expect(existsSync(join(scratch, "downloads", "Orvanta.png"))).toBe(false);
     expect(lines.filter((line) => line.startsWith("File has been created"))).toHaveLength(1);

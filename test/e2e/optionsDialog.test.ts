@@ -52,6 +52,7 @@ const coreState = <T>(read: string) =>
   ) as Promise<T>;
 
 const dialog = () => page.locator(`${OPTIONS} .orvanta-options-dialog-overlay`);
+const option = (selector: string) => page.locator(`${OPTIONS} ${selector}`);
 const navigation = () => page.locator(`${OPTIONS} .orvanta-settings-menu-button`).allTextContents();
 const selected = () => page.locator(`${OPTIONS} .orvanta-settings-menu-button--selected`).allTextContents();
 const overlayShown = () =>
@@ -112,6 +113,81 @@ describe("the options dialog in the app", () => {
     await closedByEscape();
     expect(await overlayShown()).toBe(false);
     expect(await coreState("optionsDialog.shown")).toBe(false);
+  });
+
+  it.each([
+    ["Q first, as a held chord lets go", ["KeyQ", "Shift", "Control"]],
+    ["Ctrl and Shift first, as a quick chord's keys come up together", ["Control", "Shift", "KeyQ"]],
+    ["Shift, then Q, then Ctrl", ["Shift", "KeyQ", "Control"]],
+  ])("shows Admin Settings for Ctrl+Shift+Q released %s", async (_how, releases) => {
+    await openOptions();
+    expect(await navigation()).not.toContain("Admin Settings");
+    for (const key of ["Control", "Shift", "KeyQ"]) await page.keyboard.down(key);
+    for (const key of releases) await page.keyboard.up(key);
+    await until(async () => (await navigation()).includes("Admin Settings"), "Admin Settings in the navigation", app);
+    await closedByEscape();
+  });
+
+  it("fits the feature switches and the navigation into the 640 x 480 dialog in every locale", async () => {
+    const password = "Fit-2026!";
+    /** What sticks out of a feature list: its width beyond its box, and the switches not wholly inside it. */
+    const overflow = () =>
+      page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        const cut = [...list.querySelectorAll("input")].filter((input) => {
+          const r = input.getBoundingClientRect();
+          // The switch is drawn 36 x 20 px; its box must hold the drawing.
+          return r.width < 36 || r.height < 20 || r.right > box.right || r.left < box.left;
+        });
+        return { beyond: list.scrollWidth - list.clientWidth, cut: cut.map((input) => input.id) };
+      });
+    /** The navigation's entries all shown, none of them under its footer. */
+    const navigationFits = () =>
+      page.locator(`${OPTIONS} .orvanta-settings-nav`).evaluate((nav) => {
+        const menu = nav.querySelector(".orvanta-settings-menu") as HTMLElement;
+        const last = menu.lastElementChild?.getBoundingClientRect();
+        const footer = nav.querySelector(".orvanta-settings-nav__footer")?.getBoundingClientRect();
+        const logo = nav.querySelector(".orvanta-settings-logo")?.getBoundingClientRect();
+        const box = nav.getBoundingClientRect();
+        return {
+          hidden: menu.scrollHeight - menu.clientHeight,
+          gap: Math.round((footer?.top ?? 0) - (last?.bottom ?? 0)) >= 8,
+          inside: (logo?.right ?? 0) <= box.right && (footer?.bottom ?? 0) <= box.bottom,
+        };
+      });
+    const menuButton = (n: number) => page.locator(`${OPTIONS} .orvanta-settings-menu-button`).nth(n);
+    for (const locale of ["enUS", "enGB", "es", "fr", "it", "nb", "nn", "da", "sv"]) {
+      await dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale });
+      await page.evaluate(
+        (l) => window.orvantaDesktopStore?.dispatch({ type: "SET_SETTINGS", payload: { locale: l } } as never),
+        locale,
+      );
+      await openOptions();
+      await menuButton(1).click();
+      await page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).waitFor();
+      expect({ locale, ...(await overflow()) }).toEqual({ locale, beyond: 0, cut: [] });
+      if (locale === "fr") await page.screenshot({ path: join(SCREENSHOTS, "options-toolbar-fr.png") });
+
+      for (const key of ["Control", "Shift", "KeyQ"]) await page.keyboard.down(key);
+      for (const key of ["KeyQ", "Shift", "Control"]) await page.keyboard.up(key);
+      await until(async () => (await navigation()).length === NAVIGATION.length + 1, "Admin Settings", app);
+      expect({ locale, ...(await navigationFits()) }).toEqual({ locale, hidden: 0, gap: true, inside: true });
+      // Among the custom pages, after MathSolver Options.
+      await menuButton(4).click();
+      const confirm = option("#admin-settings-password-confirm");
+      await option("#admin-settings-password").waitFor();
+      await option("#admin-settings-password").fill(password);
+      if (await confirm.count()) await confirm.fill(password);
+      await option(".orvanta-admin-password button").click();
+      await page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).waitFor();
+      expect({ locale, ...(await overflow()) }).toEqual({ locale, beyond: 0, cut: [] });
+      if (locale === "fr") await page.screenshot({ path: join(SCREENSHOTS, "options-admin-fr.png") });
+      await closedByEscape();
+    }
+    await dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "enUS" });
+    await page.evaluate(() =>
+      window.orvantaDesktopStore?.dispatch({ type: "SET_SETTINGS", payload: { locale: "enUS" } } as never),
+    );
   });
 
   it("closes from its close button, whose name and tooltip are Close", async () => {

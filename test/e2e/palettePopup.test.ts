@@ -94,6 +94,49 @@ describe("the palette popup", () => {
     expect(await page.evaluate(() => window.orvantaCoreStore?.getState().polymorphicPalette.shown)).toBe(false);
   });
 
+  it("puts a matrix in with the cursor in its first cell, and the table buttons go with the matrix", async () => {
+    const tableButtons = inBar(".orvanta-drawer-smart-contextual-button");
+    const storeLatex = (latex: string) =>
+      page.waitForFunction((l) => window.orvantaCoreStore?.getState().mathquill.latex === l, latex, { timeout: 5000 });
+    await page.keyboard.type("x");
+    await openPalette();
+    await tab("Layout").click();
+    await page.getByRole("button", { name: "Matrix (2x2)", exact: true }).click();
+    await inBar(POPUP).waitFor({ state: "detached" });
+    await page.keyboard.type("a");
+    // The field writes the matrix's rows on lines of their own.
+    const filled = "x\\begin{bmatrix}\na&\\\\\n&\n\\end{bmatrix}";
+    await storeLatex(filled);
+    expect(await tableButtons.evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")))).toEqual([
+      "New Column (Right)",
+      "New Row (Below)",
+    ]);
+
+    // Undone back to before the matrix, and cleared: no table, no table buttons.
+    await page.keyboard.press("Control+z");
+    await page.keyboard.press("Control+z");
+    await storeLatex("x");
+    await expect.poll(() => tableButtons.count()).toBe(0);
+    await page.keyboard.press("Control+y");
+    await page.keyboard.press("Control+y");
+    await storeLatex(filled);
+    await expect.poll(() => tableButtons.count()).toBe(2);
+    await inBar('button[aria-label="Clear"]').click();
+    await storeLatex("");
+    await expect.poll(() => tableButtons.count()).toBe(0);
+
+    // Put in again and taken out in the LaTeX editor.
+    await inBar(".orvanta-mathquill-input .mq-root-block").click();
+    await page.keyboard.press("Control+z");
+    await storeLatex(filled);
+    await expect.poll(() => tableButtons.count()).toBe(2);
+    await inBar("#OrvantaLatexButton").click();
+    await inBar("#OrvantaLatexEditor").fill("y");
+    await storeLatex("y");
+    await expect.poll(() => tableButtons.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("lists the five Velocity formulas for velo, and a starred one on My Favorites", async () => {
     await openPalette();
     await tab("Formulas").click();

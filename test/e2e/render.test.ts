@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { xmlErrors } from "../support/xmlCheck";
 import { type BuiltPage, openBuiltPage } from "./builtPage";
 import { peerCases } from "./peerCases";
 
@@ -54,6 +55,8 @@ describe.each(Object.entries(EQUATIONS))("%s", (_name, latex) => {
       return { raw, svg, box: rect && { width: rect.width, height: rect.height } };
     }, latex);
     expect(svg.html).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    // A file of its own: ImageMagick and Python's parsers refuse a namespace declared twice.
+    expect(xmlErrors(svg.html)).toEqual([]);
     expect(exSize(svg.html, "width")).toBeCloseTo(exSize(raw, "width") * 1.25, 2);
     expect(exSize(svg.html, "height")).toBeCloseTo(exSize(raw, "height") * 1.25, 2);
     expect(svg.width).toBeGreaterThan(0);

@@ -210,17 +210,21 @@ describe("the equation editor", () => {
     expect(errors).toEqual([]);
   });
 
-  it("undoes in the field to the maths of its history while the LaTeX editor is shown too", async () => {
+  it("keeps each LaTeX editor change as an undo step of its own, which redo brings back", async () => {
     await openEquationEditor();
-    await page.keyboard.type("xy");
-    await waitForStoreLatex("xy");
+    await page.keyboard.type("x^2");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.type("+1/2");
+    const typed = "x^2+\\frac{1}{2}";
+    await waitForStoreLatex(typed);
     await inBar("#OrvantaLatexButton").click();
     await inBar("#OrvantaLatexEditor").click();
     await page.keyboard.press("End");
-    await page.keyboard.type("+1");
-    await waitForStoreLatex("xy+1");
+    await page.keyboard.type("+\\sqrt{y}");
+    const edited = `${typed}+\\sqrt{y}`;
+    await waitForStoreLatex(edited);
 
-    // The browser's own undo would take the "1" off the LaTeX editor's text instead.
+    // The browser's own undo would take the last character off the LaTeX editor's text instead.
     await inBar(".orvanta-mathquill-input .mq-root-block").click();
     const both = (latex: string) =>
       page.waitForFunction(
@@ -231,12 +235,29 @@ describe("the equation editor", () => {
         latex,
         { timeout: 5000 },
       );
-    await page.keyboard.press("Control+z");
-    await both("x");
-    expect(await inBar("#OrvantaLatexEditor").inputValue()).toBe("x");
-    await page.keyboard.press("Control+y");
-    await both("xy");
-    expect(await inBar("#OrvantaLatexEditor").inputValue()).toBe("xy");
+    /** Presses the keys once and gives the maths it steps to. */
+    const step = async (keys: string) => {
+      const before = await fieldLatex();
+      await page.keyboard.press(keys);
+      await page.waitForFunction((b) => window.orvantaCoreStore?.getState().mathquill.latex !== b, before, {
+        timeout: 5000,
+      });
+      return (await fieldLatex()) ?? "";
+    };
+    const undone: string[] = [];
+    while (undone.at(-1) !== typed && undone.length < 12) undone.push(await step("Control+z"));
+    expect(undone.at(-1)).toBe(typed);
+    expect(undone.every((latex) => latex.startsWith(typed))).toBe(true);
+    await both(typed);
+    expect(await inBar("#OrvantaLatexEditor").inputValue()).toBe(typed);
+
+    // The keystroke before the LaTeX edit is one step further back.
+    expect(await step("Control+z")).toBe("x^2+\\frac{1}{ }");
+    const redone = [await step("Control+y")];
+    while (redone.at(-1) !== edited && redone.length < 12) redone.push(await step("Control+y"));
+    expect(redone).toEqual([typed, ...undone.slice(0, -1).reverse(), edited]);
+    await both(edited);
+    expect(await inBar("#OrvantaLatexEditor").inputValue()).toBe(edited);
     expect(errors).toEqual([]);
   });
 

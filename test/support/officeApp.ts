@@ -59,6 +59,8 @@ export interface OfficeAppOptions {
   standIns?: StandIns;
   /** Further page build settings. */
   pageEnv?: Record<string, string>;
+  /** The system's language, as the POSIX `LANGUAGE` variable gives it; US English by default. */
+  language?: string;
   /** Storage records written before the host starts. */
   records?: Record<string, unknown>;
   /** The system browser; by default the shell's own. */
@@ -93,7 +95,7 @@ export async function startOfficeApp(options: OfficeAppOptions = {}): Promise<Of
     ...process.env,
     ...standIns.env,
     ORVANTA_HEADLESS: "1",
-    LANGUAGE: "en_US",
+    LANGUAGE: options.language ?? "en_US",
     ORVANTA_LIBRARY_DIR: library,
   };
   const shell = new ChromiumShell({

@@ -4,6 +4,7 @@ import { addUndoEntry } from "../editor/equationActions";
 import { refreshPredictions } from "../editor/equationPane";
 import { isStyleCommand, toggleStyle } from "../editor/styleToggle";
 import {
+  enterFirstCellOnLeft,
   fieldCmd,
   fieldKeystroke,
   fieldWrite,
@@ -55,6 +56,8 @@ export function insertPaletteItem(item: InsertableItem): CoreThunk {
     else {
       fieldWrite(item.latex);
       if (item.keystroke) fieldKeystroke(item.keystroke);
+      // A matrix or table is filled in from its first cell.
+      else if (item.latex.includes("\\begin{")) enterFirstCellOnLeft();
     }
     dispatch(refreshPredictions(false));
     dispatch(addUndoEntry());

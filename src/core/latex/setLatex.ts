@@ -1,7 +1,7 @@
 import { prepareMathInsertion, setInsertMathLoading } from "../actions/documentActions";
 import { getToolbarServices } from "../api/toolbarServices";
 import { DrawerMode } from "../config/drawerMode";
-import { setEquationEditorLinks } from "../editor/editorLinks";
+import { editorLinks, setEquationEditorLinks } from "../editor/editorLinks";
 import * as T from "../store/actionTypes";
 import type { CoreState } from "../store/rootReducer";
 import { TrafficLightStatus } from "../store/slices/editing";
@@ -100,6 +100,8 @@ export function setLatex(latex: string, fromOutside = false): CoreThunk<Promise<
             return;
           }
           const fieldLatex = loadLatexIntoField(text, fromOutside);
+          // The cursor now stands at the end of the new maths: the table buttons follow it.
+          void dispatch(editorLinks().setContextualActions());
           if (text !== "" && fieldLatex === "") {
             if (fromOutside) {
               dispatch(setMode(DrawerMode.LaTeXEditor, true));

@@ -240,6 +240,18 @@ export function seekToElement(element: Element): void {
   field.__controller.seek(seekTarget(element), pageX, pageY);
 }
 
+/**
+ * Puts the cursor at the start of the first cell of the table or matrix just left of it (the one just written);
+ * false when there is none.
+ */
+export function enterFirstCellOnLeft(field: MathField | null = getMathField()): boolean {
+  const left = field?.__controller.cursor?.[-1]?.jQ?.[0];
+  const cell = left instanceof Element ? left.querySelector("td[mathquill-block-id]") : null;
+  if (!cell) return false;
+  seekToElement(cell);
+  return true;
+}
+
 export function selectElement(element: Element): void {
   seekToElement(element);
   getMathField()?.keystroke("Shift-Right");

@@ -141,12 +141,28 @@ function onPageSize(svg: Element): { width: number; height: number } {
   return { width: width * ex, height: height * ex };
 }
 
+/**
+ * The typesetter writes `xmlns` and `xmlns:xlink` as ordinary attributes; the serialiser would give them beside the
+ * declarations it makes for the elements' namespaces, and an XML parser refuses an attribute given twice.
+ */
+function dropPlainNamespaceAttributes(root: Element): void {
+  for (const element of [root, ...root.querySelectorAll("*")]) {
+    for (const attribute of [...element.attributes]) {
+      const plain = attribute.namespaceURI !== XMLNS_NS;
+      if (plain && (attribute.name === "xmlns" || attribute.name.startsWith("xmlns:"))) {
+        element.removeAttributeNode(attribute);
+      }
+    }
+  }
+}
+
 async function measureSvg(latex: string, scale: number, white: boolean): Promise<SvgResult> {
   const svg = await typesetSvgElement(latex);
   if (white) (svg as SVGElement).style.backgroundColor = "white";
   scaleSvgSize(svg, SVG_SIZE_FACTOR * scale);
   const box = onPageSize(svg);
-  // The markup leaves the page as a file of its own, so it must declare its namespaces.
+  // The markup leaves the page as a file of its own, so it must declare its namespaces, each once.
+  dropPlainNamespaceAttributes(svg);
   svg.setAttributeNS(XMLNS_NS, "xmlns", SVG_NS);
   svg.setAttributeNS(XMLNS_NS, "xmlns:xlink", XLINK_NS);
   return {

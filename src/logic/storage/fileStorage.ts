@@ -103,10 +103,12 @@ export const STORAGE_RECORD_LIMIT = 16 * 1024 * 1024;
 export interface FileStorageOptions {
   folder: string;
   log: Logger;
+  /** Told of each damaged file set aside: its key and the path it was kept under. */
+  onSetAside?: (key: string, keptAs: string) => void;
 }
 
 /** The storage as one JSON file per key in one folder. Nothing is cached: every read sees the last write. */
-export function createFileStorage({ folder, log }: FileStorageOptions): StorageOperations {
+export function createFileStorage({ folder, log, onSetAside }: FileStorageOptions): StorageOperations {
   const root = resolve(folder);
 
   const fileOf = (key: string): string => {
@@ -144,6 +146,7 @@ export function createFileStorage({ folder, log }: FileStorageOptions): StorageO
     }
     const name = await setAsideDamagedFile(file);
     log.warn("storage getData", key, `the damaged file ${basename(file)} was set aside as ${name}`);
+    onSetAside?.(key, join(dirname(file), name));
     return null;
   };
 

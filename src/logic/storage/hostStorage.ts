@@ -1,17 +1,18 @@
 import { mkdir, stat } from "node:fs/promises";
 import type { DataRegion } from "../constants";
 import { getHostLog } from "../sentry/hostLog";
-import type { Logger } from "../sentry/processLog";
 import { readDataRegion, writeDataRegion } from "./dataRegion";
-import { createFileStorage, removeStaleTemporaryFiles } from "./fileStorage";
+import { createFileStorage, type FileStorageOptions, removeStaleTemporaryFiles } from "./fileStorage";
 import { getStorageFolder } from "./storageFolder";
 import type { StorageOperations } from "./storageOperations";
 
-let options: { folder?: string; log?: Logger } = {};
+type StorageSetUp = Pick<Partial<FileStorageOptions>, "folder" | "log" | "onSetAside">;
+
+let options: StorageSetUp = {};
 let storage: StorageOperations | undefined;
 
 /** Sets the storage folder (and log) of the host; called once at start-up, before the first storage operation. */
-export function configureStorage(next: { folder?: string; log?: Logger }): void {
+export function configureStorage(next: StorageSetUp): void {
   options = { ...next };
   storage = undefined;
 }
@@ -55,7 +56,11 @@ const storageFolder = (): string => options.folder ?? getStorageFolder();
 
 /** The host's storage, for handlers that take a `StorageOperations` (the page's storage requests). */
 export function getHostStorage(): StorageOperations {
-  storage ??= createFileStorage({ folder: storageFolder(), log: options.log ?? getHostLog() });
+  storage ??= createFileStorage({
+    folder: storageFolder(),
+    log: options.log ?? getHostLog(),
+    onSetAside: options.onSetAside,
+  });
   return storage;
 }
 

@@ -10,7 +10,6 @@ import { HostToToolbar, OtherPageMessage, SESSION_REFUSED, ToolbarToHost } from 
 import { getData } from "../../logic/storage";
 import { DEFAULT_HOST_SETTINGS } from "../hostSettings";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
-import { HOST_LOCALE } from "../startup/hostState";
 import { WindowId } from "../windows/windowId";
 import { type HostOperations, setHostOperations } from "./hostOperations";
 import { loggableArguments } from "./messageHandlers";
@@ -45,7 +44,8 @@ describe("the host's message handlers", () => {
     const { toolbar } = await runningHost({ insertMath: async (...call) => void calls.push(call) });
     toolbar.sendFromPage(ToolbarToHost.InsertMathData, ...args);
     await settle();
-    expect(calls).toEqual([[{ latex: "x" }, mode, asWordEquation, officeApp, HOST_LOCALE]]);
+    // Nothing stored: the texts follow the system language.
+    expect(calls).toEqual([[{ latex: "x" }, mode, asWordEquation, officeApp, "enUS"]]);
   });
 
   it("logs the insert request with its long image data cut", async () => {

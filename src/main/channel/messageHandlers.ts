@@ -4,8 +4,8 @@ import { answerStorageRequest, getHostStorage } from "../../logic/storage";
 import { examFeaturesFileReader } from "../desktopServices/examFeaturesFile";
 import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
-import { HOST_LOCALE } from "../startup/hostState";
 import { closeApplication } from "../startup/shutdown";
+import { userLocale } from "../startup/userLocale";
 import { openInBrowser } from "../windows/externalLinks";
 import { applyHitTarget } from "../windows/mainToolbarWindow";
 import { WindowId } from "../windows/windowId";
@@ -63,9 +63,9 @@ export function registerMessageHandlers(context: HostContext, options: MessageHa
 
   onPageMessage(context, ToolbarToHost.ShowToolbar, () => showOnlyWindow(WindowId.MainToolbar));
 
-  onPageMessage(context, ToolbarToHost.InsertMathData, (_sender, data, mode, insertAsWordEquation, officeApp) => {
+  onPageMessage(context, ToolbarToHost.InsertMathData, async (_sender, data, mode, insertAsWordEquation, officeApp) => {
     log.info("InsertMathData:", loggableArguments([data, mode, insertAsWordEquation, officeApp]));
-    return operations().insertMath(data, mode, insertAsWordEquation, officeApp, HOST_LOCALE);
+    return operations().insertMath(data, mode, insertAsWordEquation, officeApp, await userLocale(context));
   });
 
   // The first argument, the page's own request action, means nothing to the host.

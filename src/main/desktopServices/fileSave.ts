@@ -1,11 +1,12 @@
 import { writeFile } from "node:fs/promises";
 import { formatHostMessage } from "../../i18n/desktopFormatter";
 import { desktopMessageDescriptors as messages } from "../../i18n/desktopMessages";
+import type { MessageDescriptor } from "../../i18n/messageDescriptor";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
-import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
 import { decodeDataUrl } from "../office/officeData";
-import { HOST_LOCALE, reportHostError } from "../startup/hostState";
+import { reportHostError } from "../startup/hostState";
+import { languageTag, userLocale } from "../startup/userLocale";
 import { WindowId } from "../windows/windowId";
 import { getWindow } from "../windows/windowRegistry";
 
@@ -22,10 +23,15 @@ export async function savePicture(
 ): Promise<void> {
   const { shell, log } = context;
   const extension = fileType.toLowerCase();
+  const locale = await userLocale(context);
   try {
-    const title = String(formatHostMessage(messages.savePictureTitle, HOST_LOCALE, { fileType }));
+    const text = (descriptor: MessageDescriptor) => String(formatHostMessage(descriptor, locale));
     const result = await shell.dialog.showSaveDialog({
-      title,
+      title: String(formatHostMessage(messages.savePictureTitle, locale, { fileType })),
+      nameFieldLabel: text(messages.savePictureName),
+      buttonLabel: text(messages.savePictureSave),
+      cancelLabel: text(messages.savePictureCancel),
+      lang: languageTag(locale),
       filters: [{ name: extension, extensions: [extension] }],
     });
     if (result.canceled || !result.filePath) return;
@@ -37,7 +43,7 @@ export async function savePicture(
       severity: "medium",
       system: { fileType },
     });
-    const body = formatHostMessage(messages.fileSaveFailed, HOST_LOCALE, { fileType, details: errorText(error) });
+    const body = formatHostMessage(messages.fileSaveFailed, locale, { fileType });
     getWindow(WindowId.MainToolbar)?.send(HostToToolbar.ShowNotification, "Orvanta", String(body));
   }
 }

@@ -59,6 +59,8 @@ const withDocument = (change: (d: OfficeDocument) => void) => {
   return d;
 };
 const sentNames = () => toolbar.sent.map((m) => m.name);
+const INSERT_FAILED = "The math could not be inserted into Microsoft Word.";
+const EXTRACT_FAILED = "The math could not be read from Microsoft Word.";
 const notifications = () => toolbar.sentArgs(HostToToolbar.ShowNotification).map((args) => args[1]);
 const programsRun = () => host.shell.callsOf("shell", "execFile").map(([file]) => basename(String(file)));
 const messageBoxes = () =>
@@ -197,10 +199,12 @@ describe("insertion", () => {
     expect(toolbar.sent).toEqual([
       {
         name: HostToToolbar.ShowNotification,
-        args: ["Orvanta", `The math could not be inserted into Microsoft Word. ${details}`],
+        args: ["Orvanta", "The math could not be inserted into Microsoft Word."],
       },
       { name: HostToToolbar.SetInsertMathFinished, args: [] },
     ]);
+    // What failed, program names included, is for the log only.
+    expect(host.texts("error").join("\n")).toContain(details);
   });
 
   it("the real stand-in's failure (no document open) reaches the user", async () => {
@@ -209,9 +213,8 @@ describe("insertion", () => {
       withDocument((d) => (d.apps.Word.documentOpen = false)),
     );
     await bridge.insertMathData("enUS", mathData(), "equation", false, "Word");
-    expect(notifications()).toEqual([
-      "The math could not be inserted into Microsoft Word. Process exited with code 1: No document is active",
-    ]);
+    expect(notifications()).toEqual([INSERT_FAILED]);
+    expect(host.texts("error").join("\n")).toContain("Process exited with code 1: No document is active");
     expect(sentNames().at(-1)).toBe(HostToToolbar.SetInsertMathFinished);
   });
 
@@ -224,7 +227,8 @@ describe("insertion", () => {
     start("linux");
     await bridge.insertMathData("enUS", { ...mathData(), ...change }, "equation", false, "Word");
     expect(programsRun().filter((p) => p.startsWith("Insert"))).toEqual([]);
-    expect(notifications()).toEqual([expect.stringContaining(details)]);
+    expect(notifications()).toEqual([INSERT_FAILED]);
+    expect(host.texts("error").join("\n")).toContain(details);
     expect(sentNames().at(-1)).toBe(HostToToolbar.SetInsertMathFinished);
   });
 });
@@ -264,9 +268,8 @@ describe("insertion on macOS", () => {
       return { stdout: "true", stderr: "" };
     };
     await bridge.insertMathData("enUS", mathData(), "equation", true, "Word");
-    expect(notifications()).toEqual([
-      "The math could not be inserted into Microsoft Word. execution error: Word got an error",
-    ]);
+    expect(notifications()).toEqual([INSERT_FAILED]);
+    expect(host.texts("error").join("\n")).toContain("execution error: Word got an error");
     expect(sentNames().at(-1)).toBe(HostToToolbar.SetInsertMathFinished);
     expect(host.shell.clipboardText).toBe("mine");
   });
@@ -347,9 +350,8 @@ describe("extraction", () => {
       return { stdout: "extracted", stderr: "" };
     };
     await bridge.requestExtraction("enUS", "Word");
-    expect(notifications()).toEqual([
-      expect.stringMatching(new RegExp(`^The math could not be read from Microsoft Word\\. .*${details}`)),
-    ]);
+    expect(notifications()).toEqual([EXTRACT_FAILED]);
+    expect(host.texts("error").join("\n")).toContain(details);
     expect(existsSync(extractInfoPath())).toBe(false);
   });
 
@@ -361,9 +363,8 @@ describe("extraction", () => {
     };
     await bridge.requestExtraction("enUS", "Word");
     expect(messageBoxes()).toEqual([]);
-    expect(notifications()).toEqual([
-      "The math could not be read from Microsoft Word. ExtractMathFromWord.exe: spawn EACCES",
-    ]);
+    expect(notifications()).toEqual([EXTRACT_FAILED]);
+    expect(host.texts("error").join("\n")).toContain("ExtractMathFromWord.exe: spawn EACCES");
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { setHostOperations } from "../channel/hostOperations";
 import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
 import type { ExecError, ExecResult } from "../shell/types";
-import { HOST_LOCALE } from "../startup/hostState";
+import { userLocale } from "../startup/userLocale";
 import { libraryFolder } from "../windows/pageLoading";
 import { WindowId } from "../windows/windowId";
 import { getWindow } from "../windows/windowRegistry";
@@ -175,7 +175,7 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
       }
     } catch (error) {
       log.error("insertIntoOfficeApp", errorText(error));
-      notify(format(messages.officeInsertFailed, locale, { officeApp: app, details: errorText(error) }));
+      notify(format(messages.officeInsertFailed, locale, { officeApp: app }));
     }
     finishInsertion();
   }
@@ -245,8 +245,11 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
 
   // ---- Extraction.
 
-  const extractFailed = (locale: string, app: string, details: string) =>
-    notify(format(messages.officeExtractFailed, locale, { officeApp: app, details }));
+  // What failed goes to the log; the user is told in their words, without program names.
+  const extractFailed = (locale: string, app: string, details: string) => {
+    log.error("extractMath failed:", details);
+    notify(format(messages.officeExtractFailed, locale, { officeApp: app }));
+  };
 
   async function requestExtraction(locale: string, app: string): Promise<void> {
     let use: string;
@@ -335,7 +338,7 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
     }
   }
 
-  async function handleExtractMathResult(found: string, app: string, locale = HOST_LOCALE): Promise<void> {
+  async function handleExtractMathResult(found: string, app: string, locale: string): Promise<void> {
     log.info("handleExtractMathResult", found);
     if (!found) return;
     if (found.includes("~")) {
@@ -379,7 +382,7 @@ export function installOfficeBridge(context: HostContext, options: OfficeBridgeO
   setHostOperations(context, {
     insertMath: (data, mode, insertAsWordEquation, app, locale) =>
       bridge.insertMathData(locale, data, mode, insertAsWordEquation, app),
-    extractMath: (app) => bridge.requestExtraction(HOST_LOCALE, app),
+    extractMath: async (app) => bridge.requestExtraction(await userLocale(context), app),
   });
   return bridge;
 }

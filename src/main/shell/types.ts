@@ -212,6 +212,12 @@ export interface SaveDialogOptions {
   title?: string;
   defaultPath?: string;
   filters?: { name: string; extensions: string[] }[];
+  /** The texts of the field and the buttons, in the user's language. */
+  nameFieldLabel?: string;
+  buttonLabel?: string;
+  cancelLabel?: string;
+  /** The language tag of those texts. */
+  lang?: string;
 }
 
 export interface SaveDialogResult {
@@ -224,6 +230,8 @@ export interface MessageBoxOptions {
   type?: "none" | "info" | "error" | "question" | "warning";
   buttons?: string[];
   title?: string;
+  /** The language tag of the texts. */
+  lang?: string;
 }
 
 export interface NotificationOptions {

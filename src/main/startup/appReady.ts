@@ -6,6 +6,7 @@ import { createMainToolbarWindow } from "../windows/mainToolbarWindow";
 import { createSignInWindow } from "../windows/signInWindow";
 import { createUserTermsWindow } from "../windows/userTermsWindow";
 import { WindowId } from "../windows/windowId";
+import { languageTag, userLocale } from "./userLocale";
 import { passUserTermsGate } from "./userTermsGate";
 
 /**
@@ -35,7 +36,8 @@ export async function onAppReady(context: HostContext): Promise<boolean> {
  * Without a storage folder nothing the user does could be kept: the host says why in its log, on standard error and
  * in a message box, and quits with a failure status.
  */
-async function storageUsable({ shell, log }: HostContext): Promise<boolean> {
+async function storageUsable(context: HostContext): Promise<boolean> {
+  const { shell, log } = context;
   try {
     await prepareHostStorage();
     return true;
@@ -43,13 +45,15 @@ async function storageUsable({ shell, log }: HostContext): Promise<boolean> {
     if (!(error instanceof StorageFolderError)) throw error;
     log.error("onAppReady:", error.message);
     process.stderr.write(`Orvanta: ${error.message}\n`);
+    const locale = await userLocale(context);
     const message = String(
-      formatHostMessage(desktopMessageDescriptors.storageUnusable, undefined, {
-        folder: error.folder,
-        reason: error.reason,
-      }),
+      // The reason, in the system's words, goes to the log and standard error only.
+      formatHostMessage(desktopMessageDescriptors.storageUnusable, locale, { folder: error.folder }),
     );
-    await shell.dialog.showMessageBox(null, { type: "error", message }).catch(() => undefined);
+    const buttons = [String(formatHostMessage(desktopMessageDescriptors.messageBoxOk, locale))];
+    await shell.dialog
+      .showMessageBox(null, { type: "error", message, buttons, lang: languageTag(locale) })
+      .catch(() => undefined);
     shell.app.exit(1);
     return false;
   }

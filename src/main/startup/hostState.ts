@@ -2,9 +2,6 @@ import { type ErrorContext, type ErrorLogger, isErrorObject } from "../../logic/
 import { getHostContext } from "../hostContext";
 import type { ShellWindow } from "../shell/types";
 
-/** The locale of the texts the host makes itself (notifications, alternative texts). */
-export const HOST_LOCALE = "enUS";
-
 /** Host-wide state of one run, in its context; set by the start-up. */
 export interface HostState {
   toolbarWindow: ShellWindow | null;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The host formats its own texts in US English whatever the user's language; only the sign-in page is told it.
+// The host's menu stays in US English; its notices and the sign-in page follow the user's language.
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -18,7 +18,7 @@ const labels = (items: readonly MenuItem[]): string[] =>
   items.flatMap((item) => [...(item.label ? [item.label] : []), ...labels(item.submenu ?? [])]);
 
 describe("a Danish user's host", () => {
-  it("shows its menu and the missing-PowerPoint notice in English, and gives the sign-in page Danish", async () => {
+  it("shows its menu in English, and the missing-PowerPoint notices and the sign-in page in Danish", async () => {
     const storageFolder = mkdtempSync(join(tmpdir(), "orvanta-host-texts-"));
     writeFileSync(join(storageFolder, storageFileName("settings")), JSON.stringify({ locale: "da" }));
     writeFileSync(join(storageFolder, storageFileName("userTerms")), JSON.stringify({ agreed: true }));
@@ -43,8 +43,8 @@ describe("a Danish user's host", () => {
     toolbar.sendFromPage(ToolbarToHost.ExtractMathData, { type: "EXTRACT" }, "PowerPoint");
     await settle(30);
     expect(toolbar.sentArgs(HostToToolbar.ShowNotification)).toEqual([
-      ["Orvanta", "Please install Microsoft PowerPoint to start making math digital with Orvanta."],
-      ["Orvanta", "Microsoft PowerPoint needs to be installed before we can extract math."],
+      ["Orvanta", "Installér Microsoft PowerPoint for at komme i gang med digital matematik i Orvanta."],
+      ["Orvanta", "Microsoft PowerPoint skal installeres, før vi kan hente regneudtryk ud."],
     ]);
   });
 });

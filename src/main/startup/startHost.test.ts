@@ -95,7 +95,7 @@ describe("startHost", () => {
       expect(host.texts("error")).toContain(`onAppReady: ${reason}`);
       expect(stderr).toHaveBeenCalledWith(`Orvanta: ${reason}\n`);
       expect(host.shell.callsOf("dialog", "showMessageBox")).toEqual([
-        [null, { type: "error", message: expect.stringContaining(file) }],
+        [null, { type: "error", buttons: ["OK"], lang: "en-US", message: expect.stringContaining(file) }],
       ]);
       expect(host.shell.exitCode).toBe(1);
       expect(host.shell.windows).toHaveLength(0);

@@ -23,6 +23,7 @@ import {
   type StandardStream,
   type TraceProcess,
 } from "./processHandlers";
+import { settingsResetNotice } from "./settingsReset";
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -80,7 +81,11 @@ export function startHost(options: StartHostOptions): StartedHost {
   });
 
   // 1. Storage.
-  configureStorage({ folder: options.storageFolder ?? host.storageFolder, log });
+  configureStorage({
+    folder: options.storageFolder ?? host.storageFolder,
+    log,
+    onSetAside: settingsResetNotice(context),
+  });
   // 2. The conversion window's handlers come before all others.
   registerConversionWindowHandlers(context);
   // 3. The menu locale would come from the host's copy of the desktop store, whose settings start empty: the

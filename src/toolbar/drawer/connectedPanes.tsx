@@ -1,9 +1,11 @@
 import type { KeyboardEvent as ReactKeyboardEvent } from "react";
 import { shallowEqual, useDispatch, useSelector } from "react-redux";
 import {
+  addUndoEntry,
   type CoreDispatch,
   type CoreState,
   focusLastPredictionButton,
+  getMathquillLatex,
   HANDWRITING_UPDATE_PRE_POST,
   handleCtrlEnter,
   hideTrafficLightTip,
@@ -15,10 +17,16 @@ import { TrafficLight } from "./TrafficLight";
 
 const useCoreDispatch = () => useDispatch<CoreDispatch>();
 
-/** Handwriting recognised next goes after the whole LaTeX text. */
+/**
+ * Handwriting recognised next goes after the whole LaTeX text. Each change the field can show is one undo step, in
+ * the field's own form; a half-typed command the field refuses is not, as undo could not show it.
+ */
 export function onLatexChanged(dispatch: CoreDispatch, latex: string): void {
   dispatch({ type: HANDWRITING_UPDATE_PRE_POST, pre: latex, post: "" });
-  void dispatch(setLatex(latex));
+  void dispatch(setLatex(latex)).then(() => {
+    const fieldLatex = getMathquillLatex();
+    if (latex === "" || fieldLatex !== "") dispatch(addUndoEntry(fieldLatex));
+  });
 }
 
 export function ConnectedLatexPane() {

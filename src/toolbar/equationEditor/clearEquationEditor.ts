@@ -11,6 +11,7 @@ import {
   SPEECH_INPUT_SET_RECORD_STATE,
   SPEECH_INPUT_SET_TEXT,
   SPEECH_INPUT_SET_TEXT_FINAL,
+  setContextualActions,
   setHasSelection,
   setLatexEditorText,
   setMathquillLatex,
@@ -39,6 +40,8 @@ export function clearEquationEditor(): CoreThunk {
     dispatch(setTrafficLightStatus(TrafficLightStatus.Green));
     dispatch({ type: HANDWRITING_CLEAR_PRE_POST });
     loadLatexIntoField("", false);
+    // The table the cursor stood in is gone, and its buttons with it.
+    void dispatch(setContextualActions());
     editorLinks().clearHandwriting();
     getGraphCalculatorApi().clearGraph();
   };

@@ -38,6 +38,15 @@ import type {
 import { launchAppBrowser, openAppWindow } from "./appWindows";
 import { ChromiumSession } from "./chromiumSession";
 import { ChromiumWindow, type CreatedPage, type WindowHost } from "./chromiumWindow";
+import {
+  centredOn,
+  freeDownloadPath,
+  MESSAGE_WINDOW_SIZE,
+  messageWindowMarkup,
+  SAVE_WINDOW_SIZE,
+  saveWindowMarkup,
+  saveWindowTexts,
+} from "./dialogWindows";
 import { readDisplay } from "./display";
 import { CHROMIUM_ARGS } from "./findChromium";
 import type { PageGlobals } from "./pageGlobals";
@@ -45,7 +54,6 @@ import { PageImage } from "./pageImage";
 import { readPartition, savePartition } from "./partitions";
 import { PRIVATE_ORIGIN } from "./privateOrigin";
 import { type RoutingShell, routeRequest, routeWebSocket } from "./requestRouting";
-import { freeDownloadPath } from "./saveDialog";
 import { removeStaleSessionFolders } from "./sessionFolders";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
 import { currentPlatform, systemOpen } from "./systemOpen";
@@ -567,46 +575,83 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
 
   readonly dialog = {
     showSaveDialog: async (options: SaveDialogOptions): Promise<SaveDialogResult> => {
-      // No file dialog here: a prompt in the app's page with a free name in the downloads folder to take or change.
+      // No system file dialog here: a small window of the shell's own offers a free name in the downloads folder.
       const suggested = await freeDownloadPath(this.app.getPath("downloads"), options);
-      const page = await this.appPage();
-      if (!page) throw new Error("showSaveDialog: no application page is open to ask in");
-      // Headed, the user answers; headless, a test's dialog listener does, or the prompt is dismissed.
-      const onDialog = () => {};
-      if (!this.headless) page.on("dialog", onDialog);
+      const dialog = await this.openDialogWindow(
+        SAVE_WINDOW_SIZE,
+        saveWindowMarkup(saveWindowTexts(options), suggested, options.lang ?? "en"),
+      );
       try {
-        const answer = await page.evaluate(
-          ({ message, path }) => (globalThis as unknown as PageGlobals).prompt(message, path),
-          { message: options.title ?? "", path: suggested },
+        const answer = await dialog.evaluate(
+          () =>
+            new Promise<string | null>((resolve) => {
+              const { document } = globalThis as unknown as PageGlobals;
+              const field = document.querySelector("#path");
+              document.querySelector("form")?.addEventListener("submit", (event) => {
+                event.preventDefault();
+                resolve(field?.value ?? "");
+              });
+              document.querySelector("#cancel")?.addEventListener("click", () => resolve(null));
+              document.addEventListener("keydown", (event) => {
+                if (event.key === "Escape") resolve(null);
+              });
+            }),
         );
         const filePath = answer?.trim() ?? "";
         this.log.info(`showSaveDialog: ${filePath ? `saving to ${filePath}` : "cancelled"}`);
         return filePath ? { canceled: false, filePath } : { canceled: true };
+      } catch (error) {
+        // The user closed the window.
+        if (dialog.isClosed()) return { canceled: true };
+        throw error;
       } finally {
-        page.off("dialog", onDialog);
+        if (!dialog.isClosed()) await dialog.close();
       }
     },
-    showMessageBox: async (window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> => {
+    showMessageBox: async (_window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> => {
       this.log.info(`showMessageBox: ${options.message}`);
-      const target = window ? this.windows.find((w) => w === window && !w.isDestroyed()) : undefined;
-      const onAppPage = target?.getURL().startsWith(`${PRIVATE_ORIGIN}/`) ?? false;
-      if (!target || !onAppPage) return { response: 0 };
-      const page = await target.pageWhenReady();
-      // Headless, nobody can press OK: answer at once. Headed, the user closes the alert.
-      const onDialog = (dialog: { accept(): Promise<void> }) => {
-        if (this.headless) void dialog.accept();
-      };
-      page.on("dialog", onDialog);
+      let dialog: Page;
       try {
-        await page.evaluate((message) => (globalThis as unknown as PageGlobals).alert(message), options.message);
+        // A window of its own, so the message shows also before, or without, any window of the app.
+        dialog = await this.openDialogWindow(MESSAGE_WINDOW_SIZE, messageWindowMarkup(options));
       } catch (error) {
-        this.log.warn("showMessageBox:", errorText(error));
-      } finally {
-        page.off("dialog", onDialog);
+        this.log.warn("showMessageBox: no window to show it in:", errorText(error));
+        return { response: 0 };
       }
-      return { response: 0 };
+      // Headless, nobody can answer: the first answer is taken, and the window stays until the app ends.
+      if (this.headless) return { response: 0 };
+      try {
+        const response = await dialog.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const { document } = globalThis as unknown as PageGlobals;
+              document.querySelector("form")?.addEventListener("submit", (event) => {
+                event.preventDefault();
+                resolve(0);
+              });
+              for (const button of document.querySelectorAll("button[data-response]")) {
+                button.addEventListener("click", () => resolve(Number(button.getAttribute?.("data-response") ?? 0)));
+              }
+            }),
+        );
+        return { response };
+      } catch {
+        // Closed by the user: the first answer.
+        return { response: 0 };
+      } finally {
+        if (!dialog.isClosed()) await dialog.close().catch(() => {});
+      }
     },
   };
+
+  /** A window of the shell's own in the default session, in the middle of the screen, showing the markup. */
+  private async openDialogWindow(size: { width: number; height: number }, markup: string): Promise<Page> {
+    const { page } = await this.createPage(this.sessionFor(""), centredOn(this.display, size));
+    await page.setViewportSize(size).catch(() => {});
+    await page.setContent(markup);
+    await page.bringToFront().catch(() => {});
+    return page;
+  }
 
   showNotification(options: NotificationOptions): void {
     void this.inAppPage("showNotification", (page) =>
