@@ -63,12 +63,17 @@ export interface PreparedInput {
 export function prepareSolverInput(latex: string): PreparedInput {
   let text = latex.replace(/\^\{\\circ\}|\^\\circ/g, "°");
   let inverseAsPower = false;
+  // A letter right after the new name would run into it ("\\arccotx"), so a blank keeps them apart.
+  const apart = (name: string) => (_whole: string, next: string) =>
+    `\\${name}${/[A-Za-z]/.test(next) ? " " : ""}${next}`;
   for (const name of INVERSE_TRIGONOMETRIC) {
     const power = `\\${name}^{-1}`;
     if (text.includes(power)) inverseAsPower = true;
-    text = text.replaceAll(power, `\\arc${name}`);
+    text = text.replace(new RegExp(`\\\\${name}\\^\\{-1\\}(.?)`, "g"), apart(`arc${name}`));
   }
-  for (const name of OPERATOR_NAMES) text = text.replaceAll(`\\operatorname{${name}}`, `\\${name}`);
+  for (const name of OPERATOR_NAMES) {
+    text = text.replace(new RegExp(`\\\\operatorname\\{${name}\\}(.?)`, "g"), apart(name));
+  }
   for (const command of FORMATTING_COMMANDS) text = removeLatexCommand(`\\${command}`, text);
   return { text, inverseAsPower };
 }
