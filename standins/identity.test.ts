@@ -226,6 +226,7 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_ANALYTICS_URL",
         "VITE_ORVANTA_GA_MEASUREMENT_ID",
         "VITE_ORVANTA_GA_API_SECRET",
+        "VITE_ORVANTA_MATH_SOLVER_URL",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
@@ -242,6 +243,10 @@ describe("startStandIns", () => {
       collect.searchParams.set("api_secret", standIns.env.VITE_ORVANTA_GA_API_SECRET);
       const hit = { client_id: "c", events: [{ name: "MathInserted" }] };
       expect((await fetch(collect, { method: "POST", body: JSON.stringify(hit) })).status).toBe(204);
+      const solved = await fetch(
+        `${standIns.env.VITE_ORVANTA_MATH_SOLVER_URL}/solve?sage=${encodeURIComponent('["2*x+3=7"]')}&solveFor=%5B%22x%22%5D&variables=%5B%5D`,
+      );
+      expect(await solved.json()).toBe("x=2");
     } finally {
       await standIns.close();
     }

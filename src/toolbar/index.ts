@@ -28,6 +28,7 @@ export {
   saveAdminPassword,
   saveExamDisabledFeatures,
 } from "./examMode/index";
+export { fetchWithTimeout, withTimeout } from "./fetchWithTimeout";
 export {
   FOCUS_TRAP_RETRY_MS,
   FocusTrap,

@@ -207,6 +207,20 @@ describe("accessibility of every window and mode", () => {
     await check("toolbar, equation, palette rows in exam mode", page);
   });
 
+  it("the equation editor with the solver's failure popup open", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({
+        type: "INFO_POPUP_CONTENT",
+        header: "POPUP_MATHSOLVER",
+        body: "POPUP_MATHSOLVER_UNKNOWN",
+      } as never),
+    );
+    await page.locator(`${HOST} .orvanta-info-popup[role=alertdialog]`).waitFor();
+    await check("toolbar, equation, solver failure popup", page);
+  });
+
   it("the toolbar with the logo menu open", async () => {
     const page = await openToolbar();
     await page.locator(`${HOST} #OrvantaMenuButton`).click();

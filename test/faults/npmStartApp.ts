@@ -15,6 +15,7 @@ const PORT_SETTINGS = [
   "ORVANTA_STANDIN_SPEECH_PORT",
   "ORVANTA_STANDIN_ANALYTICS_PORT",
   "ORVANTA_STANDIN_STREAMING_VOICE_PORT",
+  "ORVANTA_STANDIN_MATH_SOLVER_PORT",
 ];
 
 /** A clone of the repository as it is now, in `target`: its last commit with the changes not yet committed. */
