@@ -5,12 +5,14 @@ import { EventEmitter } from "node:events";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { resolve } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import x11, { type XDisplay, type XShapeExtension, type XTestExtension } from "x11";
 import { createProcessLog, createTransport, logLineText } from "../../src/logic/sentry/page";
 import { type AppBrowser, launchAppBrowser } from "../../src/main/shell/chromium/appWindows";
 import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
+import { findX11Window } from "../../src/main/shell/chromium/x11Window";
 import type { ShellWindow } from "../../src/main/shell/types";
 import { signInHostOperations } from "../../src/main/signIn";
 import { startHost } from "../../src/main/startup";
@@ -32,8 +34,121 @@ const onPath = (name: string) =>
 const tools = ["Xvfb", "openbox", "wmctrl", "xprop", "xwd", "xwdtopnm", "pnmtopng", "python3"];
 const missing = tools.filter((tool) => !onPath(tool));
 
+const HOST = "#orvanta-toolbar-shadow-host";
+const OPTIONS = "#orvanta-options-shadow-host";
+let xWindow = 0;
+let xDisplay: XDisplay | undefined;
+let xShape: XShapeExtension | undefined;
+let xTest: XTestExtension | undefined;
+let behindClicks: () => Promise<number>;
+/** The window behind, which like every window stops a pixel short of the screen's size. */
+let behindSize = SCREEN;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  right: number;
+  bottom: number;
+}
+type XRect = [number, number, number, number];
+
+const call = <T>(start: (done: (error: Error | null, value: T) => void) => void) =>
+  new Promise<T>((resolve, reject) => start((error, value) => (error ? reject(error) : resolve(value))));
+
+/** The toolbar window's visible region as the X server holds it, in screen pixels. */
+async function shapeRects(): Promise<XRect[]> {
+  const shape = xShape as XShapeExtension;
+  const { rectangles } = await call<{ rectangles: XRect[] }>((done) =>
+    shape.GetRectangles(xWindow, shape.Kind.Bounding, done),
+  );
+  return rectangles;
+}
+
+const inside = (rects: XRect[], x: number, y: number) =>
+  rects.some(([l, t, w, h]) => x >= l && x < l + w && y >= t && y < t + h);
+
+function extents(rects: XRect[]) {
+  const left = Math.min(...rects.map((r) => r[0]));
+  const top = Math.min(...rects.map((r) => r[1]));
+  const right = Math.max(...rects.map((r) => r[0] + r[2]));
+  const bottom = Math.max(...rects.map((r) => r[1] + r[3]));
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** Waits until the window's region holds every box given; that region. */
+async function shapeHolding(boxes: Box[]): Promise<XRect[]> {
+  return waitFor(
+    async () => {
+      const rects = await shapeRects();
+      const holds = boxes.every((b) =>
+        [
+          [b.x + 1, b.y + 1],
+          [b.right - 1, b.y + 1],
+          [b.x + 1, b.bottom - 1],
+          [b.right - 1, b.bottom - 1],
+        ].every(([x, y]) => inside(rects, Math.floor(x), Math.floor(y))),
+      );
+      return holds && rects;
+    },
+    `the window's region holding ${JSON.stringify(boxes)}`,
+  );
+}
+
+/** Every pixel outside the window's region shows the window behind. */
+function expectBehindOutside(rects: XRect[], name: string): void {
+  const shot = screenshot(name);
+  const wrong: number[][] = [];
+  for (let y = 0; y < behindSize.height && wrong.length < 5; y++)
+    for (let x = 0; x < behindSize.width && wrong.length < 5; x++) {
+      if (inside(rects, x, y)) continue;
+      const p = shot.pixel(x, y);
+      if (p[0] !== BEHIND[0] || p[1] !== BEHIND[1] || p[2] !== BEHIND[2]) wrong.push([x, y, ...p]);
+    }
+  expect(wrong, `${name}: pixels outside the region that are not the window behind`).toEqual([]);
+}
+
+/** A click on a point outside the region lands in the window behind. */
+async function expectClickReachesBehind(rects: XRect[]): Promise<void> {
+  let point: [number, number] | undefined;
+  for (let y = 20; y < behindSize.height && !point; y += 40)
+    for (let x = 20; x < behindSize.width && !point; x += 40)
+      if (!inside(rects, x, y) && !inside(rects, x - 10, y - 10) && !inside(rects, x + 10, y + 10)) point = [x, y];
+  if (!point) throw new Error("no point outside the window's region");
+  const before = await behindClicks();
+  const test = xTest as XTestExtension;
+  const root = (xDisplay as XDisplay).screen[0].root;
+  test.FakeInput(test.MotionNotify, 0, 0, root, point[0], point[1]);
+  test.FakeInput(test.ButtonPress, 1, 0, root, 0, 0);
+  test.FakeInput(test.ButtonRelease, 1, 0, root, 0, 0);
+  await call<void>((done) => (xDisplay as XDisplay).client.sync(done));
+  await waitFor(async () => (await behindClicks()) > before, `the click at ${point} in the window behind`);
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((e) => {
+    const { x, y, width, height, right, bottom } = e.getBoundingClientRect();
+    return { x, y, width, height, right, bottom };
+  });
+}
+
+/** The box of a shown element once it has stopped moving. */
+async function settled(locator: Locator): Promise<Box> {
+  await locator.waitFor({ state: "visible" });
+  let last = "";
+  return waitFor(async () => {
+    await locator.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const box = await boxOf(locator);
+    const text = JSON.stringify(box);
+    const still = text === last;
+    last = text;
+    return still && box;
+  }, "the popup at rest");
+}
+
 const lines: string[] = [];
-const waitFor = <T>(check: () => T | undefined | false, what: string) =>
+const waitFor = <T>(check: () => T | undefined | false | Promise<T | undefined | false>, what: string) =>
   waitUntil(check, what, () => lines.slice(-60).join("\n"), 30_000);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -127,6 +242,16 @@ describe.skipIf(missing.length > 0)(
         await sleep(100);
       }
       await cdp.send("Browser.setWindowBounds", { windowId, bounds: { left: 0, top: 0, ...SCREEN } });
+      await other.evaluate(() => {
+        (window as unknown as { clicks: number }).clicks = 0;
+        addEventListener("mousedown", () => (window as unknown as { clicks: number }).clicks++);
+      });
+      behindSize = await windowBounds(other);
+      behindClicks = () => other.evaluate(() => (window as unknown as { clicks: number }).clicks);
+      xDisplay = await call<XDisplay>((done) => x11.createClient({ display }, done));
+      const X = xDisplay.client;
+      xShape = await call<XShapeExtension>((done) => X.require("shape", done));
+      xTest = await call<XTestExtension>((done) => X.require("xtest", done));
 
       // The app as `npm start` runs it against the stand-ins, headed; the user signs in first.
       standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
@@ -171,6 +296,7 @@ describe.skipIf(missing.length > 0)(
       await behind?.close();
       await standIns?.close();
       if (work) rmSync(work, { recursive: true, force: true });
+      xDisplay?.client.terminate();
       windowManager?.kill();
       xServer?.kill();
     });
@@ -193,43 +319,111 @@ describe.skipIf(missing.length > 0)(
       await waitFor(() => toolbar.isVisible() && !signInWindow.isVisible(), "the toolbar alone");
     });
 
-    it("shapes the toolbar window to its bar, grows it with the drawer, and leaves the screen behind visible", async () => {
+    it("covers the screen, shaped to its bar and then its drawer, and leaves the screen behind visible", async () => {
       const page = await (shell as ChromiumShell).pageOf(toolbar);
-      const bar = page.locator(".orvanta-toolbar");
+      const bar = page.locator(`${HOST} .orvanta-toolbar`);
       await bar.waitFor({ state: "visible" });
-      // The page is laid out over the whole screen, as on a desktop with a transparent window.
-      expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([SCREEN.width, SCREEN.height]);
-      const barBox = await bar.boundingBox();
-      if (!barBox) throw new Error("the bar has no box");
-      let closed = await windowBounds(page);
-      for (let i = 0; i < 100 && Math.abs(closed.height - barBox.height) > 20; i++) {
-        await sleep(100);
-        closed = await windowBounds(page);
-      }
-      expect(Math.abs(closed.height - barBox.height)).toBeLessThanOrEqual(20);
-      expect(closed.y + closed.height).toBeGreaterThanOrEqual(SCREEN.height - 2);
+      // The window covers the screen (Chromium keeps a window a pixel short of it, lest it count as full
+      // screen), so the page's coordinates are the screen's.
+      const bounds = await windowBounds(page);
+      expect([bounds.x, bounds.y]).toEqual([0, 0]);
+      expect(SCREEN.width - bounds.width).toBeLessThanOrEqual(1);
+      expect(SCREEN.height - bounds.height).toBeLessThanOrEqual(1);
+      expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([bounds.width, bounds.height]);
+      xWindow = Number.parseInt((await findX11Window(page, env)) ?? "0", 16);
+      expect(xWindow).toBeGreaterThan(0);
+      const barBox = await boxOf(bar);
+      const closed = await shapeHolding([barBox]);
+      const barShape = extents(closed);
+      expect([barShape.x, barShape.y]).toEqual([0, bounds.height - 54 - 4]);
+      expect([barShape.x + barShape.width, barShape.y + barShape.height]).toEqual([SCREEN.width, SCREEN.height]);
+      expectBehindOutside(closed, "app-windows-toolbar-closed");
 
-      await sleep(300);
-      const shot = screenshot("app-windows-toolbar-closed");
-      expect(shot.pixel(SCREEN.width / 2, SCREEN.height / 2)).toEqual(BEHIND);
-      expect(shot.pixel(SCREEN.width / 2, 100)).toEqual(BEHIND);
-      expect(shot.pixel(5, SCREEN.height - 10)).not.toEqual(BEHIND);
-
-      // A click where the button is drawn reaches it, though the page is laid out over the whole screen.
-      await page.locator("#OrvantaMathQuillButton").click();
+      await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
       // The pointer rests on the bar's margin, so no tooltip of the opening drawer's buttons joins the picture.
       await page.mouse.move(barBox.x + 4, barBox.y + 4);
-      let open = await windowBounds(page);
-      for (let i = 0; i < 100 && open.height < closed.height + 200; i++) {
-        await sleep(100);
-        open = await windowBounds(page);
+      const drawer = await settled(page.locator(`${HOST} .orvanta-drawer:not(.orvanta-drawer--hidden)`));
+      const open = await shapeHolding([barBox, drawer]);
+      expect(extents(open).y).toBeLessThanOrEqual(drawer.y);
+      expectBehindOutside(open, "app-windows-toolbar-drawer-open");
+    });
+
+    it("opens each popup beside its anchor, the screen behind visible and taking clicks around it", async () => {
+      const page = await (shell as ChromiumShell).pageOf(toolbar);
+      const inBar = (selector: string) => page.locator(`${HOST} ${selector}`);
+      const [W, H] = await page.evaluate(() => [innerWidth, innerHeight]);
+
+      /** Opens a popup, waits for the window to take its shape, and checks picture, place and clicks. */
+      async function check(name: string, popup: Locator, expected: (box: Box) => Partial<Box>): Promise<Box> {
+        const box = await settled(popup);
+        const rects = await shapeHolding([box]);
+        expectBehindOutside(rects, `app-windows-popup-${name}`);
+        const wanted = expected(box);
+        for (const [key, value] of Object.entries(wanted) as [keyof Box, number][])
+          expect(Math.abs(box[key] - value), `${name}: ${key} ${box[key]}, placed at ${value}`).toBeLessThanOrEqual(8);
+        await expectClickReachesBehind(rects);
+        return box;
       }
-      expect(open.height).toBeGreaterThanOrEqual(closed.height + 200);
-      expect(open.y + open.height).toBe(closed.y + closed.height);
-      await sleep(300);
-      const openShot = screenshot("app-windows-toolbar-drawer-open");
-      expect(openShot.pixel(SCREEN.width / 2, 100)).toEqual(BEHIND);
-      expect(openShot.pixel(SCREEN.width / 2, SCREEN.height - 150)).not.toEqual(BEHIND);
+
+      // The logo menu stands on the bar's top border, at the left edge.
+      await inBar(".orvanta-logo-button").click();
+      await check("logo-menu", inBar("#OrvantaFlyoutMenu"), () => ({ x: 0, bottom: H - 54 }));
+      await page.keyboard.press("Escape");
+      await inBar("#OrvantaFlyoutMenu").waitFor({ state: "detached" });
+
+      // The options dialog, 640 x 480, centred on the screen.
+      await inBar(".orvanta-logo-button").click();
+      await inBar("#OrvantaOptionsButton").click();
+      await check("options", page.locator(`${OPTIONS} .orvanta-modal-popup`), () => ({
+        x: W / 2 - 320,
+        y: H / 2 - 240,
+        width: 640,
+        height: 480,
+      }));
+      await page.keyboard.press("Escape");
+      await page.locator(`${OPTIONS} .orvanta-options-dialog-overlay`).waitFor({ state: "detached" });
+
+      // In the equation editor (the logo menu may have closed it): a header tooltip above its button, centred
+      // on it, at the tooltip's 10 px distance.
+      if (await inBar(".orvanta-drawer--hidden").count()) await inBar("#OrvantaMathQuillButton").click();
+      await settled(inBar(".orvanta-drawer:not(.orvanta-drawer--hidden)"));
+      const textButton = inBar(".orvanta-drawer-contextual-icons-item .orvanta-drawer-contextual-button").first();
+      const anchor = await boxOf(textButton);
+      await textButton.hover();
+      await check("tooltip", inBar("[data-tippy-root]"), (box) => ({
+        x: anchor.x + anchor.width / 2 - box.width / 2,
+        bottom: anchor.y - 10,
+      }));
+      await page.mouse.move(4, H - 50);
+      await inBar("[data-tippy-root]").waitFor({ state: "detached" });
+
+      // The palette under More.
+      const more = await boxOf(inBar(".orvanta-drawer-contextual-button--more"));
+      await inBar(".orvanta-drawer-contextual-button--more").click();
+      await check("palette", inBar(".orvanta-palette-editor-popup"), (box) => ({
+        x: Math.min(more.x, W - box.width) - 10,
+        y: more.y + 20,
+      }));
+      await page.keyboard.press("Escape");
+      await inBar(".orvanta-palette-editor-popup").waitFor({ state: "detached" });
+
+      // The prediction list under the caret.
+      await inBar(".orvanta-mathquill-input").click();
+      await page.keyboard.type("alp");
+      const caret = await boxOf(inBar(".mq-cursor"));
+      await check("prediction", inBar(".orvanta-prediction-wrapper"), () => ({ x: caret.x + 5, y: caret.bottom }));
+      await page.keyboard.press("Escape");
+      await inBar(".orvanta-prediction-wrapper").waitFor({ state: "hidden" });
+
+      // The Copy Math As menu, right-aligned to its button, 38 px above the wrapper's bottom.
+      const copy = await boxOf(inBar(".orvanta-copy-button"));
+      const wrapper = await boxOf(inBar(".orvanta-copy-wrapper"));
+      await inBar(".orvanta-copy-button").click();
+      await check("copy-menu", inBar(".orvanta-copy-wrapper-menu--shown"), () => ({
+        right: copy.right,
+        bottom: wrapper.bottom - 38,
+      }));
+      await page.keyboard.press("Escape");
     });
 
     it("opens every window as an application window: no tab strip or address bar, the page's title", async () => {
