@@ -170,7 +170,14 @@ export class ChromiumWindow implements ShellWindow {
       this.x11 && display
         ? await openX11WindowShape(display, Number.parseInt(this.x11.id, 16), () => void this.shaper?.reset())
         : "its X window was not found";
-    if (typeof opened !== "string") return opened;
+    if (typeof opened !== "string") {
+      // Chromium's window takes the compositor's see-through visual, yet it paints the page's ground opaque.
+      if (opened.composited)
+        this.host.log.info(
+          `shape: window ${this.id} is composited, but Chromium paints its page's see-through parts opaque`,
+        );
+      return opened;
+    }
     this.host.log.info(`shape: window ${this.id} follows the union of what its page draws: ${opened}`);
     return undefined;
   }

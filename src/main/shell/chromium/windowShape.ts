@@ -119,10 +119,10 @@ export interface DrawnRegion {
 /**
  * Runs in the page before its scripts (serialised by the shell, so it must not close over anything): reports
  * the rectangles the page draws in, in its layout's coordinates, whenever they change. A rectangle inside
- * another is left out. Without `veils`, a see-through layer over the whole page (a dialog's veil) is left out
- * too: with no compositor it could only be painted opaque.
+ * another is left out, and so is a see-through layer over the whole page (a dialog's veil): Chromium paints
+ * the page's ground opaque, compositor or not, so the veil would hide the whole screen.
  */
-export function installShapeWatcher(config: { binding: string; pollMs: number; veils: boolean }): void {
+export function installShapeWatcher(config: { binding: string; pollMs: number }): void {
   const page = globalThis as unknown as ShapeGlobals;
   const host = globalThis as unknown as Record<string, unknown>;
   const report = host[config.binding] as ((rect: unknown) => Promise<unknown>) | undefined;
@@ -151,7 +151,7 @@ export function installShapeWatcher(config: { binding: string; pollMs: number; v
     );
   };
   const isVeil = (element: PageElement, l: number, t: number, r: number, b: number): boolean => {
-    if (config.veils || l > 0 || t > 0 || r < page.innerWidth || b < page.innerHeight) return false;
+    if (l > 0 || t > 0 || r < page.innerWidth || b < page.innerHeight) return false;
     for (const node of element.childNodes) if (node.nodeType === 3 && node.textContent?.trim()) return false;
     const style = page.getComputedStyle(element);
     const alpha = /^rgba\(.*,\s*([\d.]+)\)$/.exec(style.backgroundColor);
@@ -260,11 +260,7 @@ export class WindowShaper {
 
   async install(): Promise<void> {
     await this.page.exposeBinding(SHAPE_BINDING, (_source, region: unknown) => this.regionChanged(region));
-    await this.page.addInitScript(installShapeWatcher, {
-      binding: SHAPE_BINDING,
-      pollMs: SHAPE_POLL_MS,
-      veils: this.xShape?.composited === true,
-    });
+    await this.page.addInitScript(installShapeWatcher, { binding: SHAPE_BINDING, pollMs: SHAPE_POLL_MS });
     await this.apply();
   }
 

@@ -13,6 +13,7 @@ declare module "x11" {
   interface XClient {
     require(name: "shape", callback: (error: Error | null, ext: XShapeExtension) => void): void;
     require(name: "xtest", callback: (error: Error | null, ext: XTestExtension) => void): void;
+    require(name: "composite", callback: (error: Error | null, ext: XCompositeExtension) => void): void;
     InternAtom(onlyIfExists: boolean, name: string, callback: (error: Error | null, atom: number) => void): void;
     GetSelectionOwner(selection: number, callback: (error: Error | null, owner: number) => void): void;
     sync(callback: (error: Error | null) => void): void;
@@ -41,6 +42,9 @@ declare module "x11" {
       callback: (error: Error | null, shape: { rectangles: [number, number, number, number][] }) => void,
     ): void;
   }
+  interface XCompositeExtension {
+    GetOverlayWindow(root: number, callback: (error: Error | null, window: number) => void): void;
+  }
   interface XTestExtension {
     ButtonPress: number;
     ButtonRelease: number;
@@ -57,5 +61,5 @@ declare module "x11" {
   ): XClient & { on(event: "error", listener: (error: Error) => void): void };
   const x11: { createClient: typeof createClient };
   export default x11;
-  export type { XClient, XDisplay, XEvent, XShapeExtension, XTestExtension };
+  export type { XClient, XCompositeExtension, XDisplay, XEvent, XShapeExtension, XTestExtension };
 }

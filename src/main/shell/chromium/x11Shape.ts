@@ -31,6 +31,37 @@ export function extentsOf(rects: readonly XRect[]): string {
   return `${left},${top},${right - left},${bottom - top}`;
 }
 
+// The atoms X11 itself defines; others differ from one server to the next.
+const LAST_PREDEFINED_ATOM = 68;
+
+/**
+ * Connects to the display. The `x11` package shares one atom cache among all its connections, so a connection
+ * to a second server would use the first server's atoms: each connection is given a cache of its own.
+ */
+export async function connectX11(display: string): Promise<XDisplay> {
+  let client: XClient | undefined;
+  const connected = call<XDisplay>((done) => {
+    client = x11.createClient({ display }, done);
+    client.on("error", () => {});
+  });
+  const timeout = new Promise<never>((_, reject) => {
+    setTimeout(() => reject(new Error("the X server did not answer")), CONNECT_TIMEOUT_MS).unref();
+  });
+  try {
+    const xDisplay = await Promise.race([connected, timeout]);
+    const cache = xDisplay.client as unknown as { atoms: Record<string, number> };
+    cache.atoms = Object.fromEntries(Object.entries(cache.atoms).filter(([, atom]) => atom <= LAST_PREDEFINED_ATOM));
+    return xDisplay;
+  } catch (error) {
+    try {
+      client?.terminate();
+    } catch {
+      // Never connected.
+    }
+    throw error;
+  }
+}
+
 /**
  * Connects to the display and readies the window for shaping; the reason as text when it cannot be shaped.
  * `onReset` is told when someone else (Chromium itself, on a resize or a restore) gives the window another region.
@@ -40,38 +71,32 @@ export async function openX11WindowShape(
   window: number,
   onReset: () => void,
 ): Promise<X11WindowShape | string> {
-  let client: XClient | undefined;
+  let X: XClient | undefined;
   try {
-    const connected = call<XDisplay>((done) => {
-      client = x11.createClient({ display }, done);
-      client.on("error", () => {});
-    });
-    const timeout = new Promise<never>((_, reject) => {
-      setTimeout(() => reject(new Error("the X server did not answer")), CONNECT_TIMEOUT_MS).unref();
-    });
     const screen = /^[^:]*:\d+(?:\.(\d+))?$/.exec(display)?.[1] ?? "0";
-    const xDisplay = await Promise.race([connected, timeout]);
-    const X = xDisplay.client;
+    const xDisplay = await connectX11(display);
+    const client = xDisplay.client;
+    X = client;
     let shape: XShapeExtension;
     try {
-      shape = await call<XShapeExtension>((done) => X.require("shape", done));
+      shape = await call<XShapeExtension>((done) => client.require("shape", done));
     } catch {
-      X.terminate();
+      client.terminate();
       return "the X server has no SHAPE extension";
     }
-    const manager = await call<number>((done) => X.InternAtom(false, `_NET_WM_CM_S${screen}`, done));
-    const composited = (await call<number>((done) => X.GetSelectionOwner(manager, done))) !== 0;
+    const manager = await call<number>((done) => client.InternAtom(false, `_NET_WM_CM_S${screen}`, done));
+    const composited = (await call<number>((done) => client.GetSelectionOwner(manager, done))) !== 0;
     let expected = "";
     let closed = false;
-    X.on("event", (event: XEvent) => {
+    client.on("event", (event: XEvent) => {
       if (event.name !== "ShapeNotify" || event.window !== window || event.kind !== shape.Kind.Bounding) return;
       if (`${event.x},${event.y},${event.width},${event.height}` !== expected) onReset();
     });
-    X.on("end", () => {
+    client.on("end", () => {
       closed = true;
     });
     shape.SelectInput(window, 1);
-    await call<void>((done) => X.sync(done));
+    await call<void>((done) => client.sync(done));
     return {
       composited,
       set: async (rects) => {
@@ -80,19 +105,15 @@ export async function openX11WindowShape(
         const list = rects.map((r) => [...r] as XRect);
         shape.Rectangles(shape.Op.Set, shape.Kind.Bounding, window, 0, 0, list, shape.Ordering.Unsorted);
         shape.Rectangles(shape.Op.Set, shape.Kind.Input, window, 0, 0, list, shape.Ordering.Unsorted);
-        await call<void>((done) => X.sync(done));
+        await call<void>((done) => client.sync(done));
       },
       close: () => {
         closed = true;
-        X.terminate();
+        client.terminate();
       },
     };
   } catch (error) {
-    try {
-      client?.terminate();
-    } catch {
-      // Never connected.
-    }
+    X?.terminate();
     return error instanceof Error ? error.message : String(error);
   }
 }
