@@ -1,7 +1,6 @@
 // @vitest-environment node
 // How soon the toolbar window takes its new shape when a popup opens or closes: from the page's change to the
 // X server holding the window's new region, in a headed Chromium window under a virtual X screen.
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import { launchAppBrowser, openAppWindow } from "../src/main/shell/chromium/appWindows";
@@ -10,7 +9,7 @@ import { WindowShaper } from "../src/main/shell/chromium/windowShape";
 import { openX11WindowShape } from "../src/main/shell/chromium/x11Shape";
 import { findX11Window } from "../src/main/shell/chromium/x11Window";
 import type { Rectangle } from "../src/main/shell/types";
-import { waitFor } from "../test/support/waitFor";
+import { startVirtualScreen } from "../test/support/virtualScreen";
 
 const CHANGES = Number(process.env.ORVANTA_BENCH_SHAPES ?? 200);
 const AREA = { x: 0, y: 0, width: 1280, height: 800 };
@@ -22,29 +21,7 @@ const PAGE = `<!doctype html><body style="margin:0">
 const executablePath = findChromium(process.env);
 if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
 
-const started: ChildProcess[] = [];
-const xServer = spawn("Xvfb", ["-displayfd", "3", "-screen", "0", "1280x800x24", "-nolisten", "tcp"], {
-  stdio: ["ignore", "ignore", "ignore", "pipe"],
-});
-started.push(xServer);
-const display = await new Promise<string>((resolve, reject) => {
-  let text = "";
-  xServer.stdio[3]?.on("data", (chunk: Buffer) => {
-    text += chunk.toString();
-    if (text.includes("\n")) resolve(`:${text.trim()}`);
-  });
-  xServer.once("exit", (code) => reject(new Error(`Xvfb exited with ${code}`)));
-});
-const env = { ...process.env, DISPLAY: display };
-started.push(spawn("openbox", [], { env, stdio: "ignore" }));
-await waitFor(() => {
-  try {
-    execFileSync("wmctrl", ["-m"], { env, stdio: "ignore" });
-    return true;
-  } catch {
-    return false;
-  }
-}, "the window manager");
+const { display, env, stop } = await startVirtualScreen(AREA);
 
 const app = await launchAppBrowser(executablePath, [...CHROMIUM_ARGS, "--test-type"], env);
 const { page, cdp, windowId } = await openAppWindow(app, AREA);
@@ -109,7 +86,7 @@ console.log(`\n${lines.join("\n")}\n`);
 afterAll(async () => {
   shaper?.close();
   await app.close();
-  for (const child of started.reverse()) child.kill();
+  stop();
 });
 
 describe("shaping the toolbar window through the X server", () => {

@@ -23,6 +23,7 @@ import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { standInShellAndSignIn } from "../support/standInHost";
 import { buildStandInPages } from "../support/standInPages";
+import { startVirtualScreen, type VirtualScreen } from "../support/virtualScreen";
 import { waitFor as waitUntil } from "./harness";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -155,8 +156,7 @@ const waitFor = <T>(check: () => T | undefined | false | Promise<T | undefined |
   waitUntil(check, what, () => lines.slice(-60).join("\n"), 30_000);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-let xServer: ChildProcess | undefined;
-let windowManager: ChildProcess | undefined;
+let screen: VirtualScreen | undefined;
 let env: NodeJS.ProcessEnv;
 let behind: AppBrowser | undefined;
 let shell: ChromiumShell | undefined;
@@ -205,43 +205,9 @@ for (const composited of [false, true]) {
         shotSuffix = composited ? "-picom" : "";
         compositor = undefined;
         lines.length = 0;
-        // Xvfb picks a free display itself and names it on file descriptor 3.
-        const server = spawn(
-          "Xvfb",
-          ["-displayfd", "3", "-screen", "0", `${SCREEN.width}x${SCREEN.height}x24`, "-nolisten", "tcp"],
-          { stdio: ["ignore", "ignore", "ignore", "pipe"] },
-        );
-        xServer = server;
-        const display = await new Promise<string>((resolveDisplay, reject) => {
-          let text = "";
-          server.stdio[3]?.on("data", (chunk: Buffer) => {
-            text += chunk.toString();
-            if (text.includes("\n")) resolveDisplay(`:${text.trim()}`);
-          });
-          server.once("exit", (code) => reject(new Error(`Xvfb exited with ${code}`)));
-        });
-        env = {
-          ...process.env,
-          DISPLAY: display,
-          ORVANTA_HEADLESS: "0",
-        };
-        await waitFor(() => {
-          try {
-            execFileSync("xprop", ["-root", "-display", display], { stdio: "ignore" });
-            return true;
-          } catch {
-            return false;
-          }
-        }, "the X server");
-        windowManager = spawn("openbox", [], { env, stdio: "ignore" });
-        await waitFor(() => {
-          try {
-            execFileSync("wmctrl", ["-m"], { env, stdio: "ignore" });
-            return true;
-          } catch {
-            return false;
-          }
-        }, "the window manager");
+        screen = await startVirtualScreen(SCREEN);
+        const display = screen.display;
+        env = { ...screen.env, ORVANTA_HEADLESS: "0" };
         xDisplay = await connectX11(display);
         const X = xDisplay.client;
         captureFrom = "-root";
@@ -329,8 +295,7 @@ for (const composited of [false, true]) {
         if (work) rmSync(work, { recursive: true, force: true });
         xDisplay?.client.terminate();
         compositor?.kill();
-        windowManager?.kill();
-        xServer?.kill();
+        screen?.stop();
       });
 
       it("shows the provider's sign-in page in an application window, without an address bar", async () => {
