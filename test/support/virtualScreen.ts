@@ -22,7 +22,10 @@ const answers = (command: string, args: string[], env: NodeJS.ProcessEnv) => () 
 };
 
 /** Starts Xvfb on a display it picks itself, and openbox on it; resolves once both answer. */
-export async function startVirtualScreen(size: { width: number; height: number }): Promise<VirtualScreen> {
+export async function startVirtualScreen(
+  size: { width: number; height: number },
+  serverArgs: readonly string[] = [],
+): Promise<VirtualScreen> {
   const started: ChildProcess[] = [];
   const stop = () => {
     for (const child of started.reverse()) child.kill();
@@ -31,7 +34,7 @@ export async function startVirtualScreen(size: { width: number; height: number }
     // Xvfb names the display it took on file descriptor 3.
     const server = spawn(
       "Xvfb",
-      ["-displayfd", "3", "-screen", "0", `${size.width}x${size.height}x24`, "-nolisten", "tcp"],
+      ["-displayfd", "3", "-screen", "0", `${size.width}x${size.height}x24`, "-nolisten", "tcp", ...serverArgs],
       {
         stdio: ["ignore", "ignore", "ignore", "pipe"],
       },

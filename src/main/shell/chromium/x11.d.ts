@@ -17,6 +17,21 @@ declare module "x11" {
     InternAtom(onlyIfExists: boolean, name: string, callback: (error: Error | null, atom: number) => void): void;
     GetSelectionOwner(selection: number, callback: (error: Error | null, owner: number) => void): void;
     sync(callback: (error: Error | null) => void): void;
+    AllocID(): number;
+    CreateWindow(
+      id: number,
+      parent: number,
+      x: number,
+      y: number,
+      width: number,
+      height: number,
+      borderWidth: number,
+      depth: number,
+      windowClass: number,
+      visual: number,
+      values: Record<string, unknown>,
+    ): void;
+    MapWindow(id: number): void;
     terminate(): void;
     on(event: "error", listener: (error: Error) => void): void;
     on(event: "event", listener: (event: XEvent) => void): void;
