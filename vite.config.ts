@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { PAGE_ENV_PREFIXES } from "./config/pageEnv.mjs";
 import { accessWordProblem } from "./src/options/admin/accessWord";
 
 // One HTML entry per page window; the toolbar page comes first.
@@ -11,19 +12,7 @@ export const pageEntries: Record<string, string> = {
   background: resolve(import.meta.dirname, "background.html"),
 };
 
-/**
- * The environment variables a page build takes in: Vite's own, and the sign-in settings that host and pages share
- * (IDP_ROOT, ORVANTA_SERVICES_US/EU, ORVANTA_SESSION_…, ORVANTA_IDP_LOGOUT_REDIRECT, ORVANTA_SUPPORT_URL).
- */
-export const PAGE_ENV_PREFIXES = [
-  "VITE_",
-  "IDP_ROOT",
-  "ORVANTA_SERVICES_",
-  "ORVANTA_SESSION_",
-  "ORVANTA_IDP_LOGOUT_REDIRECT",
-  "ORVANTA_SUPPORT_URL",
-  "ORVANTA_USER_TERMS_URL",
-];
+export { PAGE_ENV_PREFIXES };
 
 /** Refuses to build pages with a setting in a form they cannot use. */
 export function checkPageSettings(): Plugin {

@@ -11,6 +11,9 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "standins/**/*.test.ts"],
     restoreMocks: true,
+    // Some unit tests run the real typesetter, speech or stand-ins; a busy machine must slow them, not fail them.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // The library and product sheets are assembled from their family files as text; the unit tests read them whole.
     css: { include: [/src\/styles\//] },
   },

@@ -8,10 +8,15 @@ export function nodeBundle(
   entry: { name: string; file: string } | { name: string; file: string }[],
   outDir: string,
   emptyOutDir: boolean,
+  define: Record<string, string> = {},
 ): UserConfig {
   const entries = Array.isArray(entry) ? entry : [entry];
   return defineConfig({
     root: ROOT,
+    define,
+    // The typesetter's font loads its extra ranges as chunks of the bundle, which must share one font class
+    // with it: the package is bundled rather than loaded from node_modules.
+    ssr: { noExternal: ["@mathjax/mathjax-newcm-font"] },
     build: {
       ssr: true,
       outDir: resolve(ROOT, outDir),

@@ -1,7 +1,8 @@
-// `node dist-host/standins/run.js [command …]`: starts the stand-ins, then runs the command with
+// `node dist-standins/run.js [command …]`: starts the stand-ins, then runs the command with
 // the settings pointing at them and ends with it. Without a command it prints the settings and
 // keeps the stand-ins up until interrupted.
 import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
 import { writeOfficeLibrary } from "./officeLibrary";
@@ -29,7 +30,10 @@ async function main(): Promise<void> {
   // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
   // outlives restarts like the other stand-ins' data.
   const library = join(standInDataFolder(), "OrvantaLibrary");
-  const officeDocument = await writeOfficeLibrary(library, join(import.meta.dirname, "officeProgram.js"));
+  const program = join(import.meta.dirname, "officeProgram.js");
+  if (!existsSync(program))
+    console.error(`stand-ins: the Office bridge programs and the lock-down monitor cannot run: ${program} is missing`);
+  const officeDocument = await writeOfficeLibrary(library, program);
   standIns.env.ORVANTA_LIBRARY_DIR = library;
   console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();

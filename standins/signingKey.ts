@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { Express, NextFunction, Request, Response } from "express";
 import { type CryptoKey, exportJWK, generateKeyPair, importJWK, type JSONWebKeySet, type JWK } from "jose";
 import type { StandInData } from "./dataFolder";
+import { plainErrorAnswers } from "./limits";
 
 export interface SigningKey {
   kid: string;
@@ -60,8 +61,9 @@ export interface Listening {
   close(): Promise<void>;
 }
 
-/** Listens on 127.0.0.1; port 0 takes any free port. */
+/** Listens on 127.0.0.1; port 0 takes any free port. A failed request is answered without stack or paths. */
 export function listenOnLoopback(app: Express, port: number): Promise<Listening> {
+  app.use(plainErrorAnswers);
   return new Promise((resolve, reject) => {
     const server = createServer(app);
     server.once("error", reject);

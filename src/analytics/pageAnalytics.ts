@@ -1,8 +1,7 @@
 // The toolbar page's one analytics client, over the page's storage, log, desktop store and build settings.
-import { pageSetting } from "../core/config/pageSettings";
+import { pageSetting } from "../core";
 import { PackageInfo } from "../logic/constants";
-import { getDesktopStore } from "../toolbar/desktop";
-import { getPageLog, getPageStorageAccess } from "../toolbar/startup/pageContext";
+import { getDesktopStore, getPageLog, getPageStorageAccess } from "../toolbar";
 import {
   type AnalyticsClient,
   type AnalyticsSettings,

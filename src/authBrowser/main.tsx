@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { pageBuildEnv } from "../core/config/pageSettings";
+import { pageBuildEnv } from "../core";
 import { readPageIdentitySettings } from "../logic/identity/pageSettings";
 import { addSignInSheets } from "../styles/signInSheets";
 import { AuthRoot } from "./AuthRoot";

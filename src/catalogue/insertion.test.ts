@@ -89,7 +89,7 @@ describe("accepting a catalogue item", () => {
     expect(ids).toEqual(["form136", "form137", "form138", "form139", "form140"]);
     const written = ids.map((id) => accept("", id)[0]);
     expect(new Set(written).size).toBe(5);
-    expect(written[0]).toBe("write v=v_0+at");
+    expect(written[0]).toBe("write v=\\sqrt{2gh}");
   });
 
   it("gives the two Avogadro records, alike in LaTeX, a name each", () => {

@@ -61,6 +61,7 @@ export {
 } from "./config/coreData";
 export { DrawerMode } from "./config/drawerMode";
 export { AngleUnit, DecimalSeparator, ItemInsertType, ResultMode } from "./config/enums";
+export { equationImageServiceUrl, equationSvgAddress } from "./config/equationImages";
 export { FeatureId, type FeatureSwitchState, isFeatureEnabled } from "./config/featureIds";
 export {
   type CalculatorStateInput,
@@ -93,6 +94,7 @@ export {
 export { PopupBodyId, PopupHeaderId } from "./config/infoPopupIds";
 export { isLocale, LOCALES, Locale, Region } from "./config/locale";
 export { toFullLocale, toShortLocale } from "./config/localeTags";
+export { isDevelopmentBuild, type PageSettingName, pageBuildEnv, pageSetting } from "./config/pageSettings";
 export { CUSTOM_OPTION_PREFIX, customOptionKey, Pages } from "./config/pages";
 export {
   getContextualActions,
@@ -225,8 +227,9 @@ export { SpeechEngine } from "./render/speechEngine";
 export { toSpeechLocale } from "./render/speechLocale";
 export { isRenderedSvg, renderSvg, SVG_SIZE_FACTOR } from "./render/svg";
 export type { InsertData, SvgResult } from "./render/types";
+export { MAX_TYPESET_DEPTH, MAX_TYPESET_LENGTH, TYPESET_LIMIT_MESSAGE } from "./render/typesetBudget";
 export * from "./store/actionTypes";
-export type { CoreDispatch, CoreStore } from "./store/createCoreStore";
+export type { AddedSlices, CoreDispatch, CoreStore } from "./store/createCoreStore";
 export { createCoreStore, getCoreStore } from "./store/createCoreStore";
 export { MathViewMessage, mathViewBridgeMiddleware } from "./store/mathViewBridgeMiddleware";
 export { predictionOptionsMiddleware } from "./store/predictionOptionsMiddleware";

@@ -5,6 +5,17 @@ import { join } from "node:path";
 import { type MessageFormatElement, parse } from "@formatjs/icu-messageformat-parser";
 import { describe, expect, it } from "vitest";
 import { readTables, type SourceTable, staleFiles } from "../../scripts/compile-messages.mjs";
+import { NAME_COLUMNS, PALETTE_COLUMNS, SOURCE_TEXTS } from "../catalogue/sourceTables";
+import { parseTsv } from "../catalogue/tsv";
+import { LANGUAGE_CODES } from "../catalogue/types";
+import { PALETTE_TEXTS } from "../palettes/data/paletteTexts";
+import {
+  apostropheFindings,
+  copiedFromEnglishFindings,
+  frenchSpacingFindings,
+  KEPT_AS_ENGLISH,
+  type TextRow,
+} from "./textRules";
 
 const tables = readTables();
 const family = (name: string): SourceTable => Object.assign({}, ...(tables[name] ?? []).map((area) => area.rows));
@@ -155,11 +166,13 @@ describe("message source tables", () => {
         const english = locales.enUS?.text ?? "";
         for (const [locale, row] of Object.entries(locales)) {
           if (locale.startsWith("en") || row?.provenance !== "authored") continue;
-          if (row.text === english || sharesThreeWords(row.text, english)) copied.push(`${id} ${locale}: ${row.text}`);
+          if (!KEPT_AS_ENGLISH.includes(row.text) && sharesThreeWords(row.text, english))
+            copied.push(`${id} ${locale}: ${row.text}`);
         }
       }
     }
     expect(copied).toEqual([]);
+    expect(copiedFromEnglishFindings(messageRows(tables))).toEqual([]);
   });
 
   it("names every descriptor of the code in its family, with its US text as default", () => {
@@ -173,6 +186,101 @@ describe("message source tables", () => {
       .filter(({ id, text }) => ui[id]?.enUS?.text !== text && desktop[id]?.enUS?.text !== text)
       .map(({ file, id, text }) => `${file.replace(/.*\/src\//, "src/")}: ${id} = ${JSON.stringify(text)}`);
     expect(missing).toEqual([]);
+  });
+});
+
+/** Every message row of the tables, beside its US text. */
+function messageRows(from: ReturnType<typeof readTables>): TextRow[] {
+  return Object.values(from).flatMap((areas) =>
+    areas.flatMap(({ area, rows }) =>
+      Object.entries(rows).flatMap(([id, locales]) =>
+        Object.entries(locales).map(([locale, row]) => ({
+          at: `${area}.json ${id}`,
+          locale,
+          text: row?.text ?? "",
+          provenance: row?.provenance ?? "",
+          english: locales.enUS?.text,
+        })),
+      ),
+    ),
+  );
+}
+
+/** The catalogue's names and palette entries, under the message locale of their language. */
+const catalogueRows: TextRow[] = LANGUAGE_CODES.flatMap((code) => {
+  const locale = code === "en" ? "enUS" : code;
+  const read = (file: string, text: string, columns: readonly string[]) =>
+    parseTsv(file, text, columns).rows.map(({ line, cells }) => ({
+      at: `${file}:${line}`,
+      locale,
+      text: cells.name,
+      provenance: cells.provenance,
+    }));
+  return [
+    ...read(`names.${code}.tsv`, SOURCE_TEXTS.names[code], NAME_COLUMNS),
+    ...read(`palette.${code}.tsv`, PALETTE_TEXTS[code], PALETTE_COLUMNS),
+  ];
+});
+
+/** The tables with one row's text and provenance set, for putting a fault back. */
+function withRow(
+  area: string,
+  id: string,
+  locale: string,
+  text: string,
+  provenance: "authored" | "given" = "authored",
+) {
+  const copy = structuredClone(tables);
+  const rows = Object.values(copy)
+    .flat()
+    .find((a) => a.area === area)?.rows;
+  if (!rows?.[id]?.[locale]) throw new Error(`no row ${area} ${id} ${locale}`);
+  rows[id][locale] = { text, provenance };
+  return messageRows(copy);
+}
+
+describe("the typographic rules of every locale", () => {
+  const all = [...messageRows(tables), ...catalogueRows];
+
+  it("hold for the tables as they are", () => {
+    expect(apostropheFindings(all)).toEqual([]);
+    expect(frenchSpacingFindings(all)).toEqual([]);
+  });
+
+  it("find an apostrophe of the other kind, in a locale whose quoted rows use the straight one", () => {
+    const rows = withRow(
+      "desktop",
+      "notification.insert.unfinished",
+      "fr",
+      "L’insertion n’a pas abouti. Veuillez réessayer.",
+    );
+    expect(apostropheFindings([...rows, ...catalogueRows])).toEqual([
+      "desktop.json notification.insert.unfinished fr: straight apostrophes only in this locale",
+    ]);
+    // Italian quotes none in its messages: its names decide, and they elide with the straight one.
+    const italian = withRow("desktop", "notification.insert.unfinished", "it", "L’inserimento non è stato completato.");
+    expect(apostropheFindings([...italian, ...catalogueRows])).toEqual([
+      "desktop.json notification.insert.unfinished it: straight apostrophes only in this locale",
+    ]);
+  });
+
+  it("find a French authored row without a no-break space before high punctuation, and leave quoted rows alone", () => {
+    const line = "Scannez le code QR à droite ou rendez-vous sur {mobileLink} pour l'essayer !";
+    expect(frenchSpacingFindings(withRow("inputs", "companion-app.line-2", "fr", line))).toEqual([
+      "inputs.json companion-app.line-2 fr: a no-break space before ! ? : and ;",
+    ]);
+    const narrow = line.replace(" !", "\u202f!");
+    expect(frenchSpacingFindings(withRow("inputs", "companion-app.line-2", "fr", narrow))).toEqual([]);
+    expect(frenchSpacingFindings(withRow("inputs", "companion-app.line-2", "fr", line, "given"))).toEqual([]);
+  });
+
+  it("find an authored row that is the US text, unless the text is a kept term", () => {
+    expect(
+      copiedFromEnglishFindings(withRow("desktop", "options.admin.exam-features.academy", "da", "Orvanta Academy")),
+    ).toEqual(["desktop.json options.admin.exam-features.academy da: the US text, in an authored row"]);
+    expect(
+      copiedFromEnglishFindings([{ at: "x", locale: "da", text: "LaTeX", provenance: "authored", english: "LaTeX" }]),
+    ).toEqual([]);
   });
 });
 
@@ -277,7 +385,7 @@ const DESKTOP_AS_US: Record<string, string[]> = {
   da: [
     "auth.web.error.support",
     "auth.web.success.title",
-    ...under("options.admin.exam-features.", "corvale", "mobile", "whiteboard"),
+    ...under("options.admin.exam-features.", "academy", "corvale", "mobile", "whiteboard"),
     "options.admin.title",
     "screenshot-reader.toolbar.copy-math.download-png",
     "whiteboard.alt-text",
@@ -435,6 +543,8 @@ const BAR_FAMILIES: Record<string, string[]> = {
   graph: ["graph.header"],
 };
 const BAR_IDS = Object.values(BAR_FAMILIES).flat();
+/** The product's own rows in these families, beyond the given ones. */
+const BAR_ADDITIONS = ["traffic-light.too-long-message"];
 const textOf = (id: string, locale: string) => ui[id]?.[locale]?.text;
 /** A locale's texts of some ids, for comparing whole tables at once. */
 const textsOf = (ids: string[], locale: string) => Object.fromEntries(ids.map((id) => [id, textOf(id, locale)]));
@@ -512,13 +622,13 @@ const KEPT_TERMS: [id: string, term: string, except?: Record<string, string>][] 
   ["traffic-light.advanced-message", "LaTeX"],
   ["toolbar.copy-math-as.download", "PNG"],
   ["tool-button.graph-editor.title", "Desmos"],
-  ["reusable.desmos.activating", "Desmos", { da: "desmos" }],
-  ["reusable.desmos.error", "Desmos", { da: "desmos" }],
+  ["reusable.desmos.activating", "Desmos"],
+  ["reusable.desmos.error", "Desmos"],
   ["tool-button.interactive-windows.title", "STEM"],
 ];
 
 describe("the toolbar, drawer and editor families", () => {
-  it("lists 73 ids in sixteen families, and every full table holds them all and no other id of these families", () => {
+  it("lists 73 ids in sixteen families, and every full table holds them and the product's additions only", () => {
     expect(Object.fromEntries(Object.entries(BAR_FAMILIES).map(([family, ids]) => [family, ids.length]))).toEqual({
       "action-button": 13,
       "tool-button": 10,
@@ -543,7 +653,7 @@ describe("the toolbar, drawer and editor families", () => {
     }
     const ofTheseFamilies = (locale: string) => idsIn(ui, locale).filter((id) => id.split(".")[0] in BAR_FAMILIES);
     for (const locale of FULL)
-      expect({ locale, ids: ofTheseFamilies(locale) }).toEqual({ locale, ids: [...BAR_IDS].sort() });
+      expect({ locale, ids: ofTheseFamilies(locale) }).toEqual({ locale, ids: [...BAR_IDS, ...BAR_ADDITIONS].sort() });
   });
 
   it("gives an argument to two rows only, with the texts and values every locale is given", () => {

@@ -7,7 +7,5 @@ export {
   onHandwritingLatexUpdated,
   resizeHandwriting,
 } from "./HandwritingPane";
-export { ScreenshotMathRender, type ScreenshotMathRenderProps } from "./ScreenshotMathRender";
 export { SpeechInputPane } from "./SpeechInputPane";
 export { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE, ScreenshotReaderRoot } from "./screenshotReaderRoot";
-export { stripSvgSize } from "./svgMarkup";

@@ -1,5 +1,6 @@
 // What input brings to the toolbar: the handwriting and speech modes and the screenshot reader.
-import { DrawerMode, getCoreStore } from "../core";
+import { DrawerMode, FeatureId, getCoreStore } from "../core";
+import type { MessageDescriptor } from "../i18n";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedHandwritingPane, resizeHandwriting } from "./HandwritingPane";
 import { ScreenshotReaderButton } from "./ScreenshotReaderButton";
@@ -7,8 +8,53 @@ import { SpeechInputPane } from "./SpeechInputPane";
 import { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE } from "./screenshotReaderRoot";
 import { stopDictation } from "./stopDictation";
 
+const descriptor = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
+
 export const inputPlugin: ToolbarPlugin = {
   name: "input",
+  features: [
+    {
+      id: FeatureId.HandwritingRecognition,
+      order: 50,
+      options: {
+        label: descriptor("options.toolbar-features.handwriting", "Handwriting Recognition"),
+        order: 40,
+        icon: "handwriting",
+      },
+      exam: {
+        label: descriptor("options.admin.exam-features.handwriting", "Handwriting Recognition"),
+        order: 50,
+        icon: "handwriting",
+      },
+      lockDown: true,
+      touchBar: { value: "HandwritingRecognition", icon: "handwriting.png", order: 30 },
+    },
+    {
+      id: FeatureId.SpeechInput,
+      order: 60,
+      options: { label: descriptor("options.toolbar-features.speech", "Speech Input"), order: 50, icon: "speech" },
+      exam: { label: descriptor("options.admin.exam-features.speech", "Speech Input"), order: 60, icon: "speech" },
+      lockDown: true,
+      touchBar: { value: "SpeechInput", icon: "speech.png", order: 40 },
+    },
+    {
+      id: FeatureId.ScreenshotReader,
+      order: 90,
+      // This system does not switch the reader in Toolbar Options; the administrator's page keeps its row.
+      options: {
+        label: descriptor("options.toolbar-features.screenshot-reader", "Screenshot Reader"),
+        order: 90,
+        icon: "math-screenshot",
+        hidden: () => true,
+      },
+      exam: {
+        label: descriptor("options.admin.exam-features.screenshot-reader", "Screenshot Reader"),
+        order: 90,
+        icon: "math-screenshot",
+        notInDefaultChoice: true,
+      },
+    },
+  ],
   drawerModes: [
     {
       mode: DrawerMode.HandwritingRecognition,

@@ -30,7 +30,8 @@ async function main(): Promise<void> {
     version: PackageInfo.version,
   });
   shell.app.on("quit", (exitCode) => process.exit(exitCode));
-  for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => shell.app.quit());
+  // A second signal while quitting (the terminal's and the stand-ins' runner's alike) must not cut the quit short.
+  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => shell.app.quit());
 
   const started = startHost({
     shell,

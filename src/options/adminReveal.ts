@@ -1,9 +1,7 @@
 // The keyboard reveal of the administrator's page, which listens only while the options dialog is open: Ctrl+Shift+Q
 // on release, or the build's access word typed without modifier keys, adds the page to the navigation.
-import { Actions } from "../core";
-import { pageSetting } from "../core/config/pageSettings";
-import { getPageLog } from "../toolbar/startup/pageContext";
-import { listenForTypedWord } from "../toolbar/typedWord";
+import { Actions, pageSetting } from "../core";
+import { getPageLog, listenForTypedWord } from "../toolbar";
 import { usableAccessWord } from "./admin/accessWord";
 import { ADMIN_OPTIONS_ID } from "./panes/desktopPanels";
 

@@ -1,6 +1,6 @@
 // The options' own actions, which only the options middleware acts on.
 import type { CoreAction } from "../core";
-import type { DesktopSettingsRecord } from "../toolbar/desktop";
+import type { DesktopSettingsRecord } from "../toolbar";
 
 export const OPTIONS_DESKTOP_SAVE = "OPTIONS_DESKTOP_SAVE";
 export const OPTIONS_ADMIN_SAVE = "OPTIONS_ADMIN_SAVE";

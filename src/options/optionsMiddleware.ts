@@ -8,7 +8,7 @@ import {
   POPUP_MENU_SHOW_OPTIONS_DIALOG,
   SEND_FEEDBACK_CLICKED,
 } from "../core";
-import { desktopActions, getDesktopStore } from "../toolbar/desktop";
+import { desktopActions, getDesktopStore } from "../toolbar";
 import { armAdminReveal, disarmAdminReveal } from "./adminReveal";
 import { OPTIONS_ADMIN_SAVE, OPTIONS_DESKTOP_SAVE } from "./optionsActions";
 import { ADMIN_OPTIONS_ID } from "./panes/desktopPanels";

@@ -3,11 +3,18 @@
 import { formatDesktopMessage } from "../i18n";
 import { CONSTANTS } from "../logic/constants/constants";
 import { PackageInfo } from "../logic/constants/packageInfo";
-import { type DesktopSettingsRecord, desktopActions, getDesktopStore, type SettingsRecord } from "../toolbar/desktop";
-import { setCompanionOfficeApp } from "../toolbar/drawer/companionConnection";
-import { setToggledOffFeatures } from "../toolbar/settings/loadToolbarSettings";
-import { getPageLog, getPageStorageAccess, reportError } from "../toolbar/startup/pageContext";
-import { showSystemNotification } from "../toolbar/startup/systemNotification";
+import {
+  type DesktopSettingsRecord,
+  desktopActions,
+  getDesktopStore,
+  getPageLog,
+  getPageStorageAccess,
+  reportError,
+  type SettingsRecord,
+  setCompanionOfficeApp,
+  setToggledOffFeatures,
+  showSystemNotification,
+} from "../toolbar";
 import { saveFailedMessage } from "./optionsMessages";
 
 const FILES = CONSTANTS.storage.file;

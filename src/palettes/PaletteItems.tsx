@@ -11,9 +11,7 @@ import {
   removeFavourite,
 } from "../core";
 import { useFormatText } from "../i18n";
-import { ToolButton } from "../toolbar";
-import { Tooltip } from "../toolbar/tooltip/Tooltip";
-import { useSystemTooltips } from "../toolbar/tooltip/TooltipWrapper";
+import { ToolButton, Tooltip, useSystemTooltips } from "../toolbar";
 import { paletteImageAddress } from "./paletteImages";
 import type { PaletteItem } from "./paletteItem";
 import { paletteMessages as m } from "./paletteMessages";

@@ -4,8 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useDispatch, useSelector } from "react-redux";
 import { type CoreDispatch, type CoreState, fireAnalyticsEvent, insertPaletteItem, togglePalettePopup } from "../core";
 import { useFormatText } from "../i18n";
-import { deactivateFocusTrap, FocusTrap } from "../toolbar";
-import { TooltipWrapper } from "../toolbar/tooltip/TooltipWrapper";
+import { deactivateFocusTrap, FocusTrap, TooltipWrapper } from "../toolbar";
 import type { PaletteEntryItem } from "./PaletteItems";
 import { PaletteSearchBox } from "./PaletteSearchBox";
 import { type InsertPaletteEntry, PaletteCategoryTab, PaletteFavouritesTab } from "./PaletteTabContent";

@@ -1,9 +1,14 @@
 // The favourites' place in the running toolbar page: the desktop store's sign-in state, the host storage through
 // the page's requests, the session service's database and user, the core store and the page log.
 import { Actions, type FavouriteItem } from "../core";
-import { desktopActions, getDesktopStore } from "../toolbar/desktop";
-import { getSessionApp, getSessionDatabase } from "../toolbar/session/sessionApp";
-import { getPageLog, getPageStorage } from "../toolbar/startup/pageContext";
+import {
+  desktopActions,
+  getDesktopStore,
+  getPageLog,
+  getPageStorage,
+  getSessionApp,
+  getSessionDatabase,
+} from "../toolbar";
 import { type FavouritesStorage, loadFavourites, setFavouritesEnvironment } from "./favourites";
 
 function pageStorage(): FavouritesStorage {

@@ -1,5 +1,5 @@
 // Item pictures from the maker's equation-image service.
-import { equationSvgAddress } from "../core/config/equationImages";
+import { equationSvgAddress } from "../core";
 
 /** What a picture needs of an item: its LaTeX, and the one to show in place of it where there is one. */
 export interface PicturedItem {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { getCurrentCatalogue } from "../catalogue";
+import { getCurrentCatalogue, getNameLookup } from "../catalogue";
 import { ItemInsertType } from "../core";
 import { buildPaletteData } from "./paletteData";
 import { type PaletteCategory, selectPaletteDictionary } from "./paletteDictionary";
@@ -60,6 +60,24 @@ describe("the translated dictionaries", () => {
       "\\subseteq",
       "\\subset",
     ]);
+  });
+
+  it.each([
+    ["sv", "symbols", "upphöjd"],
+    ["sv", "layout", "upphöjd"],
+    ["sv", "symbols", "cirkel med punkt i mitten (bigodot)"],
+    ["sv", "symbols", "och"],
+    ["sv", "symbols", "och (wedge)"],
+    ["sv", "symbols", "eller"],
+    ["sv", "symbols", "eller (vee)"],
+    ["da", "symbols", "Absolut værdi af (ABS)"],
+    ["da", "symbols", "tensorprodukt (ogange)"],
+    ["da", "symbols", "delmængde"],
+    ["da", "symbols", "delmængde eller lig med"],
+  ] as const)("%s %s: '%s' stands in the name table with the same ids", (locale, category, name) => {
+    const entry = selectPaletteDictionary(locale)[category].find((e) => e.name === name);
+    expect(entry?.ids).toHaveLength(1);
+    expect(getNameLookup(locale)[name]).toEqual(entry?.ids);
   });
 
   it("Bokmål's 'Hastighet' gives the five velocity formulas in a row", () => {

@@ -1,4 +1,5 @@
 // The solver's result-mode action, and its run as it stands while no solver service client is built.
+
 import {
   type CoreAction,
   type CoreDispatch,
@@ -8,8 +9,9 @@ import {
   PopupHeaderId,
   type ResultMode,
 } from "../core";
+import type { MathSolverKind } from "../toolbar";
 
-export type MathSolverKind = "calculate" | "solve";
+export type { MathSolverKind };
 
 export function setMathSolverResultMode(value: ResultMode): CoreAction {
   return { type: MATH_SOLVER_RESULT_MODE, value };

@@ -1,5 +1,5 @@
 // The streaming voices' names and the service's voice identifiers, from the deployment's configuration table.
-import { parseTsv } from "../catalogue/tsv";
+import { parseTsv } from "../catalogue";
 import voiceIdRows from "./data/elevenLabsVoiceIds.tsv?raw";
 
 /** The 54 names in the map's order, without the "11_" prefix. */

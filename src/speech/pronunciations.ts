@@ -1,6 +1,6 @@
 // The page's default pronunciation table and its holder. Every holder shares the one table, so a word the user's
 // dictionary adds to "all" through one is seen through every other.
-import { parseTsv } from "../catalogue/tsv";
+import { parseTsv } from "../catalogue";
 import pronunciationRows from "./data/pronunciations.tsv?raw";
 
 /** Word (exact, case-sensitive) to how it is to be said. */

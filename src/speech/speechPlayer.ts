@@ -2,10 +2,9 @@
 // the page's speech synthesis service for a system voice or the speech manager for a hosted one, and reports the
 // end of speech through one callback.
 import { AnalyticsCategory, AnalyticsEvent, AnalyticsFeature, postAnalyticsEvent } from "../analytics";
-import { pageSetting } from "../core/config/pageSettings";
+import { pageSetting } from "../core";
 import { readDataRegion } from "../logic/storage/page";
-import { getDesktopStore, type SettingsRecord } from "../toolbar/desktop";
-import { getPageLog, getPageStorage, type PageLogger } from "../toolbar/startup/pageContext";
+import { getDesktopStore, getPageLog, getPageStorage, type PageLogger, type SettingsRecord } from "../toolbar";
 import { type EventBus, installEventBus } from "./eventBus";
 import { SpeechManager } from "./speechManager";
 import type { SpeechManagerOptions } from "./speechSettings";

@@ -1,5 +1,5 @@
 // What one speech manager is configured with, and what changes while it runs (voice, speed).
-import { pageSetting } from "../core/config/pageSettings";
+import { pageSetting } from "../core";
 import { hex_md5 } from "./md5";
 import type { VoiceRecord } from "./voiceTable";
 

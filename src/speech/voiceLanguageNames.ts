@@ -1,6 +1,6 @@
 // The twelve speech languages and their display names: the languages the voice lists offer, the widening of a
 // two-letter language and the label of a system voice known by one word only.
-import { parseTsv } from "../catalogue/tsv";
+import { parseTsv } from "../catalogue";
 import nameRows from "./data/voiceLanguageNames.tsv?raw";
 
 export const VOICE_LANGUAGE_COLUMNS = ["key", "name", "provenance"] as const;

@@ -1,6 +1,6 @@
 // The app's one list of voices: the hosted voices of the maker's speech service and the system voices of the
 // speech languages, merged and kept once per page, and the rule that picks a locale's default voice.
-import { parseTsv } from "../catalogue/tsv";
+import { parseTsv } from "../catalogue";
 import hostedVoiceRows from "./data/hostedVoices.tsv?raw";
 import { isSpeechLanguage, voiceLabelWithLanguage, widenSpeechLanguage } from "./voiceLanguageNames";
 

@@ -1,6 +1,6 @@
 // The fixed table of hosted voices, seven vendor lists read once from their source table. Catalogues and settings
 // refer to these records and never copy them.
-import { parseTsv } from "../catalogue/tsv";
+import { parseTsv } from "../catalogue";
 import voiceRows from "./data/voices.tsv?raw";
 
 export type VoiceGender = "Female" | "Male" | "Non-binary";

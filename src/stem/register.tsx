@@ -1,14 +1,51 @@
 // What STEM brings to the toolbar: the graph mode, the STEM tools flyout and the STEM windows' root.
-import { DrawerMode, getGraphCalculatorApi } from "../core";
-import { InsertGraphButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
+import {
+  Actions,
+  type CalculatorStateInput,
+  DrawerMode,
+  FeatureId,
+  getCalculatorApi,
+  getGraphCalculatorApi,
+  INSERT_GRAPH_DATA,
+} from "../core";
+import type { MessageDescriptor } from "../i18n";
+import { EXTRACTED_GRAPH_DELAY_MS, InsertGraphButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 import { ConnectedStemToolsFlyout } from "./StemToolsFlyout";
 
+const present = (value: unknown) => value !== undefined && value !== null && value !== "";
 const focusCalculator = () => getGraphCalculatorApi().focus();
+
+const descriptor = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
 
 export const stemPlugin: ToolbarPlugin = {
   name: "stem",
+  features: [
+    {
+      id: FeatureId.GraphEditor,
+      order: 40,
+      options: {
+        label: descriptor("options.toolbar-features.graph-editor", "Desmos Graphing Calculator"),
+        order: 30,
+        icon: "desmos-graph",
+      },
+      exam: {
+        label: descriptor("options.admin.exam-features.desmos-graph-editor", "Desmos Graphing Calculator"),
+        order: 40,
+        icon: "desmos-graph",
+      },
+      lockDown: true,
+      touchBar: { value: "GraphEditor", icon: "graph.png", order: 50 },
+    },
+    {
+      id: FeatureId.STEMTools,
+      order: 100,
+      options: { label: descriptor("options.toolbar-features.stem-tools", "STEM Tools"), order: 100, icon: "stem" },
+      exam: { label: descriptor("options.admin.exam-features.stem-tools", "STEM Tools"), order: 100, icon: "stem" },
+      lockDown: true,
+    },
+  ],
   drawerModes: [
     {
       mode: DrawerMode.GraphEditor,
@@ -29,6 +66,35 @@ export const stemPlugin: ToolbarPlugin = {
       keepsField: false,
       touchBarName: "GraphEditor",
       documentMode: true,
+    },
+  ],
+  documentKinds: [
+    {
+      mode: DrawerMode.GraphEditor,
+      insert: {
+        action: INSERT_GRAPH_DATA,
+        logLine: "Insert Graph",
+        // The calculator's state goes where the document keeps LaTeX.
+        record: (action) =>
+          present(action.imageData)
+            ? { png: action.imageData, mathML: "", spokenText: "", latex: JSON.stringify(action.calculatorState) }
+            : undefined,
+        analyticsEvent: "GraphInserted",
+      },
+      extract: {
+        apply: (payload) => Actions.Toolbar.setExtractedGraph(payload as CalculatorStateInput),
+        delayMs: EXTRACTED_GRAPH_DELAY_MS,
+        editKind: "Graph",
+      },
+      copy: {
+        async picture() {
+          const calculator = getCalculatorApi();
+          const png = await calculator.getScreenshot();
+          if (!png) throw new Error("Copy Math As: the graph gave no image");
+          return { png, state: () => calculator.getState() };
+        },
+        altText: "Orvanta Graph",
+      },
     },
   ],
   barButtons: [{ key: "InteractiveWindows", order: 90, component: ConnectedStemToolsFlyout }],

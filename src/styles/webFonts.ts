@@ -1,7 +1,7 @@
 // Open Sans (400, 600, 700) and Roboto (400, 500) come from the @fontsource packages in our own build, never from a
 // font service, so every page looks the same offline. A checkout whose node_modules predates them still builds; the
 // page then logs that the fonts are missing.
-import { pageSetting } from "../core/config/pageSettings";
+import { pageSetting } from "../core";
 
 // Relative to this file, so the sign-in page's build (rooted in its own folder) finds them too.
 const bundled = import.meta.glob(

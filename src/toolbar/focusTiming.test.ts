@@ -70,4 +70,29 @@ describe("debounce", () => {
     vi.advanceTimersByTime(1);
     expect(fn.mock.calls).toEqual([[2]]);
   });
+
+  it.each([
+    ["a character", { key: "x" }, true],
+    ["a shortcut", { key: "z", ctrlKey: true }, false],
+    ["a move", { key: "ArrowLeft" }, false],
+    ["a space", { key: " " }, false],
+  ])("on %s typed while the drawer slides in, focuses at once when it writes text", (_name, init, early) => {
+    addDrawer("hidden");
+    const button = document.createElement("button");
+    const input = document.createElement("textarea");
+    document.body.append(button, input);
+    button.focus();
+    focusDelayed(input);
+    const typed: string[] = [];
+    input.addEventListener("input", (event) => typed.push((event as InputEvent).data ?? ""));
+    const key = new KeyboardEvent("keydown", { ...init, bubbles: true, cancelable: true });
+    button.dispatchEvent(key);
+    expect(document.activeElement === input).toBe(early);
+    // The character lands in the field that took the focus, not on the button it was pressed on.
+    expect(input.value).toBe(early ? init.key : "");
+    expect(typed).toEqual(early ? [init.key] : []);
+    expect(key.defaultPrevented).toBe(early);
+    vi.advanceTimersByTime(300);
+    expect(document.activeElement).toBe(input);
+  });
 });

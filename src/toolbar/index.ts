@@ -7,9 +7,27 @@ export { infoPopupMessages } from "./bar/infoPopupMessages";
 export { ModeToolButton, TOOL_ICON_VIEW_BOX, ToolIcon } from "./bar/ModeToolButton";
 export { getDesktopStore } from "./desktop";
 export { getFeedbackFormUrl, getSupportUrl } from "./desktop/helpLinks";
+export {
+  type DesktopSettingsRecord,
+  type DesktopState,
+  desktopActions,
+  type InstalledApps,
+  type SettingsRecord,
+} from "./desktop/index";
+export { setCompanionOfficeApp } from "./drawer/companionConnection";
 export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";
 export { setMode } from "./drawer/setMode";
+export {
+  ACTION_BUTTONS_FEATURE,
+  applyExamFeatures,
+  checkAdminPassword,
+  featuresFileSwitchedOff,
+  getAdminPassword,
+  resetExamFeatures,
+  saveAdminPassword,
+  saveExamDisabledFeatures,
+} from "./examMode/index";
 export {
   FOCUS_TRAP_RETRY_MS,
   FocusTrap,
@@ -17,10 +35,27 @@ export {
   type FocusTrapProps,
 } from "./focusTrap/FocusTrap";
 export { deactivateFocusTrap } from "./focusTrap/topLevelTrap";
-export type { DrawerModeDefinition, ToolbarPlugin } from "./registry";
+export {
+  type DocumentKind,
+  type DrawerModeDefinition,
+  type FeatureDefinition,
+  getToolbarRegistry,
+  type MathSolverKind,
+  type PageServices,
+  type ToolbarPlugin,
+} from "./registry";
 export { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "./root/localeProviders";
 export { getDictationEngine } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";
+export { getSessionApp, getSessionDatabase } from "./session/sessionApp";
+export { setToggledOffFeatures } from "./settings/loadToolbarSettings";
 export { getToolbarShadowRoot, ShadowHostId } from "./shadowHosts";
+export { EXTRACTED_GRAPH_DELAY_MS } from "./startup/hostListeners";
+export { LOCKDOWN_BROWSER_UPDATE } from "./startup/lockDown";
+export { getPageLog, getPageStorage, getPageStorageAccess, type PageLogger, reportError } from "./startup/pageContext";
 export { PlainShadowHost, renderIntoRoot } from "./startup/plainRoots";
+export { showSystemNotification } from "./startup/systemNotification";
 export { ToolButton } from "./tooltip/ToolButton";
+export { Tooltip } from "./tooltip/Tooltip";
+export { TitleTooltip, TooltipWrapper, useSystemTooltips } from "./tooltip/TooltipWrapper";
+export { listenForTypedWord } from "./typedWord";

@@ -1,7 +1,5 @@
 import * as Sentry from "@sentry/browser";
-import { postAnalyticsEvent } from "../analytics";
-import { getCoreStore } from "../core";
-import { isDevelopmentBuild, pageSetting } from "../core/config/pageSettings";
+import { getCoreStore, isDevelopmentBuild, pageSetting } from "../core";
 import { PackageInfo } from "../logic/constants";
 import { createPageLog } from "../logic/sentry/page";
 import { createPageStorage } from "../logic/storage/page";
@@ -21,6 +19,7 @@ import { renderMinimisedTab, renderOfflineWarning } from "./appShell/renderShell
 import { getDesktopStore } from "./desktop";
 import { renderClipboardInfoPopup } from "./desktop/ClipboardInfoPopup";
 import type { ToolbarPlugin } from "./registry";
+import { postAnalyticsEvent } from "./registry";
 import { mountToolbarApp } from "./root/mountToolbarApp";
 import { createPageDesktopServices } from "./root/pageDesktopServices";
 import { contextualBarSheet, toolbarSpriteSheets } from "./root/toolbarSheets";

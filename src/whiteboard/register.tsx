@@ -1,13 +1,31 @@
 // What the whiteboard brings to the toolbar: its mode, the insert-into-whiteboard button, its speech player (started
 // at page set-up, before the core store) and its speech middleware.
-import { DrawerMode } from "../core";
+import { Actions, DrawerMode, FeatureId, getWhiteboardApi, INSERT_WHITEBOARD_DATA } from "../core";
 import { InsertWhiteboardButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
 import { startWhiteboardSpeechPlayer, whiteboardSpeechMiddleware } from "./whiteboardSpeech";
 
+const present = (value: unknown) => value !== undefined && value !== null && value !== "";
+
 export const whiteboardPlugin: ToolbarPlugin = {
   name: "whiteboard",
+  features: [
+    {
+      id: FeatureId.Whiteboard,
+      order: 110,
+      options: {
+        label: { id: "options.toolbar-features.whiteboard", defaultMessage: "Whiteboard" },
+        order: 80,
+        icon: "whiteboard",
+      },
+      exam: {
+        label: { id: "options.admin.exam-features.whiteboard", defaultMessage: "Whiteboard" },
+        order: 80,
+        icon: "whiteboard",
+      },
+    },
+  ],
   drawerModes: [
     {
       mode: DrawerMode.Whiteboard,
@@ -25,6 +43,38 @@ export const whiteboardPlugin: ToolbarPlugin = {
       keepsField: false,
       touchBarName: "Whiteboard",
       documentMode: true,
+    },
+  ],
+  documentKinds: [
+    {
+      mode: DrawerMode.Whiteboard,
+      insert: {
+        action: INSERT_WHITEBOARD_DATA,
+        logLine: "Insert Whiteboard",
+        // The scene goes where the document keeps LaTeX.
+        record: (action) =>
+          present(action.imageData) && present(action.whiteboardState)
+            ? { png: action.imageData, mathML: "", spokenText: "", latex: JSON.stringify(action.whiteboardState) }
+            : undefined,
+        analyticsEvent: "WhiteboardInserted",
+      },
+      extract: {
+        apply(payload) {
+          // Stored as a JSON text of a JSON text.
+          const scene = JSON.parse(JSON.parse(payload as string));
+          Actions.Toolbar.setWhiteboardData({ elements: scene.elements, appState: scene.appState, files: scene.files });
+        },
+        editKind: "Whiteboard",
+      },
+      copy: {
+        async picture() {
+          const whiteboard = getWhiteboardApi();
+          const png = await whiteboard.getScreenshot();
+          if (!png) throw new Error("Copy Math As: the whiteboard gave no image");
+          return { png, state: async () => whiteboard.appState };
+        },
+        altText: "Orvanta Whiteboard",
+      },
     },
   ],
   actionButtons: [

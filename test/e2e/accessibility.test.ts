@@ -130,6 +130,7 @@ function hostWithEmptyStorage(names: typeof HOST_NAMES): void {
     const key = request.key ?? "";
     if (request.operation === "getData") return records.get(key) ?? null;
     if (request.operation === "readData") return { value: records.get(key) ?? null };
+    if (request.operation === "hasData") return { value: records.has(key) };
     if (request.operation === "setData") return Boolean(records.set(key, request.value));
     if (request.operation === "getOidcKeys") return [];
     return request.operation === "clearAllData" || records.delete(key);
@@ -138,7 +139,7 @@ function hostWithEmptyStorage(names: typeof HOST_NAMES): void {
     value: Object.freeze({
       sendToMain(name: string, id: unknown, request: never) {
         if (name === names.storageRequest) deliver(names.storageAnswer, id, answer(request));
-        if (name === names.featuresRequest) deliver(names.featuresAnswer, id, { found: "none" });
+        if (name === names.featuresRequest) deliver(names.featuresAnswer, id, { files: [] });
       },
       onMainMessage(name: string, handler: (...args: unknown[]) => void) {
         handlers.set(name, [...(handlers.get(name) ?? []), handler]);

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createFileStorage } from "../../src/logic/storage";
 import { type StandIns, startStandIns } from "../../standins/standIns";
+import { DEFAULT_CHOICE } from "../support/examDefaultChoice";
 import { logInAtProvider, type StandInApp, startStandInApp, until } from "../support/standInApp";
 import { buildStandInPages } from "../support/standInPages";
 
@@ -16,20 +17,6 @@ const TOOLBAR = "#orvanta-toolbar-shadow-host";
 const OPTIONS = "#orvanta-options-shadow-host";
 const ACCESS_WORD = "orvantaadmins";
 const PASSWORD = "Exam-2026!";
-const DEFAULT_CHOICE = [
-  "prediction",
-  "equation",
-  "latex",
-  "graph",
-  "handwriting",
-  "speech",
-  "companion",
-  "stem-tools",
-  "action-buttons",
-  "whiteboard",
-  "math-mentor",
-  "ai-math-suggest",
-];
 
 let standIns: StandIns;
 let work: string;

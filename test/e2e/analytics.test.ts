@@ -8,8 +8,6 @@ import { collectSystemData } from "../../src/main/channel";
 import type { CollectedHit } from "../../standins/analyticsCollector";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
 
-const FIELD = `${HOST} .orvanta-mathquill-input textarea`;
-
 let app: OfficeApp;
 let page: Page;
 
@@ -40,7 +38,7 @@ describe("usage analytics", () => {
     const collector = app.standIns.analytics;
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
-    await page.locator(FIELD).focus();
+    await app.readyForInput({ focus: true });
     await page.keyboard.type("x^2");
 
     await insertMath();

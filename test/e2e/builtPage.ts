@@ -7,6 +7,8 @@ import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findC
 import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
 import { headlessSpeech, systemSpeechSwitches } from "../../src/main/shell/chromium/systemSpeech";
 
+export { readyForInput } from "../support/readyForInput";
+
 const ROOT = resolve(import.meta.dirname, "../..");
 
 export interface BuiltPage {

@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findC
 import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
 import { headlessSpeech, systemSpeechSwitches } from "../../src/main/shell/chromium/systemSpeech";
 
+export { readyForInput } from "../support/readyForInput";
 export { waitFor } from "../support/waitFor";
 
 export const DIST = resolve(import.meta.dirname, "../../dist");

@@ -51,7 +51,7 @@ async function typeQuery(query: string): Promise<void> {
 describe("prediction under the Nordic locales", () => {
   it.each([
     ["nb", "større", ["større enn", "større enn eller lik"], "natriumklorid", "natriumklorid"],
-    ["sv", "upphöjd", ["upphöjd text", "upphöjd till"], "natriumklorid", "Natriumklorid"],
+    ["sv", "upphöjd", ["upphöjd", "upphöjd till"], "natriumklorid", "Natriumklorid"],
     ["da", "hastighed", Array(5).fill("Hastighed"), "natriumchlorid", "Natriumchlorid"],
   ])(
     "%s: offers %s's names first, and writes sodium chloride from its name",

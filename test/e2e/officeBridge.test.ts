@@ -6,8 +6,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getHostStorage } from "../../src/logic/storage";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
 
-const FIELD = `${HOST} .orvanta-mathquill-input textarea`;
-
 let app: OfficeApp;
 let page: Page;
 
@@ -33,7 +31,7 @@ async function insertMath(): Promise<void> {
 }
 
 async function typeInField(keys: string): Promise<void> {
-  await page.locator(FIELD).focus();
+  await app.readyForInput({ focus: true });
   await page.keyboard.press("End");
   await page.keyboard.type(keys);
 }
@@ -56,7 +54,7 @@ describe("the Office bridge with the stand-in Word", () => {
     await until(async () => (await spinnerShown()) === false, "the spinner to stop");
 
     // Edit Math: the field is emptied first, so the LaTeX it shows comes from the document.
-    await page.locator(FIELD).focus();
+    await app.readyForInput({ focus: true });
     await page.keyboard.press("Control+A");
     await page.keyboard.press("Backspace");
     await until(async () => (await fieldLatex()) === "", "an empty field");
@@ -93,6 +91,7 @@ describe("the Office bridge with the stand-in Word", () => {
     await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
     // Click into the field as a user would, so the keys reach the field the reloaded page shows.
     await page.locator(`${HOST} .orvanta-mathquill-input`).click();
+    await app.readyForInput();
     await page.keyboard.type("y");
     await until(async () => (await fieldLatex()) === "y", "y in the field");
     const before = (await officeDocument()).apps;

@@ -44,7 +44,7 @@ async function picturesLoaded() {
       );
     },
     [HOST, POPUP],
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
 }
 

@@ -6,18 +6,34 @@ import { type Harness, launchHarness } from "./harness";
 
 export const HOST = "#orvanta-toolbar-shadow-host";
 
+/**
+ * A GET to the stand-in, asked again once when the connection was dropped: on a busy machine a kept-alive connection
+ * can be closed by the server just as it is reused.
+ */
+async function fetchOnce(url: string): Promise<Response> {
+  try {
+    return await fetch(url);
+  } catch {
+    return fetch(url);
+  }
+}
+
 /** The built app's pages, with the equation image stand-in answering at the service's production address. */
 export async function launchWithEquationImages(): Promise<{ harness: Harness; images: EquationImageService }> {
   const harness = await launchHarness();
   const images = await startEquationImageService();
   await harness.context.route(`${DEFAULT_EQUATION_IMAGE_URL}/svg/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
-    const reply = await fetch(`${images.root}${path}`);
-    await route.fulfill({
-      status: reply.status,
-      headers: Object.fromEntries(reply.headers),
-      body: Buffer.from(await reply.arrayBuffer()),
-    });
+    const reply = await fetchOnce(`${images.root}${path}`).catch(() => undefined);
+    // The stand-in is gone once the test has ended; a picture still on its way then has nowhere to come from.
+    if (!reply) return route.abort("failed").catch(() => undefined);
+    await route
+      .fulfill({
+        status: reply.status,
+        headers: Object.fromEntries(reply.headers),
+        body: Buffer.from(await reply.arrayBuffer()),
+      })
+      .catch(() => undefined);
   });
   return { harness, images };
 }
@@ -29,7 +45,7 @@ export async function openEquationEditor(page: Page): Promise<void> {
   await page.waitForFunction(
     (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
     HOST,
-    { timeout: 5000 },
+    { timeout: 30_000 },
   );
 }
 

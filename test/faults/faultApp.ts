@@ -14,7 +14,7 @@ import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { defaultTestUser } from "../../standins/identityProvider";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { prepareOfficeLibrary } from "../support/officeStandIn";
-import { buildStandInPages } from "../support/standInPages";
+import { buildStandInPages, viteBuild } from "../support/standInPages";
 import { waitFor } from "../support/waitFor";
 
 const repo = resolve(import.meta.dirname, "../..");
@@ -34,7 +34,7 @@ function holdFreePort(): Promise<ReturnType<typeof createServer>> {
 }
 
 /** Free ports on 127.0.0.1, all held at once while they are picked, so no two are the same. */
-async function freePorts(count: number): Promise<number[]> {
+export async function freePorts(count: number): Promise<number[]> {
   const servers: ReturnType<typeof createServer>[] = [];
   for (let i = 0; i < count; i += 1) servers.push(await holdFreePort());
   const ports = servers.map((server) => {
@@ -48,6 +48,8 @@ async function freePorts(count: number): Promise<number[]> {
 export interface FaultApp {
   /** The application's folder: the built pages, the host program and its sign-in page. */
   folder: string;
+  /** The system folder the host program was built with: the administrator's, where their features file lies. */
+  systemFolder: string;
   ports: { idpPort: number; tokenPort: number; sessionPort: number; databasePort: number };
   /** The stand-in Office bridge programs, as `npm start` gives them to the app. */
   officeLibrary: string;
@@ -63,14 +65,24 @@ export async function buildFaultApp(): Promise<FaultApp> {
   const env = probe.env;
   await probe.close();
   const folder = join(root, "app");
-  await mkdir(join(folder, "dist-host"), { recursive: true });
+  const systemFolder = join(root, "system");
+  await mkdir(systemFolder, { recursive: true });
+  // The host program is built as `npm run build` builds it, but for the system folder: a build setting, as no
+  // setting at run time may move it.
+  buildHostProgram(join(folder, "dist-host"), systemFolder);
   buildStandInPages(env, join(folder, "dist"), join(folder, "dist-host", "authBrowser"));
   // The host program finds its pages beside itself and its packages in the repository's node_modules.
-  await copyFile(join(repo, "dist-host", "main.js"), join(folder, "dist-host", "main.js"));
   await copyFile(join(repo, "package.json"), join(folder, "package.json"));
   await symlink(join(repo, "node_modules"), join(folder, "node_modules"), "dir");
   const { library: officeLibrary } = await prepareOfficeLibrary(join(root, "office"));
-  return { folder, ports, officeLibrary, close: () => rm(root, { recursive: true, force: true }) };
+  return { folder, systemFolder, ports, officeLibrary, close: () => rm(root, { recursive: true, force: true }) };
+}
+
+function buildHostProgram(outDir: string, systemFolder: string): void {
+  viteBuild(["-c", "config/vite.host.config.ts"], {
+    ORVANTA_HOST_OUT_DIR: outDir,
+    ORVANTA_SYSTEM_FOLDER: systemFolder,
+  });
 }
 
 /** One user's machine: the folders the host and the stand-ins keep their data in. */
@@ -196,6 +208,17 @@ export async function startWorldStandIns(app: FaultApp, world: World): Promise<S
   return startStandIns({ ...app.ports, dataFolder: world.standInData });
 }
 
+/** A Chromium for the host to start that the test reaches over a debugging port: a script in `folder`. */
+export async function debuggableChromium(folder: string): Promise<{ wrapper: string; debuggingPort: number }> {
+  const [debuggingPort] = await freePorts(1);
+  const chromiumPath = findChromium(process.env);
+  if (!chromiumPath) throw new Error("no Chromium found");
+  const wrapper = join(folder, "chromium.sh");
+  await writeFile(wrapper, `#!/bin/sh\nexec "${chromiumPath}" --remote-debugging-port=${debuggingPort} "$@"\n`);
+  await chmod(wrapper, 0o755);
+  return { wrapper, debuggingPort };
+}
+
 /** Starts `node dist-host/main.js` of the app in the world, with the stand-ins' settings. */
 export async function startHost(
   app: FaultApp,
@@ -203,12 +226,7 @@ export async function startHost(
   standIns: StandIns,
   extraEnv: Record<string, string> = {},
 ): Promise<RunningHost> {
-  const [debuggingPort] = await freePorts(1);
-  const chromiumPath = findChromium(process.env);
-  if (!chromiumPath) throw new Error("no Chromium found");
-  const wrapper = join(world.root, "chromium.sh");
-  await writeFile(wrapper, `#!/bin/sh\nexec "${chromiumPath}" --remote-debugging-port=${debuggingPort} "$@"\n`);
-  await chmod(wrapper, 0o755);
+  const { wrapper, debuggingPort } = await debuggableChromium(world.root);
   const child = spawn(process.execPath, [join(app.folder, "dist-host", "main.js")], {
     cwd: app.folder,
     env: {
@@ -225,6 +243,14 @@ export async function startHost(
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  return watchHost(child, debuggingPort, join(world.logs, "main.log"));
+}
+
+/**
+ * The running host of `child` (the host program or a command that runs it), whose Chromium listens on
+ * `debuggingPort` and whose log is `logFile`.
+ */
+export function watchHost(child: ChildProcess, debuggingPort: number, logFile: string): RunningHost {
   runningHosts.add(child);
   child.once("exit", () => runningHosts.delete(child));
   let output = "";
@@ -278,7 +304,7 @@ export async function startHost(
     browser,
     page,
     toolbar: () => page((url) => url.startsWith(`${PRIVATE_ORIGIN}/index.html`), "the toolbar page"),
-    log: () => readFile(join(world.logs, "main.log"), "utf8").catch(() => ""),
+    log: () => readFile(logFile, "utf8").catch(() => ""),
     stop: async () => {
       await disconnect();
       if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
@@ -322,7 +348,7 @@ export async function waitSignedIn(host: RunningHost): Promise<void> {
  * The user signs in through the sign-in window: at the provider stand-in's login page, unless the sign-in page
  * still holds the provider's user and signs in by itself.
  */
-export async function signInThroughWindow(host: RunningHost, standIns: StandIns): Promise<void> {
+export async function signInThroughWindow(host: RunningHost, standIns: { idp: { root: string } }): Promise<void> {
   const atLogin = (url: string) => url.startsWith(`${standIns.idp.root}/connect/authorize`);
   const toolbar = await host.toolbar();
   let login: Page | undefined;

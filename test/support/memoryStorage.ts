@@ -12,6 +12,10 @@ export function memoryStorage(initial: Record<string, unknown> = {}) {
       if (state.failing) throw new Error("memory storage: read failed");
       return records.has(key) ? structuredClone(records.get(key)) : null;
     },
+    async hasData(key) {
+      if (state.failing) throw new Error("memory storage: read failed");
+      return records.has(key);
+    },
     async setData(key, value) {
       if (state.failing) return false;
       records.set(key, structuredClone(value));

@@ -20,6 +20,7 @@ import { defaultTestUser } from "../../standins/identityProvider";
 import type { OfficeDocument } from "../../standins/officeBridge";
 import { type StandIns, startStandIns } from "../../standins/standIns";
 import { prepareOfficeLibrary } from "./officeStandIn";
+import { readyForInput } from "./readyForInput";
 import { buildStandInPages, providerTokenReply } from "./standInPages";
 import { waitFor } from "./waitFor";
 
@@ -44,6 +45,8 @@ export interface OfficeApp {
   officeDocument(): Promise<OfficeDocument>;
   /** Changes the stand-in document as a user working in Word would. */
   editDocument(change: (document: OfficeDocument) => void): Promise<void>;
+  /** Waits until the maths field takes keys (focusing it first with `focus`). */
+  readyForInput(options?: { focus?: boolean }): Promise<void>;
   /** The page's notification log lines. */
   notices(): string[];
   close(): Promise<void>;
@@ -155,6 +158,7 @@ export async function startOfficeApp(options: OfficeAppOptions = {}): Promise<Of
       change(document);
       await writeFile(documentPath, JSON.stringify(document, null, 2));
     },
+    readyForInput: async (options) => readyForInput(await shell.pageOf(toolbar), options),
     notices: () => lines.filter((line) => line.startsWith("page ") && line.includes("Show notification")),
     close: async () => {
       const quit = new Promise<void>((r) => shell.app.on("quit", () => r()));

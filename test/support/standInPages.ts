@@ -6,14 +6,18 @@ import { join, resolve } from "node:path";
 
 const repo = resolve(import.meta.dirname, "../..");
 
+/** Runs `vite build` in the repository with these arguments and build settings. */
+export function viteBuild(args: string[], env: Record<string, string>): void {
+  execFileSync(process.execPath, [join(repo, "node_modules/vite/bin/vite.js"), "build", "--bypass-lock", ...args], {
+    cwd: repo,
+    env: { ...process.env, NODE_ENV: "production", ...env },
+    stdio: "pipe",
+  });
+}
+
 /** Builds the window pages into `pagesFolder` and, when given, the sign-in page into `authPageFolder`. */
 export function buildStandInPages(env: Record<string, string>, pagesFolder: string, authPageFolder?: string): void {
-  const run = (args: string[], extra: Record<string, string>) =>
-    execFileSync(process.execPath, [join(repo, "node_modules/vite/bin/vite.js"), "build", "--bypass-lock", ...args], {
-      cwd: repo,
-      env: { ...process.env, NODE_ENV: "production", ...env, ...extra },
-      stdio: "pipe",
-    });
+  const run = (args: string[], extra: Record<string, string>) => viteBuild(args, { ...env, ...extra });
   run([], { ORVANTA_PAGES_OUT_DIR: pagesFolder });
   if (authPageFolder) run(["-c", "config/vite.auth.config.ts"], { ORVANTA_AUTH_PAGE_OUT_DIR: authPageFolder });
 }

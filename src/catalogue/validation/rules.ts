@@ -36,6 +36,11 @@ export const SAME_LATEX_BUT_BLANKS: readonly (readonly string[])[] = [
   ["form196", "form366"],
 ];
 
+/** The only formula records that hold one formula between them, in either style: twelve pairs. */
+export const SHARED_FORMULAS: readonly (readonly string[])[] = [...SAME_LATEX, ...SAME_LATEX_BUT_BLANKS].filter(
+  (group) => group[0].startsWith("form"),
+);
+
 export const KEYSTROKES = ["Left", "Up", "Left Left", "Left Up"];
 
 /** Groups of maths records with all fields alike, and the records they hold. */
@@ -298,20 +303,42 @@ export const GROUPINGS: Partial<Record<CatalogueLanguageCode, { together: string
 };
 
 /**
- * Entries of a dictionary that the name table does not hold under the same name and ids. The Swedish and Danish
- * tables name both signs of logical and, and both of logical or, under one name (the Danish also both subset
- * signs), where the palette gives each sign an entry of its own; with the palette's own spellings of superscript,
- * the dot and a few symbols that makes 12 each.
+ * Entries of a dictionary, besides the four formatting ones that no name table names, that the name table does not
+ * hold under the same name and ids: [category, name]. Danish names both signs of logical and, and both of logical or,
+ * under one name, where the palette gives each sign an entry of its own.
  */
-export const NAME_LINK_EXCEPTIONS: Record<CatalogueLanguageCode, number> = {
-  en: 4,
-  es: 8,
-  fr: 5,
-  it: 6,
-  nb: 8,
-  nn: 8,
-  sv: 12,
-  da: 12,
+export const NAME_LINK_EXCEPTIONS: Record<CatalogueLanguageCode, readonly (readonly [Category, string])[]> = {
+  en: [],
+  es: [
+    ["general", "raiz cuadrada"],
+    ["symbols", "raiz cuadrada"],
+    ["layout", "Addition (2 dígitos vertical)"],
+    ["layout", "Matrix (2x2) doble verticales"],
+  ],
+  fr: [["symbols", "point"]],
+  it: [
+    ["symbols", "esiste"],
+    ["symbols", "punto"],
+  ],
+  nb: [
+    ["symbols", "hevet"],
+    ["symbols", "kryss"],
+    ["layout", "hevet"],
+    ["formulas", "Avogadros konstant"],
+  ],
+  nn: [
+    ["symbols", "heva"],
+    ["symbols", "kryss"],
+    ["layout", "heva"],
+    ["formulas", "Avogadros konstant"],
+  ],
+  sv: [["symbols", "punkt"]],
+  da: [
+    ["symbols", "eller"],
+    ["symbols", "eller (vee)"],
+    ["symbols", "og"],
+    ["symbols", "og (wedge)"],
+  ],
 };
 
 /** How a dictionary marks the capital Greek letters (math207 to math218) among its symbols. */

@@ -63,6 +63,17 @@ describe("catalogue source tables", () => {
 describe("the validator names the faulty row", () => {
   const cases: [string, (input: ValidationInput) => void, string][] = [
     [
+      "a formula written again as a copy of its twin in the other style",
+      (s) => {
+        s.items = replaceLine(
+          s.items,
+          "form131\tformulas\td_i=\\frac{fd_o}{d_o-f}",
+          "form131\tformulas\t\\frac{1}{f}=\\frac{1}{d_o}+\\frac{1}{d_i}",
+        );
+      },
+      "items.tsv: form131, form368 hold the same formula, which only the listed pairs may",
+    ],
+    [
       "an id without a record",
       (s) => {
         s.items = replaceLine(s.items, "math223\tmath\t\\overline{AB}", "math224\tmath\t\\overline{AB}");
@@ -464,10 +475,27 @@ describe("the validator names the faulty row", () => {
     expect(errors).toContain("palette.nb.tsv: formulas lacks form136");
     expect(errors).toContain("palette.nb.tsv: 52 formulas names with several ids, expected 53");
     expect(errors).toContain("palette.da.tsv: symbols has 105 names and 105 ids, expected 106 and 106");
-    expect(errors).toContain("palette.da.tsv: 11 entries not in the name table, expected 12");
+    expect(errors).toContain("palette.da.tsv: 7 entries not in the name table, expected 8");
+    expect(errors).toContain("palette.da.tsv: no entry symbols og (wedge), listed as not in the name table");
     expect(errors.some((e) => e.endsWith("(formulas Velocidad media (escalar)): form227 twice in formulas"))).toBe(
       true,
     );
+  });
+
+  it("names a dictionary entry that leaves its name table, and a listed one that joins it", () => {
+    const errors = validateCatalogue(
+      corrupt((s) => {
+        s.names.sv = replaceLine(s.names.sv, "upphöjd\tmath147\tauthored", "upphöjd text\tmath147\tauthored");
+        s.names.da = replaceLine(s.names.da, "og\tmath287,math314\tgiven\n", "");
+        s.names.da = replaceLine(s.names.da, "Oganesson", "og\tmath287\tauthored\nOganesson");
+      }),
+      COMPLETE,
+    );
+    const sv = lineOf(SOURCES.palettes.sv, "symbols\tupphöjd\t");
+    const da = lineOf(SOURCES.palettes.da, "symbols\tog\t");
+    expect(errors).toContain(`palette.sv.tsv:${sv} (symbols upphöjd): not in the name table under these ids`);
+    expect(errors).toContain("palette.sv.tsv: 7 entries not in the name table, expected 5");
+    expect(errors).toContain(`palette.da.tsv:${da} (symbols og): in the name table under these ids, but listed as not`);
   });
 
   it("checks the Nordic tables whole: twice-named formulas, names held together, exact ids, unnamed records", () => {

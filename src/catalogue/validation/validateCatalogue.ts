@@ -65,6 +65,33 @@ function checkProvenance(row: Row, errors: string[]): void {
     errors.push(`${row.at}: provenance must be given, rule or authored`);
 }
 
+/**
+ * A formula as a student reads it: blanks dropped and a script of one token unbraced, so that the compact and the
+ * spaced style of one formula come out alike.
+ */
+function formulaAsRead(latex: string): string {
+  let text = latex.replaceAll(" ", "");
+  for (let before = ""; before !== text; ) {
+    before = text;
+    text = text.replace(/([_^])\{(\\[A-Za-z]+|[^{}\\])\}/g, "$1$2");
+  }
+  return text;
+}
+
+/** Formula records that read alike must be one of the listed pairs. */
+function checkSharedFormulas(records: Records, errors: string[]): void {
+  const idsOf = new Map<string, string[]>();
+  for (const [id, cells] of records)
+    if (familyOf(id) === "formulas") {
+      const key = formulaAsRead(cells.latex);
+      idsOf.set(key, [...(idsOf.get(key) ?? []), id]);
+    }
+  const listed = new Set(R.SHARED_FORMULAS.map((group) => group.join(",")));
+  for (const ids of idsOf.values())
+    if (ids.length > 1 && !listed.has(ids.join(",")))
+      errors.push(`items.tsv: ${ids.join(", ")} hold the same formula, which only the listed pairs may`);
+}
+
 /** Removes super- and subscript groups, so that what remains is the formula's main line. */
 const mainLine = (latex: string) => latex.replace(/[_^]\{[^{}]*\}/g, "");
 
@@ -188,6 +215,7 @@ function validateItems(
   for (const [id, cells] of records)
     if (familyOf(id) === "formulas" && otherLatex.has(cells.latex))
       errors.push(`items.tsv (${id}): a formula with the latex of another family's record`);
+  checkSharedFormulas(records, errors);
   for (const family of completeFamilies) checkFamilyItems(family, records, errors);
   checkChemistryItems(records, completeBlocks, errors);
   if (complete) {
@@ -629,6 +657,9 @@ function checkNameFigures(
   }
 }
 
+/** The general tab's formatting entries, which only the palette names. */
+const FORMATTING_ENTRIES = 4;
+
 function categoryAllows(category: R.Category, id: string): boolean {
   if (category === "general") return familyOf(id) === "formatting" || id === "math140";
   if (category === "formulas")
@@ -650,6 +681,7 @@ function validateDictionary(
   const nameOfId = new Map<string, Map<R.Category, string>>();
   let categoryAt = 0;
   let linkExceptions = 0;
+  const unlinked = new Set(R.NAME_LINK_EXCEPTIONS[code].map(([category, name]) => `${category} ${name}`));
   const groupings = R.GROUPINGS[code];
   for (const row of data) {
     const fail = (message: string) => errors.push(`${row.at}: ${message}`);
@@ -696,7 +728,12 @@ function validateDictionary(
       seen.set(category, row.cells.name);
       nameOfId.set(id, seen);
     }
-    if (names.get(row.cells.name)?.join(",") !== row.cells.ids) linkExceptions++;
+    const formatting = ids.length > 0 && ids.every((id) => familyOf(id) === "formatting");
+    const listed = unlinked.delete(`${category} ${row.cells.name}`);
+    if (names.get(row.cells.name)?.join(",") !== row.cells.ids) {
+      linkExceptions++;
+      if (!formatting && !listed) fail("not in the name table under these ids");
+    } else if (listed) fail("in the name table under these ids, but listed as not");
   }
   checkQuoted(
     data,
@@ -707,9 +744,11 @@ function validateDictionary(
     errors,
     (c) => pending(splitIds(c.ids), view),
   );
-  const allowed = R.NAME_LINK_EXCEPTIONS[code];
+  const allowed = FORMATTING_ENTRIES + R.NAME_LINK_EXCEPTIONS[code].length;
   if (linkExceptions > allowed || (complete && linkExceptions !== allowed))
     errors.push(`${file}: ${linkExceptions} entries not in the name table, expected ${allowed}`);
+  if (complete)
+    for (const entry of unlinked) errors.push(`${file}: no entry ${entry}, listed as not in the name table`);
   const idSets = new Map(
     R.CATEGORIES.map((c) => [c, new Set((byCategory.get(c) as Row[]).flatMap((r) => splitIds(r.cells.ids)))]),
   );

@@ -36,15 +36,24 @@ describe("prediction with the Nordic name tables", () => {
     ["nn", "kvadratr", "kvadratrot:math140"],
     ["nn", "rørsle", "rørslemengd:form148"],
     ["nn", "høgre", "pil over (høgre):math14"],
-    ["sv", "upphöjd", "upphöjd text:math147"],
+    ["sv", "upphöjd", "upphöjd:math147"],
+    ["sv", "bigodot", "cirkel med punkt i mitten (bigodot):math305"],
     ["sv", "större", "större än:math56"],
     ["sv", "vätekarb", "vätekarbonat:chem898"],
     ["da", "større", "større end:math56"],
     ["da", "ægte", "ægte delmængde:math115"],
     ["da", "kvadrat", "kvadrat rod:math140"],
+    ["da", "ogange", "tensorprodukt (ogange):math304"],
   ])("in %s finds '%s' as %s", (locale, query, entry) => {
     useLocale(locale);
     expect(offered(query)[0]).toBe(entry);
+  });
+
+  it("in da offers the absolute value for 'abs' under the name the palette shows", () => {
+    useLocale("da");
+    const found = offered("abs");
+    expect(found).toContain("Absolut værdi af (ABS):math2");
+    expect(found.filter((entry) => entry.endsWith(":math2"))).toEqual(["Absolut værdi af (ABS):math2"]);
   });
 
   it.each([

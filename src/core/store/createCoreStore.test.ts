@@ -15,6 +15,17 @@ describe("core store", () => {
     expect(createCoreStore(other, "Other")).toBe(store);
   });
 
+  it("adds the page's slices after its own, keeping its own where a name is taken", () => {
+    const notes = (state: string[] = [], action: { type: string; text?: string }) =>
+      action.type === "NOTES_ADD" ? [...state, String(action.text)] : state;
+    const store = createCoreStore([], "Orvanta", { notes, drawer: () => "replaced" });
+    store.dispatch({ type: "NOTES_ADD", text: "one" });
+    const state = store.getState() as unknown as Record<string, unknown>;
+    expect(state.notes).toEqual(["one"]);
+    expect(Object.keys(state).at(-1)).toBe("notes");
+    expect(state.drawer).not.toBe("replaced");
+  });
+
   it("builds the same chain from one middleware or a list of it, dropping absent entries", () => {
     const host: CoreMiddleware = () => (next) => (action) => next(action);
     const one = buildMiddlewareChain(host);

@@ -1,8 +1,8 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from "redux";
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type Store } from "redux";
 import { type ThunkDispatch, thunk } from "redux-thunk";
 import { mathViewBridgeMiddleware } from "./mathViewBridgeMiddleware";
 import { predictionOptionsMiddleware } from "./predictionOptionsMiddleware";
-import { type CoreState, rootReducer } from "./rootReducer";
+import { type CoreState, coreReducers, rootReducer } from "./rootReducer";
 import type { CoreAction, CoreMiddleware } from "./types";
 
 export type CoreDispatch = ThunkDispatch<CoreState, unknown, CoreAction>;
@@ -20,10 +20,18 @@ export function buildMiddlewareChain(middlewares: MiddlewareArg): CoreMiddleware
   );
 }
 
+/** Slices the page adds to the core's own, by field name; a field the core has already is the core's. */
+export type AddedSlices = Readonly<Record<string, Reducer>>;
+
 /** Creates the core store on the first call; every later call returns it and ignores its arguments. */
-export function createCoreStore(middlewares?: MiddlewareArg, _name = "Orvanta"): CoreStore {
+export function createCoreStore(middlewares?: MiddlewareArg, _name = "Orvanta", slices: AddedSlices = {}): CoreStore {
   if (coreStore) return coreStore;
-  coreStore = createStore(rootReducer, applyMiddleware(...buildMiddlewareChain(middlewares))) as CoreStore;
+  const added = Object.entries(slices).filter(([name]) => !(name in coreReducers));
+  const reducer = added.length === 0 ? rootReducer : combineReducers({ ...coreReducers, ...Object.fromEntries(added) });
+  coreStore = createStore(
+    reducer as typeof rootReducer,
+    applyMiddleware(...buildMiddlewareChain(middlewares)),
+  ) as CoreStore;
   return coreStore;
 }
 

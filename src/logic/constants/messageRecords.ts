@@ -22,9 +22,11 @@ export interface LoginDetails {
   institutions?: unknown;
 }
 
-/**
- * What the host found of the exam-mode features file in its first place that holds one: its text, a file there that
- * cannot be read, or no file in any place.
- */
-export type ExamFeaturesFileAnswer =
-  { found: "file"; path: string; text: string } | { found: "unreadable"; path: string } | { found: "none" };
+/** One place that holds an exam-mode features file: its text, or that the file there cannot be read. */
+export type ExamFeaturesFileFound =
+  { found: "file"; path: string; text: string } | { found: "unreadable"; path: string };
+
+/** What the host found of the exam-mode features files: every place that holds one, system-wide first. */
+export interface ExamFeaturesFileAnswer {
+  files: ExamFeaturesFileFound[];
+}

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StorageMessage } from "../constants";
 import { createFileStorage } from "./fileStorage";
 import { createPageStorage, type PageMessageChannel } from "./pageStorage";
+import { storageFileName } from "./storageKeyFile";
 import { answerStorageRequest, parseStorageRequest } from "./storageRequests";
 
 const quietLog = () => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn() });
@@ -127,6 +128,29 @@ describe("page storage over host messages", () => {
     }
   });
 
+  it("tells a file that holds nothing from no file, and rejects when it cannot tell", async () => {
+    const { writeFile } = await import("node:fs/promises");
+    const host = createFileStorage({ folder, log: quietLog() });
+    const page = createPageStorage(
+      fakeChannel((name, [id, request]) =>
+        name === StorageMessage.Request ? answerStorageRequest(host, id, request) : null,
+      ).channel,
+    );
+    expect(await page.hasData("settingsExam")).toBe(false);
+    for (const content of ["{}", "null", ""]) {
+      await writeFile(join(folder, storageFileName("settingsExam")), content);
+      expect([
+        content,
+        await page.hasData("settingsExam"),
+        await page.readData("settingsExam").catch(() => "damaged"),
+      ]).toEqual([content, true, content === "" ? "damaged" : null]);
+    }
+    for (const answer of [{ value: "yes" }, { failed: true }, null]) {
+      const malformed = createPageStorage(fakeChannel((_name, [id]) => [id, answer]).channel, { log: quietLog() });
+      await expect(malformed.hasData("k")).rejects.toThrow();
+    }
+  });
+
   it("matches answers to requests by id, whatever their order", async () => {
     const replies: unknown[][] = [];
     const { channel, handlers } = fakeChannel((_name, args) => {
@@ -163,6 +187,7 @@ describe("host side of storage requests", () => {
     const storage = {
       getData: vi.fn(),
       readData: vi.fn(),
+      hasData: vi.fn(),
       setData: vi.fn(),
       removeData: vi.fn(),
       clearAllData: vi.fn(),

@@ -93,6 +93,11 @@ export function createPageStorage(channel: PageMessageChannel, options: PageStor
       if ("value" in result) return result.value;
       throw new Error(`storage readData: ${key} could not be read`);
     },
+    hasData: async (key) => {
+      const result = await request({ operation: "hasData", key });
+      if ("value" in result) return result.value === true;
+      throw new Error(`storage hasData: whether ${key} is stored could not be told`);
+    },
     setData: (key, value) => request({ operation: "setData", key, value }),
     removeData: (key) => request({ operation: "removeData", key }),
     clearAllData: (excludedKeys = []) => request({ operation: "clearAllData", excludedKeys: [...excludedKeys] }),

@@ -10,6 +10,11 @@ export interface StorageOperations {
    * read or parsed, so a caller that rewrites what it read never takes a failure for an empty value.
    */
   readData(key: string): Promise<unknown>;
+  /**
+   * Whether a file holds the key, whatever it holds (also a value that reads as nothing). Rejects when that cannot
+   * be told, like `readData`.
+   */
+  hasData(key: string): Promise<boolean>;
   /** True when written. */
   setData(key: string, value: unknown): Promise<boolean>;
   /** The old value (null when there was none) when deleted; false when the deletion failed. */

@@ -5,6 +5,7 @@ import type { StorageOperations } from "./storageOperations";
 export type StorageRequest =
   | { operation: "getData"; key: string; raw?: boolean }
   | { operation: "readData"; key: string }
+  | { operation: "hasData"; key: string }
   | { operation: "setData"; key: string; value: unknown }
   | { operation: "removeData"; key: string }
   | { operation: "clearAllData"; excludedKeys?: string[] }
@@ -18,6 +19,7 @@ export type StrictReadResult = { value: unknown } | { failed: true };
 export interface StorageResults {
   getData: unknown;
   readData: StrictReadResult;
+  hasData: StrictReadResult;
   setData: boolean;
   removeData: unknown;
   clearAllData: boolean;
@@ -34,6 +36,7 @@ export function failedResult<K extends StorageOperationName>(operation: K): Stor
   const results: StorageResults = {
     getData: null,
     readData: { failed: true },
+    hasData: { failed: true },
     setData: false,
     removeData: false,
     clearAllData: false,
@@ -45,6 +48,7 @@ export function failedResult<K extends StorageOperationName>(operation: K): Stor
 const OPERATIONS: readonly StorageOperationName[] = [
   "getData",
   "readData",
+  "hasData",
   "setData",
   "removeData",
   "clearAllData",
@@ -66,7 +70,8 @@ export function parseStorageRequest(value: unknown): StorageRequest | null {
       if (!isText(request.key) || (request.raw !== undefined && typeof request.raw !== "boolean")) return null;
       return { operation: "getData", key: request.key, raw: request.raw };
     case "readData":
-      return isText(request.key) ? { operation: "readData", key: request.key } : null;
+    case "hasData":
+      return isText(request.key) ? { operation: request.operation, key: request.key } : null;
     case "setData":
       return isText(request.key) && "value" in request
         ? { operation: "setData", key: request.key, value: request.value }
@@ -93,10 +98,13 @@ export function isResultOf(operation: StorageOperationName, result: unknown): bo
       return typeof result === "boolean";
     case "getOidcKeys":
       return Array.isArray(result) && result.every(isText);
-    case "readData": {
+    case "readData":
+    case "hasData": {
       if (!result || typeof result !== "object") return false;
       const keys = Object.keys(result);
-      return keys.length === 1 && (keys[0] === "value" || (result as { failed?: unknown }).failed === true);
+      if (keys.length !== 1) return false;
+      if (keys[0] !== "value") return (result as { failed?: unknown }).failed === true;
+      return operation === "readData" || typeof (result as { value: unknown }).value === "boolean";
     }
     default:
       return result !== undefined;
@@ -110,6 +118,11 @@ export function runStorageRequest(storage: StorageOperations, request: StorageRe
     case "readData":
       return storage.readData(request.key).then(
         (value): StrictReadResult => ({ value: value ?? null }),
+        (): StrictReadResult => ({ failed: true }),
+      );
+    case "hasData":
+      return storage.hasData(request.key).then(
+        (value): StrictReadResult => ({ value }),
         (): StrictReadResult => ({ failed: true }),
       );
     case "setData":

@@ -16,10 +16,15 @@ import { type HostOperations, setHostOperations } from "./hostOperations";
 import { loggableArguments } from "./messageHandlers";
 import { assignSenderRole } from "./senderRoles";
 
-async function runningHost(operations: Partial<HostOperations> = {}, env: Record<string, string> = {}) {
+async function runningHost(
+  operations: Partial<HostOperations> = {},
+  env: Record<string, string> = {},
+  examSystemFolder = "/nonexistent/orvanta",
+) {
   const host = startTestHost({
     operations,
     env,
+    examSystemFolder,
     settings: { ...DEFAULT_HOST_SETTINGS, corvaleUrl: "https://corvale.example.test/" },
   });
   host.shell.emitReady();
@@ -304,16 +309,22 @@ describe("the exam-mode features file request", () => {
     ["a file", (folder: string) => writeFileSync(join(folder, "features.json"), '{"graph": false}'), "file"],
     ["a folder in the file's place", (folder: string) => mkdirSync(join(folder, "features.json")), "unreadable"],
     ["nothing", () => {}, "none"],
-  ])("answers the toolbar with what its one place holds here: %s", async (_case, arrange, found) => {
+  ])("answers the toolbar with what the system's and the user's places hold: %s", async (_case, arrange, found) => {
     const HOME = home();
+    const system = join(HOME, "etc-orvanta");
     mkdirSync(join(HOME, "Orvanta"));
+    mkdirSync(system);
     arrange(join(HOME, "Orvanta"));
-    const { host, toolbar } = await runningHost({}, { HOME });
+    writeFileSync(join(system, "features.json"), '{"latex": false}');
+    const { host, toolbar } = await runningHost({}, { HOME, ProgramData: HOME }, system);
     toolbar.sendFromPage(ToolbarToHost.ReadExamFeaturesFile, 7);
     await waitFor(() => toolbar.sentArgs(HostToToolbar.SetExamFeaturesFile).length > 0, "the answer");
     const path = join(HOME, "Orvanta", "features.json");
-    const answers = { file: { found, path, text: '{"graph": false}' }, unreadable: { found, path }, none: { found } };
-    expect(toolbar.sentArgs(HostToToolbar.SetExamFeaturesFile)).toEqual([[7, answers[found as keyof typeof answers]]]);
+    const user = { file: [{ found, path, text: '{"graph": false}' }], unreadable: [{ found, path }], none: [] };
+    const systemFile = { found: "file", path: join(system, "features.json"), text: '{"latex": false}' };
+    expect(toolbar.sentArgs(HostToToolbar.SetExamFeaturesFile)).toEqual([
+      [7, { files: [systemFile, ...user[found as keyof typeof user]] }],
+    ]);
     expect(host.texts("info").includes(`Exam Mode File Exists ${path}`)).toBe(found === "file");
     rmSync(HOME, { recursive: true, force: true });
   });

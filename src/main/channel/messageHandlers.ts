@@ -1,7 +1,7 @@
 import { LogMessage, StorageMessage } from "../../logic/constants";
 import { HostToToolbar, OtherPageMessage, SESSION_REFUSED, ToolbarToHost } from "../../logic/constants/hostMessages";
 import { answerStorageRequest, getHostStorage } from "../../logic/storage";
-import { examFeaturesPlaces, findExamFeaturesFile } from "../desktopServices/examFeaturesFile";
+import { examFeaturesFileReader } from "../desktopServices/examFeaturesFile";
 import { errorText } from "../errorText";
 import type { HostContext } from "../hostContext";
 import { HOST_LOCALE } from "../startup/hostState";
@@ -15,8 +15,10 @@ import { onPageMessage } from "./hostChannel";
 export interface MessageHandlerOptions {
   /** Writes one page log line to the pages' log file; false when the line is not one. */
   writePageLogLine?: (line: unknown) => boolean;
-  /** The environment the exam-mode features file's places come from; the process's by default. */
+  /** The environment the user's places of the exam-mode features file come from; the process's by default. */
   env?: Readonly<Record<string, string | undefined>>;
+  /** The system-wide folder of the exam-mode features file, in place of the operating system's (tests). */
+  examSystemFolder?: string;
 }
 
 const LOGGED_TEXT_LIMIT = 200;
@@ -110,9 +112,15 @@ export function registerMessageHandlers(context: HostContext, options: MessageHa
 
   onPageMessage(context, ToolbarToHost.SignoutFinished, () => operations().finishSignOut());
 
+  const readExamFeaturesFiles = examFeaturesFileReader({
+    platform: context.shell.system.platform,
+    execFile: (file, args, execOptions) => context.shell.execFile(file, args, execOptions),
+    env: options.env ?? process.env,
+    log,
+    systemFolder: options.examSystemFolder,
+  });
   onPageMessage(context, ToolbarToHost.ReadExamFeaturesFile, async (sender, requestId) => {
-    const places = examFeaturesPlaces({ platform: context.shell.system.platform, env: options.env ?? process.env });
-    const answer = await findExamFeaturesFile(places, { log });
+    const answer = await readExamFeaturesFiles();
     if (!sender.isDestroyed()) sender.send(HostToToolbar.SetExamFeaturesFile, requestId, answer);
   });
 

@@ -199,7 +199,15 @@ describe("signInAgain", () => {
 
 describe("finishSignOut", () => {
   it("clears the session and all storage, reloads the window, shows it alone and relaunches", async () => {
-    const ctx = setUp({ userTerms: { agreed: true }, temp: "at", [USER_KEY]: "{}", ga_session_id: 1, settings: {} });
+    const ctx = setUp({
+      userTerms: { agreed: true },
+      temp: "at",
+      [USER_KEY]: "{}",
+      ga_session_id: 1,
+      settings: {},
+      settingsExam: "ab",
+      examPassPhrase: "p",
+    });
     ctx.toolbarWindow.show();
     const jar = ctx.shell.memorySession("persist:orvanta-auth").cookieJar;
     const cookie = { value: "v", path: "/", secure: true, httpOnly: true };
@@ -215,8 +223,17 @@ describe("finishSignOut", () => {
       return removeData(key);
     };
     await ctx.host.finishSignOut();
-    expect(ctx.steps).toEqual(["clearAuthSession", "resetSignInWindow keys=", "showOnlyWindow signIn", "launchServer"]);
-    expect([...ctx.memory.records.entries()]).toEqual([["authServerPort", 55000]]);
+    expect(ctx.steps).toEqual([
+      "clearAuthSession",
+      "resetSignInWindow keys=settingsExam,examPassPhrase",
+      "showOnlyWindow signIn",
+      "launchServer",
+    ]);
+    expect([...ctx.memory.records.entries()]).toEqual([
+      ["settingsExam", "ab"],
+      ["examPassPhrase", "p"],
+      ["authServerPort", 55000],
+    ]);
     expect(ctx.toolbarWindow.isVisible()).toBe(false);
     expect(ctx.signInWindow.isVisible()).toBe(true);
     expect(jar.map((c) => c.name)).toEqual(["other"]);
@@ -278,11 +295,25 @@ describe("doLoginWithCustomToken", () => {
   });
 
   it.each([
-    ["another user", "ada@example.org", ["authServerPort", "oidc.user:x", "temp", "userTerms"]],
+    [
+      "another user",
+      "ada@example.org",
+      ["authServerPort", "examPassPhrase", "oidc.user:x", "settingsExam", "temp", "userTerms"],
+    ],
     [
       "the same user",
       "b@x.org",
-      ["authServerPort", "favourites", "loginDetails3", "oidc.user:x", "settings", "temp", "userTerms"],
+      [
+        "authServerPort",
+        "examPassPhrase",
+        "favourites",
+        "loginDetails3",
+        "oidc.user:x",
+        "settings",
+        "settingsExam",
+        "temp",
+        "userTerms",
+      ],
     ],
   ])(
     "when %s signs in than the one whose records are kept, clears them but the sign-in's own",
@@ -295,6 +326,8 @@ describe("doLoginWithCustomToken", () => {
         authServerPort: 55000,
         temp: "at",
         "oidc.user:x": { id_token: "it" },
+        settingsExam: "ab",
+        examPassPhrase: "p",
       });
       await expect(ctx.host.doLoginWithCustomToken(jwt({ email: "b@x.org", provider: "google" }))).resolves.toBe(true);
       expect([...ctx.memory.records.keys()].sort()).toEqual(kept);

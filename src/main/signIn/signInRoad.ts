@@ -16,6 +16,8 @@ const USER_TERMS_KEY = CONSTANTS.storage.file.userTerms;
 const AUTH_TOKEN_TEMP_KEY = CONSTANTS.storage.file.authTokenTemp;
 // The analytics session records.
 const ANALYTICS_KEYS = ["ga_session_id", "ga_last_event"] as const;
+// The computer's exam setup is the administrator's, not the user's: no sign-out or change of user removes it.
+const COMPUTER_KEYS = [CONSTANTS.storage.file.settingsExam, CONSTANTS.storage.file.examPassPhrase];
 
 /** What the sign-in road does with a window of the registry. */
 export interface SignInRoadWindow {
@@ -118,7 +120,7 @@ export function createSignInRoad(deps: SignInRoadDeps): SignInRoad {
       });
     }
     try {
-      if (!(await storage.clearAllData())) throw new Error("the storage key list could not be read");
+      if (!(await storage.clearAllData(COMPUTER_KEYS))) throw new Error("the storage key list could not be read");
       log.info("SignoutFinished - storage data cleared");
     } catch (error) {
       if (messageOf(error).includes("PERMISSION_DENIED")) {
@@ -184,7 +186,13 @@ export function createSignInRoad(deps: SignInRoadDeps): SignInRoad {
     if (typeof keptEmail !== "string" || keptEmail === "" || keptEmail === details.email) return;
     log.info("loginWithCustomToken: another user signs in; the previous user's records are cleared");
     const signInKeys = (await storage.getOidcKeys()).map((key) => `${OIDC_PREFIX}${key}`);
-    await storage.clearAllData([USER_TERMS_KEY, AUTH_SERVER_PORT_KEY, AUTH_TOKEN_TEMP_KEY, ...signInKeys]);
+    await storage.clearAllData([
+      USER_TERMS_KEY,
+      AUTH_SERVER_PORT_KEY,
+      AUTH_TOKEN_TEMP_KEY,
+      ...COMPUTER_KEYS,
+      ...signInKeys,
+    ]);
   }
 
   function handleSignOut(): void {

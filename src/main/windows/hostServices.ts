@@ -5,6 +5,7 @@ import { errorText } from "../errorText";
 import { getHostContext } from "../hostContext";
 import type { ShellWindow, TouchBar } from "../shell/types";
 import { libraryFolder } from "./pageLoading";
+import touchBarButtons from "./touchBarButtons.json";
 
 export const AUTH_PARTITION = "persist:orvanta-auth";
 
@@ -47,16 +48,10 @@ export async function checkForDisableUpdatesFile(toolbarWindow: ShellWindow | nu
   return disabled;
 }
 
-const TOUCH_BAR_BUTTONS: readonly { icon: string; value: string; iconWidth?: number }[] = [
-  { icon: "logo.png", value: "menu", iconWidth: 200 },
-  { icon: "equation.png", value: "EquationEditor" },
-  { icon: "latex.png", value: "LaTeXEditor" },
-  { icon: "handwriting.png", value: "HandwritingRecognition" },
-  { icon: "speech.png", value: "SpeechInput" },
-  { icon: "graph.png", value: "GraphEditor" },
-];
+// The page's touch-bar buttons, written from the registered features by the toolbar registry's tests.
+const TOUCH_BAR_BUTTONS: readonly { icon: string; value: string; iconWidth?: number }[] = touchBarButtons;
 
-/** Six buttons, each telling the toolbar page which one was pressed. */
+/** The page's buttons, each telling the toolbar page which one was pressed. */
 export function createTouchBar(toolbarWindow: ShellWindow): TouchBar {
   const folder = join(getHostContext().hostProgramFolder, "img");
   return {

@@ -1,7 +1,9 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_CHOICE } from "../../../test/support/examDefaultChoice";
 import { memoryStorage } from "../../../test/support/memoryStorage";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import * as analytics from "../../analytics";
 import { type CoreStore, createCoreStore, Pages, setLocale, showOptionsPage } from "../../core";
 import type { Locale } from "../../core/config/locale";
@@ -27,20 +29,9 @@ import {
 import { createTestChannel, type TestChannel } from "../../toolbar/startup/testChannel";
 import { AdminPage } from "./AdminPage";
 
-const DEFAULT_CHOICE = [
-  "prediction",
-  "equation",
-  "latex",
-  "graph",
-  "handwriting",
-  "speech",
-  "companion",
-  "stem-tools",
-  "action-buttons",
-  "whiteboard",
-  "math-mentor",
-  "ai-math-suggest",
-];
+// The features and their rows come from the page's registry.
+installPageRegistry();
+
 const ROW_ORDER = [
   "prediction",
   "equation",
@@ -355,7 +346,9 @@ describe("the administrator's page", () => {
   });
 
   it("cannot lift what the computer's features file switches off", async () => {
-    channel.examFeaturesFile = { found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' };
+    channel.examFeaturesFile = {
+      files: [{ found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' }],
+    };
     await saveAdminPassword("pw");
     await applyExamFeatures(["graph"]);
     const page = renderPage();

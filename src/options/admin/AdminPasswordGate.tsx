@@ -3,8 +3,7 @@
 import { type KeyboardEvent, useRef, useState } from "react";
 import { useFormatText } from "../../i18n";
 import { Button, FormFieldsetItem, FormFieldsetList, TextInput } from "../../styles/keelworks";
-import { checkAdminPassword, saveAdminPassword } from "../../toolbar/examMode";
-import { getPageLog } from "../../toolbar/startup/pageContext";
+import { checkAdminPassword, getPageLog, saveAdminPassword } from "../../toolbar";
 import { adminMessages as m } from "./adminMessages";
 
 export const PASSWORD_FIELD_ID = "admin-settings-password";

@@ -3,15 +3,18 @@
 import { useEffect, useRef, useState } from "react";
 import { useFormatText } from "../../i18n";
 import { Checkbox, FormFieldset } from "../../styles/keelworks";
-import { getDesktopStore } from "../../toolbar/desktop";
-import { DEFAULT_EXAM_FEATURES, featuresFileSwitchedOff, getAdminPassword } from "../../toolbar/examMode";
-import { getPageLog } from "../../toolbar/startup/pageContext";
-import { FeatureToggleItem } from "../panes/FeatureToggleItem";
+import {
+  featuresFileSwitchedOff,
+  getAdminPassword,
+  getDesktopStore,
+  getPageLog,
+  getToolbarRegistry,
+} from "../../toolbar";
+import { FeatureToggleItem, ToggleIcon } from "../panes/FeatureToggleItem";
 import { ActionButtonsNote } from "./ActionButtonsNote";
 import { AdminPasswordGate } from "./AdminPasswordGate";
 import { adminMessages as m } from "./adminMessages";
 import { changedList, keepingOptionsPage, saveExamChoice } from "./examChoice";
-import { EXAM_FEATURE_ROWS } from "./examFeatureRows";
 
 export const USE_EXAM_MODE_ID = "settings-desktop-equation-mode";
 
@@ -25,7 +28,7 @@ export interface ExamModePaneProps {
 
 function initialList(): string[] {
   const features = getDesktopStore().getState().general.examModeFeatures;
-  return features.length > 0 ? [...features] : [...DEFAULT_EXAM_FEATURES];
+  return features.length > 0 ? [...features] : [...getToolbarRegistry().features.defaultExamFeatures];
 }
 
 /** Reads a value once at mount; the result is dropped when the page is gone by then. */
@@ -109,7 +112,7 @@ export function ExamModePane({ english }: ExamModePaneProps) {
     if (next.every((feature) => imposed.includes(feature))) setUseExamMode(false);
   };
 
-  const rows = EXAM_FEATURE_ROWS.filter((row) => english || !row.englishOnly);
+  const rows = getToolbarRegistry().features.examRows.filter((row) => english || !row.englishOnly);
 
   return (
     <section
@@ -140,7 +143,7 @@ export function ExamModePane({ english }: ExamModePaneProps) {
         <FormFieldset noPadding legend={text(m.examMode)}>
           <ul className="orvanta-toolbar-option-toggle-list kw-form-fieldset__list">
             {rows.map((row) => {
-              const title = typeof row.title === "string" ? row.title : text(row.title);
+              const title = typeof row.label === "string" ? row.label : text(row.label);
               const locked = imposed.includes(row.id);
               return (
                 <FeatureToggleItem
@@ -150,7 +153,7 @@ export function ExamModePane({ english }: ExamModePaneProps) {
                   icon={row.icon}
                   image={row.image}
                   imageStyle={row.imageStyle}
-                  child={row.child}
+                  child={row.symbol ? <ToggleIcon href={row.symbol} title={title} /> : undefined}
                   forAdmin
                   checked={!locked && !list.includes(row.id)}
                   disabled={locked}

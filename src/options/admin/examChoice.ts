@@ -1,11 +1,6 @@
 // The administrator's choice of features for exam mode: how a row's change moves the list, and what a save does.
 import { FeatureId, getCoreStore, type OptionsPage, showOptionsPage } from "../../core";
-import {
-  ACTION_BUTTONS_FEATURE,
-  applyExamFeatures,
-  resetExamFeatures,
-  saveExamDisabledFeatures,
-} from "../../toolbar/examMode";
+import { ACTION_BUTTONS_FEATURE, applyExamFeatures, resetExamFeatures, saveExamDisabledFeatures } from "../../toolbar";
 
 /**
  * The list after a row changed. A ticked row stays usable in exam mode, so ticking takes its id out of the list; the

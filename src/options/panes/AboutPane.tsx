@@ -1,7 +1,7 @@
 // About: the logo, the rights notice, the terms, the software Orvanta builds on and the version.
 import { useSelector } from "react-redux";
 import type { CoreState } from "../../core";
-import { pageSetting } from "../../core/config/pageSettings";
+import { pageSetting } from "../../core";
 import { useFormatText } from "../../i18n";
 import { isWebAddress } from "../../logic/constants/browserAddress";
 import { DEFAULT_USER_TERMS_URL } from "../../logic/constants/termsAddress";

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderPane } from "../../../test/support/optionsPane";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { type CoreStore, setCustomFeatures, toggleFeature } from "../../core";
 import { resetHostRegistriesForTests } from "../../core/api/hostRegistries";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
@@ -8,6 +9,9 @@ import { traceEngineCalls } from "../../core/store/testSupport";
 import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../../toolbar/desktop";
 import { FeatureToggleItem } from "./FeatureToggleItem";
 import { ToolbarOptionsPane } from "./ToolbarOptionsPane";
+
+// The features and their rows come from the page's registry.
+installPageRegistry();
 
 afterEach(() => {
   cleanup();

@@ -1,53 +1,28 @@
-// Toolbar Options: which features the toolbar offers. The switches change only this page's record; its Save
+// Toolbar Options: which features the toolbar offers, as the registered features' rows say. The switches change only this page's record; its Save
 // switches the features on and off in the store and saves the settings.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import {
   type CoreDispatch,
   type CoreState,
-  FeatureId,
   type FeatureSet,
   getCustomFeature,
   saveSettings,
   toggleFeature,
 } from "../../core";
-import { type MessageDescriptor, useFormatText } from "../../i18n";
+import { useFormatText } from "../../i18n";
 import { FormFieldset } from "../../styles/keelworks";
-import { getDesktopStore } from "../../toolbar/desktop";
+import { getDesktopStore, getToolbarRegistry } from "../../toolbar";
 import { dialogMessages, saveMessages } from "../optionsMessages";
-import { hideUnsupportedToggles } from "../unsupportedToggles";
 import { FeatureToggleItem, type FeatureToggleItemProps, ToggleIcon } from "./FeatureToggleItem";
-import predictionImage from "./images/prediction.svg?inline";
 import { toolbarOptionsMessages as m } from "./paneMessages";
 import { SettingsForm } from "./SettingsForm";
 
-const PREDICTION_PICTURE = { width: 22, height: 22 };
-
-/** The built-in rows in the page's order; the Equation Editor has none. */
-const BUILT_IN_ROWS: readonly { id: FeatureId; title: MessageDescriptor; icon?: string }[] = [
-  { id: FeatureId.Prediction, title: m.prediction },
-  { id: FeatureId.LaTeXEditor, title: m.latex, icon: "latex" },
-  { id: FeatureId.GraphEditor, title: m.graph, icon: "desmos-graph" },
-  { id: FeatureId.HandwritingRecognition, title: m.handwriting, icon: "handwriting" },
-  { id: FeatureId.SpeechInput, title: m.speech, icon: "speech" },
-  { id: FeatureId.CompanionApp, title: m.mobile, icon: "companion" },
-  { id: FeatureId.Corvale, title: m.corvale, icon: "corvale" },
-  { id: FeatureId.Whiteboard, title: m.whiteboard, icon: "whiteboard" },
-  { id: FeatureId.ScreenshotReader, title: m.screenshotReader, icon: "math-screenshot" },
-  { id: FeatureId.STEMTools, title: m.stemTools, icon: "stem" },
-];
-
 type Row = Omit<FeatureToggleItemProps, "checked" | "onCheckedChanged">;
 
-/** The AI features are offered in English only, under their English names. */
-const ENGLISH_ONLY_ROWS: readonly Row[] = [
-  { id: FeatureId.MathMentor, title: "Math Mentor", icon: "math-mentor" },
-  { id: FeatureId.AiMathSuggestions, title: "AI Math Suggestions", child: <ToggleIcon href="#orvanta-svg-ai" /> },
-];
-
-/** One entry per feature id, then per custom feature, each on unless the user switched it off. */
+/** One entry per registered feature, then per custom feature, each on unless the user switched it off. */
 export function featureRecord(disabled: FeatureSet, customIds: readonly string[]): Record<string, boolean> {
-  const ids = [...Object.values(FeatureId), ...customIds];
+  const ids = [...getToolbarRegistry().features.featureIds, ...customIds];
   return Object.fromEntries(ids.map((id) => [id, disabled[id] !== true]));
 }
 
@@ -74,16 +49,20 @@ export function ToolbarOptionsPane() {
     setFeatures(featureRecord(disabled, Object.keys(customFeatures)));
   }, [customFeatures, disabled]);
 
+  const provider = getDesktopStore().getState().user.profile?.provider;
   const rows: Row[] = [
-    ...BUILT_IN_ROWS.map(({ id, title, icon }) =>
-      id === FeatureId.Prediction
-        ? { id, title: text(title), image: predictionImage, imageStyle: PREDICTION_PICTURE }
-        : { id, title: text(title), icon },
-    ),
-    ...(english ? ENGLISH_ONLY_ROWS : []),
+    ...getToolbarRegistry()
+      .features.optionsRows.filter((row) => (english || !row.englishOnly) && !row.hidden?.({ provider }))
+      .map(({ id, label, icon, image, imageStyle, symbol }) => ({
+        id,
+        title: typeof label === "string" ? label : text(label),
+        icon,
+        image,
+        imageStyle,
+        child: symbol ? <ToggleIcon href={symbol} /> : undefined,
+      })),
     ...customIds.map((id) => customRow(id, customFeatures[id])),
   ];
-  const provider = getDesktopStore().getState().user.profile?.provider;
 
   const save = () => {
     const ids = Object.keys(features);
@@ -106,7 +85,7 @@ export function ToolbarOptionsPane() {
     <SettingsForm label={text(dialogMessages.toolbar)} save={saveMessages.toolbar} onSave={save}>
       <FormFieldset noPadding legend={text(m.features)}>
         <ul className="orvanta-toolbar-option-toggle-list kw-form-fieldset__list">
-          {hideUnsupportedToggles(rows, provider).map((row) => (
+          {rows.map((row) => (
             <FeatureToggleItem
               key={row.id}
               {...row}

@@ -9,7 +9,7 @@ import {
   setLocale,
   setVoice,
 } from "../../core";
-import { getPageLog } from "../../toolbar/startup/pageContext";
+import { getPageLog } from "../../toolbar";
 import { pageVoices, type VoiceSource } from "./voices";
 
 let latestChange = 0;

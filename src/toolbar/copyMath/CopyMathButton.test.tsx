@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import * as analytics from "../../analytics";
 import {
   CopyStatus,
@@ -27,6 +28,9 @@ import {
 import * as notification from "../startup/systemNotification";
 import { createTestChannel } from "../startup/testChannel";
 import { COPIED_TOOLTIP_MS, CopyMathButtonHost } from "./CopyMathButton";
+
+// The services the toolbar reaches come from the page's registry.
+installPageRegistry();
 
 const PNG =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP8z8Dwn5GBgREADQoCAqpDDfkAAAAASUVORK5CYII=";

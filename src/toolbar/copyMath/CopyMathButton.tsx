@@ -1,10 +1,9 @@
 // The Copy Math As button at the bar's right end, its menu of formats, and its host that hides it in exam and
 // lock-down modes.
+
 import { useEffect, useRef, useState } from "react";
-import { AnalyticsCategory, AnalyticsEvent, AnalyticsFeature, postAnalyticsEvent } from "../../analytics";
 import { CopyStatus, getCoreStore, setCopyMathStatus } from "../../core";
 import { useFormatText } from "../../i18n";
-import { ScreenshotMathRender } from "../../input/ScreenshotMathRender";
 import { useActionListener } from "../actionListeners";
 import { desktopActions } from "../desktop/desktopActions";
 import { getDesktopStore } from "../desktop/desktopStore";
@@ -12,12 +11,14 @@ import { showDesktopNotice } from "../desktop/insertNotices";
 import { EXAM_MODE_UPDATE } from "../examMode/examMode";
 import { ACTION_BUTTONS_FEATURE } from "../examMode/lockedPlaces";
 import { Menu, MenuButton, MenuItem, useMenuManager, Wrapper } from "../menu/accessibleMenu";
+import { postAnalyticsEvent } from "../registry";
 import { SettingsLocaleIntlProvider } from "../root/localeProviders";
 import { LOCKDOWN_BROWSER_UPDATE } from "../startup/lockDown";
 import { getPageLog, reportError } from "../startup/pageContext";
 import { useTooltip } from "../tooltip/Tooltip";
 import { type CopyAnswer, copyMathAs } from "./copyMathAs";
-import { CopyMathFormat, copyMenuEntries, copySourceOf, copyMathMessages as m } from "./copyMathFormat";
+import { CopyMathFormat, copiedPictureOf, copyMenuEntries, copyMathMessages as m } from "./copyMathFormat";
+import { ScreenshotMathRender } from "./ScreenshotMathRender";
 
 /** How long "Copied ✔" shows after each copy. */
 export const COPIED_TOOLTIP_MS = 5000;
@@ -49,8 +50,8 @@ export function CopyMathButton() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const anchor = useRef<HTMLSpanElement>(null);
 
-  const source = copySourceOf(view.mode);
-  const disabled = source === "maths" && view.latex === "";
+  const picture = copiedPictureOf(view.mode) !== undefined;
+  const disabled = !picture && view.latex === "";
   const copied = pendingCopied > 0;
 
   useActionListener(() => {
@@ -92,10 +93,10 @@ export function CopyMathButton() {
 
   const choose = (format: CopyMathFormat) => {
     chosen.current = format;
-    if (copySourceOf(getCoreStore().getState().drawer.mode) !== "maths") void copy({ copyMode: format });
+    if (copiedPictureOf(getCoreStore().getState().drawer.mode)) void copy({ copyMode: format });
     // A render under way copies in the latest choice when it reports.
     else setRendering(true);
-    void postAnalyticsEvent(AnalyticsEvent.CopyMathSelected, AnalyticsCategory.Feature, AnalyticsFeature.Math, {
+    void postAnalyticsEvent("CopyMathSelected", "Feature", "Math", {
       format,
     });
   };
@@ -123,7 +124,7 @@ export function CopyMathButton() {
       <span ref={anchor} className="orvanta-copy-wrapper__tooltip-anchor" aria-hidden="true" />
       <CopyButton disabled={disabled} label={text(m.title)} onHover={setHovered} />
       <Menu tag="ul" className="orvanta-copy-wrapper-menu orvanta-copy-wrapper-menu--shown">
-        {copyMenuEntries(source).map(({ format, label }) => (
+        {copyMenuEntries(picture).map(({ format, label }) => (
           <MenuItem key={format} tag="li" className="orvanta-copy-wrapper-menu-item" value={format} text={text(label)}>
             <button type="button" className="orvanta-copy-wrapper-menu-button" tabIndex={-1} data-format={format}>
               {text(label)}

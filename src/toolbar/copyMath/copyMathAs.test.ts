@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import {
   createCoreStore,
   createGraphCalculatorStub,
@@ -16,6 +17,9 @@ import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } 
 import { createTestChannel, type TestChannel } from "../startup/testChannel";
 import { copyMathAs } from "./copyMathAs";
 import { pngDataUrlBytes, trailerBytes } from "./permalink";
+
+// The graph and the whiteboard are copied as their document kinds in the page's registry say.
+installPageRegistry();
 
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="3.75ex" height="2.5ex" viewBox="0 -750 1000 1000"><g/></svg>';

@@ -1,19 +1,14 @@
 // Produces the content of one Copy Math As choice and writes it to the clipboard, or asks the host to save it.
-import { getCalculatorApi, getCoreStore, getWhiteboardApi, MathRenderers } from "../../core";
-import { stripSvgSize } from "../../input/svgMarkup";
+import { getCoreStore, MathRenderers } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { getCanShowClipboardPopup } from "../desktop/clipboardPopupSetting";
+import type { DocumentKind } from "../registry";
 import { sendToHost } from "../root/hostSend";
 import { getPageLog } from "../startup/pageContext";
-import {
-  equationImageLink,
-  GRAPH_IMAGE_ALT,
-  mathsImageElement,
-  permalinkImageElement,
-  WHITEBOARD_IMAGE_ALT,
-} from "./copyMathContent";
-import { CopyMathFormat, type CopySource, copySourceOf } from "./copyMathFormat";
+import { equationImageLink, mathsImageElement, permalinkImageElement } from "./copyMathContent";
+import { CopyMathFormat, copiedPictureOf } from "./copyMathFormat";
 import { createImagePermalink, pngDataUrlBytes } from "./permalink";
+import { stripSvgSize } from "./svgMarkup";
 
 export interface CopyRequest {
   copyMode: string;
@@ -66,38 +61,14 @@ async function mathsContent({ copyMode, latex = "", speech = "", mathML = "" }: 
   }
 }
 
-/** The graph's or whiteboard's image and state; an empty image has nothing to copy. */
-async function pictureOf(
-  source: Exclude<CopySource, "maths">,
-): Promise<{ png: string; state: () => Promise<unknown> }> {
-  let png: string;
-  let state: () => Promise<unknown>;
-  if (source === "graph") {
-    const calculator = getCalculatorApi();
-    png = await calculator.getScreenshot();
-    state = () => calculator.getState();
-  } else {
-    const whiteboard = getWhiteboardApi();
-    png = await whiteboard.getScreenshot();
-    state = async () => whiteboard.appState;
-  }
-  if (!png) throw new Error(`Copy Math As: the ${source} gave no image`);
-  return { png, state };
-}
-
-async function pictureContent(source: Exclude<CopySource, "maths">, copyMode: string): Promise<Content> {
+async function pictureContent(copy: NonNullable<DocumentKind["copy"]>, copyMode: string): Promise<Content> {
   const offered: string[] = [CopyMathFormat.Html, CopyMathFormat.URL, CopyMathFormat.PNG, CopyMathFormat.DownloadPNG];
   if (!offered.includes(copyMode)) return undefined;
-  const { png, state } = await pictureOf(source);
+  const { png, state } = await copy.picture();
   if (copyMode === CopyMathFormat.DownloadPNG) return { kind: "save", png };
   const permalink = await createImagePermalink(png, await state());
   if (copyMode === CopyMathFormat.URL) return { kind: "text", text: permalink };
-  if (copyMode === CopyMathFormat.Html) {
-    return {
-      kind: "text",
-      text: permalinkImageElement(permalink, source === "graph" ? GRAPH_IMAGE_ALT : WHITEBOARD_IMAGE_ALT),
-    };
-  }
+  if (copyMode === CopyMathFormat.Html) return { kind: "text", text: permalinkImageElement(permalink, copy.altText) };
   return { kind: "image", png, imageUrl: permalink };
 }
 
@@ -111,8 +82,8 @@ export async function copyMathAs(request: CopyRequest): Promise<CopyAnswer> {
   const drawerMode = getCoreStore().getState().drawer.mode;
   const canShowClipboardPopup = await getCanShowClipboardPopup();
   getPageLog().info("copyMathAs", { copyMode: request.copyMode, drawerMode, canShowClipboardPopup });
-  const source = copySourceOf(drawerMode);
-  const content = source === "maths" ? await mathsContent(request) : await pictureContent(source, request.copyMode);
+  const picture = copiedPictureOf(drawerMode);
+  const content = picture ? await pictureContent(picture, request.copyMode) : await mathsContent(request);
   if (!content || (content.kind === "text" && content.text === "")) return {};
   if (content.kind === "save") {
     sendToHost(ToolbarToHost.SavePNG, content.png);

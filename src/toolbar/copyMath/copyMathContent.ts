@@ -1,5 +1,5 @@
 // The texts Copy Math As puts on the clipboard: the equation image link and the HTML image elements.
-import { equationImageServiceUrl, equationSvgAddress } from "../../core/config/equationImages";
+import { equationImageServiceUrl, equationSvgAddress } from "../../core";
 
 /** Below this many pixels the link asks for this size instead of the maths' own. */
 export const SMALLEST_LINK_SIDE_PX = 20;
@@ -30,9 +30,6 @@ export function equationImageLink(latex: string, svgSize: { width: number; heigh
 export function mathsImageElement(latex: string, speech: string): string {
   return `<img src="${escapeAttribute(equationSvgAddress(latex))}" alt="${escapeAttribute(speech)}">`;
 }
-
-export const GRAPH_IMAGE_ALT = "Orvanta Graph";
-export const WHITEBOARD_IMAGE_ALT = "Orvanta Whiteboard";
 
 /** A graph's or whiteboard's permalink as one self-closing image tag. */
 export function permalinkImageElement(permalink: string, alt: string): string {

@@ -1,6 +1,6 @@
-// The formats Copy Math As offers, in menu order, with their labels and the drawer modes they are offered in.
-import { DrawerMode } from "../../core";
+// The formats Copy Math As offers, in menu order, with their labels and whether pictures offer them too.
 import type { MessageDescriptor } from "../../i18n";
+import { type DocumentKind, getToolbarRegistry } from "../registry";
 
 export enum CopyMathFormat {
   PNG = "png",
@@ -22,7 +22,7 @@ export const copyMathMessages = {
 export interface CopyMenuEntry {
   format: CopyMathFormat;
   label: MessageDescriptor;
-  /** Offered only while the drawer shows maths, not a graph or a whiteboard. */
+  /** Offered only while the drawer shows maths, not a document kind's picture. */
   mathsOnly: boolean;
 }
 
@@ -69,16 +69,12 @@ export const COPY_MENU_ENTRIES: readonly CopyMenuEntry[] = [
   },
 ];
 
-/** What the drawer shows, as far as copying goes: a graph, a whiteboard, or maths in any other mode. */
-export type CopySource = "graph" | "whiteboard" | "maths";
-
-export function copySourceOf(mode: string | undefined): CopySource {
-  if (mode === DrawerMode.GraphEditor) return "graph";
-  if (mode === DrawerMode.Whiteboard) return "whiteboard";
-  return "maths";
+/** How the drawer's mode is copied: its document kind's picture, or none for maths. */
+export function copiedPictureOf(mode: string | undefined): DocumentKind["copy"] {
+  return getToolbarRegistry().findDocumentKind(mode)?.copy;
 }
 
-/** The menu's entries for what the drawer shows. */
-export function copyMenuEntries(source: CopySource): readonly CopyMenuEntry[] {
-  return source === "maths" ? COPY_MENU_ENTRIES : COPY_MENU_ENTRIES.filter((entry) => !entry.mathsOnly);
+/** The menu's entries: every one for maths, those that are not maths only for a picture. */
+export function copyMenuEntries(picture: boolean): readonly CopyMenuEntry[] {
+  return picture ? COPY_MENU_ENTRIES.filter((entry) => !entry.mathsOnly) : COPY_MENU_ENTRIES;
 }

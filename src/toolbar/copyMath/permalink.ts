@@ -1,6 +1,6 @@
 // Graph and whiteboard permalinks: the PNG with the state appended after its last byte, uploaded to the maker's
 // graph-permalink service, which answers with the image's shareable address.
-import { pageSetting } from "../../core/config/pageSettings";
+import { pageSetting } from "../../core";
 import { DataRegion } from "../../logic/constants";
 import { readDataRegion } from "../../logic/storage/page";
 import { fetchWithTimeout } from "../fetchWithTimeout";

@@ -1,6 +1,6 @@
 // The feedback form and the help and support page by locale id: the resellers' pages for Danish, Swedish and
 // both Norwegian languages, the maker's for every other locale. Each address is a page build setting.
-import { type PageSettingName, pageBuildEnv, pageSetting } from "../../core/config/pageSettings";
+import { type PageSettingName, pageBuildEnv, pageSetting } from "../../core";
 import { isWebAddress } from "../../logic/constants/browserAddress";
 import { PAGE_IDENTITY_DEFAULTS, readPageIdentitySettings } from "../../logic/identity/pageSettings";
 

@@ -245,7 +245,7 @@ describe("the insert and extract bridge", () => {
       void getDesktopStore().dispatch(desktopActions.setSettings({ locale: "fr" }));
       core.dispatch(setInsertMathLoading(true));
       vi.advanceTimersByTime(INSERT_ANSWER_TIMEOUT_MS);
-      expect(notify).toHaveBeenCalledWith("Orvanta", "L’insertion n’a pas abouti. Veuillez réessayer.");
+      expect(notify).toHaveBeenCalledWith("Orvanta", "L'insertion n'a pas abouti. Veuillez réessayer.");
     });
 
     it("is left to the host's answer once it comes, even late", () => {

@@ -1,5 +1,5 @@
 // The core store's link to the host for whatever enters or leaves the editor through an Office application.
-import { postAnalyticsEvent } from "../../analytics";
+
 import {
   CANCEL_MATH_CANCELLED,
   CONTEXT_ACTION_FAVOURITES_ADD,
@@ -12,20 +12,18 @@ import {
   EXTRACT_MATH_MATH_REQUESTED,
   type FavouriteItem,
   getToolbarServices,
-  INSERT_GRAPH_DATA,
   INSERT_MATH_DATA,
-  INSERT_WHITEBOARD_DATA,
   POPUP_MENU_SHOW,
   setInsertMathLoading,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { DEFAULT_OFFICE_APP, OfficeApp } from "../../logic/constants/officeApp";
-import { removeFavourite, updateFavourites } from "../../palettes/favourites";
+import { getToolbarRegistry, pageService, postAnalyticsEvent } from "../registry";
 import { getPageChannel, getPageLog } from "../startup/pageContext";
 import { getDesktopStore } from "./desktopStore";
 import { showInsertNotice } from "./insertNotices";
 
-/** Graphs and whiteboards wait this long before they are sent, as does an extract request. */
+/** The document kinds' content (graphs, whiteboards) waits this long before it is sent, as does an extract request. */
 export const INSERT_DELAY_MS = 2000;
 export const EXTRACT_DELAY_MS = 2000;
 /** The host answers every insert request; past this the spinner stops and the user is told. */
@@ -38,10 +36,6 @@ function desktopSettings() {
   const { insertAsWordEquation, officeApp } = getDesktopStore().getState().user.desktopSettings;
   const app = typeof officeApp === "string" && officeApp !== "" ? officeApp : DEFAULT_OFFICE_APP;
   return { insertAsWordEquation: insertAsWordEquation === true, officeApp: app };
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
 }
 
 let answerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -94,8 +88,8 @@ export const insertExtractMiddleware: CoreMiddleware = (api) => {
     });
   };
 
-  // Graphs and whiteboards: the spinner shows at once, the request goes after the wait.
-  const insertLater = (record: InsertRecord, mode: "graph" | "whiteboard", event: string) => {
+  // A document kind's content: the spinner shows at once, the request goes after the wait.
+  const insertLater = (record: InsertRecord, mode: string, event: string) => {
     if (insertionBusy) return;
     insertionBusy = true;
     api.dispatch(setInsertMathLoading(true));
@@ -133,18 +127,6 @@ export const insertExtractMiddleware: CoreMiddleware = (api) => {
       case INSERT_MATH_DATA:
         insertMath(a, mode);
         break;
-      case INSERT_GRAPH_DATA:
-        log().info("Insert Graph");
-        if (present(a.imageData)) {
-          insertLater(graphRecord(a), "graph", "GraphInserted");
-        }
-        break;
-      case INSERT_WHITEBOARD_DATA:
-        log().info("Insert Whiteboard");
-        if (present(a.imageData) && present(a.whiteboardState)) {
-          insertLater(whiteboardRecord(a), "whiteboard", "WhiteboardInserted");
-        }
-        break;
       case EXTRACT_MATH_MATH_REQUESTED:
         extract(a);
         break;
@@ -161,21 +143,26 @@ export const insertExtractMiddleware: CoreMiddleware = (api) => {
         break;
       // A favourite added or removed in the store is written through to where the favourites are kept.
       case CONTEXT_ACTION_FAVOURITES_ADD:
-        if (a.item) return updateFavourites(a.item as FavouriteItem).then(() => result);
+        if (a.item)
+          return pageService("favourites")
+            .update(a.item as FavouriteItem)
+            .then(() => result);
         break;
       case CONTEXT_ACTION_FAVOURITES_REMOVE:
-        if (a.item && !Array.isArray(a.item)) return removeFavourite(a.item as FavouriteItem).then(() => result);
+        if (a.item && !Array.isArray(a.item))
+          return pageService("favourites")
+            .remove(a.item as FavouriteItem)
+            .then(() => result);
         break;
+      default: {
+        const kind = getToolbarRegistry().documentKindInserting(a.type);
+        if (!kind?.insert) break;
+        log().info(kind.insert.logLine);
+        const record = kind.insert.record(a);
+        if (record) insertLater(record, kind.mode, kind.insert.analyticsEvent);
+      }
     }
     watchSpinner(spinnerBefore, Boolean((api.getState() as CoreState).insertMath?.showLoadingSpinner));
     return result;
   };
 };
-
-function graphRecord(action: CoreAction): InsertRecord {
-  return { png: action.imageData, mathML: "", spokenText: "", latex: JSON.stringify(action.calculatorState) };
-}
-
-function whiteboardRecord(action: CoreAction): InsertRecord {
-  return { png: action.imageData, mathML: "", spokenText: "", latex: JSON.stringify(action.whiteboardState) };
-}

@@ -1,6 +1,6 @@
 // The companion web app's address, a build setting, and its QR code.
 import QRCode from "qrcode";
-import { pageSetting } from "../../core/config/pageSettings";
+import { pageSetting } from "../../core";
 import { isWebAddress } from "../../logic/constants/browserAddress";
 import { getPageLog } from "../startup/pageContext";
 

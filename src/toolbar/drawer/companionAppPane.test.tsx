@@ -120,7 +120,7 @@ describe("CompanionAppPane", () => {
     expect(pane.querySelector(".orvanta-companion-discover-title")?.textContent).toBe("Prøv Orvanta Mobil");
     const paragraph = pane.querySelector(".orvanta-companion-discover-details p");
     expect(paragraph?.textContent).toMatch(
-      /OCR.*\. Skann QR-koden til høgre, eller opna https:\/\/m\.example\.org\/try på/,
+      /OCR.*\. Skann QR-koden til høgre, eller gå til https:\/\/m\.example\.org\/try på/,
     );
     expect(paragraph?.querySelector("a")?.textContent).toBe("https://m.example.org/try");
     expect(

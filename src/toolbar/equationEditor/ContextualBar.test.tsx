@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import {
   ContextualAction,
   CURSOR_CONTEXT_SET_CONTEXTUAL_ACTIONS,
@@ -22,6 +23,9 @@ import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createC
 import type { CoreMiddleware } from "../../core/store/types";
 import { ContextualBar } from "./ContextualBar";
 import { clearEquationEditor } from "./clearEquationEditor";
+
+// The services the toolbar reaches come from the page's registry.
+installPageRegistry();
 
 vi.mock("../../core", async (importOriginal) => {
   const core = await importOriginal<typeof import("../../core")>();

@@ -3,8 +3,8 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { type CoreDispatch, type CoreState, editorLinks, INFO_POPUP_SHOW, ResultMode, saveSettings } from "../../core";
 import { type MessageDescriptor, useFormatText } from "../../i18n";
-import { type MathSolverKind, setMathSolverResultMode } from "../../services";
 import { FocusTrap } from "../focusTrap/FocusTrap";
+import { type MathSolverKind, pageService } from "../registry";
 import { ToolButton } from "../tooltip/ToolButton";
 import { ContextualIcon, RoundSpinner } from "./contextualIcons";
 import { contextualMessages as m } from "./contextualMessages";
@@ -84,7 +84,7 @@ function SolverFlyout({ button, run, close }: FlyoutProps) {
                 name="solver-options"
                 value={mode}
                 checked={resultMode === mode}
-                onChange={() => dispatch(setMathSolverResultMode(mode))}
+                onChange={() => dispatch(pageService("mathSolver").setResultMode(mode))}
               />
               <label className="kw-radio__input-label" htmlFor={`orvanta-solver-option-${mode}`}>
                 {format(label)}

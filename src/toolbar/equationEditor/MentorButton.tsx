@@ -9,8 +9,8 @@ import {
   MathMentorStatus,
   setCoreData,
 } from "../../core";
-import { requestMathMentor, setSeenMentorWarning, setShowMentorTooltip, setShowMentorWarning } from "../../services";
 import { FocusTrap } from "../focusTrap/FocusTrap";
+import { pageService } from "../registry";
 import { ToolButton } from "../tooltip/ToolButton";
 import { ContextualIcon, RoundSpinner } from "./contextualIcons";
 import { MENTOR_TEXTS as t } from "./contextualMessages";
@@ -116,11 +116,11 @@ export function MentorButton() {
   const dispatch = useDispatch<CoreDispatch>();
   const loading = status === MathMentorStatus.Loading;
   const button = useRef<HTMLButtonElement>(null);
-  const closeTip = () => dispatch(setShowMentorTooltip(false));
-  const closeNotice = () => dispatch(setShowMentorWarning(false));
+  const closeTip = () => dispatch(pageService("mathMentor").setShowTooltip(false));
+  const closeNotice = () => dispatch(pageService("mathMentor").setShowWarning(false));
   const acknowledge = () => {
     closeNotice();
-    dispatch(setSeenMentorWarning(true));
+    dispatch(pageService("mathMentor").setSeenWarning(true));
     void setCoreData(MENTOR_WARNING_SEEN_KEY, true);
   };
   return (
@@ -134,7 +134,7 @@ export function MentorButton() {
         className="orvanta-drawer-contextual-button"
         aria-busy={loading}
         onClick={() => {
-          if (!loading) dispatch(requestMathMentor(true));
+          if (!loading) dispatch(pageService("mathMentor").request(true));
         }}
       >
         {loading ? <RoundSpinner /> : <ContextualIcon href="#orvanta-svg-contextual-icon-ai-lightbulb" />}

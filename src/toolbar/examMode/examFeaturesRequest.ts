@@ -1,9 +1,9 @@
 // The page's question to the host for the exam-mode features file; the host alone knows the places.
 import { HostToToolbar, ToolbarToHost } from "../../logic/constants/hostMessages";
-import type { ExamFeaturesFileAnswer } from "../../logic/constants/messageRecords";
+import type { ExamFeaturesFileAnswer, ExamFeaturesFileFound } from "../../logic/constants/messageRecords";
 import { getPageChannel, type PageChannel } from "../startup/pageContext";
 
-export type { ExamFeaturesFileAnswer };
+export type { ExamFeaturesFileAnswer, ExamFeaturesFileFound };
 
 export const EXAM_FEATURES_REQUEST_TIMEOUT_MS = 5000;
 
@@ -11,7 +11,7 @@ const pending = new Map<number, (answer: ExamFeaturesFileAnswer) => void>();
 const listening = new WeakSet<PageChannel>();
 let nextId = 1;
 
-/** What the host found of the features file; rejects when it does not answer in time. */
+/** What the host found of the features files; rejects when it does not answer in time. */
 export function requestExamFeaturesFile(
   timeoutMs = EXAM_FEATURES_REQUEST_TIMEOUT_MS,
   channel: PageChannel = getPageChannel(),

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_CHOICE } from "../../../test/support/examDefaultChoice";
 import { memoryStorage } from "../../../test/support/memoryStorage";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import * as analytics from "../../analytics";
 import { type CoreStore, createCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
-import { examFeaturesPlaces, findExamFeaturesFile } from "../../main/desktopServices/examFeaturesFile";
+import {
+  examFeaturesPlaces,
+  findExamFeaturesFiles,
+  LINUX_SYSTEM_FOLDER,
+} from "../../main/desktopServices/examFeaturesFile";
 import type { ShellPlatform } from "../../main/shell/types";
 import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import { loadToolbarSettings } from "../settings/loadToolbarSettings";
@@ -14,30 +20,22 @@ import { applyExamFeatures, loadExamFeatures, resetExamFeatures, resetExamModeFo
 import { resetExamPassPhraseForTests } from "./examPassPhrase";
 import { saveExamDisabledFeatures } from "./examSettingsFile";
 
-// The administrator's page's default choice: every offered feature but the Screenshot Reader.
-const DEFAULT_CHOICE = [
-  "prediction",
-  "equation",
-  "latex",
-  "graph",
-  "handwriting",
-  "speech",
-  "companion",
-  "stem-tools",
-  "action-buttons",
-  "whiteboard",
-  "math-mentor",
-  "ai-math-suggest",
-];
+// The features and their rows come from the page's registry.
+installPageRegistry();
+
 const PALETTE_OFF = ["formulas", "favourites"];
+// The user's own environment: its ProgramData names a folder of theirs, which must not count as the system's.
 const WINDOWS_ENV = {
-  ProgramData: "C:\\ProgramData",
+  ProgramData: "C:\\Users\\ada\\Fake",
   APPDATA: "C:\\Users\\ada\\AppData\\Roaming",
   USERPROFILE: "C:\\Users\\ada",
 };
-const WIN_PROGRAM_DATA = "C:\\ProgramData\\Dovanell\\Orvanta\\features.json";
+const WIN_PROGRAM_DATA_FOLDER = "C:\\ProgramData";
+const WIN_SYSTEM = "C:\\ProgramData\\Dovanell\\Orvanta\\features.json";
+const WIN_FAKE_SYSTEM = "C:\\Users\\ada\\Fake\\Dovanell\\Orvanta\\features.json";
 const WIN_APPDATA = "C:\\Users\\ada\\AppData\\Roaming\\Orvanta\\features.json";
 const WIN_HOME = "C:\\Users\\ada\\Orvanta\\features.json";
+const LINUX_SYSTEM = "/etc/orvanta/features.json";
 const LINUX_HOME = "/home/ada/Orvanta/features.json";
 
 const fileError = (code: string) => Object.assign(new Error(code), { code });
@@ -45,6 +43,8 @@ const fileError = (code: string) => Object.assign(new Error(code), { code });
 interface Case {
   platform: ShellPlatform;
   env: Record<string, string>;
+  /** The system-wide folder the operating system gives; null when it could not be learnt. */
+  systemFolder?: string | null;
   /** The computer's files: text, or the error reading it gives. */
   files: Record<string, string | Error>;
   /** The administrator's stored choice; "damaged" for a file that does not decipher. */
@@ -60,36 +60,36 @@ const home = { HOME: "/home/ada" };
 
 const CASES: [string, Case][] = [
   [
-    "on Windows the ProgramData file beats the APPDATA one",
+    "on Windows the program-data file and the user's files add up",
     {
       platform: "win32",
       env: WINDOWS_ENV,
-      files: { [WIN_PROGRAM_DATA]: '{"graph": false, "latex": true}', [WIN_APPDATA]: '{"speech": false}' },
-      tried: [WIN_PROGRAM_DATA],
+      files: { [WIN_SYSTEM]: '{"graph": false, "latex": true}', [WIN_APPDATA]: '{"speech": false}' },
+      tried: [WIN_SYSTEM, WIN_APPDATA, WIN_HOME],
+      features: ["graph", "speech"],
+      palette: [],
+      failed: false,
+    },
+  ],
+  [
+    "on Windows the ProgramData variable does not move the system-wide place",
+    {
+      platform: "win32",
+      env: WINDOWS_ENV,
+      files: { [WIN_SYSTEM]: '{"graph": false}', [WIN_FAKE_SYSTEM]: '{"graph": true}' },
+      tried: [WIN_SYSTEM, WIN_APPDATA, WIN_HOME],
       features: ["graph"],
       palette: [],
       failed: false,
     },
   ],
   [
-    "on Windows the APPDATA file, then the home folder's, when ProgramData holds none",
-    {
-      platform: "win32",
-      env: WINDOWS_ENV,
-      files: { [WIN_HOME]: '{"speech": false}' },
-      tried: [WIN_PROGRAM_DATA, WIN_APPDATA, WIN_HOME],
-      features: ["speech"],
-      palette: [],
-      failed: false,
-    },
-  ],
-  [
-    "a place whose variable is missing is skipped",
+    "a user's place whose variable is missing is skipped",
     {
       platform: "win32",
       env: { USERPROFILE: "C:\\Users\\ada" },
       files: { [WIN_HOME]: '{"latex": false}' },
-      tried: [WIN_HOME],
+      tried: [WIN_SYSTEM, WIN_HOME],
       features: ["latex"],
       palette: [],
       failed: false,
@@ -117,21 +117,21 @@ const CASES: [string, Case][] = [
       env: home,
       files: { [LINUX_HOME]: '{"graph": false, "prediction": false}' },
       stored: ["latex", "graph"],
-      tried: [LINUX_HOME],
+      tried: [LINUX_SYSTEM, LINUX_HOME],
       features: ["graph", "prediction", "latex"],
       palette: PALETTE_OFF,
       failed: false,
     },
   ],
   [
-    "a file whose values are all true does not end the stored exam mode",
+    "a user's file whose values are all true lifts neither the system file's nor the stored restrictions",
     {
       platform: "linux",
       env: home,
-      files: { [LINUX_HOME]: '{"graph": true, "latex": true}' },
+      files: { [LINUX_SYSTEM]: '{"latex": false}', [LINUX_HOME]: '{"graph": true, "latex": true}' },
       stored: ["action-buttons"],
-      tried: [LINUX_HOME],
-      features: ["action-buttons"],
+      tried: [LINUX_SYSTEM, LINUX_HOME],
+      features: ["latex", "action-buttons"],
       palette: [],
       failed: false,
     },
@@ -142,7 +142,7 @@ const CASES: [string, Case][] = [
       platform: "linux",
       env: home,
       files: { [LINUX_HOME]: '{"graph": true}' },
-      tried: [LINUX_HOME],
+      tried: [LINUX_SYSTEM, LINUX_HOME],
       features: [],
       palette: [],
       failed: false,
@@ -150,7 +150,15 @@ const CASES: [string, Case][] = [
   ],
   [
     "no file and nothing stored leave exam mode off",
-    { platform: "linux", env: home, files: {}, tried: [LINUX_HOME], features: [], palette: [], failed: false },
+    {
+      platform: "linux",
+      env: home,
+      files: {},
+      tried: [LINUX_SYSTEM, LINUX_HOME],
+      features: [],
+      palette: [],
+      failed: false,
+    },
   ],
   [
     "no file: the stored choice",
@@ -159,7 +167,7 @@ const CASES: [string, Case][] = [
       env: {},
       files: {},
       stored: ["prediction"],
-      tried: [],
+      tried: [LINUX_SYSTEM],
       features: ["prediction"],
       palette: PALETTE_OFF,
       failed: false,
@@ -172,7 +180,7 @@ const CASES: [string, Case][] = [
       env: home,
       files: { [LINUX_HOME]: '{"graph": false' },
       stored: ["orvanta-corvale"],
-      tried: [LINUX_HOME],
+      tried: [LINUX_SYSTEM, LINUX_HOME],
       features: [...DEFAULT_CHOICE, "orvanta-corvale"],
       palette: PALETTE_OFF,
       failed: true,
@@ -183,20 +191,33 @@ const CASES: [string, Case][] = [
     {
       platform: "linux",
       env: home,
-      files: { [LINUX_HOME]: '["graph"]' },
-      tried: [LINUX_HOME],
+      files: { [LINUX_SYSTEM]: '["graph"]' },
+      tried: [LINUX_SYSTEM, LINUX_HOME],
       features: DEFAULT_CHOICE,
       palette: PALETTE_OFF,
       failed: true,
     },
   ],
   [
-    "a features file that is there but cannot be read locks the default choice; later places are not tried",
+    "a system file that is there but cannot be read locks the default choice; the user's files still add",
     {
       platform: "win32",
       env: WINDOWS_ENV,
-      files: { [WIN_PROGRAM_DATA]: fileError("EACCES"), [WIN_APPDATA]: '{"graph": true}' },
-      tried: [WIN_PROGRAM_DATA],
+      files: { [WIN_SYSTEM]: fileError("EACCES"), [WIN_APPDATA]: '{"orvanta-corvale": false, "graph": true}' },
+      tried: [WIN_SYSTEM, WIN_APPDATA, WIN_HOME],
+      features: [...DEFAULT_CHOICE, "orvanta-corvale"],
+      palette: PALETTE_OFF,
+      failed: true,
+    },
+  ],
+  [
+    "a system-wide folder Windows does not name locks the default choice",
+    {
+      platform: "win32",
+      env: WINDOWS_ENV,
+      systemFolder: null,
+      files: { [WIN_FAKE_SYSTEM]: '{"graph": true}' },
+      tried: [WIN_APPDATA, WIN_HOME],
       features: DEFAULT_CHOICE,
       palette: PALETTE_OFF,
       failed: true,
@@ -209,7 +230,7 @@ const CASES: [string, Case][] = [
       env: home,
       files: { [LINUX_HOME]: '{"screenshot_reader": false}' },
       stored: "damaged",
-      tried: [LINUX_HOME],
+      tried: [LINUX_SYSTEM, LINUX_HOME],
       features: ["screenshot_reader", ...DEFAULT_CHOICE],
       palette: PALETTE_OFF,
       failed: true,
@@ -255,7 +276,12 @@ describe("exam mode", () => {
     const tried: string[] = [];
     const hostLines: string[] = [];
     const hostLog = { info: (...items: unknown[]) => hostLines.push(items.join(" ")), warn() {}, error() {} };
-    channel.examFeaturesFile = await findExamFeaturesFile(examFeaturesPlaces({ platform: c.platform, env: c.env }), {
+    const systemFolder =
+      c.systemFolder === null
+        ? undefined
+        : (c.systemFolder ?? (c.platform === "win32" ? WIN_PROGRAM_DATA_FOLDER : LINUX_SYSTEM_FOLDER));
+    const places = examFeaturesPlaces({ platform: c.platform, env: c.env, systemFolder });
+    channel.examFeaturesFile = await findExamFeaturesFiles(places, {
       log: hostLog,
       readText: async (path) => {
         tried.push(path);
@@ -274,8 +300,8 @@ describe("exam mode", () => {
     expect(core.getState().polymorphicPalette.disabledFeatures).toEqual(c.palette);
     expect(core.getState().toolbarUI.hideActionButtons).toBe(c.features.includes("action-buttons"));
     expect(parseFailures().length > 0).toBe(c.failed);
-    const found = channel.examFeaturesFile.found === "file" ? channel.examFeaturesFile.path : undefined;
-    expect(hostLines).toEqual(found ? [`Exam Mode File Exists ${found}`] : []);
+    const found = c.tried.filter((path) => typeof c.files[path] === "string");
+    expect(hostLines).toEqual(found.map((path) => `Exam Mode File Exists ${path}`));
     if (c.features.length > 0) {
       expect(core.getState().optionsNavigation).toMatchObject({ items: [2, 0, 1, 4], hideFeedback: true });
       expect(core.getState().menu.hiddenMenuItems).toEqual([

@@ -1,40 +1,22 @@
-// Exam mode: the decision at a session's start, and entering and leaving it. Its restrictions only add up: the
-// features file and the administrator's stored choice both count, and a file that is there but cannot be used locks
+// Exam mode: the decision at a session's start, and entering and leaving it. Its restrictions only add up: every
+// features file and the administrator's stored choice count, and a file that is there but cannot be used locks
 // the default choice rather than nothing.
-import { AnalyticsCategory, AnalyticsEvent, postAnalyticsEvent } from "../../analytics";
 import { Actions, FeatureId } from "../../core";
 import { desktopActions, getDesktopStore } from "../desktop";
+import { getToolbarRegistry, postAnalyticsEvent } from "../registry";
 import { type LoginProfile, loadToolbarSettings, setToggledOffFeatures } from "../settings/loadToolbarSettings";
 import { getPageLog } from "../startup/pageContext";
-import { requestExamFeaturesFile } from "./examFeaturesRequest";
+import {
+  type ExamFeaturesFileAnswer,
+  type ExamFeaturesFileFound,
+  requestExamFeaturesFile,
+} from "./examFeaturesRequest";
 import { readExamSettings } from "./examSettingsFile";
-import { ACTION_BUTTONS_FEATURE, lockPlacesOfModesOn, postModeUpdate } from "./lockedPlaces";
+import { lockPlacesOfModesOn, postModeUpdate } from "./lockedPlaces";
 
 /** The window message type that tells the page's panes exam mode changed. */
 export const EXAM_MODE_UPDATE = "EXAM_MODE_UPDATE";
 export const EXAM_FEATURES_PARSE_FAILED = "EXAM_FEATURES_PARSE_FAILED";
-
-/** The features the administrator's page offers, in its order. */
-export const EXAM_FEATURE_IDS: readonly string[] = [
-  FeatureId.Prediction,
-  FeatureId.EquationEditor,
-  FeatureId.LaTeXEditor,
-  FeatureId.GraphEditor,
-  FeatureId.HandwritingRecognition,
-  FeatureId.SpeechInput,
-  FeatureId.CompanionApp,
-  FeatureId.ScreenshotReader,
-  FeatureId.STEMTools,
-  ACTION_BUTTONS_FEATURE,
-  FeatureId.Whiteboard,
-  FeatureId.MathMentor,
-  FeatureId.AiMathSuggestions,
-];
-
-/** The administrator's page's default choice: every offered feature but the Screenshot Reader. */
-export const DEFAULT_EXAM_FEATURES: readonly string[] = EXAM_FEATURE_IDS.filter(
-  (id) => id !== FeatureId.ScreenshotReader,
-);
 
 const PALETTE_TABS_WITHOUT_PREDICTION = ["formulas", "favourites"];
 
@@ -52,9 +34,20 @@ export function switchedOffInFeaturesFile(text: string): string[] {
     .map(([id]) => id);
 }
 
-/** The features file's switched-off features; none when the host found no file. */
-async function featuresFileList(): Promise<string[]> {
-  let answer: Awaited<ReturnType<typeof requestExamFeaturesFile>>;
+/** The switched-off features of one features file, or the default choice when it cannot be read or parsed. */
+function oneFileList(file: ExamFeaturesFileFound): Promise<readonly string[]> {
+  return orDefaultChoice(async () => {
+    if (file.found !== "file") throw new Error(`the features file ${file.path} cannot be read`);
+    return switchedOffInFeaturesFile(file.text);
+  });
+}
+
+/**
+ * What the computer's features files switch off, which nothing in the page may switch on again: every file the
+ * host found counts, so a file the user may write can add restrictions to the administrator's, never lift one.
+ */
+export async function featuresFileSwitchedOff(): Promise<readonly string[]> {
+  let answer: ExamFeaturesFileAnswer;
   try {
     answer = await requestExamFeaturesFile();
   } catch (error) {
@@ -62,12 +55,13 @@ async function featuresFileList(): Promise<string[]> {
     getPageLog().error(EXAM_FEATURES_PARSE_FAILED, String(error));
     return [];
   }
-  if (answer.found === "none") {
+  const files = Array.isArray(answer.files) ? answer.files : undefined;
+  if (!files) return orDefaultChoice(() => Promise.reject(new Error("the host's answer lists no features files")));
+  if (files.length === 0) {
     getPageLog().info("----------- NO FEATURES FILE FOUND -----------");
     return [];
   }
-  if (answer.found === "unreadable") throw new Error(`the features file ${answer.path} cannot be read`);
-  return switchedOffInFeaturesFile(answer.text);
+  return [...new Set((await Promise.all(files.map(oneFileList))).flat())];
 }
 
 async function storedList(): Promise<string[]> {
@@ -78,13 +72,8 @@ async function storedList(): Promise<string[]> {
 function orDefaultChoice(read: () => Promise<string[]>): Promise<readonly string[]> {
   return read().catch((error: unknown) => {
     getPageLog().error(EXAM_FEATURES_PARSE_FAILED, error instanceof Error ? error.message : String(error));
-    return DEFAULT_EXAM_FEATURES;
+    return getToolbarRegistry().features.defaultExamFeatures;
   });
-}
-
-/** What the computer's features file switches off, which nothing in the page may switch on again. */
-export function featuresFileSwitchedOff(): Promise<readonly string[]> {
-  return orDefaultChoice(featuresFileList);
 }
 
 /**
@@ -118,7 +107,7 @@ export async function applyExamFeatures(list: readonly string[]): Promise<void> 
   lockPlacesOfModesOn();
   if (!sent.entered) {
     sent.entered = true;
-    void postAnalyticsEvent(AnalyticsEvent.ExamModeEntered, AnalyticsCategory.Application);
+    void postAnalyticsEvent("ExamModeEntered", "Application");
   }
 }
 
@@ -134,7 +123,7 @@ export async function resetExamFeatures(): Promise<void> {
   await loadToolbarSettings(desktop.getState().user.profile as LoginProfile | null);
   if (!sent.exited) {
     sent.exited = true;
-    void postAnalyticsEvent(AnalyticsEvent.ExamModeExited, AnalyticsCategory.Application);
+    void postAnalyticsEvent("ExamModeExited", "Application");
   }
 }
 

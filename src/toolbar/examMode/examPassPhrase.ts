@@ -1,6 +1,6 @@
 // The exam settings file's pass phrase: the build's setting, or else one made on this computer at first need and
 // kept in the host's storage, so files this app wrote stay readable after updates.
-import { pageSetting } from "../../core/config/pageSettings";
+import { pageSetting } from "../../core";
 import { CONSTANTS } from "../../logic/constants";
 import type { StorageOperations } from "../../logic/storage/page";
 import { randomBytes } from "./examCipher";

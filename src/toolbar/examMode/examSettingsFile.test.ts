@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage } from "../../../test/support/memoryStorage";
 import { resetPageContextForTests, setPageStorage } from "../startup/pageContext";
 import { checkAdminPassword } from "./adminPassword";
-import { decipherText } from "./examCipher";
+import { decipherText, encipherText } from "./examCipher";
 import { resetExamPassPhraseForTests } from "./examPassPhrase";
 import { getAdminPassword, readExamSettings, saveAdminPassword, saveExamDisabledFeatures } from "./examSettingsFile";
 
@@ -64,13 +64,19 @@ describe("the exam settings file", () => {
     expect(await readExamSettings()).toHaveProperty("disabledFeatures");
   });
 
-  it("uses the build's pass phrase and stores none", async () => {
+  it("uses the build's pass phrase and neither stores nor reads one of the computer's", async () => {
     vi.stubEnv("VITE_ORVANTA_EXAM_PASS_PHRASE", BUILD_PHRASE);
+    const read = vi.spyOn(memory.storage, "readData");
     await saveExamDisabledFeatures(["graph"]);
     expect(memory.records.has("examPassPhrase")).toBe(false);
     expect(await decipherText(String(memory.records.get("settingsExam")), BUILD_PHRASE)).toBe(
       '{"settingsWindow":"","disabledFeatures":["graph"]}',
     );
+    // A student's own phrase and record beside it: the record does not decipher.
+    memory.records.set("examPassPhrase", BUILD_PHRASE.toLowerCase());
+    memory.records.set("settingsExam", await encipherText('{"disabledFeatures":[]}', BUILD_PHRASE.toLowerCase()));
+    await expect(readExamSettings()).rejects.toThrow();
+    expect(read.mock.calls.map(([key]) => key)).not.toContain("examPassPhrase");
   });
 
   it.each([["too short"], [`${BUILD_PHRASE}x`], ["0123456789abcdef0123456789ABCDE\n"]])(
@@ -117,6 +123,8 @@ describe("the exam settings file", () => {
       },
     ],
     ["a file that holds no hex text", async () => void memory.records.set("settingsExam", { disabledFeatures: [] })],
+    ["a file that holds null", async () => void memory.records.set("settingsExam", null)],
+    ["a file that holds an empty text", async () => void memory.records.set("settingsExam", "")],
     [
       "a file that cannot be read",
       async () => {

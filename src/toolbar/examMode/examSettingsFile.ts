@@ -17,13 +17,19 @@ export interface ExamSettingsRecord {
   disabledFeatures?: string[];
 }
 
-/** The page's storage with the read that rejects on a damaged file, which the exam files need. */
-function examStorage(): PhraseStorage {
+type ExamStorage = PhraseStorage & Pick<StorageOperations, "hasData">;
+
+/** The page's storage with the reads that reject on a damaged file, which the exam files need. */
+function examStorage(): ExamStorage {
   const storage = getPageStorage() as Partial<StorageOperations>;
-  if (typeof storage.readData !== "function" || typeof storage.setData !== "function") {
+  if (
+    typeof storage.readData !== "function" ||
+    typeof storage.hasData !== "function" ||
+    typeof storage.setData !== "function"
+  ) {
     throw new Error("The page's storage cannot read and write the exam settings");
   }
-  return storage as PhraseStorage;
+  return storage as ExamStorage;
 }
 
 function parseRecord(text: string): ExamSettingsRecord {
@@ -49,13 +55,14 @@ function parseRecord(text: string): ExamSettingsRecord {
 
 /**
  * The deciphered record, or undefined when there is no file. Rejects when the file cannot be read, deciphered (a
- * wrong tag or pass phrase) or parsed.
+ * wrong tag or pass phrase) or parsed, and when it is there but holds no enciphered text ({}, null, nothing): a
+ * student's edit of the file must not count as no file at all.
  */
 export async function readExamSettings(): Promise<ExamSettingsRecord | undefined> {
   const storage = examStorage();
   const stored = await storage.readData(EXAM_FILE);
-  if (stored === null || stored === undefined) return undefined;
-  if (typeof stored !== "string") throw new Error("the exam settings file holds no enciphered text");
+  if ((stored === null || stored === undefined) && !(await storage.hasData(EXAM_FILE))) return undefined;
+  if (typeof stored !== "string" || stored === "") throw new Error("the exam settings file holds no enciphered text");
   const passPhrase = await examPassPhrase(storage, false);
   if (!passPhrase) throw new Error("the exam settings file has no pass phrase on this computer");
   return parseRecord(await decipherText(stored, passPhrase));

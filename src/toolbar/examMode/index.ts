@@ -2,8 +2,6 @@
 export { adminPasswordVerifier, checkAdminPassword } from "./adminPassword";
 export {
   applyExamFeatures,
-  DEFAULT_EXAM_FEATURES,
-  EXAM_FEATURE_IDS,
   EXAM_MODE_UPDATE,
   featuresFileSwitchedOff,
   loadExamFeatures,

@@ -6,6 +6,7 @@ import {
   type CoreDispatch,
   type CoreState,
   DrawerMode,
+  equationSvgAddress,
   FeatureId,
   focusMathField,
   getCalculatorPredictionField,
@@ -18,7 +19,6 @@ import {
   setMathquillLatex,
   setPredictionTouched,
 } from "../../core";
-import { equationSvgAddress } from "../../core/config/equationImages";
 import { placePredictionList } from "./placePredictionList";
 
 function focusPredictionField(mode: string | undefined): void {

@@ -1,3 +1,14 @@
+export type { CopiedPicture, DocumentKind } from "./documentKinds";
+export type {
+  ExamRow,
+  FeatureDefinition,
+  FeatureLists,
+  FeatureRow,
+  FeatureRowViewer,
+  ToolbarOptionsRow,
+  TouchBarButtonDefinition,
+} from "./features";
+export type { MathSolverKind, PageServiceName, PageServices } from "./pageServices";
 export {
   type ActionButtonDefinition,
   type BarButtonDefinition,
@@ -6,6 +17,8 @@ export {
   type DrawerModeDefinition,
   type FocusOnSwitch,
   getToolbarRegistry,
+  pageService,
+  postAnalyticsEvent,
   setToolbarRegistry,
   type ToolbarPlugin,
   type ToolbarRegistry,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CoreMiddleware } from "../../core";
 import { createTestChannel } from "../startup/testChannel";
+import type { FeatureDefinition } from "./features";
 import { createToolbarRegistry, type DrawerModeDefinition, type ToolbarPlugin } from "./toolbarRegistry";
 
 const Pane = () => null;
@@ -74,5 +75,40 @@ describe("createToolbarRegistry", () => {
     ]);
     expect(registry.findDrawerMode(value)?.pane === Later ? "later" : undefined).toBe(pane);
     expect(registry.drawerModes).toHaveLength(1);
+  });
+});
+
+describe("the registered features", () => {
+  const feature = (id: string, order: number, extra: Partial<FeatureDefinition> = {}): FeatureDefinition => ({
+    id,
+    order,
+    ...extra,
+  });
+  const registry = createToolbarRegistry([
+    {
+      name: "one",
+      features: [
+        feature("b", 20, { options: { label: "B", order: 2 }, exam: { label: "B", order: 9 }, lockDown: true }),
+        feature("a", 10, { options: { label: "A", order: 5 }, touchBar: { value: "A", icon: "a.png", order: 20 } }),
+        feature("x", 15, { examOnly: true, exam: { label: "X", order: 1, notInDefaultChoice: true } }),
+      ],
+      touchBarButtons: [{ value: "menu", icon: "logo.png", order: 0 }],
+    },
+    {
+      name: "two",
+      features: [feature("a", 30, { exam: { label: "A again", order: 3 }, lockDown: true })],
+    },
+  ]);
+
+  it.each([
+    ["the feature maps' ids, exam-only ones left out", registry.features.featureIds, ["b", "a"]],
+    ["the options rows by their order", registry.features.optionsRows.map((row) => row.id), ["b"]],
+    ["the exam rows by their order", registry.features.examRows.map((row) => row.label), ["X", "A again", "B"]],
+    ["the exam list in feature order", registry.features.examFeatureIds, ["x", "b", "a"]],
+    ["the default choice", registry.features.defaultExamFeatures, ["b", "a"]],
+    ["lock-down's", registry.features.lockDownFeatures, ["b", "a"]],
+    ["the touch bar's, a later feature's replacing", registry.features.touchBarButtons.map((b) => b.value), ["menu"]],
+  ])("%s", (_name, list, expected) => {
+    expect(list).toEqual(expected);
   });
 });

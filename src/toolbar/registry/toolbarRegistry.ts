@@ -2,10 +2,13 @@
 // register file; the page's start-up registers them, and the drawer, the bar, the page roots, the host channel and
 // the core store read what is registered here instead of lists of their own.
 import type { ComponentType } from "react";
-import type { CoreMiddleware, CoreThunk } from "../../core";
+import type { AddedSlices, CoreMiddleware, CoreThunk } from "../../core";
 import type { MessageDescriptor } from "../../i18n";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
+import type { DocumentKind } from "./documentKinds";
+import { type FeatureDefinition, type FeatureLists, featureLists, type TouchBarButtonDefinition } from "./features";
+import type { AnalyticsEventArgs, PageServiceName, PageServices } from "./pageServices";
 
 /** The bar button that opens a drawer mode. */
 export interface DrawerModeButton {
@@ -80,6 +83,14 @@ export interface ActionButtonDefinition {
 
 export interface ToolbarPlugin {
   name: string;
+  /** The features the subsystem owns; a later plugin's feature of the same id replaces an earlier one. */
+  features?: readonly FeatureDefinition[];
+  /** The modes besides maths a document may carry, each with its insert, extract and copy. */
+  documentKinds?: readonly DocumentKind[];
+  /** The services the subsystem offers the toolbar. */
+  services?: Partial<PageServices>;
+  /** Touch-bar buttons that are no feature's (the logo menu's). */
+  touchBarButtons?: readonly TouchBarButtonDefinition[];
   drawerModes?: readonly DrawerModeDefinition[];
   barButtons?: readonly BarButtonDefinition[];
   actionButtons?: readonly ActionButtonDefinition[];
@@ -88,6 +99,8 @@ export interface ToolbarPlugin {
   pageRoots?: Partial<RootMounters>;
   /** Registers the subsystem's listeners for host messages. */
   hostListeners?: (channel: PageChannel) => void;
+  /** The subsystem's slices of the core store, by field name. */
+  reducers?: AddedSlices;
   /** The subsystem's middlewares of the core store, in order. */
   middlewares?: readonly CoreMiddleware[];
   /** Run once when the page's script starts, before the core store exists. */
@@ -96,7 +109,15 @@ export interface ToolbarPlugin {
 
 export interface ToolbarRegistry {
   readonly plugins: readonly ToolbarPlugin[];
+  /** Every list of features: the options rows, the exam rows and lists, lock-down's, the touch bar's. */
+  readonly features: FeatureLists;
   readonly drawerModes: readonly DrawerModeDefinition[];
+  /** The document kind of a mode; none for maths. */
+  findDocumentKind(mode: string | undefined): DocumentKind | undefined;
+  /** The document kind whose insert the action asks for. */
+  documentKindInserting(actionType: string): DocumentKind | undefined;
+  /** The service of this name, when a plugin offers it. */
+  service<N extends PageServiceName>(name: N): PageServices[N] | undefined;
   /** The registered mode with this value. */
   findDrawerMode(mode: string | undefined): DrawerModeDefinition | undefined;
   /** The bar buttons that are not modes' buttons. */
@@ -105,6 +126,8 @@ export interface ToolbarRegistry {
   readonly barWindows: readonly ComponentType[];
   readonly pageRoots: Partial<RootMounters>;
   readonly middlewares: readonly CoreMiddleware[];
+  /** Every plugin's slices; a later plugin's slice of the same name replaces an earlier one. */
+  readonly reducers: AddedSlices;
   registerHostListeners(channel: PageChannel): void;
   /** Runs every plugin's page set-up, in plugin order. */
   setUpPage(): void;
@@ -117,9 +140,20 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
   const modes = new Map<string, DrawerModeDefinition>();
   for (const plugin of plugins) for (const mode of plugin.drawerModes ?? []) modes.set(mode.mode, mode);
   const drawerModes = [...modes.values()];
+  const features = new Map<string, FeatureDefinition>();
+  for (const plugin of plugins) for (const feature of plugin.features ?? []) features.set(feature.id, feature);
+  const documentKinds = plugins.flatMap((plugin) => plugin.documentKinds ?? []);
+  const services: Partial<PageServices> = Object.assign({}, ...plugins.map((plugin) => plugin.services ?? {}));
   return {
     plugins,
+    features: featureLists(
+      [...features.values()],
+      plugins.flatMap((plugin) => plugin.touchBarButtons ?? []),
+    ),
     drawerModes,
+    service: (name) => services[name],
+    findDocumentKind: (mode) => documentKinds.find((kind) => kind.mode === mode),
+    documentKindInserting: (type) => documentKinds.find((kind) => kind.insert?.action === type),
     findDrawerMode: (mode) => (mode ? modes.get(mode) : undefined),
     barButtons: plugins.flatMap((plugin) => plugin.barButtons ?? []).sort(byOrder),
     actionButtons: plugins.flatMap((plugin) => plugin.actionButtons ?? []).sort(byOrder),
@@ -129,6 +163,7 @@ export function createToolbarRegistry(plugins: readonly ToolbarPlugin[]): Toolba
       .map((entry) => entry.component),
     pageRoots: Object.assign({}, ...plugins.map((plugin) => plugin.pageRoots ?? {})),
     middlewares: plugins.flatMap((plugin) => plugin.middlewares ?? []),
+    reducers: Object.assign({}, ...plugins.map((plugin) => plugin.reducers ?? {})),
     registerHostListeners(channel) {
       for (const plugin of plugins) plugin.hostListeners?.(channel);
     },
@@ -147,4 +182,16 @@ export function setToolbarRegistry(next: ToolbarRegistry): void {
 
 export function getToolbarRegistry(): ToolbarRegistry {
   return registry;
+}
+
+/** The registered service of this name; a page without it is wired wrongly. */
+export function pageService<N extends PageServiceName>(name: N): PageServices[N] {
+  const service = registry.service(name);
+  if (!service) throw new Error(`No plugin of the page offers the ${name} service`);
+  return service;
+}
+
+/** Posts an analytics event through the analytics service; a page without one posts nothing. */
+export function postAnalyticsEvent(...event: AnalyticsEventArgs): Promise<void> {
+  return registry.service("analytics")?.postEvent(...event) ?? Promise.resolve();
 }

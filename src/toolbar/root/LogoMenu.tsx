@@ -7,9 +7,9 @@ import {
   getCoreStore,
   POPUP_MENU_SHOW,
   POPUP_MENU_SHOW_OPTIONS_DIALOG,
+  PopupMenuIds,
+  pageSetting,
 } from "../../core";
-import { PopupMenuIds } from "../../core/api/popupMenuIds";
-import { pageSetting } from "../../core/config/pageSettings";
 import { type MessageDescriptor, useFormatText } from "../../i18n";
 import { getFeedbackFormUrl, getSupportUrl } from "../desktop/helpLinks";
 import { Menu, MenuButton, MenuItem, useMenuManager, Wrapper } from "../menu/accessibleMenu";

@@ -1,5 +1,4 @@
-import { createGraphCalculatorStub } from "../../core";
-import { pageSetting } from "../../core/config/pageSettings";
+import { createGraphCalculatorStub, pageSetting } from "../../core";
 import { formatDesktopMessage } from "../../i18n";
 import type { DesktopStore } from "../desktop";
 import type { DesktopServices } from "./mountToolbarApp";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
 import { createCoreStore, getCoreStore, TrafficLightStatus } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
@@ -8,6 +9,9 @@ import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } 
 import { createTestChannel, type TestChannel } from "../startup/testChannel";
 import { handleSignInWithToken, onSignOutStart, resetPageSessionForTests } from "./pageSession";
 import type { Session, SignInOutcome } from "./session";
+
+// The services the toolbar reaches come from the page's registry.
+installPageRegistry();
 
 const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
 const details = { email: "ada@example.org", provider: "google", displayName: "Ada Lovelace", photo: "" };
@@ -20,6 +24,7 @@ describe("handleSignInWithToken", () => {
     setPageStorage({
       getData,
       readData: getData,
+      hasData: async (key: string) => (await getData(key)) !== null,
       setData: async (key: string, value: unknown) => {
         written.push([key, value]);
         return true;
@@ -77,7 +82,9 @@ describe("handleSignInWithToken", () => {
     withOutcome("signed-in");
     // The user's own switched-off feature would come back over exam mode if the settings loaded after it.
     withStorage(async (key) => (key === "settingsToolbar" ? { latex: true } : null));
-    channel.examFeaturesFile = { found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' };
+    channel.examFeaturesFile = {
+      files: [{ found: "file", path: "/home/ada/Orvanta/features.json", text: '{"graph": false}' }],
+    };
     let atShow: unknown;
     const send = channel.sendToMain;
     channel.sendToMain = ((name: string, ...args: unknown[]) => {

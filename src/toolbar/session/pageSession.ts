@@ -1,16 +1,15 @@
 // The toolbar page's session over its channel, storage, log and stores, and the handler of the host's
 // "SignInWithToken".
 import { onAuthStateChanged, signOut as serviceSignOut, signInWithCustomToken } from "firebase/auth";
-import { Actions, clearEditors, getCoreStore } from "../../core";
-import { pageBuildEnv } from "../../core/config/pageSettings";
+import { Actions, clearEditors, getCoreStore, pageBuildEnv } from "../../core";
 import { CONSTANTS } from "../../logic/constants";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { regionOfAccessToken } from "../../logic/identity";
 import { readPageIdentitySettings } from "../../logic/identity/pageSettings";
-import { loadFavourites, resetFavourites } from "../../palettes/favourites";
 import { desktopActions, getDesktopStore } from "../desktop";
 import { closeCompanionConnection } from "../drawer/companionConnection";
 import { loadExamFeatures } from "../examMode/examMode";
+import { pageService } from "../registry";
 import { type LoginProfile, loadToolbarSettings } from "../settings/loadToolbarSettings";
 import { getPageChannel, getPageLog, getPageStorageAccess, reportError } from "../startup/pageContext";
 import { createSession, type Session, type SessionAuth } from "./session";
@@ -51,7 +50,7 @@ export function getPageSession(): Session {
     log: getPageLog(),
     logErrorWithContext: reportError,
     settings: readPageIdentitySettings(pageBuildEnv()),
-    resetFavourites,
+    resetFavourites: () => pageService("favourites").reset(),
     closeCompanionConnection,
     onSignOutStart,
   });
@@ -102,7 +101,7 @@ export async function handleSignInWithToken(customToken: string, loginDetails: L
   store.dispatch(desktopActions.setProfile(details));
   await store.dispatch(desktopActions.setSkippedSignIn(false));
   // Read while the toolbar comes up, not before it.
-  if (outcome === "signed-in") void loadFavourites();
+  if (outcome === "signed-in") void pageService("favourites").load();
   try {
     await loadToolbarSettings(details);
   } catch (error) {

@@ -3,7 +3,7 @@
 import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
 import { type Auth, connectAuthEmulator, initializeAuth, inMemoryPersistence } from "firebase/auth";
 import { connectDatabaseEmulator, type Database, getDatabase } from "firebase/database";
-import { pageBuildEnv } from "../../core/config/pageSettings";
+import { pageBuildEnv } from "../../core";
 
 export interface SessionServiceSettings {
   apiKey: string;

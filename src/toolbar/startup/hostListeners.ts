@@ -1,11 +1,10 @@
-import { postAnalyticsEvent } from "../../analytics";
-import { Actions, type CalculatorStateInput, getCoreStore } from "../../core";
+import { Actions, getCoreStore } from "../../core";
 import { desktopMessageDescriptors, formatDesktopMessage } from "../../i18n";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
 import { desktopActions, getDesktopStore } from "../desktop";
 import { insertionAnswered } from "../desktop/insertExtractMiddleware";
 import { isDocumentMode } from "../drawer/modes";
-import { getToolbarRegistry } from "../registry";
+import { getToolbarRegistry, postAnalyticsEvent } from "../registry";
 import { handleSignInWithToken, signOut } from "../session";
 import { balanceLeftRight } from "./balanceLeftRight";
 import { onLockDownChange } from "./lockDown";
@@ -13,6 +12,7 @@ import { getPageLog, type PageChannel } from "./pageContext";
 import { showSystemNotification } from "./systemNotification";
 import { checkForAppUpdates } from "./updateCheck";
 
+/** The graph calculator takes an extracted graph after this wait, once its pane is up. */
 export const EXTRACTED_GRAPH_DELAY_MS = 1500;
 export const INSERT_SPINNER_STOP_DELAY_MS = 1000;
 
@@ -22,13 +22,11 @@ function touchBarMode(name: unknown): string {
   return getToolbarRegistry().drawerModes.find((definition) => definition.touchBarName === name)?.mode ?? "";
 }
 
-type EditKind = "Math" | "Graph" | "Whiteboard";
-
 function drawerMode(): string | undefined {
   return getCoreStore().getState().drawer.mode;
 }
 
-function sendEditMathSelected(type: EditKind, location: unknown): void {
+function sendEditMathSelected(type: string, location: unknown): void {
   postAnalyticsEvent("EditMathSelected", "Feature", "Math", { type, location });
 }
 
@@ -50,20 +48,16 @@ export function onExtractedMath(payload: unknown, mode: unknown, location: unkno
   if (!known) log.warn("SetExtractMathData: ignored an unknown drawer mode", mode);
   if (known && drawerMode() !== mode) Actions.Toolbar.setMode(mode);
 
-  let kind: EditKind;
-  if (known && mode === "graph") {
-    setTimeout(() => Actions.Toolbar.setExtractedGraph(payload as CalculatorStateInput), EXTRACTED_GRAPH_DELAY_MS);
-    kind = "Graph";
-  } else if (known && mode === "whiteboard") {
-    // Stored as a JSON text of a JSON text.
-    const scene = JSON.parse(JSON.parse(payload as string));
-    Actions.Toolbar.setWhiteboardData({ elements: scene.elements, appState: scene.appState, files: scene.files });
-    kind = "Whiteboard";
-  } else {
+  const extract = known ? getToolbarRegistry().findDocumentKind(mode)?.extract : undefined;
+  if (!extract) {
     Actions.Toolbar.setExtractedMath(payload as string);
-    kind = "Math";
+    sendEditMathSelected("Math", location);
+    return;
   }
-  sendEditMathSelected(kind, location);
+  const { apply, delayMs } = extract;
+  if (delayMs === undefined) apply(payload);
+  else setTimeout(() => apply(payload), delayMs);
+  sendEditMathSelected(extract.editKind, location);
 }
 
 export function onConvertedLatex(latex: unknown, location: unknown): void {

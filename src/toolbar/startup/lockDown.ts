@@ -1,23 +1,15 @@
-import { Actions, FeatureId } from "../../core";
+import { Actions } from "../../core";
 import { desktopActions, getDesktopStore } from "../desktop";
 import { lockPlacesOfModesOn, postModeUpdate } from "../examMode/lockedPlaces";
+import { getToolbarRegistry } from "../registry";
 import { readStoredDisabledFeatures } from "../settings/storedFeatures";
 import { getPageLog } from "./pageContext";
 
 /** The window message type that tells the page's panes the lock-down mode changed. */
 export const LOCKDOWN_BROWSER_UPDATE = "LOCKDOWN_BROWSER_UPDATE";
 
-export const LOCK_DOWN_FEATURES: readonly string[] = [
-  FeatureId.EquationEditor,
-  FeatureId.Prediction,
-  FeatureId.LaTeXEditor,
-  FeatureId.GraphEditor,
-  FeatureId.HandwritingRecognition,
-  FeatureId.SpeechInput,
-  FeatureId.CompanionApp,
-  FeatureId.STEMTools,
-  FeatureId.Corvale,
-];
+/** The features the lock-down browser switches off while it runs: the registered features that say so. */
+const lockDownFeatures = () => getToolbarRegistry().features.lockDownFeatures;
 
 let lastSwitchedOffFeatures: string[] = [];
 
@@ -36,22 +28,22 @@ function isLockDownOn(): boolean {
 }
 
 /**
- * Switches the nine features off again while the lock-down browser runs. Loading the settings and entering exam mode
+ * Switches the lock-down features off again while the lock-down browser runs. Loading the settings and entering exam mode
  * set the user's own switched-off features afresh, which would otherwise switch them back on.
  */
 export function keepLockDownFeaturesOff(): void {
-  if (isLockDownOn()) Actions.Toolbar.toggleFeature(LOCK_DOWN_FEATURES, false);
+  if (isLockDownOn()) Actions.Toolbar.toggleFeature(lockDownFeatures(), false);
 }
 
 function applyRestrictions(): void {
   lockPlacesOfModesOn();
-  Actions.Toolbar.toggleFeature(LOCK_DOWN_FEATURES, false);
+  Actions.Toolbar.toggleFeature(lockDownFeatures(), false);
 }
 
 function liftRestrictions(keptOff: readonly string[]): void {
   // While exam mode is on, the places stay locked as they are.
   if (getDesktopStore().getState().general.examModeFeatures.length === 0) lockPlacesOfModesOn();
-  const back = LOCK_DOWN_FEATURES.filter((id) => !keptOff.includes(id));
+  const back = lockDownFeatures().filter((id) => !keptOff.includes(id));
   if (back.length > 0) Actions.Toolbar.toggleFeature(back, true);
 }
 

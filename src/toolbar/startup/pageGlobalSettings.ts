@@ -1,5 +1,5 @@
 // Runs before the toolbar page's program: the page-wide settings other subsystems read as window globals.
-import { pageSetting } from "../../core/config/pageSettings";
+import { pageSetting } from "../../core";
 
 /** The whiteboard component's fonts: the build's own copy beside the page unless a build names another folder. */
 export const DEFAULT_WHITEBOARD_ASSET_FOLDER = "excalidraw-assets/";

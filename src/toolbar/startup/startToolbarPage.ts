@@ -66,7 +66,7 @@ export function startToolbarPage(options: ToolbarPageOptions): StartedPage {
 
   // The core's toolbar API reaches this page's shadow roots and logger through these.
   installCoreToolbarServices();
-  createCoreStore([actionListenerMiddleware, ...registry.middlewares], "Orvanta");
+  createCoreStore([actionListenerMiddleware, ...registry.middlewares], "Orvanta", registry.reducers);
   getDesktopStore();
 
   options.requestShellStylesheets();

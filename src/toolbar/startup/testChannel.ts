@@ -20,7 +20,7 @@ export function createTestChannel(): TestChannel {
     handlers.filter(([n]) => n === name).map(([, handler]) => handler(...args));
   const channel: TestChannel = {
     sent,
-    examFeaturesFile: { found: "none" },
+    examFeaturesFile: { files: [] },
     ...typedPageChannel({
       sendToMain: vi.fn((name: string, ...args: unknown[]) => {
         sent.push([name, ...args]);

@@ -1,5 +1,4 @@
-import { getCoreStore } from "../../core";
-import { pageSetting } from "../../core/config/pageSettings";
+import { getCoreStore, pageSetting } from "../../core";
 import { formatDesktopMessage, desktopMessageDescriptors as m } from "../../i18n";
 import { CONSTANTS, PackageInfo } from "../../logic/constants";
 import { getDesktopStore } from "../desktop";

@@ -1,10 +1,8 @@
 import { randomUUID } from "node:crypto";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import type { Rectangle } from "../types";
 import type { CreatedPage } from "./chromiumWindow";
+import { makeSessionFolder, removeSessionFolder } from "./sessionFolders";
 import { placeWindow } from "./windowPages";
 
 // Chromium draws no tab strip, address bar or menu only in application mode, and only for the app window
@@ -52,7 +50,7 @@ export async function launchAppBrowser(
   args: readonly string[],
   env: NodeJS.ProcessEnv,
 ): Promise<AppBrowser> {
-  const profile = await mkdtemp(join(tmpdir(), "orvanta-session-"));
+  const profile = await makeSessionFolder("orvanta-session-");
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: false,
@@ -78,10 +76,10 @@ export async function launchAppBrowser(
     hasWindow: () => context.pages().some((p) => !p.isClosed()),
     close: async () => {
       await context.close().catch(() => {});
-      await rm(profile, { recursive: true, force: true }).catch(() => {});
+      await removeSessionFolder(profile);
     },
   };
-  context.on("close", () => void rm(profile, { recursive: true, force: true }).catch(() => {}));
+  context.on("close", () => void removeSessionFolder(profile));
   return browser;
 }
 

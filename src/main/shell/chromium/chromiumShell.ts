@@ -46,6 +46,7 @@ import { readPartition, savePartition } from "./partitions";
 import { PRIVATE_ORIGIN } from "./privateOrigin";
 import { type RoutingShell, routeRequest, routeWebSocket } from "./requestRouting";
 import { freeDownloadPath } from "./saveDialog";
+import { removeStaleSessionFolders } from "./sessionFolders";
 import { preferredLanguagesFromEnv } from "./systemLanguages";
 import { currentPlatform, systemOpen } from "./systemOpen";
 import { headlessSpeech, systemSpeechSwitches } from "./systemSpeech";
@@ -156,6 +157,10 @@ export class ChromiumShell implements Shell, WindowHost, RoutingShell {
     if (!executablePath)
       throw new Error("no Chromium found: run `node scripts/ensure-chromium.mjs` or set ORVANTA_CHROMIUM");
     const args = [...CHROMIUM_ARGS, ...systemSpeechSwitches(), ...this.switches, `--lang=${this.languages[0]}`];
+    // Folders a host that crashed left in the temporary folder; a quit removes its own.
+    const stale = await removeStaleSessionFolders();
+    if (stale.length > 0)
+      this.log.info(`chromium: removed ${stale.length} folders a previous run left`, stale.join(" "));
     if (this.headless) args.push(`--screen-info={${this.display.size.width}x${this.display.size.height}}`);
     this.launch = { executablePath, args };
     if (this.appWindows) {

@@ -1,9 +1,9 @@
 // The system's voices for Chromium on Linux, which reaches them only through speech-dispatcher, and only when asked
 // to. Headless there is no sound card and no user session, so a headless Chromium gets a speech-dispatcher of its
 // own: espeak-ng speaking to ALSA's null device, configured under a temporary home.
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { makeSessionFolder, removeSessionFolder } from "./sessionFolders";
 
 export const SPEECH_DISPATCHER_SWITCH = "--enable-speech-dispatcher";
 
@@ -35,7 +35,7 @@ export async function headlessSpeech(
   platform: NodeJS.Platform = process.platform,
 ): Promise<HeadlessSpeech> {
   if (platform !== "linux") return { env, remove: async () => {} };
-  const home = await mkdtemp(join(tmpdir(), "orvanta-speech-"));
+  const home = await makeSessionFolder("orvanta-speech-");
   const config = join(home, "config");
   const runtime = join(home, "run");
   await mkdir(join(config, "speech-dispatcher"), { recursive: true });
@@ -45,6 +45,6 @@ export async function headlessSpeech(
     // The socket, the server's log and its pid file all go under the temporary home, so parallel browsers never
     // share a server or reach the user's own.
     env: { ...env, HOME: home, XDG_CONFIG_HOME: config, XDG_RUNTIME_DIR: runtime, XDG_CACHE_HOME: join(home, "cache") },
-    remove: () => rm(home, { recursive: true, force: true }),
+    remove: () => removeSessionFolder(home),
   };
 }

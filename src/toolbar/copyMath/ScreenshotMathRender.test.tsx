@@ -1,8 +1,8 @@
 import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createCoreStore, MathRenderers } from "../core";
-import { resetCoreStoreForTests } from "../core/store/createCoreStore";
-import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../toolbar/desktop";
+import { createCoreStore, MathRenderers } from "../../core";
+import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { desktopActions, getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import { ScreenshotMathRender } from "./ScreenshotMathRender";
 import { stripSvgSize } from "./svgMarkup";
 

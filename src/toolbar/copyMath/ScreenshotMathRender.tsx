@@ -1,8 +1,8 @@
 // Renders one LaTeX to SVG, spoken text, MathML and PNG and reports the four once; shows the SVG meanwhile.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { MathRenderers } from "../core";
-import { getDesktopStore } from "../toolbar/desktop";
-import { guardLinkClick, openLinksInNewWindow } from "../toolbar/equationEditor/typesetLinks";
+import { MathRenderers } from "../../core";
+import { getDesktopStore } from "../desktop";
+import { guardLinkClick, openLinksInNewWindow } from "../equationEditor/typesetLinks";
 import mathRenderSheet from "./screenshotMathRender.css?inline";
 
 export interface ScreenshotMathRenderProps {

@@ -1,0 +1,38 @@
+// The services subsystems offer the toolbar, one typed row each. The toolbar reaches a subsystem only through this
+// table, which the registry fills from the register files.
+import type { CoreAction, CoreThunk, FavouriteItem, ResultMode } from "../../core";
+
+/** An analytics event: its name, category, feature and properties. */
+export type AnalyticsEventArgs = [
+  name: string,
+  category: string,
+  feature?: string,
+  properties?: Record<string, unknown>,
+];
+
+export type MathSolverKind = "calculate" | "solve";
+
+export interface PageServices {
+  /** Analytics: posts one event. */
+  analytics: {
+    postEvent(...event: AnalyticsEventArgs): Promise<void>;
+  };
+  /** The user's favourites in their storage. */
+  favourites: {
+    load(): Promise<void>;
+    reset(): Promise<void>;
+    update(item: FavouriteItem): Promise<void>;
+    remove(item: FavouriteItem): Promise<void>;
+  };
+  mathMentor: {
+    request(fromButton?: boolean): CoreThunk;
+    setShowTooltip(show: boolean): CoreAction;
+    setShowWarning(show: boolean): CoreAction;
+    setSeenWarning(seen: boolean): CoreAction;
+  };
+  mathSolver: {
+    setResultMode(mode: ResultMode): CoreAction;
+  };
+}
+
+export type PageServiceName = keyof PageServices;
