@@ -5,7 +5,7 @@ import { type Browser, chromium } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "../src/main/shell/chromium/findChromium";
 import { openPageInNewWindow } from "../src/main/shell/chromium/windowPages";
-import { WindowShaper } from "../src/main/shell/chromium/windowShape";
+import { unionOf, WindowShaper } from "../src/main/shell/chromium/windowShape";
 import type { Rectangle } from "../src/main/shell/types";
 
 const CHANGES = Number(process.env.ORVANTA_BENCH_SHAPES ?? 200);
@@ -31,7 +31,7 @@ const shaper = new WindowShaper(
   (error) => {
     throw error;
   },
-  (shape) => shaped?.(shape),
+  { onShaped: (rects) => shaped?.(unionOf(rects) ?? { x: 0, y: 0, width: 0, height: 0 }) },
 );
 await shaper.install();
 await page.setContent(PAGE);

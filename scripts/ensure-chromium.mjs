@@ -17,7 +17,8 @@ function onPath(name) {
 }
 
 // The headed browser test runs the app under a virtual X screen and a window manager; these tools serve it
-// (the shell also asks the window manager for frameless, fixed-size, always-on-top windows through them).
+// (the shell also asks the window manager for frameless, fixed-size, always-on-top windows through them); picom is
+// the compositor the headed test runs once more under, for see-through windows.
 const DESKTOP_TOOLS = {
   Xvfb: "xvfb",
   openbox: "openbox",
@@ -27,6 +28,7 @@ const DESKTOP_TOOLS = {
   xwdtopnm: "netpbm",
   pnmtopng: "netpbm",
   python3: "python3",
+  picom: "picom",
 };
 
 // The speech service stand-in speaks with espeak-ng and encodes its answers to MP3 with lame; Chromium reaches the

@@ -19,6 +19,7 @@ import { type AppWindowGlobals, installShortcutGuard, isAppWindowName } from "./
 import type { PageGlobals } from "./pageGlobals";
 import { PRIVATE_ORIGIN, privateAddressOfFile } from "./privateOrigin";
 import { WindowShaper } from "./windowShape";
+import { openX11WindowShape, type X11WindowShape } from "./x11Shape";
 import { applyMotifHints, findX11Window, motifHints, setAbove } from "./x11Window";
 
 /** How long a page may take to answer the heartbeat before the window counts as unresponsive. */
@@ -162,6 +163,25 @@ export class ChromiumWindow implements ShellWindow {
     this.logUnhonoured({ appWindows: true, windowManager: this.x11 !== undefined });
   }
 
+  /** The window's region through the X server; undefined, and said once, where the server cannot shape it. */
+  private async openXShape(): Promise<X11WindowShape | undefined> {
+    const display = this.x11?.env.DISPLAY;
+    const opened =
+      this.x11 && display
+        ? await openX11WindowShape(display, Number.parseInt(this.x11.id, 16), () => void this.shaper?.reset())
+        : "its X window was not found";
+    if (typeof opened !== "string") {
+      // Chromium's window takes the compositor's see-through visual, yet it paints the page's ground opaque.
+      if (opened.composited)
+        this.host.log.info(
+          `shape: window ${this.id} is composited, but Chromium paints its page's see-through parts opaque`,
+        );
+      return opened;
+    }
+    this.host.log.info(`shape: window ${this.id} follows the union of what its page draws: ${opened}`);
+    return undefined;
+  }
+
   private async setUp(bounds: Rectangle, createPage: (bounds: Rectangle) => Promise<CreatedPage>): Promise<void> {
     const { page, cdp, windowId } = await createPage(bounds);
     this.page = page;
@@ -182,9 +202,17 @@ export class ChromiumWindow implements ShellWindow {
       await this.applyWindowManagerHints(page);
       await page.addInitScript(installShortcutGuard, { allowDevTools: this.options.devTools === true });
       if (this.options.transparent) {
-        this.shaper = new WindowShaper(page, cdp, this.windowId, bounds, (error) => {
-          if (!this.destroyed) this.host.log.warn(`shape: window ${this.id}:`, errorText(error));
-        });
+        const xShape = await this.openXShape();
+        this.shaper = new WindowShaper(
+          page,
+          cdp,
+          this.windowId,
+          bounds,
+          (error) => {
+            if (!this.destroyed) this.host.log.warn(`shape: window ${this.id}:`, errorText(error));
+          },
+          { xShape },
+        );
         await this.shaper.install();
       }
     }
@@ -382,6 +410,7 @@ export class ChromiumWindow implements ShellWindow {
     this.destroyed = true;
     this.visible = false;
     if (this.heartbeat) clearInterval(this.heartbeat);
+    this.shaper?.close();
     this.host.setFocused(this, false);
     this.events.emit("closed");
     this.host.windowClosed(this);

@@ -1,9 +1,11 @@
 import type { CDPSession, Page } from "playwright-core";
 import type { Rectangle } from "../types";
+import type { X11WindowShape, XRect } from "./x11Shape";
 
-// A transparent window over the whole screen is what the page is laid out for, but this shell cannot make a
-// window transparent or click-through. It keeps the page's layout at the full area and shrinks the real
-// window to where the page draws, so the rest of the screen stays visible and usable.
+// The page is laid out for a transparent window over its whole area. Where the X server can shape windows,
+// the window covers that area and is shaped to the rectangles the page draws in, so the rest of the screen
+// shows and takes the pointer. Elsewhere the real window shrinks to the union of those rectangles, the page's
+// layout kept at the full area by emulating its size and moving its drawing by the window's offset.
 
 /** Room kept around the drawn region, so shadows and focus rings are not cut off. */
 export const SHAPE_MARGIN_PX = 4;
@@ -22,6 +24,24 @@ export function unionOf(rects: readonly Rectangle[]): Rectangle | undefined {
   const right = Math.max(...rects.map((r) => r.x + r.width));
   const bottom = Math.max(...rects.map((r) => r.y + r.height));
   return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/**
+ * The window's region in its own pixels: each rectangle with its margin, outwards to whole pixels, within
+ * the area, at the page's scale.
+ */
+export function windowRects(rects: readonly Rectangle[], area: { width: number; height: number }, scale = 1): XRect[] {
+  const out: XRect[] = [];
+  for (const r of rects) {
+    const left = Math.max(0, Math.floor(r.x - SHAPE_MARGIN_PX));
+    const top = Math.max(0, Math.floor(r.y - SHAPE_MARGIN_PX));
+    const right = Math.min(area.width, Math.ceil(r.x + r.width + SHAPE_MARGIN_PX));
+    const bottom = Math.min(area.height, Math.ceil(r.y + r.height + SHAPE_MARGIN_PX));
+    if (right <= left || bottom <= top) continue;
+    const [x, y] = [Math.floor(left * scale), Math.floor(top * scale)];
+    out.push([x, y, Math.ceil(right * scale) - x, Math.ceil(bottom * scale) - y]);
+  }
+  return out;
 }
 
 /**
@@ -70,6 +90,7 @@ interface ShapeGlobals {
   top: unknown;
   innerWidth: number;
   innerHeight: number;
+  devicePixelRatio: number;
   document: {
     body: PageRoot | null;
     readyState: string;
@@ -89,9 +110,17 @@ interface ShapeGlobals {
   setInterval(callback: () => void, ms: number): unknown;
 }
 
+/** What the page reports: the rectangles it draws in, in its layout's coordinates, and its scale. */
+export interface DrawnRegion {
+  rects: Rectangle[];
+  scale: number;
+}
+
 /**
  * Runs in the page before its scripts (serialised by the shell, so it must not close over anything): reports
- * the rectangle that holds everything the page draws, in its layout's coordinates, whenever it changes.
+ * the rectangles the page draws in, in its layout's coordinates, whenever they change. A rectangle inside
+ * another is left out, and so is a see-through layer over the whole page (a dialog's veil): Chromium paints
+ * the page's ground opaque, compositor or not, so the veil would hide the whole screen.
  */
 export function installShapeWatcher(config: { binding: string; pollMs: number }): void {
   const page = globalThis as unknown as ShapeGlobals;
@@ -121,14 +150,18 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
       Number.parseFloat(style.borderBottomWidth) > 0
     );
   };
+  const isVeil = (element: PageElement, l: number, t: number, r: number, b: number): boolean => {
+    if (l > 0 || t > 0 || r < page.innerWidth || b < page.innerHeight) return false;
+    for (const node of element.childNodes) if (node.nodeType === 3 && node.textContent?.trim()) return false;
+    const style = page.getComputedStyle(element);
+    const alpha = /^rgba\(.*,\s*([\d.]+)\)$/.exec(style.backgroundColor);
+    return alpha !== null && Number(alpha[1]) < 1 && style.backgroundImage === "none" && style.boxShadow === "none";
+  };
   const measure = () => {
     const shift = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(page.document.documentElement.style.transform);
     const offsetX = shift ? -Number(shift[1]) : 0;
     const offsetY = shift ? -Number(shift[2]) : 0;
-    let left = Number.POSITIVE_INFINITY;
-    let top = Number.POSITIVE_INFINITY;
-    let right = Number.NEGATIVE_INFINITY;
-    let bottom = Number.NEGATIVE_INFINITY;
+    const found: { x: number; y: number; width: number; height: number }[] = [];
     const walk = (root: PageRoot) => {
       for (const element of root.querySelectorAll("*")) {
         if (element.shadowRoot) {
@@ -144,15 +177,21 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
         const t = Math.max(0, rect.top + offsetY);
         const r = Math.min(page.innerWidth, rect.right + offsetX);
         const b = Math.min(page.innerHeight, rect.bottom + offsetY);
-        if (r - l < 1 || b - t < 1 || !draws(element)) continue;
-        left = Math.min(left, l);
-        top = Math.min(top, t);
-        right = Math.max(right, r);
-        bottom = Math.max(bottom, b);
+        if (r - l < 1 || b - t < 1 || !draws(element) || isVeil(element, l, t, r, b)) continue;
+        found.push({ x: l, y: t, width: r - l, height: b - t });
       }
     };
     if (page.document.body) walk(page.document.body);
-    return right > left && bottom > top ? { x: left, y: top, width: right - left, height: bottom - top } : null;
+    // Largest first, so each rectangle needs comparing only with the few kept before it.
+    found.sort((a, b) => b.width * b.height - a.width * a.height);
+    const kept: typeof found = [];
+    for (const f of found) {
+      const inside = kept.some(
+        (k) => f.x >= k.x && f.y >= k.y && f.x + f.width <= k.x + k.width && f.y + f.height <= k.y + k.height,
+      );
+      if (!inside) kept.push(f);
+    }
+    return { rects: kept, scale: page.devicePixelRatio };
   };
   let last = "";
   let frame = 0;
@@ -184,17 +223,27 @@ export function installShapeWatcher(config: { binding: string; pollMs: number })
   else start();
 }
 
+export interface ShaperOptions {
+  /** Told of each shape applied: the window's region, in the page's coordinates. */
+  onShaped?: (rects: readonly Rectangle[]) => void;
+  /** The window's region through the X server; without it the window follows the union of what is drawn. */
+  xShape?: X11WindowShape;
+}
+
 /** Keeps one window shaped to what its page draws. */
 export class WindowShaper {
   private area: Rectangle;
-  private region: Rectangle | undefined;
+  private region: DrawnRegion = { rects: [], scale: 1 };
   private applied = "";
   private emulated = "";
+  private placed = "";
   /** Minimised, Chromium takes no bounds; the shape is applied again when the window is restored. */
   private suspended = false;
   private failures = 0;
   private retry: NodeJS.Timeout | undefined;
   private queue: Promise<void> = Promise.resolve();
+  private readonly onShaped: (rects: readonly Rectangle[]) => void;
+  private readonly xShape: X11WindowShape | undefined;
 
   constructor(
     private readonly page: Page,
@@ -202,9 +251,11 @@ export class WindowShaper {
     private readonly windowId: number,
     area: Rectangle,
     private readonly onFailure: (error: unknown) => void,
-    private readonly onShaped: (shape: Rectangle) => void = () => {},
+    options: ShaperOptions = {},
   ) {
     this.area = { ...area };
+    this.onShaped = options.onShaped ?? (() => {});
+    this.xShape = options.xShape;
   }
 
   async install(): Promise<void> {
@@ -236,20 +287,32 @@ export class WindowShaper {
       await new Promise((r) => setTimeout(r, RESTORE_CHECK_MS));
     }
     this.applied = "";
+    this.placed = "";
     return this.apply();
   }
 
+  /** Someone else gave the window another region: ours is set again. */
+  reset(): Promise<void> {
+    this.applied = "";
+    return this.apply();
+  }
+
+  close(): void {
+    this.xShape?.close();
+  }
+
   private regionChanged(region: unknown): Promise<void> {
-    this.region = isRectangle(region) ? region : undefined;
+    this.region = isDrawnRegion(region) ? region : { rects: [], scale: 1 };
     return this.apply();
   }
 
   private apply(): Promise<void> {
     this.queue = this.queue
-      .then(() => this.applyNow())
+      .then(() => (this.xShape ? this.shapeNow(this.xShape) : this.followUnion()))
       .catch((error) => {
         this.applied = "";
         this.emulated = "";
+        this.placed = "";
         // A window between states refuses bounds for a moment: tried again soon, then told once.
         if (this.failures++ === RETRIES) this.onFailure(error);
         if (this.failures <= RETRIES && !this.retry) {
@@ -263,9 +326,42 @@ export class WindowShaper {
     return this.queue;
   }
 
-  private async applyNow(): Promise<void> {
+  /** The window covers the area; the X server shows and hands it the pointer only where the page draws. */
+  private async shapeNow(xShape: X11WindowShape): Promise<void> {
     if (this.suspended) return;
-    const shape = shapeFor(this.region, this.area);
+    const rects = windowRects(this.region.rects, this.area, this.region.scale);
+    const key = JSON.stringify([rects, this.area]);
+    if (key === this.applied) return;
+    this.applied = key;
+    const placed = JSON.stringify(this.area);
+    if (placed !== this.placed) {
+      this.placed = placed;
+      await this.cdp.send("Browser.setWindowBounds", {
+        windowId: this.windowId,
+        bounds: {
+          left: Math.round(this.area.x),
+          top: Math.round(this.area.y),
+          width: Math.round(this.area.width),
+          height: Math.round(this.area.height),
+        },
+      });
+    }
+    await xShape.set(rects);
+    this.failures = 0;
+    const scale = this.region.scale || 1;
+    this.onShaped(
+      rects.map(([x, y, width, height]) => ({
+        x: x / scale,
+        y: y / scale,
+        width: width / scale,
+        height: height / scale,
+      })),
+    );
+  }
+
+  private async followUnion(): Promise<void> {
+    if (this.suspended) return;
+    const shape = shapeFor(unionOf(this.region.rects), this.area);
     const key = JSON.stringify([shape, this.area]);
     if (key === this.applied) return;
     this.applied = key;
@@ -292,12 +388,18 @@ export class WindowShaper {
       }, shape),
     ]);
     this.failures = 0;
-    this.onShaped(shape);
+    this.onShaped([shape]);
   }
 }
 
 interface RootStyle {
   document: { documentElement: { style: { setProperty(name: string, value: string, priority: string): void } } };
+}
+
+function isDrawnRegion(value: unknown): value is DrawnRegion {
+  if (!value || typeof value !== "object") return false;
+  const { rects, scale } = value as Record<string, unknown>;
+  return Array.isArray(rects) && rects.every(isRectangle) && typeof scale === "number" && scale > 0 && scale < 16;
 }
 
 function isRectangle(value: unknown): value is Rectangle {
