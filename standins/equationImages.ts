@@ -6,7 +6,7 @@ import { Resvg } from "@resvg/resvg-js";
 import express, { type Request, type Response } from "express";
 import { createTypesetter } from "../src/core/render/typesetter";
 import { addGraphPermalinkRoutes, type PermalinkUpload } from "./graphPermalinks";
-import { allowAnyOrigin, listenOnLoopback } from "./signingKey";
+import { allowAnyOrigin, listenOnLoopback } from "./server";
 
 export interface EquationImageService {
   /** The service's address, the value of `VITE_ORVANTA_EQUATION_IMAGE_URL`. */

@@ -10,7 +10,7 @@ import express, { type NextFunction, type Request, type Response } from "express
 import { PRIVATE_ORIGIN } from "../src/main/shell/chromium/privateOrigin";
 import { VOICE_LIST_NAMES, type VoiceRecord, voiceTable } from "../src/speech/voiceTable";
 import { espeakRate, espeakVoice, sampleMs, speakStretches, stretches } from "./espeakSpeech";
-import { listenOnLoopback } from "./signingKey";
+import { listenOnLoopback } from "./server";
 
 export { espeakRate, LAME_OPTIONS, stretches } from "./espeakSpeech";
 

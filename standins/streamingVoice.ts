@@ -8,6 +8,7 @@ import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { configuredVoiceIds } from "../src/speech/elevenLabsVoiceIds";
 import { voiceTable } from "../src/speech/voiceTable";
 import { espeakRate, espeakVoice, SAMPLE_RATE, speakStretches } from "./espeakSpeech";
+import { listenServerOnLoopback } from "./server";
 import { allowedOrigin, parseSsml, storeAnswer, validCacheFolder, validDigest } from "./speechService";
 
 export interface StreamingVoiceOptions {
@@ -288,21 +289,14 @@ export async function startStreamingVoice(options: StreamingVoiceOptions = {}): 
       new StreamingConnection(ws, request, name, cachePath, options);
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
-  });
-  const address = server.address();
-  const port = typeof address === "object" && address ? address.port : options.port;
+  const listening = await listenServerOnLoopback(server, options.port ?? 0);
   return {
-    origin: `ws://127.0.0.1:${port}`,
+    origin: `ws://127.0.0.1:${listening.port}`,
     requests,
-    close: () =>
-      new Promise((done) => {
-        for (const client of sockets.clients) client.terminate();
-        sockets.close();
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+    close: () => {
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+      return listening.close();
+    },
   };
 }
