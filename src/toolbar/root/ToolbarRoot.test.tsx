@@ -10,11 +10,12 @@ import { getAiProxyKey, resetHostConfigForTests } from "../../core/config/hostCo
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import { SET_OFFLINE } from "../desktop";
+import { getCustomDrawerModes } from "../registry";
 import { ShadowHostId } from "../shadowHosts";
 import { resetPageContextForTests, setPageChannel } from "../startup/pageContext";
 import { createToolbarChannel } from "../startup/toolbarChannel";
 import { type DesktopServices, DesktopToolbarApp, mountToolbarApp } from "./mountToolbarApp";
-import { getCustomDrawerModes, getDictationEngine, getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
+import { getDictationEngine, getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
 import { loadCoreDataFlags, resetToolbarRootForTests, ToolbarRoot, type ToolbarRootOptions } from "./ToolbarRoot";
 import { GRAPH_CONTAINER_ID, GRAPH_SLOT_NAME } from "./ToolbarShadowHost";
 
