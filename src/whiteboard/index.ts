@@ -5,5 +5,6 @@ export {
   insertIntoWhiteboard,
   isInsertIntoWhiteboardDisabled,
 } from "./InsertIntoWhiteboardButton";
+export { InsertWhiteboardButton } from "./register";
 export { ConnectedWhiteboardHost, WhiteboardHost } from "./WhiteboardHost";
 export { stopWhiteboardSpeech, whiteboardSpeechMiddleware } from "./whiteboardSpeech";

@@ -1,12 +1,34 @@
 // What the whiteboard brings to the toolbar: its mode, the insert-into-whiteboard button, its speech player (started
 // at page set-up, before the core store) and its speech middleware.
-import { Actions, DrawerMode, FeatureId, getWhiteboardApi, INSERT_WHITEBOARD_DATA } from "../core";
-import { InsertWhiteboardButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
+import {
+  Actions,
+  DrawerMode,
+  FeatureId,
+  getWhiteboardApi,
+  INSERT_WHITEBOARD_DATA,
+  insertWhiteboardData,
+} from "../core";
+import { InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
 import { startWhiteboardSpeechPlayer, whiteboardSpeechMiddleware } from "./whiteboardSpeech";
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
+
+/** The bar's insert button in the whiteboard mode. */
+export function InsertWhiteboardButton() {
+  return (
+    <InsertKindButton
+      id="OrvantaInsertWhiteboardButton"
+      kind={DrawerMode.Whiteboard}
+      insertLabel={{ id: "action-button.insert-whiteboard.insert", defaultMessage: "Insert Whiteboard" }}
+      replaceLabel={{ id: "action-button.insert-whiteboard.replace", defaultMessage: "Replace Whiteboard" }}
+      insert={insertWhiteboardData}
+      operation="insert-whiteboard"
+      notice="whiteboardUnreadable"
+    />
+  );
+}
 
 export const whiteboardPlugin: ToolbarPlugin = {
   name: "whiteboard",
