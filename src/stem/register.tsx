@@ -9,7 +9,7 @@ import {
   INSERT_GRAPH_DATA,
   insertGraphData,
 } from "../core";
-import type { MessageDescriptor } from "../i18n";
+import { desktopMessageDescriptors, type MessageDescriptor } from "../i18n";
 import { EXTRACTED_GRAPH_DELAY_MS, InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
@@ -97,6 +97,8 @@ export const stemPlugin: ToolbarPlugin = {
             : undefined,
         analyticsEvent: "GraphInserted",
       },
+      // The calculator's state travels as JSON in the tag.
+      office: { altText: desktopMessageDescriptors.graphEditorAltText, payload: "json" },
       extract: {
         apply: (payload) => Actions.Toolbar.setExtractedGraph(payload as CalculatorStateInput),
         delayMs: EXTRACTED_GRAPH_DELAY_MS,

@@ -8,6 +8,7 @@ import {
   INSERT_WHITEBOARD_DATA,
   insertWhiteboardData,
 } from "../core";
+import { desktopMessageDescriptors } from "../i18n";
 import { InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
@@ -80,6 +81,7 @@ export const whiteboardPlugin: ToolbarPlugin = {
             : undefined,
         analyticsEvent: "WhiteboardInserted",
       },
+      office: { altText: desktopMessageDescriptors.whiteboardAltText },
       extract: {
         apply(payload) {
           // Stored as a JSON text of a JSON text.
