@@ -242,6 +242,5 @@ export { MathquillStatus, type UndoStack } from "./store/slices/mathquill";
 export { type MathMentorResult, MathMentorStatus } from "./store/slices/mathServices";
 export type { CustomOptionsPanel, LocalisedTitle, OptionsPage } from "./store/slices/optionsDialog";
 export type { FeatureSet, LoadedOptions } from "./store/slices/userOptions";
-export { TextToSpeechStatus } from "./store/slices/whiteboard";
 export type { CoreThunk } from "./store/thunk";
 export type { CoreAction, CoreMiddleware } from "./store/types";

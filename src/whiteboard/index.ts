@@ -7,4 +7,5 @@ export {
 } from "./InsertIntoWhiteboardButton";
 export { InsertWhiteboardButton } from "./register";
 export { ConnectedWhiteboardHost, WhiteboardHost } from "./WhiteboardHost";
+export { initialWhiteboardState, TextToSpeechStatus, type WhiteboardState, whiteboardReducer } from "./whiteboardSlice";
 export { stopWhiteboardSpeech, whiteboardSpeechMiddleware } from "./whiteboardSpeech";

@@ -12,6 +12,7 @@ import { desktopMessageDescriptors } from "../i18n";
 import { InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
+import { whiteboardReducer } from "./whiteboardSlice";
 import { startWhiteboardSpeechPlayer, whiteboardSpeechMiddleware } from "./whiteboardSpeech";
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
@@ -104,6 +105,7 @@ export const whiteboardPlugin: ToolbarPlugin = {
   actionButtons: [
     { key: "action-button.insert-into-whiteboard", order: 10, component: ConnectedInsertIntoWhiteboardButton },
   ],
+  reducers: { whiteboard: whiteboardReducer },
   middlewares: [whiteboardSpeechMiddleware],
   pageSetUp() {
     void startWhiteboardSpeechPlayer();

@@ -9,9 +9,8 @@ import {
 import { formDetailReducer, optionsDialogReducer, optionsNavigationReducer } from "./slices/optionsDialog";
 import { logoButtonReducer, menuReducer, toolbarUIReducer, tooltipButtonReducer } from "./slices/toolbarUI";
 import { mathOptionsReducer, profileReducer, speechOptionsReducer, toolbarOptionsReducer } from "./slices/userOptions";
-import { whiteboardReducer } from "./slices/whiteboard";
 
-/** The toolbar's flags, the options, the environment and the state of the maths services and whiteboard. */
+/** The toolbar's flags, the options, the environment and the state of the maths services. */
 export const toolbarReducers = {
   toolbarUI: toolbarUIReducer,
   tooltipButton: tooltipButtonReducer,
@@ -32,5 +31,4 @@ export const toolbarReducers = {
   mathSolverUI: mathSolverUIReducer,
   mathMentor: mathMentorReducer,
   mathSuggestions: mathSuggestionsReducer,
-  whiteboard: whiteboardReducer,
 };

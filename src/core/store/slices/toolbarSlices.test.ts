@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { initialWhiteboardState, whiteboardReducer } from "../../../whiteboard/whiteboardSlice";
 import { AngleUnit, DecimalSeparator, ResultMode } from "../../config/enums";
 import { Locale } from "../../config/locale";
 import { Pages } from "../../config/pages";
@@ -31,7 +32,6 @@ import {
   type ToolbarOptionsState,
   toolbarOptionsReducer,
 } from "./userOptions";
-import { initialWhiteboardState, whiteboardReducer } from "./whiteboard";
 
 const reduce = <S>(reducer: (s: S | undefined, a: CoreAction) => S, start: S, ...actions: CoreAction[]): S =>
   actions.reduce(reducer, start);
