@@ -239,7 +239,6 @@ export { TrafficLightStatus } from "./store/slices/editing";
 export { Browser, CORE_VERSION, setRegionAction } from "./store/slices/environment";
 export { RecordState } from "./store/slices/inputContext";
 export { MathquillStatus, type UndoStack } from "./store/slices/mathquill";
-export { type MathMentorResult, MathMentorStatus } from "./store/slices/mathServices";
 export type { CustomOptionsPanel, LocalisedTitle, OptionsPage } from "./store/slices/optionsDialog";
 export type { FeatureSet, LoadedOptions } from "./store/slices/userOptions";
 export type { CoreThunk } from "./store/thunk";

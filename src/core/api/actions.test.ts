@@ -505,7 +505,7 @@ describe("Options", () => {
       voice: null,
       autoplaySR: false,
       speechSpeed: 50,
-      mathSolver: store.getState().mathSolver,
+      mathSolver: (store.getState() as { mathSolver?: unknown }).mathSolver,
     });
     expect(save.disabledFeatures).toEqual({ latex: true });
     expect(close).toEqual({ type: T.OPTIONS_DIALOG_CLOSE, saved: true });

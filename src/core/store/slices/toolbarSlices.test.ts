@@ -1,4 +1,11 @@
 import { describe, expect, it } from "vitest";
+import {
+  initialMathSolverState,
+  initialMathSuggestionsState,
+  type MathSuggestionsState,
+  mathSolverReducer,
+  mathSuggestionsReducer,
+} from "../../../services/mathServicesSlice";
 import { initialWhiteboardState, whiteboardReducer } from "../../../whiteboard/whiteboardSlice";
 import { AngleUnit, DecimalSeparator, ResultMode } from "../../config/enums";
 import { Locale } from "../../config/locale";
@@ -7,13 +14,6 @@ import { FontSize } from "../../fontSize";
 import * as T from "../actionTypes";
 import type { CoreAction } from "../types";
 import { initialInteractiveWindowState, interactiveWindowReducer } from "./interactiveWindow";
-import {
-  initialMathSolverState,
-  initialMathSuggestionsState,
-  type MathSuggestionsState,
-  mathSolverReducer,
-  mathSuggestionsReducer,
-} from "./mathServices";
 import {
   type FormDetailState,
   formDetailReducer,
