@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, bench, describe } from "vitest";
+import { MAX_TYPESET_DEPTH, MAX_TYPESET_LENGTH } from "../src/core/render/typesetBudget";
 import { openBuiltPage } from "../test/e2e/builtPage";
 import { renderCorpus } from "./renderCorpus";
-import type { Figures, RenderBenchResult } from "./renderPage";
+import type { Figures, LimitCase, RenderBenchResult } from "./renderPage";
 
 // The whole comparison runs once in headless Chromium, where the renderer lives; the table is its result.
 const built = await openBuiltPage("bench/render.html");
@@ -40,6 +41,36 @@ const lines = [
   `Refused ("Invalid LaTeX", left out): ${result.refused.join(", ") || "none"}.`,
 ];
 console.log(`\n${lines.join("\n")}\n`);
+
+// The longest and deepest LaTeX the typesetter still takes on, of the kinds that cost it most per character.
+const fill = (unit: string, around: [string, string] = ["", ""]) => {
+  const room = MAX_TYPESET_LENGTH - around[0].length - around[1].length;
+  return `${around[0]}${unit.repeat(Math.floor(room / unit.length))}${around[1]}`;
+};
+const depth = MAX_TYPESET_DEPTH;
+const limitCases: LimitCase[] = [
+  { name: "sums (x+ ...)", latex: fill("x+", ["", "x"]) },
+  { name: "chemistry (\\ce)", latex: fill("H2O + ", ["\\ce{", "H2O}"]) },
+  { name: "fractions", latex: fill("\\frac{a}{b}+", ["", "1"]) },
+  { name: `groups ${depth} deep`, latex: `${"{".repeat(depth)}x${"}".repeat(depth)}` },
+  { name: `\\left ${depth} deep`, latex: `${"\\left(".repeat(depth)}x${"\\right)".repeat(depth)}` },
+  { name: "one over the limit (refused)", latex: "x+".repeat(MAX_TYPESET_LENGTH) },
+];
+const limitRows = await built.page.evaluate((cases) => {
+  if (!window.runLimitBench) throw new Error("benchmark page not ready");
+  return window.runLimitBench(cases);
+}, limitCases);
+const worst = Math.max(...limitRows.map((row) => row.ms));
+console.log(
+  [
+    `Worst cases at the typesetting budget (${MAX_TYPESET_LENGTH} characters, depth ${depth}), SVG and MathML together, cold, headless Chromium:`,
+    ...limitRows.map(
+      (row) => `${row.name.padEnd(30)} ${String(row.length).padStart(6)} chars ${ms(row.ms).padStart(12)}`,
+    ),
+    `Worst case at the limit: ${ms(worst)}.`,
+    "",
+  ].join("\n"),
+);
 
 afterAll(() => built.close());
 

@@ -235,12 +235,30 @@ async function renderCorpusAgain(corpus: BenchCase[]): Promise<void> {
   }
 }
 
+export interface LimitCase {
+  name: string;
+  latex: string;
+}
+
+/** Worst cases at the typesetting budget: each LaTeX's SVG and MathML once, cold, in milliseconds. */
+async function runLimitBench(cases: LimitCase[]): Promise<{ name: string; length: number; ms: number }[]> {
+  const rows: { name: string; length: number; ms: number }[] = [];
+  for (const { name, latex } of cases) {
+    const start = performance.now();
+    await Promise.allSettled([getSvg(latex, false), getMathML(latex)]);
+    rows.push({ name, length: latex.length, ms: performance.now() - start });
+  }
+  return rows;
+}
+
 declare global {
   interface Window {
+    runLimitBench?: typeof runLimitBench;
     runRenderBench?: typeof runRenderBench;
     renderCorpusAgain?: typeof renderCorpusAgain;
   }
 }
 
 window.runRenderBench = runRenderBench;
+window.runLimitBench = runLimitBench;
 window.renderCorpusAgain = renderCorpusAgain;

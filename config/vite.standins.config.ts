@@ -5,6 +5,7 @@ import { nodeBundle } from "./nodeBundle";
 export const STANDIN_ENTRIES = [
   { name: "run", file: "standins/run.ts" },
   { name: "officeProgram", file: "standins/officeProgram.ts" },
+  { name: "equationImageWorker", file: "standins/equationImageWorker.ts" },
 ];
 
 export default nodeBundle(STANDIN_ENTRIES, "dist-standins", true);

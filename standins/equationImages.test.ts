@@ -1,10 +1,14 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
+import { LOG_ENTRIES_KEPT } from "./limits";
 
 let service: EquationImageService;
 beforeAll(async () => {
   service = await startEquationImageService();
-});
+  // The first picture starts the worker (from the sources, built first), which a loaded machine takes a while for.
+  await get(`/svg/${encodeURIComponent("x")}`);
+}, 120_000);
 afterAll(() => service?.close());
 
 const get = (path: string) => fetch(`${service.root}${path}`);
@@ -40,4 +44,34 @@ describe("the equation-image stand-in", () => {
   ])("answers 400 to %s", async (_, path) => {
     expect((await get(path)).status).toBe(400);
   });
+
+  it("keeps only the newest LaTeX it served", async () => {
+    for (let n = 0; n <= LOG_ENTRIES_KEPT; n++) expect((await get(`/svg/${n}`)).status).toBe(200);
+    expect(service.served).toHaveLength(LOG_ENTRIES_KEPT);
+    expect(service.served.at(-1)).toBe(String(LOG_ENTRIES_KEPT));
+  }, 60_000);
+
+  it("typesets off the shared event loop: other requests are answered meanwhile", async () => {
+    const heavy = `\\ce{${"H2O + ".repeat(700)}H2O}`;
+    const order: string[] = [];
+    const long = get(`/svg/${encodeURIComponent(heavy)}`).then((reply) => order.push(`heavy ${reply.status}`));
+    // Answered by express alone, on the event loop the typesetting would otherwise hold up.
+    await get("/no-such-route").then(() => order.push("quick"));
+    await long;
+    expect(order[0]).toBe("quick");
+  }, 60_000);
+
+  it("answers 503 to a picture over its time limit, and typesets the next one afresh", async () => {
+    const strict = await startEquationImageService({ timeLimitMs: 1 });
+    try {
+      const heavy = `\\ce{${"H2O + ".repeat(700)}H2O}`;
+      const reply = await fetch(`${strict.root}/svg/${encodeURIComponent(heavy)}`);
+      expect(reply.status).toBe(503);
+      expect(await reply.text()).not.toMatch(/node_modules|\sat\s/);
+    } finally {
+      await strict.close();
+    }
+    const next = await get(`/svg/${encodeURIComponent("x^2")}`);
+    expect(next.status).toBe(200);
+  }, 60_000);
 });

@@ -21,6 +21,44 @@ const RAW_INPUT = [
   "m",
 ];
 const DEFAULT_RATE = 175;
+
+/** Longest text a speech request may carry, in characters of its SSML. */
+export const MAX_SPEECH_TEXT_CHARS = 50_000;
+/** Longest break a text may ask for. */
+export const MAX_BREAK_MS = 10_000;
+/** espeak-ng runs at once across the speech stand-ins; more wait their turn. */
+export const ESPEAK_POOL_SIZE = 4;
+
+const BREAK_TIME = /<break\b[^>]*\btime\s*=\s*["']\s*([\d.]+)\s*(ms|s)\s*["']/gi;
+
+/** Why a text is not spoken (too long, a break too long), or undefined when it may be. */
+export function speechTextRefusal(ssml: string): string | undefined {
+  if (ssml.length > MAX_SPEECH_TEXT_CHARS) return "text too long";
+  for (const [, amount, unit] of ssml.matchAll(BREAK_TIME)) {
+    const ms = Number(amount) * (unit.toLowerCase() === "s" ? 1000 : 1);
+    if (!(ms <= MAX_BREAK_MS)) return "break too long";
+  }
+  return undefined;
+}
+
+let running = 0;
+const waiting: (() => void)[] = [];
+
+/** Runs the work when one of the pool's places is free, and frees it after. */
+export async function inEspeakPool<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= ESPEAK_POOL_SIZE) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
+/** espeak-ng runs now, for tests. */
+export const espeakRunning = () => running;
 // Any mark SSML allows: white space in the tag, either quote.
 const MARK = /<mark\s+name\s*=\s*["'](\d+)["']\s*\/>/g;
 
@@ -88,7 +126,10 @@ const espeakArgs = (voice: string, rate: number) => ["-m", "-z", "-v", voice, "-
 
 async function speakStretch(ssml: string, voice: string, rate: number): Promise<Buffer> {
   if (!spokenText(ssml)) return Buffer.alloc(0);
-  return wavData(await run("espeak-ng", espeakArgs(voice, rate), Buffer.from(`<speak>${ssml}</speak>`)));
+  const wav = await inEspeakPool(() =>
+    run("espeak-ng", espeakArgs(voice, rate), Buffer.from(`<speak>${ssml}</speak>`)),
+  );
+  return wavData(wav);
 }
 
 /** The stretches between marks, in order: the text before mark 0, then after each mark. */
@@ -298,7 +339,7 @@ export async function speakStretches(
     const lame = startLame(bare);
     let ends: number[] | undefined;
     try {
-      ends = await speakInOneGo(parts, voice, rate, (pcm) => lame.input.write(pcm));
+      ends = await inEspeakPool(() => speakInOneGo(parts, voice, rate, (pcm) => lame.input.write(pcm)));
     } catch (error) {
       lame.kill();
       throw error;

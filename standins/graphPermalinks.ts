@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import express, { type Express } from "express";
 import { writeWhole } from "./dataFolder";
+import { keepNewest } from "./limits";
 
 export const PERMALINK_UPLOAD_PATH = "/desmos/upload/permalink";
 const IMAGE_PATH = "/desmos/permalink/";
@@ -61,7 +62,7 @@ export function addGraphPermalinkRoutes(app: Express, root: () => string, folder
     // Named by content, so the same graph keeps its address.
     const name = `${createHash("sha256").update(bytes).digest("hex")}.png`;
     store.put(name, bytes);
-    uploads.push({ name, eu: req.query.eu === "true", bytes });
+    keepNewest(uploads, { name, eu: req.query.eu === "true", bytes });
     res.json(`${root()}${IMAGE_PATH}${name}`);
   });
   app.get(`${IMAGE_PATH}:name`, (req, res) => {

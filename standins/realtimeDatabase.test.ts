@@ -10,6 +10,7 @@ import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInWithCus
 import { connectDatabaseEmulator, get, getDatabase, push, ref, set } from "firebase/database";
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import { standInData } from "./dataFolder";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type Listening, listenOnLoopback } from "./server";
@@ -108,6 +109,49 @@ describe("realtime database stand-in with the real client", () => {
       expect(Object.values(second.valueAt("/users/ada/favourites/items") as object)).toHaveLength(1);
     } finally {
       await second.close();
+    }
+  });
+
+  it.each(["__proto__", "prototype", "constructor"])("refuses a path through %s", async (segment) => {
+    const database = await startRealtimeDatabase({ userOfIdToken: session.userOfIdToken, data: standInData(folder) });
+    try {
+      const eve = await client(database, "eve");
+      expect(await outcome(set(ref(eve, `/users/eve/${segment}/uid`), "ada"))).toBe("permission_denied");
+      const nested = JSON.parse(`{"${segment}":{"uid":"ada"}}`);
+      await outcome(set(ref(eve, "/users/eve/box"), nested));
+      expect(database.valueAt("/users/eve/box")).toBeNull();
+      expect(({} as { uid?: unknown }).uid).toBeUndefined();
+      const guest = await client(database);
+      expect(await outcome(get(ref(guest, "/users/ada")))).toBe("permission_denied");
+    } finally {
+      await database.close();
+    }
+  });
+
+  it.each([
+    ["one message over the size limit", (ws: WebSocket) => ws.send("x".repeat(2 * 1024 * 1024))],
+    ["more frames than a message may have", (ws: WebSocket) => ws.send("999999")],
+    [
+      "frames that together pass the limit",
+      (ws: WebSocket) => {
+        ws.send("6");
+        for (let i = 0; i < 5; i++) ws.send("x".repeat(1000 * 1024));
+      },
+    ],
+  ])("closes a connection that sends %s, and keeps serving", async (_name, send) => {
+    const database = await startRealtimeDatabase({ userOfIdToken: session.userOfIdToken, data: standInData(folder) });
+    try {
+      const ws = new WebSocket(`ws://${database.hostAndPort}/.ws`);
+      ws.on("error", () => {});
+      await new Promise((resolve) => ws.once("open", resolve));
+      const code = new Promise<number>((resolve) => ws.once("close", resolve));
+      send(ws);
+      expect(await code).toBeGreaterThanOrEqual(1009);
+      const ada = await client(database, "ada");
+      await set(ref(ada, "/users/ada/still"), 1);
+      expect(database.valueAt("/users/ada/still")).toBe(1);
+    } finally {
+      await database.close();
     }
   });
 });

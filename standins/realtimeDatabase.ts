@@ -4,6 +4,7 @@
 import express from "express";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { type StandInData, standInData } from "./dataFolder";
+import { guardSocket, isForbiddenKey, MAX_SOCKET_MESSAGE_BYTES, withinConnection } from "./limits";
 import { listenOnLoopback } from "./server";
 
 export interface RealtimeDatabaseOptions {
@@ -44,6 +45,9 @@ interface Listen {
 
 const RECORD = "realtime-database";
 const PERMISSION_DENIED = { s: "permission_denied", d: "Permission denied" };
+/** Frames one message may be split into, and the characters they may hold together. */
+const MAX_FRAMES = 64;
+const MAX_MESSAGE_CHARS = 4 * 1024 * 1024;
 
 const segments = (path: unknown): string[] =>
   typeof path === "string" ? path.split("/").filter((part) => part !== "") : [];
@@ -57,6 +61,12 @@ function valueAt(root: Tree, path: string[]): Json {
     node = node[part];
   }
   return node;
+}
+
+/** False when a key anywhere in the value would reach a prototype. */
+function plainKeys(value: unknown): boolean {
+  if (value === null || typeof value !== "object") return true;
+  return Object.entries(value).every(([key, child]) => !isForbiddenKey(key) && plainKeys(child));
 }
 
 /** Arrays are stored as the objects keyed "0", "1", … that the client reads them as; empty objects vanish. */
@@ -131,7 +141,11 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): P
   app.disable("x-powered-by");
   app.use((_req, res) => res.status(404).end());
   const listening = await listenOnLoopback(app, options.port ?? 0);
-  const sockets = new WebSocketServer({ server: listening.server, path: "/.ws" });
+  const sockets = new WebSocketServer({
+    server: listening.server,
+    path: "/.ws",
+    maxPayload: MAX_SOCKET_MESSAGE_BYTES,
+  });
 
   const send = (socket: WebSocket, message: unknown) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ t: "d", d: message }));
@@ -147,7 +161,7 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): P
   const write = (path: string[], value: unknown) => setAt(root, path, value);
   // A path is open to its owner only: "/users/<uid>" and below.
   const allowed = (state: Connection, path: string[]) =>
-    state.uid !== undefined && path[0] === "users" && path[1] === state.uid;
+    state.uid !== undefined && path[0] === "users" && path[1] === state.uid && !path.some(isForbiddenKey);
   const changed = (paths: string[][]) => {
     data.write(RECORD, root);
     for (const [socket, state] of connections) {
@@ -158,6 +172,7 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): P
   };
 
   sockets.on("connection", (socket) => {
+    guardSocket(socket);
     const state: Connection = { listens: new Map() };
     connections.set(socket, state);
     const listenKey = (path: string[], tag: unknown) => `${path.join("/")}#${tag ?? ""}`;
@@ -198,14 +213,14 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): P
           state.listens.delete(listenKey(path, body.t));
           return reply({ s: "ok", d: "" });
         case "p":
-          if (!allowed(state, path)) return reply(PERMISSION_DENIED);
+          if (!allowed(state, path) || !plainKeys(body.d)) return reply(PERMISSION_DENIED);
           write(path, body.d);
           changed([path]);
           return reply({ s: "ok", d: "" });
         case "m": {
           const children = isTree(body.d) ? Object.entries(body.d) : [];
           const targets = children.map(([child]) => [...path, ...segments(child)]);
-          if (!allowed(state, path) || !targets.every((target) => allowed(state, target)))
+          if (!allowed(state, path) || !plainKeys(body.d) || !targets.every((target) => allowed(state, target)))
             return reply(PERMISSION_DENIED);
           children.forEach(([, value], i) => {
             write(targets[i], value);
@@ -228,9 +243,14 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): P
       if (message?.t === "d" && isTree(message.d)) handle(message.d as Parameters<typeof handle>[0]);
     };
 
-    socket.on("message", (raw: RawData) => {
+    const refuseMessage = () => {
+      frames = undefined;
+      socket.close(1009, "message too big");
+    };
+    const onMessage = (raw: RawData) => {
       const text = raw.toString();
       if (frames) {
+        if (frames.text.length + text.length > MAX_MESSAGE_CHARS) return refuseMessage();
         frames.text += text;
         frames.left -= 1;
         if (frames.left === 0) {
@@ -243,11 +263,13 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): P
       // A bare number announces a message split over that many frames ("0" is a keep-alive).
       if (/^\d{1,6}$/.test(text)) {
         const count = Number(text);
+        if (count > MAX_FRAMES) return refuseMessage();
         if (count > 1) frames = { left: count, text: "" };
         return;
       }
       receive(text);
-    });
+    };
+    socket.on("message", withinConnection(socket, onMessage));
     socket.on("close", () => connections.delete(socket));
     socket.send(
       JSON.stringify({

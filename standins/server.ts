@@ -1,6 +1,7 @@
 // What every stand-in's server shares: listening on the loopback, answering pre-flights, closing.
 import { createServer, type Server } from "node:http";
 import type { Express, NextFunction, Request, Response } from "express";
+import { plainErrorAnswers } from "./limits";
 
 export interface Listening {
   server: Server;
@@ -8,8 +9,9 @@ export interface Listening {
   close(): Promise<void>;
 }
 
-/** Listens on 127.0.0.1; port 0 takes any free port. */
+/** Listens on 127.0.0.1; port 0 takes any free port. A failed request is answered without stack or paths. */
 export function listenOnLoopback(app: Express, port: number): Promise<Listening> {
+  app.use(plainErrorAnswers);
   return listenServerOnLoopback(createServer(app), port);
 }
 

@@ -78,4 +78,34 @@ describe("session service stand-in with the real client", () => {
     service.failNextSignIns("INTERNAL_ERROR");
     expect(await codeOf(sessionAuth().signInWithCustomToken(await customToken()))).toBe("auth/internal-error");
   });
+
+  it("looks an account up only with an ID token it signed itself", async () => {
+    const auth = sessionAuth();
+    await auth.signInWithCustomToken(await customToken());
+    const issued = (await getSessionApp().auth.currentUser?.getIdToken()) ?? "";
+    await auth.signOut();
+    const [header, payload] = issued.split(".");
+    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
+    const claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
+    const lookUp = async (idToken: string) => {
+      const answer = await fetch(`${service.origin}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ idToken }),
+      });
+      return { status: answer.status, text: await answer.text() };
+    };
+    expect((await lookUp(issued)).status).toBe(200);
+    const forged = [
+      `${part({ alg: "none", typ: "JWT" })}.${payload}.`,
+      `${part({ alg: "none", typ: "JWT" })}.${payload}.${issued.split(".")[2]}`,
+      `${header}.${part({ ...claims, user_id: "user-1", exp: claims.exp + 60 })}.${issued.split(".")[2]}`,
+      `${part({ alg: "HS256", typ: "JWT" })}.${payload}.${issued.split(".")[2]}`,
+    ];
+    for (const token of forged) {
+      const answer = await lookUp(token);
+      expect(answer.status).toBe(400);
+      expect(answer.text).not.toContain("ada@example.org");
+    }
+  });
 });

@@ -1,11 +1,13 @@
 // Stand-in for the session service's authentication, speaking its emulator protocol to the real client:
 // custom-token sign-in, account look-up and token refresh. It accepts only custom tokens signed by the token
-// service stand-in (checked against its key set) and answers unsigned ID tokens, as the emulator does.
-import { randomBytes } from "node:crypto";
+// service stand-in (checked against its key set) and answers ID tokens it signs with a key of its own, checked as
+// the real service checks them: its key, RS256, unexpired; an unsigned token ("alg": "none") is refused.
+import { createPublicKey, KeyObject, randomBytes, sign, verify } from "node:crypto";
 import express, { type NextFunction, type Request, type Response } from "express";
 import { createRemoteJWKSet, errors, type JWTPayload, jwtVerify } from "jose";
 import { type StandInData, standInData } from "./dataFolder";
 import { allowAnyOriginAndHeaders, listenOnLoopback } from "./server";
+import { keptSigningKey } from "./signingKey";
 import { CUSTOM_TOKEN_AUDIENCE } from "./tokenService";
 
 export interface SessionServiceOptions {
@@ -35,7 +37,7 @@ export interface SessionService {
   /** Custom-token sign-ins answered with a session, and the ones refused. */
   signIns: { accepted: number; refused: number };
   accounts(): SessionAccount[];
-  /** The uid of an unexpired ID token this service issued; undefined for any other token. */
+  /** The uid of an unexpired ID token this service signed; undefined for any other token. */
   userOfIdToken(token: string): string | undefined;
   /** Makes the next sign-ins fail with these error messages (for failure roads), in order. */
   failNextSignIns(...messages: string[]): void;
@@ -64,8 +66,30 @@ export async function startSessionService(options: SessionServiceOptions): Promi
   const keepAccounts = () =>
     data.write("session-service-accounts", { accounts: [...accounts], refreshTokens: [...refreshTokens] });
   const signIns = { accepted: 0, refused: 0 };
-  const issuedIdTokens = new Set<string>();
   const failures: string[] = [];
+  const signingKey = await keptSigningKey(data, "session-service-key");
+  const privateKey = KeyObject.from(signingKey.privateKey);
+  const publicKey = createPublicKey(privateKey);
+
+  const signed = (header: unknown, payload: unknown) => {
+    const content = `${base64url(header)}.${base64url(payload)}`;
+    return `${content}.${sign("sha256", Buffer.from(content), privateKey).toString("base64url")}`;
+  };
+
+  /** The payload of an ID token signed here with RS256, else undefined. */
+  function verifiedPayload(token: string): Record<string, unknown> | undefined {
+    const [header, payload, signature, ...rest] = token.split(".");
+    if (!header || !payload || !signature || rest.length > 0) return undefined;
+    try {
+      const { alg, kid } = JSON.parse(Buffer.from(header, "base64url").toString("utf8"));
+      if (alg !== "RS256" || kid !== signingKey.kid) return undefined;
+      const content = Buffer.from(`${header}.${payload}`);
+      if (!verify("sha256", content, publicKey, Buffer.from(signature, "base64url"))) return undefined;
+      return JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
+    } catch {
+      return undefined;
+    }
+  }
 
   function idToken(account: SessionAccount, claims: Record<string, unknown>): string {
     const now = Math.floor(Date.now() / 1000);
@@ -81,9 +105,7 @@ export async function startSessionService(options: SessionServiceOptions): Promi
       email: account.email,
       firebase: { identities: {}, sign_in_provider: "custom" },
     };
-    const token = `${base64url({ alg: "none", typ: "JWT" })}.${base64url(payload)}.`;
-    // The tokens are unsigned, so the database stand-in trusts only the ones handed out here.
-    issuedIdTokens.add(token);
+    const token = signed({ alg: "RS256", kid: signingKey.kid, typ: "JWT" }, payload);
     return token;
   }
 
@@ -96,14 +118,10 @@ export async function startSessionService(options: SessionServiceOptions): Promi
   }
 
   function accountOfIdToken(token: unknown): SessionAccount | undefined {
-    const payload = typeof token === "string" ? token.split(".")[1] : undefined;
-    if (!payload) return undefined;
-    try {
-      const { user_id: uid, exp } = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
-      return typeof exp === "number" && exp * 1000 > Date.now() ? accounts.get(uid) : undefined;
-    } catch {
-      return undefined;
-    }
+    const payload = typeof token === "string" ? verifiedPayload(token) : undefined;
+    const { user_id: uid, exp } = payload ?? {};
+    if (typeof uid !== "string" || typeof exp !== "number" || exp * 1000 <= Date.now()) return undefined;
+    return accounts.get(uid);
   }
 
   const app = express();
@@ -216,7 +234,7 @@ export async function startSessionService(options: SessionServiceOptions): Promi
     projectId,
     signIns,
     accounts: () => [...accounts.values()],
-    userOfIdToken: (token) => (issuedIdTokens.has(token) ? accountOfIdToken(token)?.localId : undefined),
+    userOfIdToken: (token) => accountOfIdToken(token)?.localId,
     failNextSignIns: (...messages) => void failures.push(...messages),
     close: listening.close,
   };

@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRIVATE_ORIGIN } from "../src/main/shell/chromium/privateOrigin";
+import { ESPEAK_POOL_SIZE, MAX_SPEECH_TEXT_CHARS } from "./espeakSpeech";
+import { LOG_ENTRIES_KEPT } from "./limits";
 import { espeakRate, type SpeechService, startSpeechService, stretches, validCacheFolder } from "./speechService";
 
 let service: SpeechService;
@@ -98,4 +101,46 @@ describe("the speech service stand-in", () => {
     expect(stretches('<mark name="1" />a<mark name = \'2\'/>b<mark name="0"/>')).toEqual(["", "a", "b", ""]);
     expect([espeakRate(50), espeakRate(100), espeakRate(0), espeakRate(Number.NaN)]).toEqual([175, 350, 80, 175]);
   });
+
+  it.each([
+    ["a text over the length limit", marked(["word ".repeat(MAX_SPEECH_TEXT_CHARS / 5)]), "text too long"],
+    ["a break of ten minutes", marked(['one <break time="600s"/>']), "break too long"],
+    ["a break of a million milliseconds", marked(['one <break time = "1000000ms" />']), "break too long"],
+  ])("answers 413 to %s, before speaking", async (_what, body, error) => {
+    const response = await generate("Ava", body);
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ error });
+  });
+
+  it("keeps only the newest requests", async () => {
+    for (let n = 0; n <= LOG_ENTRIES_KEPT; n++) await generate("Nobody", marked([`w${n}`]));
+    expect(service.requests).toHaveLength(LOG_ENTRIES_KEPT);
+    expect(service.requests.at(-1)?.ssml).toContain(`w${LOG_ENTRIES_KEPT}`);
+  }, 60_000);
+
+  it("runs no more espeak-ng programs at once than its pool holds", async () => {
+    // The stretches' own long break defeats the one-run cut, so each stretch is spoken on its own.
+    const words = Array.from({ length: 16 }, (_, n) => (n === 1 ? 'two <break time="2s"/>' : `w${n}`));
+    const ours = () =>
+      readdirSync("/proc").filter((pid) => {
+        try {
+          const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+          return stat.includes("(espeak-ng)") && stat.split(") ")[1].split(" ")[1] === String(process.pid);
+        } catch {
+          return false;
+        }
+      }).length;
+    let most = 0;
+    let done = false;
+    const answer = generate("Ava", marked(words)).finally(() => {
+      done = true;
+    });
+    while (!done) {
+      most = Math.max(most, ours());
+      await new Promise((next) => setImmediate(next));
+    }
+    expect((await answer).status).toBe(200);
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(ESPEAK_POOL_SIZE);
+  }, 60_000);
 });

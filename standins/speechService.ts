@@ -9,7 +9,8 @@ import { dirname, join } from "node:path";
 import express, { type NextFunction, type Request, type Response } from "express";
 import { PRIVATE_ORIGIN } from "../src/main/shell/chromium/privateOrigin";
 import { VOICE_LIST_NAMES, type VoiceRecord, voiceTable } from "../src/speech/voiceTable";
-import { espeakRate, espeakVoice, sampleMs, speakStretches, stretches } from "./espeakSpeech";
+import { espeakRate, espeakVoice, sampleMs, speakStretches, speechTextRefusal, stretches } from "./espeakSpeech";
+import { keepNewest } from "./limits";
 import { listenOnLoopback } from "./server";
 
 export { espeakRate, LAME_OPTIONS, stretches } from "./espeakSpeech";
@@ -33,7 +34,7 @@ export interface SpeechRequest {
 
 export interface SpeechService {
   origin: string;
-  /** Every generate request, as the service read it. */
+  /** The newest generate requests, as the service read them. */
   requests: SpeechRequest[];
   close(): Promise<void>;
 }
@@ -152,7 +153,9 @@ export async function startSpeechService(options: SpeechServiceOptions = {}): Pr
     const record = voices.get(req.params.name);
     if (!fields) return void res.status(400).json({ error: "unreadable form" });
     const ssml = fields.text;
-    requests.push({ url: req.originalUrl, voice: req.params.name, fields, ssml });
+    const refusal = speechTextRefusal(ssml);
+    if (refusal) return void res.status(413).json({ error: refusal });
+    keepNewest(requests, { url: req.originalUrl, voice: req.params.name, fields, ssml });
     if (!record) return void res.status(400).json({ error: "no voice" });
     if (!parseSsml(ssml)) return void res.status(400).json({ error: "SSML does not parse" });
     const cache = fields.destFilename !== undefined || fields.destFolder !== undefined;
@@ -168,8 +171,9 @@ export async function startSpeechService(options: SpeechServiceOptions = {}): Pr
       const { bytes, time } = answer(bookmarks, mp3);
       res.setHeader("DV-TIME", time);
       res.type("audio/mpeg").send(bytes);
-    } catch (error) {
-      res.status(500).json({ error: error instanceof Error ? error.message : String(error) });
+    } catch {
+      // The reason (a program's message, a file's path) stays here.
+      res.status(500).json({ error: "speech failed" });
     }
   });
 

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { ElevenLabsVoiceIds } from "../src/speech/elevenLabsVoiceIds";
+import { MAX_SPEECH_TEXT_CHARS } from "./espeakSpeech";
 import { type SpeechService, startSpeechService } from "./speechService";
 import { mp3Samples, STREAMING_CLOSE, type StreamingVoiceService, startStreamingVoice } from "./streamingVoice";
 
@@ -101,6 +102,15 @@ describe("the streaming voice stand-in", () => {
     ["an unknown voice", "/api/AAAAAAAAAAAAAAAAAAAA?api_key=K", STREAMING_CLOSE.unknownVoice],
   ])("refuses %s with its close code", async (_what, path, code) => {
     const heard = await converse(`${service.origin}${path}`, []);
+    expect(heard).toEqual({ messages: [], code });
+  });
+
+  it.each([
+    ["a message over the size limit, from its header", "K", first("x".repeat(2 * 1024 * 1024)), 1009],
+    ["a text over the length limit", "K", first("word ".repeat(MAX_SPEECH_TEXT_CHARS / 4)), STREAMING_CLOSE.badMessage],
+    ["a break of ten minutes", "K", first('one <break time="600s"/> two'), STREAMING_CLOSE.badMessage],
+  ])("closes on %s", async (_what, key, message, code) => {
+    const heard = await converse(`${service.origin}/api/${ADAM}?api_key=${key}`, [message]);
     expect(heard).toEqual({ messages: [], code });
   });
 

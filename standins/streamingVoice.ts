@@ -7,7 +7,8 @@ import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { configuredVoiceIds } from "../src/speech/elevenLabsVoiceIds";
 import { voiceTable } from "../src/speech/voiceTable";
-import { espeakRate, espeakVoice, SAMPLE_RATE, speakStretches } from "./espeakSpeech";
+import { espeakRate, espeakVoice, SAMPLE_RATE, speakStretches, speechTextRefusal } from "./espeakSpeech";
+import { guardSocket, keepNewest, MAX_SOCKET_MESSAGE_BYTES, withinConnection } from "./limits";
 import { listenServerOnLoopback } from "./server";
 import { allowedOrigin, parseSsml, storeAnswer, validCacheFolder, validDigest } from "./speechService";
 
@@ -133,7 +134,10 @@ class StreamingConnection {
     private readonly cachePath: boolean,
     private readonly options: StreamingVoiceOptions,
   ) {
-    socket.on("message", (data: RawData, binary: boolean) => this.onMessage(data, binary));
+    socket.on(
+      "message",
+      withinConnection(socket, (data: RawData, binary: boolean) => this.onMessage(data, binary)),
+    );
     socket.on("close", () => {
       this.closed = true;
     });
@@ -153,9 +157,11 @@ class StreamingConnection {
     } catch {
       return void this.refuse(STREAMING_CLOSE.badMessage, "not JSON");
     }
-    this.request.messages.push(message);
+    keepNewest(this.request.messages, message);
     const text = typeof message.text === "string" ? message.text : undefined;
     if (text === undefined) return void this.refuse(STREAMING_CLOSE.badMessage, "no text");
+    const refusal = speechTextRefusal(text);
+    if (refusal) return void this.refuse(STREAMING_CLOSE.badMessage, refusal);
     if (this.input) {
       // The empty text ends the input; the stand-in speaks the first text alone.
       if (text === "") this.inputEnded = true;
@@ -259,7 +265,7 @@ export async function startStreamingVoice(options: StreamingVoiceOptions = {}): 
   const voiceNames = new Map(configuredVoiceIds().map(({ name, id }) => [id, name]));
   const requests: StreamingRequest[] = [];
   const server = createServer((_req, res) => res.writeHead(404).end());
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE_BYTES });
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? "/", "ws://127.0.0.1");
     const origin = req.headers.origin;
@@ -269,11 +275,12 @@ export async function startStreamingVoice(options: StreamingVoiceOptions = {}): 
       return;
     }
     sockets.handleUpgrade(req, socket, head, (ws) => {
+      guardSocket(ws);
       const query = Object.fromEntries(url.searchParams);
       const key = query.api_key ?? "";
       delete query.api_key;
       const request: StreamingRequest = { path: url.pathname, query, messages: [] };
-      requests.push(request);
+      keepNewest(requests, request);
       const cachePath = url.pathname === "/api-cache";
       const id = cachePath ? (query.voiceId ?? "") : decodeURIComponent(url.pathname.slice("/api/".length));
       const refuse = (code: number, reason: string) => {

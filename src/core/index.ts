@@ -227,6 +227,7 @@ export { SpeechEngine } from "./render/speechEngine";
 export { toSpeechLocale } from "./render/speechLocale";
 export { isRenderedSvg, renderSvg, SVG_SIZE_FACTOR } from "./render/svg";
 export type { InsertData, SvgResult } from "./render/types";
+export { MAX_TYPESET_DEPTH, MAX_TYPESET_LENGTH, TYPESET_LIMIT_MESSAGE } from "./render/typesetBudget";
 export * from "./store/actionTypes";
 export type { AddedSlices, CoreDispatch, CoreStore } from "./store/createCoreStore";
 export { createCoreStore, getCoreStore } from "./store/createCoreStore";

@@ -543,6 +543,8 @@ const BAR_FAMILIES: Record<string, string[]> = {
   graph: ["graph.header"],
 };
 const BAR_IDS = Object.values(BAR_FAMILIES).flat();
+/** The product's own rows in these families, beyond the given ones. */
+const BAR_ADDITIONS = ["traffic-light.too-long-message"];
 const textOf = (id: string, locale: string) => ui[id]?.[locale]?.text;
 /** A locale's texts of some ids, for comparing whole tables at once. */
 const textsOf = (ids: string[], locale: string) => Object.fromEntries(ids.map((id) => [id, textOf(id, locale)]));
@@ -626,7 +628,7 @@ const KEPT_TERMS: [id: string, term: string, except?: Record<string, string>][] 
 ];
 
 describe("the toolbar, drawer and editor families", () => {
-  it("lists 73 ids in sixteen families, and every full table holds them all and no other id of these families", () => {
+  it("lists 73 ids in sixteen families, and every full table holds them and the product's additions only", () => {
     expect(Object.fromEntries(Object.entries(BAR_FAMILIES).map(([family, ids]) => [family, ids.length]))).toEqual({
       "action-button": 13,
       "tool-button": 10,
@@ -651,7 +653,7 @@ describe("the toolbar, drawer and editor families", () => {
     }
     const ofTheseFamilies = (locale: string) => idsIn(ui, locale).filter((id) => id.split(".")[0] in BAR_FAMILIES);
     for (const locale of FULL)
-      expect({ locale, ids: ofTheseFamilies(locale) }).toEqual({ locale, ids: [...BAR_IDS].sort() });
+      expect({ locale, ids: ofTheseFamilies(locale) }).toEqual({ locale, ids: [...BAR_IDS, ...BAR_ADDITIONS].sort() });
   });
 
   it("gives an argument to two rows only, with the texts and values every locale is given", () => {

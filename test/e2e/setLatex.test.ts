@@ -71,6 +71,14 @@ describe("setLatex in the page", () => {
     expect((await state()).mode).toBeUndefined();
   });
 
+  it("maths over the typesetting budget turns Red saying so at once, and the LaTeX stays", async () => {
+    const latex = `\\overbrace{x}${"+x".repeat(3200)}`;
+    await setLatex(latex, true);
+    const now = await state();
+    expect(now).toMatchObject({ status: RED, message: "typeset-limit", svg: "<svg></svg>", editorText: latex });
+    expect(now.mode).toBe("latex");
+  });
+
   it("maths neither can show turns Red with the typesetter's message and an empty picture", async () => {
     await setLatex("\\nosuchcommand{x}", true);
     const now = await state();

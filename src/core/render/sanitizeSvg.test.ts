@@ -13,6 +13,22 @@ function parse(markup: string): Element {
 }
 
 describe("sanitizeSvg", () => {
+  it.each([
+    ["an import", "@import url(https://example.com/a.css);"],
+    ["an import without url()", '@import "https://example.com/a.css";'],
+    ["an outside background", "g { background: url(https://example.com/a.png) }"],
+    ["an escaped function", "g { fill: \\75rl(https://example.com/a.svg) }"],
+  ])("drops a style sheet with %s", (_name, sheet) => {
+    const markup = sanitizeSvg(`${SVG_OPEN}<style>${sheet}</style><g><path d="M0 0"/></g></svg>`);
+    expect(markup).not.toContain("example.com");
+    expect(parse(markup).querySelector("path")).not.toBeNull();
+  });
+
+  it("keeps a style sheet that stays inside", () => {
+    const markup = sanitizeSvg(`${SVG_OPEN}<style>g { fill: rgb(1, 2, 3) }</style><g/></svg>`);
+    expect(parse(markup).querySelector("style")?.textContent).toBe("g { fill: rgb(1, 2, 3) }");
+  });
+
   it("keeps glyph definitions and the references to them", () => {
     const svg = parse(
       sanitizeSvg(

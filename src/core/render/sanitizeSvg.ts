@@ -54,13 +54,20 @@ function removeOutsideValues(element: Element): void {
   }
 }
 
+/** True when a style sheet could make the page fetch something: an import, or any value that reaches outside. */
+function styleSheetReachesOutside(text: string): boolean {
+  return /@import/i.test(text) || valueReachesOutside(text);
+}
+
 function getPurifier(): Purifier {
   if (!purifier) {
     // An instance of our own, so the hook below never reaches other sanitising in the page.
     purifier = DOMPurify(window);
     purifier.addHook("afterSanitizeAttributes", (node) => {
       if (node.nodeType !== 1) return;
-      if (referencesOutside(node as Element)) node.parentNode?.removeChild(node);
+      const element = node as Element;
+      const outsideSheet = element.localName === "style" && styleSheetReachesOutside(element.textContent ?? "");
+      if (outsideSheet || referencesOutside(element)) node.parentNode?.removeChild(node);
       else removeOutsideValues(node as Element);
     });
   }

@@ -94,7 +94,7 @@ describe("mathMLToSpeech", () => {
       running--;
       return mathML;
     });
-    const sentences = await Promise.all(["a", "b", "c"].map((m) => converter.mathMLToSpeech(m, "en")));
+    const sentences = await Promise.all(["a", "b", "c"].map((m) => converter.mathMLToSpeech(`<mi>${m}</mi>`, "en")));
     expect(sentences).toEqual(["a", "b", "c"]);
     expect(most).toBe(1);
   });

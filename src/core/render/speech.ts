@@ -34,6 +34,16 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * True when the MathML parses as XML. The engine would speak its parser's error report for any other text.
+ * Without a parser (outside a page) the engine is left to judge.
+ */
+export function isWellFormedXml(markup: string): boolean {
+  if (typeof DOMParser === "undefined") return true;
+  const parsed = new DOMParser().parseFromString(markup, "application/xml");
+  return parsed.getElementsByTagName("parsererror").length === 0;
+}
+
 export interface SpeechConverter {
   mathMLToSpeech(mathML: string, locale?: string, engine?: SpeechEngine | string): Promise<string>;
   setCustomSpeechRuleEngine(provider?: CustomSpeechProvider | null): void;
@@ -65,6 +75,7 @@ export function createSpeechConverter(
     custom: CustomSpeechProvider | undefined,
   ): Promise<string> {
     let cleaned = cleanMathMLForSpeech(mathML);
+    if (!isWellFormedXml(cleaned)) return "";
     const speechLocale = toSpeechLocale(locale);
     const domain: SpeechDomain =
       engine === SpeechEngine.Mathspeak || MATHSPEAK_ONLY.has(speechLocale) ? "mathspeak" : "clearspeak";

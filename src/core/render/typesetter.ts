@@ -6,6 +6,7 @@ import { RegisterHTMLHandler } from "@mathjax/src/js/handlers/html.js";
 import { TeX } from "@mathjax/src/js/input/tex.js";
 import { mathjax } from "@mathjax/src/js/mathjax.js";
 import { SVG } from "@mathjax/src/js/output/svg.js";
+import { checkBudget } from "./typesetBudget";
 // Every extension is imported here on purpose: the autoloader can leave a conversion pending forever.
 import "@mathjax/src/js/input/tex/base/BaseConfiguration.js";
 import "@mathjax/src/js/input/tex/ams/AmsConfiguration.js";
@@ -100,8 +101,66 @@ export async function loadMathJaxFile(name: string): Promise<unknown> {
   return module.default ?? module;
 }
 
+// Commands of the loaded packages that define a command or a tag form for every later equation.
+const DEFINITIONS =
+  /\\(?:DeclarePairedDelimiter(?:XPP|X)?|DeclareMathOperator|Newextarrow|newtagform|renewtagform)(?![A-Za-z])/;
+
+/** Attribute values that may reach outside or run script in a program the maths is handed to. */
+const SAFE_HREF = /^\s*(?:https?:|mailto:)/i;
+const OUTSIDE_STYLE = /url\s*\(|@import|expression\s*\(|image-set\s*\(|javascript:/i;
+
+/** True for a character XML 1.0 cannot hold (`\unicode{0}` typesets one). */
+function isXmlInvalid(code: number): boolean {
+  return (code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0xfffe || code === 0xffff;
+}
+
+/** The MathML with each character XML cannot hold replaced, so that every program the maths goes to can read it. */
+function withoutXmlInvalid(markup: string): string {
+  let clean = true;
+  for (let i = 0; i < markup.length && clean; i++) clean = !isXmlInvalid(markup.charCodeAt(i));
+  if (clean) return markup;
+  let out = "";
+  for (const char of markup) out += isXmlInvalid(char.codePointAt(0) ?? 0) ? "\uFFFD" : char;
+  return out;
+}
+
+interface MmlNodeLike {
+  attributes: {
+    getExplicitNames(): string[];
+    get(name: string): unknown;
+    unset(name: string): void;
+  };
+  childNodes: (MmlNodeLike | null)[];
+}
+
+/**
+ * Cleans every node below the top in place: no `data-latex` (the top keeps the whole text), no event attribute,
+ * no `href` but http, https and mailto, no style that reaches outside.
+ */
+function cleanTree(root: MmlNodeLike): void {
+  const stack: [MmlNodeLike, boolean][] = [[root, true]];
+  while (stack.length > 0) {
+    const [node, top] = stack.pop() as [MmlNodeLike, boolean];
+    const { attributes } = node;
+    for (const name of attributes?.getExplicitNames() ?? []) {
+      const value = String(attributes.get(name) ?? "");
+      const lower = name.toLowerCase();
+      const drop =
+        (!top && (lower === "data-latex" || lower === "data-latex-item")) ||
+        lower.startsWith("on") ||
+        ((lower === "href" || lower.endsWith(":href")) && !SAFE_HREF.test(value)) ||
+        (lower === "style" && OUTSIDE_STYLE.test(value));
+      if (drop) attributes.unset(name);
+    }
+    for (const child of node.childNodes ?? []) if (child && typeof child === "object") stack.push([child, false]);
+  }
+}
+
 export interface Typesetter<N = unknown> {
-  /** SVG markup of the LaTeX; empty when the LaTeX has an error (strict typesetters only). */
+  /**
+   * SVG markup of the LaTeX; empty when the LaTeX has an error (strict typesetters only). Every operation fails
+   * with `TypesetLimitError` for LaTeX over the budget.
+   */
   toSvg(latex: string): Promise<string>;
   /** The typesetter's own `svg` node of the LaTeX, unserialised; null when the LaTeX has an error. */
   toSvgNode(latex: string): Promise<N | null>;
@@ -140,12 +199,16 @@ export function createTypesetter<N>(
     macros: TEX_MACROS,
     ...(strict ? { formatError: failOnError } : {}),
   } as never);
+  // After MathJax's own filters, which still read the inner `data-latex`.
+  tex.postFilters.add(((args: { data: { root: MmlNodeLike } }) => cleanTree(args.data.root)) as never, 100);
   const svg = new SVG({ fontCache: "local", fontData: MathJaxNewcmFont } as never);
   const doc = mathjax.document(root as never, { InputJax: tex, OutputJax: svg });
   const convertOptions = { display: true, containerWidth: CONTAINER_WIDTH };
   const visitor = new SerializedMmlVisitor();
 
   async function toSvgNode(latex: string): Promise<N | null> {
+    checkBudget(latex);
+    if (DEFINITIONS.test(latex)) return null;
     try {
       const container = await doc.convertPromise(latex, convertOptions);
       return (adaptor.firstChild(container as N) as N | null) ?? null;
@@ -162,8 +225,12 @@ export function createTypesetter<N>(
       return node ? adaptor.serializeXML(node) : "";
     },
     async toMathML(latex) {
+      checkBudget(latex);
+      if (DEFINITIONS.test(latex)) throw new Error("Definitions are not allowed");
       try {
-        return visitor.visitTree(doc.convert(latex, { ...convertOptions, end: STATE.CONVERT }) as never);
+        return withoutXmlInvalid(
+          visitor.visitTree(doc.convert(latex, { ...convertOptions, end: STATE.CONVERT }) as never),
+        );
       } catch (error) {
         if (error instanceof TexFailure) throw new Error(error.message);
         throw error;

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFileStorage, removeStaleTemporaryFiles } from "./fileStorage";
+import { createFileStorage, removeStaleTemporaryFiles, STORAGE_RECORD_LIMIT } from "./fileStorage";
 import { storageFileName } from "./storageKeyFile";
 import type { StorageOperations } from "./storageOperations";
 
@@ -29,6 +29,15 @@ afterEach(() => rm(root, { recursive: true, force: true }));
 const blockDeletion = (key: string) => mkdir(join(folder, storageFileName(key), "inner"), { recursive: true });
 
 describe("file storage", () => {
+  it("refuses a record over the size limit, keeps what was stored and says why", async () => {
+    expect(await storage.setData("board", { v: 1 })).toBe(true);
+    // Its JSON text is the quotes and the characters: exactly one byte over.
+    expect(await storage.setData("board", "x".repeat(STORAGE_RECORD_LIMIT - 1))).toBe(false);
+    expect(await storage.getData("board")).toEqual({ v: 1 });
+    expect(log.error).toHaveBeenCalledWith("storage setData", "board", expect.stringMatching(/over the limit/));
+    expect(await storage.setData("board", "x".repeat(STORAGE_RECORD_LIMIT - 2))).toBe(true);
+  });
+
   it.each([
     ["a record", "settings", { fontSize: "large", nested: { a: [1, 2] } }],
     ["a list", "favourites", ["\\alpha", "\\beta"]],

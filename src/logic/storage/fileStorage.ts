@@ -97,6 +97,9 @@ export async function setAsideDamagedFile(file: string): Promise<string> {
   return basename(target);
 }
 
+/** Largest record the storage keeps, in bytes of its JSON text; a larger one is refused whole. */
+export const STORAGE_RECORD_LIMIT = 16 * 1024 * 1024;
+
 export interface FileStorageOptions {
   folder: string;
   log: Logger;
@@ -225,6 +228,10 @@ export function createFileStorage({ folder, log }: FileStorageOptions): StorageO
         const file = fileOf(key);
         const text = JSON.stringify(value);
         if (text === undefined) throw new TypeError("the value is not a JSON value");
+        const bytes = Buffer.byteLength(text, "utf8");
+        if (bytes > STORAGE_RECORD_LIMIT) {
+          throw new RangeError(`the record is ${bytes} bytes, over the limit of ${STORAGE_RECORD_LIMIT}`);
+        }
         await serialised(file, () => writeAtomically(file, text));
         return true;
       } catch (error) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { Writable } from "node:stream";
 import { describe, expect, it } from "vitest";
-import { enableTraces, type TraceProcess } from "./processHandlers";
+import { enableTraces, guardStandardStreams, type TraceProcess } from "./processHandlers";
 
 function tracedProcess() {
   const written: unknown[] = [];
@@ -27,5 +28,23 @@ describe("enableTraces", () => {
     write(text);
     write(Buffer.from(text));
     expect(written).toHaveLength(passes ? 2 : 0);
+  });
+});
+
+describe("guardStandardStreams", () => {
+  it("stops writing to a stream whose reader is gone, instead of failing on every line", async () => {
+    let attempts = 0;
+    const closed = new Writable({
+      write(_chunk, _encoding, done) {
+        attempts += 1;
+        done(Object.assign(new Error("write EPIPE"), { code: "EPIPE" }));
+      },
+    });
+    guardStandardStreams([closed]);
+    const failed = new Promise((resolve) => closed.once("error", resolve));
+    closed.write("first line\n");
+    await failed;
+    for (let n = 0; n < 1000; n++) expect(closed.write(`line ${n}\n`)).toBe(true);
+    expect(attempts).toBe(1);
   });
 });

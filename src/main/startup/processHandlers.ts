@@ -35,6 +35,24 @@ export function installProcessHandlers(events: ProcessEvents, client: CrashRepor
   });
 }
 
+/** A standard stream as the host writes to it. */
+export interface StandardStream {
+  write: (...args: never[]) => boolean;
+  on(event: "error", listener: (error: unknown) => void): unknown;
+}
+
+/**
+ * Once a standard stream fails (its reader gone: EPIPE), the host stops writing to it. Unheard, the failure would be
+ * an uncaught exception whose log line goes to the same stream, failing again, for ever.
+ */
+export function guardStandardStreams(streams: readonly StandardStream[]): void {
+  for (const stream of streams) {
+    stream.on("error", () => {
+      stream.write = (() => true) as StandardStream["write"];
+    });
+  }
+}
+
 /** What the trace switches need of the process. */
 export interface TraceProcess {
   traceDeprecation?: boolean;

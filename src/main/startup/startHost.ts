@@ -15,7 +15,14 @@ import type { Shell } from "../shell/types";
 import { buildAppMenu } from "../windows/appMenu";
 import { onAppReady } from "./appReady";
 import { parseCommandLine } from "./commandLine";
-import { enableTraces, installProcessHandlers, type ProcessEvents, type TraceProcess } from "./processHandlers";
+import {
+  enableTraces,
+  guardStandardStreams,
+  installProcessHandlers,
+  type ProcessEvents,
+  type StandardStream,
+  type TraceProcess,
+} from "./processHandlers";
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -48,6 +55,8 @@ export interface StartHostOptions {
   processEvents?: ProcessEvents;
   /** The process whose traces are switched on; the process by default, none with false. */
   traces?: TraceProcess | false;
+  /** The standard streams the host stops writing to once they fail; the process's own by default. */
+  standardStreams?: readonly StandardStream[];
 }
 
 export interface StartedHost {
@@ -83,6 +92,7 @@ export function startHost(options: StartHostOptions): StartedHost {
   const client = options.crashReportingClient;
   const crashReportingStarted = client ? initSentry(client, host.crashReporting, log) : false;
   // 6. Traces.
+  guardStandardStreams(options.standardStreams ?? [process.stdout, process.stderr]);
   if (options.traces !== false) enableTraces(options.traces ?? process);
   // 7. Pages get no remote-object bridge: what they need of the host they ask by message.
   // 8. Log file size.

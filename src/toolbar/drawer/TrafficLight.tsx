@@ -1,5 +1,5 @@
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from "react";
-import { TrafficLightStatus } from "../../core";
+import { TrafficLightStatus, TYPESET_LIMIT_MESSAGE } from "../../core";
 import { keyedParts, useFormatMessage } from "../../i18n";
 import { drawerMessages as m } from "./drawerMessages";
 
@@ -25,6 +25,10 @@ function messageParts(
   status: TrafficLightStatus,
   message: string,
 ): { label: string; content: ReactNode } {
+  if (status === TrafficLightStatus.Red && message === TYPESET_LIMIT_MESSAGE) {
+    const text = String(format(m.tooLong));
+    return { label: text, content: text };
+  }
   if (status === TrafficLightStatus.Red) {
     // The sentence names the faulty part in double quotes, in bold in the tip.
     const quoted = (

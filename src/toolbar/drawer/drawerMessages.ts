@@ -14,6 +14,10 @@ export const drawerMessages = {
     id: "traffic-light.error-message",
     defaultMessage: "Whoops! There seems to be an error in this math: {message}",
   },
+  tooLong: {
+    id: "traffic-light.too-long-message",
+    defaultMessage: "This is too long or too deeply nested to show. Your LaTeX is kept.",
+  },
   handwritingUndo: { id: "handwriting.undo", defaultMessage: "Undo" },
   handwritingRedo: { id: "handwriting.redo", defaultMessage: "Redo" },
   companionHeader: { id: "companion-app.header", defaultMessage: "Try Orvanta Mobile" },

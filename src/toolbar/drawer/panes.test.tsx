@@ -11,6 +11,7 @@ import {
   setGraphCalculatorApi,
   setToolbarServices,
   TrafficLightStatus,
+  TYPESET_LIMIT_MESSAGE,
 } from "../../core";
 import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { createGraphCalculatorStub, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
@@ -118,6 +119,20 @@ describe("TrafficLight", () => {
       expect(container.querySelector('[role="button"]')?.getAttribute("aria-label")).toBe(name);
     },
   );
+
+  it.each([
+    ["enUS", "This is too long or too deeply nested to show. Your LaTeX is kept."],
+    ["sv", "Det här är för långt eller för djupt nästlat för att visas. Din LaTeX behålls."],
+  ])("Red over the typesetting budget in %s says why nothing is shown", (locale, text) => {
+    setStatus(TrafficLightStatus.Red, TYPESET_LIMIT_MESSAGE);
+    const { container } = withStore(
+      <UiIntlProvider locale={locale}>
+        <ConnectedTrafficLight />
+      </UiIntlProvider>,
+    );
+    expect(container.querySelector(".orvanta-traffic-light__message")?.textContent).toBe(text);
+    expect(container.querySelector('[role="button"]')?.getAttribute("aria-label")).toBe(text);
+  });
 
   it("Red puts the message in the error-text element, shown only while the tip is set", () => {
     setStatus(TrafficLightStatus.Red, "Missing argument");
