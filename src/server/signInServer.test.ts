@@ -57,6 +57,19 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The first port from `low` up to `high` that nothing listens on just now. */
+async function freePortInRange(low: number, high: number): Promise<number> {
+  for (let port = low; port <= high; port += 1) {
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer();
+      probe.once("error", () => resolve(false));
+      probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+  throw new Error(`no free port from ${low} to ${high}`);
+}
+
 function setUp(overrides: Partial<SignInServerDeps> = {}, initial: Record<string, unknown> = {}) {
   const memory = memoryStorage(initial);
   const log = recordingLogger();
@@ -113,15 +126,18 @@ describe("launchServer", () => {
 
   it("takes a random port when 55000 is taken, and starts with one on every later launch", async () => {
     await block(55000);
-    const draws = [0.25, 0.5];
+    // Two ports of the range that nothing on this machine holds, and the draws that give them.
+    const first = await freePortInRange(55001, 56000);
+    const second = await freePortInRange(56001, 56999);
+    const draws = [first, second].map((port) => (port - 55000 + 0.5) / 2001);
     const { server, log } = setUp({ defaultPort: undefined, random: () => draws.shift() ?? 0.75 });
     const launch = await server.launchServer("/s");
-    expect(launch.port).toBe(55500);
+    expect(launch.port).toBe(first);
     expect(server.attempts).toBe(1);
     expect(log.lines).toContain("[warn] Retrying with another port... (Attempt 1/100)");
     expect(log.lines.some((l) => l.startsWith("[error] Failed to launch server on port 55000:"))).toBe(true);
     await releaseBlockers();
-    expect((await server.launchServer("/s")).port).toBe(56000);
+    expect((await server.launchServer("/s")).port).toBe(second);
   });
 
   it("draws random ports uniformly over 55000 to 57000, both ends included", async () => {
