@@ -4,7 +4,7 @@
 import { afterAll, bench, describe } from "vitest";
 import { startStandIns } from "../standins/standIns";
 
-const standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+const standIns = await startStandIns();
 afterAll(() => standIns.close());
 
 const REQUESTS = 5000;

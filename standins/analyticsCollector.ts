@@ -2,7 +2,7 @@
 // id and api secret (any other is refused). Each hit is checked against the protocol's rules and limits, kept for
 // the tests with what the check found, and printed one line per event.
 import express, { type Request, type Response } from "express";
-import { allowAnyOrigin, listenOnLoopback } from "./signingKey";
+import { allowAnyOrigin, listenOnLoopback } from "./server";
 
 /** The stand-in's data stream: a measurement id and an api secret of the service's forms. */
 export const STANDIN_MEASUREMENT_ID = "G-ORVANTA123";

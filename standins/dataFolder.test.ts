@@ -52,7 +52,7 @@ describe("the stand-ins' data folder", () => {
 
   it("gives the stand-ins the same keys after a restart on the same folder, and new ones without a folder", async () => {
     const keySets = async (dataFolder?: string) => {
-      const standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0, dataFolder });
+      const standIns = await startStandIns({ dataFolder });
       try {
         const idp = await (await fetch(`${standIns.idp.root}/.well-known/openid-configuration/jwks`)).json();
         const tokens = await (await fetch(standIns.tokens.jwksUrl)).json();

@@ -7,7 +7,7 @@ import type { PictureJob } from "./equationImageWorker";
 import { addGraphPermalinkRoutes, type PermalinkUpload } from "./graphPermalinks";
 import { keepNewest } from "./limits";
 import { PictureTimeout, pictureWorker } from "./pictureWorker";
-import { allowAnyOrigin, listenOnLoopback } from "./signingKey";
+import { allowAnyOrigin, listenOnLoopback } from "./server";
 
 export interface EquationImageService {
   /** The service's address, the value of `VITE_ORVANTA_EQUATION_IMAGE_URL`. */

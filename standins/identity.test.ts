@@ -211,22 +211,27 @@ describe("token service", () => {
 
 describe("startStandIns", () => {
   it("starts the stand-ins and gives the settings that reach them", async () => {
-    const standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+    const standIns = await startStandIns();
     try {
       expect(Object.keys(standIns.env)).toEqual([
         "IDP_ROOT",
         "ORVANTA_SERVICES_US",
         "ORVANTA_SERVICES_EU",
         "ORVANTA_SESSION_AUTH_EMULATOR",
-        "ORVANTA_SESSION_DATABASE_EMULATOR",
         "ORVANTA_SESSION_API_KEY",
         "ORVANTA_SESSION_PROJECT_ID",
+        "ORVANTA_SESSION_DATABASE_EMULATOR",
         "VITE_ORVANTA_EQUATION_IMAGE_URL",
         "VITE_ORVANTA_PERMALINK_URL",
+        "VITE_ORVANTA_SPEECH_SERVER_URL",
+        "VITE_ORVANTA_SPEECH_SERVER_EU_URL",
+        "VITE_ORVANTA_SPEECH_CACHE_URL",
         "VITE_ORVANTA_ANALYTICS_URL",
         "VITE_ORVANTA_GA_MEASUREMENT_ID",
         "VITE_ORVANTA_GA_API_SECRET",
         "VITE_ORVANTA_MATH_SOLVER_URL",
+        "VITE_ORVANTA_STREAMING_VOICE_URL",
+        "VITE_ORVANTA_STREAMING_VOICE_KEY",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

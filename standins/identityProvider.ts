@@ -5,7 +5,8 @@ import { createHash, randomBytes } from "node:crypto";
 import express, { type Request, type Response } from "express";
 import { createLocalJWKSet, errors, type JWTPayload, jwtVerify, SignJWT } from "jose";
 import { type StandInData, standInData } from "./dataFolder";
-import { allowAnyOrigin, keptSigningKey, listenOnLoopback } from "./signingKey";
+import { allowAnyOrigin, listenOnLoopback } from "./server";
+import { keptSigningKey } from "./signingKey";
 
 export interface TestUser {
   email: string;

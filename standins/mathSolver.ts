@@ -2,7 +2,7 @@
 // Stateless; every request is a GET whose query holds everything.
 import express, { type Request, type Response } from "express";
 import { type AnswerOptions, calculate, parseLine, SolverFailure, solve } from "./mathSolverAlgebra";
-import { allowAnyOrigin, listenOnLoopback } from "./signingKey";
+import { allowAnyOrigin, listenOnLoopback } from "./server";
 
 export interface MathSolverService {
   /** The pages' `VITE_ORVANTA_MATH_SOLVER_URL`, without a trailing slash. */

@@ -13,8 +13,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { standInData } from "./dataFolder";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
+import { type Listening, listenOnLoopback } from "./server";
 import { type SessionService, startSessionService } from "./sessionService";
-import { type Listening, listenOnLoopback, newSigningKey, type SigningKey } from "./signingKey";
+import { newSigningKey, type SigningKey } from "./signingKey";
 import { CUSTOM_TOKEN_AUDIENCE } from "./tokenService";
 
 let key: SigningKey;

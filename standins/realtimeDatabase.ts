@@ -5,7 +5,7 @@ import express from "express";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { type StandInData, standInData } from "./dataFolder";
 import { guardSocket, isForbiddenKey, MAX_SOCKET_MESSAGE_BYTES, withinConnection } from "./limits";
-import { listenOnLoopback } from "./signingKey";
+import { listenOnLoopback } from "./server";
 
 export interface RealtimeDatabaseOptions {
   /** The uid of an ID token the session stand-in issued and that has not expired; undefined otherwise. */

@@ -6,34 +6,14 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
 import { writeOfficeLibrary } from "./officeLibrary";
-import { startSpeechStandIn } from "./speechStandIn";
-import {
-  STANDIN_ANALYTICS_PORT,
-  STANDIN_EQUATION_IMAGE_PORT,
-  STANDIN_MATH_SOLVER_PORT,
-  standInDataFolder,
-  startStandIns,
-} from "./standIns";
-
-const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
+import { defaultStandInPorts, standInDataFolder, startStandIns } from "./standIns";
 
 async function main(): Promise<void> {
   const standIns = await startStandIns({
-    idpPort: port("ORVANTA_STANDIN_IDP_PORT"),
-    tokenPort: port("ORVANTA_STANDIN_TOKEN_PORT"),
-    sessionPort: port("ORVANTA_STANDIN_SESSION_PORT"),
-    databasePort: port("ORVANTA_STANDIN_DATABASE_PORT"),
-    equationImagePort: port("ORVANTA_STANDIN_EQUATION_IMAGE_PORT") ?? STANDIN_EQUATION_IMAGE_PORT,
-    analyticsPort: port("ORVANTA_STANDIN_ANALYTICS_PORT") ?? STANDIN_ANALYTICS_PORT,
-    mathSolverPort: port("ORVANTA_STANDIN_MATH_SOLVER_PORT") ?? STANDIN_MATH_SOLVER_PORT,
+    ports: defaultStandInPorts(),
     printAnalytics: (line) => console.log(`stand-ins: ${line}`),
     dataFolder: standInDataFolder(),
   });
-  const speech = await startSpeechStandIn(
-    { speech: port("ORVANTA_STANDIN_SPEECH_PORT"), streaming: port("ORVANTA_STANDIN_STREAMING_VOICE_PORT") },
-    standInDataFolder(),
-  );
-  Object.assign(standIns.env, speech.env);
   // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
   // outlives restarts like the other stand-ins' data.
   const library = join(standInDataFolder(), "OrvantaLibrary");
@@ -48,9 +28,9 @@ async function main(): Promise<void> {
     `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}, equation images ${standIns.equationImages.root}`,
   );
   console.log(`stand-ins: analytics collector ${standIns.analytics.collectUrl}`);
+  console.log(`stand-ins: speech service and speech cache ${standIns.speech.origin} (espeak-ng and lame)`);
+  console.log(`stand-ins: streaming-voice proxy ${standIns.streamingVoice.origin}`);
   console.log(`stand-ins: computer algebra ${standIns.mathSolver.root} (nerdamer)`);
-  console.log(`stand-ins: speech service and speech cache ${speech.service.origin} (espeak-ng and lame)`);
-  console.log(`stand-ins: streaming-voice proxy ${speech.streaming.origin}`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
   const [command, ...args] = process.argv.slice(2);
@@ -58,7 +38,7 @@ async function main(): Promise<void> {
     // Keys and secrets are settings, and the settings that hold them are not printed.
     for (const [name, value] of Object.entries(standIns.env))
       console.log(`${name}=${/_(KEY|SECRET)$/.test(name) ? "(set)" : value}`);
-    const stop = () => void Promise.all([speech.close(), standIns.close()]).then(() => process.exit(0));
+    const stop = () => void standIns.close().then(() => process.exit(0));
     process.once("SIGINT", stop);
     process.once("SIGTERM", stop);
     return;
@@ -67,10 +47,10 @@ async function main(): Promise<void> {
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
   child.once("error", (error) => {
     console.error(`stand-ins: could not run ${command}:`, error.message);
-    void Promise.all([speech.close(), standIns.close()]).then(() => process.exit(1));
+    void standIns.close().then(() => process.exit(1));
   });
   child.once("exit", (code, signal) => {
-    void Promise.all([speech.close(), standIns.close()]).then(() => process.exit(code ?? (signal ? 1 : 0)));
+    void standIns.close().then(() => process.exit(code ?? (signal ? 1 : 0)));
   });
 }
 

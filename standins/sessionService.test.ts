@@ -4,8 +4,9 @@ import express from "express";
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getSessionApp, sessionAuth } from "../src/toolbar/session";
+import { type Listening, listenOnLoopback } from "./server";
 import { type SessionService, startSessionService } from "./sessionService";
-import { type Listening, listenOnLoopback, newSigningKey, type SigningKey } from "./signingKey";
+import { newSigningKey, type SigningKey } from "./signingKey";
 import { CUSTOM_TOKEN_AUDIENCE } from "./tokenService";
 
 let key: SigningKey;

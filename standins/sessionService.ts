@@ -6,7 +6,8 @@ import { createPublicKey, KeyObject, randomBytes, sign, verify } from "node:cryp
 import express, { type NextFunction, type Request, type Response } from "express";
 import { createRemoteJWKSet, errors, type JWTPayload, jwtVerify } from "jose";
 import { type StandInData, standInData } from "./dataFolder";
-import { keptSigningKey, listenOnLoopback } from "./signingKey";
+import { allowAnyOriginAndHeaders, listenOnLoopback } from "./server";
+import { keptSigningKey } from "./signingKey";
 import { CUSTOM_TOKEN_AUDIENCE } from "./tokenService";
 
 export interface SessionServiceOptions {
@@ -46,15 +47,6 @@ export interface SessionService {
 const ID_TOKEN_LIFETIME_S = 3600;
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
-
-/** The client's calls carry its own headers, so every pre-flight is answered with what it asks for. */
-function cors(req: Request, res: Response, next: NextFunction): void {
-  res.setHeader("Access-Control-Allow-Origin", "*");
-  res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
-  res.setHeader("Access-Control-Allow-Headers", req.headers["access-control-request-headers"] ?? "Content-Type");
-  if (req.method === "OPTIONS") res.status(204).end();
-  else next();
-}
 
 function fail(res: Response, message: string, code = 400): void {
   res.status(code).json({ error: { code, message, errors: [{ message, reason: "invalid", domain: "global" }] } });
@@ -134,7 +126,7 @@ export async function startSessionService(options: SessionServiceOptions): Promi
 
   const app = express();
   app.disable("x-powered-by");
-  app.use(cors);
+  app.use(allowAnyOriginAndHeaders);
   app.use(express.json());
   app.use(express.urlencoded({ extended: false }));
 

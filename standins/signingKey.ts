@@ -1,9 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { createServer, type Server } from "node:http";
-import type { Express, NextFunction, Request, Response } from "express";
 import { type CryptoKey, exportJWK, generateKeyPair, importJWK, type JSONWebKeySet, type JWK } from "jose";
 import type { StandInData } from "./dataFolder";
-import { plainErrorAnswers } from "./limits";
 
 export interface SigningKey {
   kid: string;
@@ -44,41 +41,4 @@ export async function keptSigningKey(data: StandInData, name: string): Promise<S
   const fresh = await newKeptKey();
   data.write(name, fresh.kept);
   return fresh.key;
-}
-
-/** Lets pages on other origins call the route; no credentials are involved. */
-export function allowAnyOrigin(req: Request, res: Response, next: NextFunction): void {
-  res.setHeader("Access-Control-Allow-Origin", "*");
-  res.setHeader("Access-Control-Allow-Headers", "Content-Type, Authorization");
-  res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
-  if (req.method === "OPTIONS") res.status(204).end();
-  else next();
-}
-
-export interface Listening {
-  server: Server;
-  port: number;
-  close(): Promise<void>;
-}
-
-/** Listens on 127.0.0.1; port 0 takes any free port. A failed request is answered without stack or paths. */
-export function listenOnLoopback(app: Express, port: number): Promise<Listening> {
-  app.use(plainErrorAnswers);
-  return new Promise((resolve, reject) => {
-    const server = createServer(app);
-    server.once("error", reject);
-    server.listen(port, "127.0.0.1", () => {
-      const address = server.address();
-      const bound = typeof address === "object" && address ? address.port : port;
-      resolve({
-        server,
-        port: bound,
-        close: () =>
-          new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
 }

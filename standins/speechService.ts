@@ -11,7 +11,7 @@ import { PRIVATE_ORIGIN } from "../src/main/shell/chromium/privateOrigin";
 import { VOICE_LIST_NAMES, type VoiceRecord, voiceTable } from "../src/speech/voiceTable";
 import { espeakRate, espeakVoice, sampleMs, speakStretches, speechTextRefusal, stretches } from "./espeakSpeech";
 import { keepNewest } from "./limits";
-import { listenOnLoopback } from "./signingKey";
+import { listenOnLoopback } from "./server";
 
 export { espeakRate, LAME_OPTIONS, stretches } from "./espeakSpeech";
 

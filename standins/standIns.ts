@@ -1,166 +1,225 @@
-// Starts the stand-ins on 127.0.0.1 and gives the settings that point the app at them.
+// The stand-ins, listed once: each starts on a data folder and a port, hands the app its settings and closes.
+// `startStandIns` starts them in the table's order on 127.0.0.1 and gives the settings that point the app at them.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { getProductFolder } from "../src/logic/storage/storageFolder";
+import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
-import { standInData } from "./dataFolder";
+import { type StandInData, standInData } from "./dataFolder";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type SessionService, startSessionService } from "./sessionService";
+import { type SpeechService, startSpeechService } from "./speechService";
+import { type StreamingVoiceService, startStreamingVoice } from "./streamingVoice";
 import { startTokenService, type TokenService } from "./tokenService";
 
-export interface StandInsOptions {
-  /** Ports of the identity provider and the token service; 0 takes any free port. */
-  idpPort?: number;
-  tokenPort?: number;
-  sessionPort?: number;
-  databasePort?: number;
-  /** Any free port by default: the tests start several sets at once; `npm run standins` fixes it. */
-  equationImagePort?: number;
-  /** The analytics collector's port; any free port by default, as for the equation images. */
-  analyticsPort?: number;
-  /** The computer-algebra stand-in's port; any free port by default, as for the equation images. */
-  mathSolverPort?: number;
-  /** Where the analytics collector prints its line for each event; nowhere by default. */
-  printAnalytics?: (line: string) => void;
-  /** Where the stand-ins keep their keys, accounts and sessions across restarts; nothing is kept without one. */
-  dataFolder?: string;
-}
-
-export interface StandIns {
+/** The running stand-ins, by name. */
+export interface StandInServices {
   idp: IdentityProvider;
   tokens: TokenService;
   session: SessionService;
   database: RealtimeDatabase;
   equationImages: EquationImageService;
   analytics: AnalyticsCollector;
+  speech: SpeechService;
+  streamingVoice: StreamingVoiceService;
   mathSolver: MathSolverService;
+}
+
+export type StandInName = keyof StandInServices;
+
+/** What a stand-in starts on: its port, the stand-ins' data and the ones started before it. */
+export interface StandInStart {
+  port: number;
+  data: StandInData;
+  /** The stand-ins' data folder; nothing is kept without one. */
+  dataFolder?: string;
+  /** Where the speech stand-ins keep their answers: beside the data, or a temporary folder of this start. */
+  speechCache: string;
+  printAnalytics?: (line: string) => void;
+  started: Partial<StandInServices>;
+}
+
+export interface StandIn<N extends StandInName> {
+  name: N;
+  /** The setting that moves it off its default port under `npm run standins`. */
+  portSetting: string;
+  /** Fixed, so that pages built with these addresses find the stand-ins on every start. */
+  defaultPort: number;
+  start(on: StandInStart): Promise<StandInServices[N]>;
+  /** The app's settings for it, as environment variables. */
+  settings(service: StandInServices[N]): Record<string, string>;
+}
+
+/** The stand-in accepts any key; the client only needs one to be set. */
+export const STANDIN_SESSION_API_KEY = "standin-api-key";
+/** The key the streaming-voice stand-in takes; the real proxy's key is the deployment's. */
+export const STANDIN_STREAMING_VOICE_KEY = "OrvantaStandInVoice1";
+
+/** A stand-in started after `name` may use it: the table's order guarantees it is there. */
+function before<N extends StandInName>(on: StandInStart, name: N): StandInServices[N] {
+  const service = on.started[name];
+  if (!service) throw new Error(`stand-ins: ${name} must start first`);
+  return service as StandInServices[N];
+}
+
+const standIn = <N extends StandInName>(entry: StandIn<N>) => entry;
+
+/** In start order: each needs only the ones above it. */
+export const STAND_INS = [
+  standIn({
+    name: "idp",
+    portSetting: "ORVANTA_STANDIN_IDP_PORT",
+    defaultPort: 54000,
+    start: ({ port, data }) => startIdentityProvider({ port, data }),
+    settings: (idp) => ({ IDP_ROOT: idp.root }),
+  }),
+  standIn({
+    name: "tokens",
+    portSetting: "ORVANTA_STANDIN_TOKEN_PORT",
+    defaultPort: 54001,
+    start: (on) => startTokenService({ idpRoot: before(on, "idp").root, port: on.port, data: on.data }),
+    settings: (tokens) => ({ ORVANTA_SERVICES_US: tokens.roots.us, ORVANTA_SERVICES_EU: tokens.roots.eu }),
+  }),
+  standIn({
+    name: "session",
+    portSetting: "ORVANTA_STANDIN_SESSION_PORT",
+    defaultPort: 54002,
+    start: (on) =>
+      startSessionService({ customTokenJwksUrl: before(on, "tokens").jwksUrl, port: on.port, data: on.data }),
+    settings: (session) => ({
+      ORVANTA_SESSION_AUTH_EMULATOR: session.origin,
+      ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
+      ORVANTA_SESSION_PROJECT_ID: session.projectId,
+    }),
+  }),
+  standIn({
+    name: "database",
+    portSetting: "ORVANTA_STANDIN_DATABASE_PORT",
+    defaultPort: 54003,
+    start: (on) =>
+      startRealtimeDatabase({ userOfIdToken: before(on, "session").userOfIdToken, port: on.port, data: on.data }),
+    settings: (database) => ({ ORVANTA_SESSION_DATABASE_EMULATOR: database.hostAndPort }),
+  }),
+  standIn({
+    name: "equationImages",
+    portSetting: "ORVANTA_STANDIN_EQUATION_IMAGE_PORT",
+    defaultPort: 54004,
+    start: ({ port, dataFolder }) =>
+      startEquationImageService({ port, permalinkFolder: dataFolder ? join(dataFolder, "permalinks") : undefined }),
+    settings: (images) => ({ VITE_ORVANTA_EQUATION_IMAGE_URL: images.root, VITE_ORVANTA_PERMALINK_URL: images.root }),
+  }),
+  standIn({
+    name: "speech",
+    portSetting: "ORVANTA_STANDIN_SPEECH_PORT",
+    defaultPort: 54005,
+    start: ({ port, speechCache }) =>
+      startSpeechService({ port, cacheFolder: speechCache, dictionaries: { acme: acmeDictionary } }),
+    // Read when the pages are built, which the command run under the stand-ins does.
+    settings: (speech) => ({
+      VITE_ORVANTA_SPEECH_SERVER_URL: speech.origin,
+      VITE_ORVANTA_SPEECH_SERVER_EU_URL: speech.origin,
+      VITE_ORVANTA_SPEECH_CACHE_URL: speech.origin,
+    }),
+  }),
+  standIn({
+    name: "analytics",
+    portSetting: "ORVANTA_STANDIN_ANALYTICS_PORT",
+    defaultPort: 54006,
+    start: ({ port, printAnalytics }) => startAnalyticsCollector({ port, print: printAnalytics }),
+    settings: (analytics) => ({
+      VITE_ORVANTA_ANALYTICS_URL: analytics.collectUrl,
+      VITE_ORVANTA_GA_MEASUREMENT_ID: analytics.measurementId,
+      VITE_ORVANTA_GA_API_SECRET: analytics.apiSecret,
+    }),
+  }),
+  standIn({
+    name: "streamingVoice",
+    portSetting: "ORVANTA_STANDIN_STREAMING_VOICE_PORT",
+    defaultPort: 54007,
+    // Its cached answers go in the speech service's cache.
+    start: ({ port, speechCache }) =>
+      startStreamingVoice({ port, key: STANDIN_STREAMING_VOICE_KEY, cacheFolder: speechCache }),
+    settings: (streaming) => ({
+      VITE_ORVANTA_STREAMING_VOICE_URL: streaming.origin,
+      VITE_ORVANTA_STREAMING_VOICE_KEY: STANDIN_STREAMING_VOICE_KEY,
+    }),
+  }),
+  standIn({
+    name: "mathSolver",
+    portSetting: "ORVANTA_STANDIN_MATH_SOLVER_PORT",
+    defaultPort: 54008,
+    start: ({ port }) => startMathSolverService({ port }),
+    settings: (solver) => ({ VITE_ORVANTA_MATH_SOLVER_URL: solver.root }),
+  }),
+] as const;
+
+export interface StandInsOptions {
+  /** Each stand-in's port; 0, any free port, for each one not named. `npm run standins` gives the fixed ones. */
+  ports?: Partial<Record<StandInName, number>>;
+  /** Where the analytics collector prints its line for each event; nowhere by default. */
+  printAnalytics?: (line: string) => void;
+  /** Where the stand-ins keep their keys, accounts, sessions and speech across restarts; nothing is kept without one. */
+  dataFolder?: string;
+}
+
+export type StandIns = StandInServices & {
   /** The app's settings for these stand-ins, as environment variables. */
   env: Record<string, string>;
   close(): Promise<void>;
-}
-
-/** Fixed by default, so that pages built with these addresses find the stand-ins on every start. */
-export const STANDIN_IDP_PORT = 54000;
-export const STANDIN_TOKEN_PORT = 54001;
-export const STANDIN_SESSION_PORT = 54002;
-export const STANDIN_DATABASE_PORT = 54003;
-export const STANDIN_EQUATION_IMAGE_PORT = 54004;
-export const STANDIN_ANALYTICS_PORT = 54006;
-export const STANDIN_MATH_SOLVER_PORT = 54008;
-/** The stand-in accepts any key; the client only needs one to be set. */
-export const STANDIN_SESSION_API_KEY = "standin-api-key";
+};
 
 /** `ORVANTA_STANDIN_DATA_DIR`, else "standins" in the product's folder, beside the app's own storage. */
 export function standInDataFolder(env: Readonly<Record<string, string | undefined>> = process.env): string {
   return env.ORVANTA_STANDIN_DATA_DIR ? resolve(env.ORVANTA_STANDIN_DATA_DIR) : join(getProductFolder(env), "standins");
 }
 
+/** The fixed ports, each moved by its setting when that is set. */
+export function defaultStandInPorts(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Record<StandInName, number> {
+  const ports = {} as Record<StandInName, number>;
+  for (const { name, portSetting, defaultPort } of STAND_INS) {
+    const set = env[portSetting];
+    ports[name] = set ? Number(set) : defaultPort;
+  }
+  return ports;
+}
+
+/** Starts every stand-in of the table; when one fails, the ones already started are closed before the error. */
 export async function startStandIns(options: StandInsOptions = {}): Promise<StandIns> {
+  const temporaryCache = options.dataFolder ? undefined : mkdtempSync(join(tmpdir(), "orvanta-standin-cache-"));
+  const speechCache = options.dataFolder ? join(options.dataFolder, "SpeechCache") : (temporaryCache as string);
   const data = standInData(options.dataFolder);
-  const idp = await startIdentityProvider({ port: options.idpPort ?? STANDIN_IDP_PORT, data });
-  let tokens: TokenService;
-  try {
-    tokens = await startTokenService({ idpRoot: idp.root, port: options.tokenPort ?? STANDIN_TOKEN_PORT, data });
-  } catch (error) {
-    await idp.close();
-    throw error;
-  }
-  let session: SessionService;
-  try {
-    session = await startSessionService({
-      customTokenJwksUrl: tokens.jwksUrl,
-      port: options.sessionPort ?? STANDIN_SESSION_PORT,
-      data,
-    });
-  } catch (error) {
-    await tokens.close();
-    await idp.close();
-    throw error;
-  }
-  let database: RealtimeDatabase;
-  try {
-    database = await startRealtimeDatabase({
-      userOfIdToken: session.userOfIdToken,
-      port: options.databasePort ?? STANDIN_DATABASE_PORT,
-      data,
-    });
-  } catch (error) {
-    await session.close();
-    await tokens.close();
-    await idp.close();
-    throw error;
-  }
-  let equationImages: EquationImageService;
-  try {
-    equationImages = await startEquationImageService({
-      port: options.equationImagePort ?? 0,
-      permalinkFolder: options.dataFolder ? join(options.dataFolder, "permalinks") : undefined,
-    });
-  } catch (error) {
-    await database.close();
-    await session.close();
-    await tokens.close();
-    await idp.close();
-    throw error;
-  }
-  let analytics: AnalyticsCollector;
-  try {
-    analytics = await startAnalyticsCollector({ port: options.analyticsPort ?? 0, print: options.printAnalytics });
-  } catch (error) {
-    await equationImages.close();
-    await database.close();
-    await session.close();
-    await tokens.close();
-    await idp.close();
-    throw error;
-  }
-  let mathSolver: MathSolverService;
-  try {
-    mathSolver = await startMathSolverService({ port: options.mathSolverPort ?? 0 });
-  } catch (error) {
-    await analytics.close();
-    await equationImages.close();
-    await database.close();
-    await session.close();
-    await tokens.close();
-    await idp.close();
-    throw error;
-  }
-  return {
-    idp,
-    tokens,
-    session,
-    database,
-    equationImages,
-    analytics,
-    mathSolver,
-    env: {
-      IDP_ROOT: idp.root,
-      ORVANTA_SERVICES_US: tokens.roots.us,
-      ORVANTA_SERVICES_EU: tokens.roots.eu,
-      ORVANTA_SESSION_AUTH_EMULATOR: session.origin,
-      ORVANTA_SESSION_DATABASE_EMULATOR: database.hostAndPort,
-      ORVANTA_SESSION_API_KEY: STANDIN_SESSION_API_KEY,
-      ORVANTA_SESSION_PROJECT_ID: session.projectId,
-      VITE_ORVANTA_EQUATION_IMAGE_URL: equationImages.root,
-      VITE_ORVANTA_PERMALINK_URL: equationImages.root,
-      VITE_ORVANTA_ANALYTICS_URL: analytics.collectUrl,
-      VITE_ORVANTA_GA_MEASUREMENT_ID: analytics.measurementId,
-      VITE_ORVANTA_GA_API_SECRET: analytics.apiSecret,
-      VITE_ORVANTA_MATH_SOLVER_URL: mathSolver.root,
-      // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
-      ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
-    },
-    close: async () => {
-      await mathSolver.close();
-      await analytics.close();
-      await equationImages.close();
-      await database.close();
-      await session.close();
-      await tokens.close();
-      await idp.close();
-    },
+  const started: Partial<StandInServices> = {};
+  const running: { close(): Promise<void> }[] = [];
+  const env: Record<string, string> = {};
+  const close = async () => {
+    for (const service of running.splice(0).reverse()) await service.close();
+    if (temporaryCache) rmSync(temporaryCache, { recursive: true, force: true });
   };
+  try {
+    for (const entry of STAND_INS as readonly StandIn<StandInName>[]) {
+      const service = await entry.start({
+        port: options.ports?.[entry.name] ?? 0,
+        data,
+        dataFolder: options.dataFolder,
+        speechCache,
+        printAnalytics: options.printAnalytics,
+        started,
+      });
+      running.push(service);
+      (started as Record<StandInName, unknown>)[entry.name] = service;
+      Object.assign(env, entry.settings(service));
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
+  env.ORVANTA_SERVICE_ORIGINS = [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(",");
+  return { ...(started as StandInServices), env, close };
 }

@@ -9,6 +9,7 @@ import { configuredVoiceIds } from "../src/speech/elevenLabsVoiceIds";
 import { voiceTable } from "../src/speech/voiceTable";
 import { espeakRate, espeakVoice, SAMPLE_RATE, speakStretches, speechTextRefusal } from "./espeakSpeech";
 import { guardSocket, keepNewest, MAX_SOCKET_MESSAGE_BYTES, withinConnection } from "./limits";
+import { listenServerOnLoopback } from "./server";
 import { allowedOrigin, parseSsml, storeAnswer, validCacheFolder, validDigest } from "./speechService";
 
 export interface StreamingVoiceOptions {
@@ -295,21 +296,14 @@ export async function startStreamingVoice(options: StreamingVoiceOptions = {}): 
       new StreamingConnection(ws, request, name, cachePath, options);
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
-  });
-  const address = server.address();
-  const port = typeof address === "object" && address ? address.port : options.port;
+  const listening = await listenServerOnLoopback(server, options.port ?? 0);
   return {
-    origin: `ws://127.0.0.1:${port}`,
+    origin: `ws://127.0.0.1:${listening.port}`,
     requests,
-    close: () =>
-      new Promise((done) => {
-        for (const client of sockets.clients) client.terminate();
-        sockets.close();
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+    close: () => {
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+      return listening.close();
+    },
   };
 }

@@ -4,7 +4,8 @@
 import express, { type NextFunction, type Request, type Response } from "express";
 import { createRemoteJWKSet, type JWTPayload, jwtVerify, SignJWT } from "jose";
 import { type StandInData, standInData } from "./dataFolder";
-import { allowAnyOrigin, keptSigningKey, listenOnLoopback } from "./signingKey";
+import { allowAnyOrigin, listenOnLoopback } from "./server";
+import { keptSigningKey } from "./signingKey";
 
 /** Audience of the session service's custom tokens. */
 export const CUSTOM_TOKEN_AUDIENCE =

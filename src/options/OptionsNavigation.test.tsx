@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { pageRegistry } from "../../test/support/pageRegistry";
 import {
   Actions,
   closeDialog,
@@ -21,7 +22,7 @@ import { desktopPanels } from "./panes/desktopPanels";
 let store: CoreStore;
 
 beforeEach(() => {
-  store = createCoreStore([]);
+  store = createCoreStore([], "Orvanta", pageRegistry.reducers);
   // As the dialog's mount leaves the store.
   store.dispatch(setCustomOptionsPanels(desktopPanels()));
   store.dispatch(hideCustomOption("admin-options", true));

@@ -11,8 +11,9 @@ import { connectDatabaseEmulator, type Database, getDatabase, push, ref, set } f
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RealtimeDatabase, startRealtimeDatabase } from "../../standins/realtimeDatabase";
+import { type Listening, listenOnLoopback } from "../../standins/server";
 import { type SessionService, startSessionService } from "../../standins/sessionService";
-import { type Listening, listenOnLoopback, newSigningKey, type SigningKey } from "../../standins/signingKey";
+import { newSigningKey, type SigningKey } from "../../standins/signingKey";
 import { CUSTOM_TOKEN_AUDIENCE } from "../../standins/tokenService";
 import type { FavouriteItem } from "../core";
 import { StorageMessage } from "../logic/constants";

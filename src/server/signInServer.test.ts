@@ -33,16 +33,41 @@ async function releaseBlockers(): Promise<void> {
   await Promise.all(blockers.splice(0).map((b) => new Promise((done) => b.close(done))));
 }
 
-/** Holds a port so that listening on it fails. */
+/** Holds a port so that listening on it fails; one another program holds already is left to it. */
 function block(port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const blocker = createServer();
-    blocker.once("error", reject);
+    blocker.once("error", (error: NodeJS.ErrnoException) => (error.code === "EADDRINUSE" ? resolve() : reject(error)));
     blocker.listen(port, "127.0.0.1", () => {
       blockers.push(blocker);
       resolve();
     });
   });
+}
+
+/** A port nothing listens on just now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The first port from `low` up to `high` that nothing listens on just now. */
+async function freePortInRange(low: number, high: number): Promise<number> {
+  for (let port = low; port <= high; port += 1) {
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer();
+      probe.once("error", () => resolve(false));
+      probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+  throw new Error(`no free port from ${low} to ${high}`);
 }
 
 function setUp(overrides: Partial<SignInServerDeps> = {}, initial: Record<string, unknown> = {}) {
@@ -67,6 +92,8 @@ function setUp(overrides: Partial<SignInServerDeps> = {}, initial: Record<string
     getTokenEndpointResponse,
     doLoginWithCustomToken,
     onUnhandledFailure: (error) => log.logger.error("unhandled", error),
+    // Any free port: an app running on this machine holds the default one.
+    defaultPort: 0,
     ...overrides,
   });
   servers.push(server);
@@ -84,40 +111,44 @@ const json = (body: unknown) => ({
 });
 
 describe("launchServer", () => {
-  it("listens on 55000 first, again on a relaunch while nothing failed, closing the old server", async () => {
-    const { server, log } = setUp();
+  it("listens on its default port first, again on a relaunch while nothing failed, closing the old server", async () => {
+    const port = await freePort();
+    const { server, log } = setUp({ defaultPort: port });
     const first = await server.launchServer("/data/storage");
-    expect(first.port).toBe(55000);
+    expect(first.port).toBe(port);
     expect(log.lines[0]).toBe("[info] launching server /data/storage");
     const second = await server.launchServer("/data/storage");
-    expect(second.port).toBe(55000);
+    expect(second.port).toBe(port);
     expect(second.secret).not.toBe(first.secret);
     expect(server.attempts).toBe(0);
-    expect(log.lines).toContain("[info] Server successfully launched on port: 55000");
+    expect(log.lines).toContain(`[info] Server successfully launched on port: ${port}`);
   });
 
   it("takes a random port when 55000 is taken, and starts with one on every later launch", async () => {
     await block(55000);
-    const draws = [0.25, 0.5];
-    const { server, log } = setUp({ random: () => draws.shift() ?? 0.75 });
+    // Two ports of the range that nothing on this machine holds, and the draws that give them.
+    const first = await freePortInRange(55001, 56000);
+    const second = await freePortInRange(56001, 56999);
+    const draws = [first, second].map((port) => (port - 55000 + 0.5) / 2001);
+    const { server, log } = setUp({ defaultPort: undefined, random: () => draws.shift() ?? 0.75 });
     const launch = await server.launchServer("/s");
-    expect(launch.port).toBe(55500);
+    expect(launch.port).toBe(first);
     expect(server.attempts).toBe(1);
     expect(log.lines).toContain("[warn] Retrying with another port... (Attempt 1/100)");
     expect(log.lines.some((l) => l.startsWith("[error] Failed to launch server on port 55000:"))).toBe(true);
     await releaseBlockers();
-    expect((await server.launchServer("/s")).port).toBe(56000);
+    expect((await server.launchServer("/s")).port).toBe(second);
   });
 
   it("draws random ports uniformly over 55000 to 57000, both ends included", async () => {
     await block(55000);
-    const { server } = setUp({ random: () => 0.9999999 });
+    const { server } = setUp({ defaultPort: undefined, random: () => 0.9999999 });
     expect((await server.launchServer("/s")).port).toBe(57000);
   });
 
   it("fails after 100 failed listens, and at once on every later launch", async () => {
     await block(55000);
-    const { server, log } = setUp({ random: () => 0 });
+    const { server, log } = setUp({ defaultPort: undefined, random: () => 0 });
     await expect(server.launchServer("/s")).rejects.toThrow("Failed to launch server after 100 attempts");
     expect(server.attempts).toBe(100);
     expect(log.lines.filter((l) => l.startsWith("[warn] Retrying"))).toHaveLength(100);

@@ -6,6 +6,7 @@ export {
   setShowMentorTooltip,
   setShowMentorWarning,
 } from "./mathMentor";
+export type { MathServicesState, MathSolverState } from "./mathServicesSlice";
 export { type MathSolverKind, runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
 export {
   setMathSolverAngularUnit,

@@ -1,4 +1,5 @@
 // The mentor's store actions, and the mentor request as far as it stands before the AI proxy is reached.
+
 import {
   type CoreAction,
   type CoreThunk,
@@ -7,6 +8,7 @@ import {
   SET_SHOW_MENTOR_TOOLTIP,
   SET_SHOW_MENTOR_WARNING,
 } from "../core";
+import type { MathServicesState } from "./mathServicesSlice";
 
 /** Shorter maths than this gets the tip instead of a request. */
 export const MENTOR_MIN_LATEX_LENGTH = 3;
@@ -33,7 +35,7 @@ export function setSeenMentorWarning(seen: boolean): CoreAction {
  */
 export function requestMathMentor(fromButton = false): CoreThunk {
   return (dispatch, getState) => {
-    const { mathquill, mathMentor } = getState();
+    const { mathquill, mathMentor } = getState() as MathServicesState;
     if (!fromButton) return;
     if ((mathquill.latex ?? "").length < MENTOR_MIN_LATEX_LENGTH) {
       dispatch(setShowMentorTooltip(true));

@@ -11,7 +11,7 @@ import {
   setMathSolverUrl,
 } from "../core";
 import { resetHostConfigForTests } from "../core/config/hostConfig";
-import { initialMathSolverState } from "../core/store/slices/mathServices";
+import { initialMathSolverState } from "./mathServicesSlice";
 import {
   planSolverRun,
   prepareSolverInput,

@@ -21,6 +21,7 @@ import {
 } from "../core";
 import { type MathSolverKind, reportError } from "../toolbar";
 import { CasHttpClient } from "./casHttpClient";
+import type { MathServicesState } from "./mathServicesSlice";
 import type { CasClient, CasOptions } from "./solver/casClient";
 import type { EquationLine } from "./solver/equationLine";
 
@@ -233,7 +234,7 @@ async function run(
   dispatch: CoreDispatch,
   getState: () => CoreState,
 ): Promise<void> {
-  const { mathquill, mathSolver } = getState();
+  const { mathquill, mathSolver } = getState() as MathServicesState;
   const fail = (result: SolverResult) => {
     dispatch(showSolverPopup());
     report(kind, result);

@@ -2,6 +2,7 @@
 import { FeatureId, setEquationEditorLinks } from "../core";
 import type { ToolbarPlugin } from "../toolbar";
 import { requestMathMentor, setSeenMentorWarning, setShowMentorTooltip, setShowMentorWarning } from "./mathMentor";
+import { MathMentorStatus, type MathServicesState, mathServicesReducers } from "./mathServicesSlice";
 import { runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
 import { MathMentorModal, RefineMathModal } from "./ServiceModals";
 
@@ -43,9 +44,18 @@ export const servicesPlugin: ToolbarPlugin = {
       setShowTooltip: setShowMentorTooltip,
       setShowWarning: setShowMentorWarning,
       setSeenWarning: setSeenMentorWarning,
+      view(state) {
+        const { status, showTooltip, showWarning } = (state as MathServicesState).mathMentor;
+        return { loading: status === MathMentorStatus.Loading, showTooltip, showWarning };
+      },
     },
-    mathSolver: { setResultMode: setMathSolverResultMode },
+    mathSolver: {
+      setResultMode: setMathSolverResultMode,
+      resultMode: (state) => (state as MathServicesState).mathSolver.resultMode,
+      loading: (state) => (state as MathServicesState).mathSolverUI.loading,
+    },
   },
+  reducers: mathServicesReducers,
   barWindows: [
     { order: 10, component: MathMentorModal },
     { order: 20, component: RefineMathModal },

@@ -8,6 +8,7 @@ export {
 export { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 export { toDesmosLanguage, toElementDataLocale } from "./localeMaps";
 export { PeriodicTableFooter, setFooterFieldOperations } from "./periodicTableFooter";
+export { InsertGraphButton } from "./register";
 export {
   ConnectedStemToolsFlyout,
   FLYOUT_REOPEN_GUARD_MS,

@@ -7,9 +7,10 @@ import {
   getCalculatorApi,
   getGraphCalculatorApi,
   INSERT_GRAPH_DATA,
+  insertGraphData,
 } from "../core";
-import type { MessageDescriptor } from "../i18n";
-import { EXTRACTED_GRAPH_DELAY_MS, InsertGraphButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
+import { desktopMessageDescriptors, type MessageDescriptor } from "../i18n";
+import { EXTRACTED_GRAPH_DELAY_MS, InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 import { ConnectedStemToolsFlyout } from "./StemToolsFlyout";
@@ -18,6 +19,21 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 const focusCalculator = () => getGraphCalculatorApi().focus();
 
 const descriptor = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
+
+/** The bar's insert button in the graph mode. */
+export function InsertGraphButton() {
+  return (
+    <InsertKindButton
+      id="OrvantaInsertGraphButton"
+      kind={DrawerMode.GraphEditor}
+      insertLabel={descriptor("action-button.insert-graph.insert", "Insert Graph")}
+      replaceLabel={descriptor("action-button.insert-graph.replace", "Replace Graph")}
+      insert={insertGraphData}
+      operation="insert-graph"
+      notice="graphUnreadable"
+    />
+  );
+}
 
 export const stemPlugin: ToolbarPlugin = {
   name: "stem",
@@ -81,6 +97,8 @@ export const stemPlugin: ToolbarPlugin = {
             : undefined,
         analyticsEvent: "GraphInserted",
       },
+      // The calculator's state travels as JSON in the tag.
+      office: { altText: desktopMessageDescriptors.graphEditorAltText, payload: "json" },
       extract: {
         apply: (payload) => Actions.Toolbar.setExtractedGraph(payload as CalculatorStateInput),
         delayMs: EXTRACTED_GRAPH_DELAY_MS,

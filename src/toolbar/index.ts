@@ -1,6 +1,6 @@
 // What the subsystem folders take from the toolbar: the stores, the bar's pieces and the page's roots.
 
-export { ActionIcon, InsertGraphButton, InsertWhiteboardButton } from "./actionButtons/actionButtons";
+export { ActionIcon, InsertKindButton, type InsertKindButtonProps } from "./actionButtons/actionButtons";
 export { useActionListener } from "./actionListeners";
 export { barMessages } from "./bar/barMessages";
 export { infoPopupMessages } from "./bar/infoPopupMessages";

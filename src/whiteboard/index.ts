@@ -5,5 +5,7 @@ export {
   insertIntoWhiteboard,
   isInsertIntoWhiteboardDisabled,
 } from "./InsertIntoWhiteboardButton";
+export { InsertWhiteboardButton } from "./register";
 export { ConnectedWhiteboardHost, WhiteboardHost } from "./WhiteboardHost";
+export { initialWhiteboardState, TextToSpeechStatus, type WhiteboardState, whiteboardReducer } from "./whiteboardSlice";
 export { stopWhiteboardSpeech, whiteboardSpeechMiddleware } from "./whiteboardSpeech";

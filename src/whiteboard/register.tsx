@@ -1,12 +1,36 @@
 // What the whiteboard brings to the toolbar: its mode, the insert-into-whiteboard button, its speech player (started
 // at page set-up, before the core store) and its speech middleware.
-import { Actions, DrawerMode, FeatureId, getWhiteboardApi, INSERT_WHITEBOARD_DATA } from "../core";
-import { InsertWhiteboardButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
+import {
+  Actions,
+  DrawerMode,
+  FeatureId,
+  getWhiteboardApi,
+  INSERT_WHITEBOARD_DATA,
+  insertWhiteboardData,
+} from "../core";
+import { desktopMessageDescriptors } from "../i18n";
+import { InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
+import { whiteboardReducer } from "./whiteboardSlice";
 import { startWhiteboardSpeechPlayer, whiteboardSpeechMiddleware } from "./whiteboardSpeech";
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
+
+/** The bar's insert button in the whiteboard mode. */
+export function InsertWhiteboardButton() {
+  return (
+    <InsertKindButton
+      id="OrvantaInsertWhiteboardButton"
+      kind={DrawerMode.Whiteboard}
+      insertLabel={{ id: "action-button.insert-whiteboard.insert", defaultMessage: "Insert Whiteboard" }}
+      replaceLabel={{ id: "action-button.insert-whiteboard.replace", defaultMessage: "Replace Whiteboard" }}
+      insert={insertWhiteboardData}
+      operation="insert-whiteboard"
+      notice="whiteboardUnreadable"
+    />
+  );
+}
 
 export const whiteboardPlugin: ToolbarPlugin = {
   name: "whiteboard",
@@ -58,6 +82,7 @@ export const whiteboardPlugin: ToolbarPlugin = {
             : undefined,
         analyticsEvent: "WhiteboardInserted",
       },
+      office: { altText: desktopMessageDescriptors.whiteboardAltText },
       extract: {
         apply(payload) {
           // Stored as a JSON text of a JSON text.
@@ -80,6 +105,7 @@ export const whiteboardPlugin: ToolbarPlugin = {
   actionButtons: [
     { key: "action-button.insert-into-whiteboard", order: 10, component: ConnectedInsertIntoWhiteboardButton },
   ],
+  reducers: { whiteboard: whiteboardReducer },
   middlewares: [whiteboardSpeechMiddleware],
   pageSetUp() {
     void startWhiteboardSpeechPlayer();

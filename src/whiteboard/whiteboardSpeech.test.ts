@@ -3,7 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeVoice, installFakeSpeechSynthesis } from "../../test/support/fakeSpeechSynthesis";
 import { pageRegistry } from "../../test/support/pageRegistry";
-import { type CoreAction, createCoreStore, TEXT_TO_SPEECH_SET, TEXT_TO_SPEECH_STATUS_SET } from "../core";
+import {
+  type CoreAction,
+  type CoreState,
+  createCoreStore,
+  TEXT_TO_SPEECH_SET,
+  TEXT_TO_SPEECH_STATUS_SET,
+} from "../core";
 import { type CoreStore, resetCoreStoreForTests } from "../core/store/createCoreStore";
 import { optionsMiddleware } from "../options";
 import { createSpeechPlayer, type SpeechPlayer, type SpeechPlayerOptions } from "../speech";
@@ -11,6 +17,7 @@ import { EventBus } from "../speech/eventBus";
 import { resetVoiceListForTests } from "../speech/voiceOptions";
 import { actionListenerMiddleware, addActionListener, removeActionListener } from "../toolbar/actionListeners";
 import { insertExtractMiddleware } from "../toolbar/desktop/insertExtractMiddleware";
+import type { WhiteboardState } from "./whiteboardSlice";
 import {
   resetWhiteboardSpeechForTests,
   startWhiteboardSpeechPlayer,
@@ -47,12 +54,13 @@ function pendingPlayer() {
 }
 
 let store: CoreStore;
-const status = () => store.getState().whiteboard.speechStatus;
+const whiteboard = () => (store.getState() as CoreState & { whiteboard: WhiteboardState }).whiteboard;
+const status = () => whiteboard().speechStatus;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetCoreStoreForTests();
-  store = createCoreStore([whiteboardSpeechMiddleware]);
+  store = createCoreStore([whiteboardSpeechMiddleware], "Orvanta", pageRegistry.reducers);
 });
 afterEach(() => {
   resetWhiteboardSpeechForTests();
@@ -71,7 +79,7 @@ describe("whiteboard read-aloud", () => {
     ready();
     await flush();
     expect(player.calls).toEqual(["speak one", "speak two"]);
-    expect(store.getState().whiteboard.textToSpeech).toBe("two");
+    expect(whiteboard().textToSpeech).toBe("two");
   });
 
   it.each([
@@ -137,7 +145,7 @@ describe("the page's host middlewares", () => {
     resetCoreStoreForTests();
     const { ready } = pendingPlayer();
     ready();
-    store = createCoreStore([actionListenerMiddleware, ...pageRegistry.middlewares], "Orvanta");
+    store = createCoreStore([actionListenerMiddleware, ...pageRegistry.middlewares], "Orvanta", pageRegistry.reducers);
     const seen: string[] = [];
     const listener = (action: CoreAction) => {
       if (String(action.type).startsWith("TEXT_TO_SPEECH")) seen.push(`${action.type} ${action.status ?? action.text}`);

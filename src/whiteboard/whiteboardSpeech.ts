@@ -1,13 +1,8 @@
 // The whiteboard's read-aloud: its one speech player, made when the page starts, and the core store middleware that
 // turns the whiteboard's read-aloud actions into calls on it.
-import {
-  Actions,
-  type CoreMiddleware,
-  TEXT_TO_SPEECH_SET,
-  TEXT_TO_SPEECH_STATUS_SET,
-  TextToSpeechStatus,
-} from "../core";
+import { Actions, type CoreMiddleware, TEXT_TO_SPEECH_SET, TEXT_TO_SPEECH_STATUS_SET } from "../core";
 import { createSpeechPlayer, type SpeechPlayer, type SpeechPlayerOptions } from "../speech";
+import { TextToSpeechStatus } from "./whiteboardSlice";
 
 type PlayerFactory = (options: SpeechPlayerOptions) => Promise<SpeechPlayer>;
 

@@ -57,7 +57,7 @@ async function openAdminSettings(): Promise<void> {
 }
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   work = await mkdtemp(join(tmpdir(), "orvanta-admin-e2e-"));
   storageFolder = join(work, "storage");
   // A home without a features file, so only the administrator's page decides.

@@ -255,7 +255,7 @@ for (const composited of [false, true]) {
         behindClicks = () => other.evaluate(() => (window as unknown as { clicks: number }).clicks);
 
         // The app as `npm start` runs it against the stand-ins, headed; the user signs in first.
-        standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+        standIns = await startStandIns();
         work = mkdtempSync(resolve(tmpdir(), "orvanta-app-windows-"));
         buildStandInPages(standIns.env, resolve(work, "dist"), resolve(work, "authBrowser"));
         const storageFolder = resolve(work, "storage");

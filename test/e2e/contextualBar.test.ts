@@ -192,7 +192,9 @@ describe("the contextual bar", () => {
     await page.screenshot({ path: resolve(SCREENSHOTS, "contextual-bar-mentor-notice.png") });
     await button("Got it").click();
     await notice.waitFor({ state: "detached" });
-    expect((await state())?.mathMentor.seenWarning).toBe(true);
+    expect(((await state()) as { mathMentor?: { seenWarning: boolean } } | undefined)?.mathMentor?.seenWarning).toBe(
+      true,
+    );
     const stored = await page.waitForFunction(() => localStorage.getItem("orvanta-core-data"));
     expect(JSON.parse((await stored.jsonValue()) as string)).toMatchObject({ mentorWarningSeen: true });
   });

@@ -54,7 +54,7 @@ async function openMenu(): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   work = await mkdtemp(join(tmpdir(), "orvanta-exam-e2e-"));
   home = join(work, "home");
   await mkdir(join(home, "Orvanta"), { recursive: true });

@@ -63,7 +63,7 @@ async function signOut(page: Page): Promise<void> {
 }
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   work = await mkdtemp(join(tmpdir(), "orvanta-favourites-e2e-"));
   storageFolder = join(work, "storage");
   buildStandInPages(standIns.env, join(work, "dist"), join(work, "authBrowser"));

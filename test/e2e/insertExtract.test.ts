@@ -39,7 +39,7 @@ const watched = [ToolbarToHost.InsertMathData, ToolbarToHost.ExtractMathData, To
 beforeAll(async () => {
   await mkdir(SCREENSHOTS, { recursive: true });
   storageDir = await mkdtemp(join(tmpdir(), "orvanta-storage-"));
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   appDir = await mkdtemp(join(tmpdir(), "orvanta-app-"));
   buildStandInPages(standIns.env, join(appDir, "dist"));
   storage = createFileStorage({ folder: storageDir, log: recordingShellLogger(lines) });

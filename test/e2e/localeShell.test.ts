@@ -41,7 +41,7 @@ const start = () =>
   });
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   work = await mkdtemp(join(tmpdir(), "orvanta-locale-shell-e2e-"));
 }, 60_000);
 

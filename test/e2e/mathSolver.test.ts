@@ -56,9 +56,15 @@ const waitForLatex = (latex: string) =>
   page.waitForFunction((l) => window.orvantaCoreStore?.getState().mathquill.latex === l, latex, { timeout: 20_000 });
 /** The run is over: the spinner has gone and the loading flag is down. */
 const runEnded = () =>
-  page.waitForFunction(() => window.orvantaCoreStore?.getState().mathSolverUI.loading === false, undefined, {
-    timeout: 20_000,
-  });
+  page.waitForFunction(
+    () =>
+      (window.orvantaCoreStore?.getState() as { mathSolverUI?: { loading: boolean } } | undefined)?.mathSolverUI
+        ?.loading === false,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
 
 async function typeMaths(keys: string, latex: string) {
   await inBar(".orvanta-mathquill-input textarea").focus();

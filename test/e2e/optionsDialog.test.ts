@@ -70,7 +70,7 @@ async function closedByEscape(): Promise<void> {
 }
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   work = await mkdtemp(join(tmpdir(), "orvanta-options-e2e-"));
   storageFolder = join(work, "storage");
   buildStandInPages(standIns.env, join(work, "dist"), join(work, "authBrowser"));

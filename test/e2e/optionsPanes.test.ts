@@ -59,7 +59,7 @@ const mathFontSize = () =>
 const files = () => createFileStorage({ folder: storageFolder, log: { info() {}, warn() {}, error() {} } });
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   work = await mkdtemp(join(tmpdir(), "orvanta-options-panes-e2e-"));
   storageFolder = join(work, "storage");
   buildStandInPages(standIns.env, join(work, "dist"), join(work, "authBrowser"));

@@ -29,7 +29,10 @@ let spoken: string;
 
 const until: OfficeApp["until"] = (check, what) => app.until(check, what);
 const heard = () => page.evaluate(() => JSON.parse(JSON.stringify(window.__heard)) as Heard);
-const status = () => page.evaluate(() => window.orvantaCoreStore?.getState().whiteboard.speechStatus);
+/** The whiteboard's slice, which its register file adds to the core store. */
+type WithWhiteboard = { whiteboard?: { speechStatus: string } };
+const status = () =>
+  page.evaluate(() => (window.orvantaCoreStore?.getState() as WithWhiteboard | undefined)?.whiteboard?.speechStatus);
 
 /** Keeps what the page hands the speech service, each whiteboard status change, and the hosted word events. */
 async function listen(): Promise<void> {
@@ -60,10 +63,10 @@ async function listen(): Promise<void> {
       return play.call(this);
     };
     const store = window.orvantaCoreStore;
-    let last = store?.getState().whiteboard.speechStatus;
+    let last = (store?.getState() as WithWhiteboard | undefined)?.whiteboard?.speechStatus;
     store?.subscribe(() => {
-      const now = store.getState().whiteboard.speechStatus;
-      if (now !== last) record.statuses.push(now);
+      const now = (store.getState() as WithWhiteboard).whiteboard?.speechStatus;
+      if (now !== last) record.statuses.push(now as string);
       last = now;
     });
     const bus = (
@@ -193,7 +196,7 @@ describe("reading aloud in the app", () => {
     await until(async () => (await heard()).words.length >= 3, "the answer playing");
     const after = await page.evaluate(() => {
       window.orvantaCoreStore?.dispatch({ type: "TEXT_TO_SPEECH_STATUS_SET", status: "stopped" });
-      return window.orvantaCoreStore?.getState().whiteboard.speechStatus;
+      return (window.orvantaCoreStore?.getState() as WithWhiteboard | undefined)?.whiteboard?.speechStatus;
     });
     expect(after).toBe("idle");
     const words = (await heard()).words.length;

@@ -69,7 +69,7 @@ async function logInAtProvider(app: RunningApp, provider: string): Promise<Page>
 }
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   work = await mkdtemp(join(tmpdir(), "orvanta-road-"));
   pages = join(work, "dist");
   authPage = join(work, "authBrowser");

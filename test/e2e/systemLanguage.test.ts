@@ -20,7 +20,7 @@ let storageFolder: string;
 let app: StandInApp | undefined;
 
 beforeAll(async () => {
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   work = await mkdtemp(join(tmpdir(), "orvanta-system-language-e2e-"));
   storageFolder = join(work, "storage");
   await mkdir(storageFolder, { recursive: true });

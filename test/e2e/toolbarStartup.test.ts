@@ -30,7 +30,7 @@ beforeAll(async () => {
   storageDir = await mkdtemp(join(tmpdir(), "orvanta-storage-"));
   // The page signs in to the session service for real: the stand-ins, pages built for them, and the identity
   // provider's stored user record, whose access token the page exchanges when the host's token is refused.
-  standIns = await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 });
+  standIns = await startStandIns();
   appDir = await mkdtemp(join(tmpdir(), "orvanta-app-"));
   buildStandInPages(standIns.env, join(appDir, "dist"));
   const storage = createFileStorage({ folder: storageDir, log: recordingShellLogger(lines) });

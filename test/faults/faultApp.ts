@@ -50,7 +50,8 @@ export interface FaultApp {
   folder: string;
   /** The system folder the host program was built with: the administrator's, where their features file lies. */
   systemFolder: string;
-  ports: { idpPort: number; tokenPort: number; sessionPort: number; databasePort: number };
+  /** The ports of the stand-ins whose addresses a restart must keep: the sign-in road's and the session's. */
+  ports: { idp: number; tokens: number; session: number; database: number };
   /** The stand-in Office bridge programs, as `npm start` gives them to the app. */
   officeLibrary: string;
   close(): Promise<void>;
@@ -59,9 +60,9 @@ export interface FaultApp {
 /** Builds the application once for a test file, with the stand-ins' addresses on fixed free ports. */
 export async function buildFaultApp(): Promise<FaultApp> {
   const root = await mkdtemp(join(tmpdir(), "orvanta-faults-"));
-  const [idpPort, tokenPort, sessionPort, databasePort] = await freePorts(4);
-  const ports = { idpPort, tokenPort, sessionPort, databasePort };
-  const probe = await startStandIns(ports);
+  const [idp, tokens, session, database] = await freePorts(4);
+  const ports = { idp, tokens, session, database };
+  const probe = await startStandIns({ ports });
   const env = probe.env;
   await probe.close();
   const folder = join(root, "app");
@@ -205,7 +206,7 @@ process.once("exit", () => {
 });
 
 export async function startWorldStandIns(app: FaultApp, world: World): Promise<StandIns> {
-  return startStandIns({ ...app.ports, dataFolder: world.standInData });
+  return startStandIns({ ports: app.ports, dataFolder: world.standInData });
 }
 
 /** A Chromium for the host to start that the test reaches over a debugging port: a script in `folder`. */

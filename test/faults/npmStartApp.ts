@@ -3,20 +3,11 @@
 import { type ChildProcess, execFileSync, spawn, spawnSync } from "node:child_process";
 import { cpSync, mkdirSync, readdirSync, rmSync, symlinkSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
+import { STAND_INS } from "../../standins/standIns";
 import { debuggableChromium, freePorts, type RunningHost, type World, watchHost } from "./faultApp";
 
 const repo = resolve(import.meta.dirname, "../..");
-const PORT_SETTINGS = [
-  "ORVANTA_STANDIN_IDP_PORT",
-  "ORVANTA_STANDIN_TOKEN_PORT",
-  "ORVANTA_STANDIN_SESSION_PORT",
-  "ORVANTA_STANDIN_DATABASE_PORT",
-  "ORVANTA_STANDIN_EQUATION_IMAGE_PORT",
-  "ORVANTA_STANDIN_SPEECH_PORT",
-  "ORVANTA_STANDIN_ANALYTICS_PORT",
-  "ORVANTA_STANDIN_STREAMING_VOICE_PORT",
-  "ORVANTA_STANDIN_MATH_SOLVER_PORT",
-];
+const PORT_SETTINGS = STAND_INS.map((standIn) => standIn.portSetting);
 
 /** A clone of the repository as it is now, in `target`: its last commit with the changes not yet committed. */
 export function cloneWorkingTree(target: string): void {

@@ -72,8 +72,7 @@ export async function startOfficeApp(options: OfficeAppOptions = {}): Promise<Of
   const log = createProcessLog({
     record: createTransport((line) => lines.push(`${line.level} ${logLineText(line.items)}`), "info"),
   });
-  const standIns: StandIns =
-    options.standIns ?? (await startStandIns({ idpPort: 0, tokenPort: 0, sessionPort: 0, databasePort: 0 }));
+  const standIns: StandIns = options.standIns ?? (await startStandIns());
   const work = options.folder ?? (await mkdtemp(join(tmpdir(), "orvanta-office-e2e-")));
   if (!existsSync(join(work, "dist", "index.html"))) {
     buildStandInPages({ ...standIns.env, ...options.pageEnv }, join(work, "dist"));

@@ -6,6 +6,7 @@ import { Provider } from "react-redux";
 import { type CoreAction, type CoreMiddleware, type CoreStore, createCoreStore } from "../../src/core";
 import { resetCoreStoreForTests } from "../../src/core/store/createCoreStore";
 import { UiIntlProvider } from "../../src/i18n";
+import { pageRegistry } from "./pageRegistry";
 
 export interface RenderedPane {
   store: CoreStore;
@@ -22,7 +23,7 @@ export function renderPane(pane: ReactNode, prepare: (store: CoreStore) => void 
     actions.push(action as CoreAction);
     return next(action);
   };
-  const store = createCoreStore([record]);
+  const store = createCoreStore([record], "Orvanta", pageRegistry.reducers);
   prepare(store);
   actions.length = 0;
   const view = render(

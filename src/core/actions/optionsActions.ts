@@ -57,7 +57,9 @@ export function loadSettings(settings: StoredSettings, profile: StoredProfile): 
 /** Publishes the settings for the options middleware to store, then closes the dialog as saved. */
 export function saveSettings(): CoreThunk {
   return (dispatch, getState) => {
-    const { profile, mathOptions, speechOptions, mathSolver, toolbarOptions } = getState();
+    const { profile, mathOptions, speechOptions, toolbarOptions } = getState();
+    // The solver's settings are its slice, which the maths services add to the store; saved whole.
+    const { mathSolver } = getState() as { mathSolver?: Record<string, unknown> };
     const { type, ...profileFields } = profile;
     dispatch({
       type: T.OPTIONS_SAVE_SETTINGS,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pageRegistry } from "../../../test/support/pageRegistry";
 import { resetCopyStatusTimerForTests } from "../actions/documentActions";
 import { DrawerMode } from "../config/drawerMode";
 import {
@@ -39,10 +40,14 @@ let actions: CoreAction[];
 
 function makeStore(): void {
   actions = [];
-  store = createCoreStore(() => (next) => (action) => {
-    actions.push(action as CoreAction);
-    return next(action);
-  });
+  store = createCoreStore(
+    () => (next) => (action) => {
+      actions.push(action as CoreAction);
+      return next(action);
+    },
+    "Orvanta",
+    pageRegistry.reducers,
+  );
 }
 
 afterEach(() => {
@@ -211,7 +216,11 @@ describe("plain members", () => {
   it("resetWhiteboard leaves no elements, appState null and no files", () => {
     Actions.Toolbar.setWhiteboardData({ elements: [{ id: "e" }], appState: {}, files: { f: 1 } });
     Actions.Toolbar.resetWhiteboard();
-    expect(store.getState().whiteboard).toMatchObject({ elements: [], appState: null, files: {} });
+    expect((store.getState() as { whiteboard?: unknown }).whiteboard).toMatchObject({
+      elements: [],
+      appState: null,
+      files: {},
+    });
   });
 
   it("setInsertMathLoading without a flag flips the spinner", () => {
@@ -496,7 +505,7 @@ describe("Options", () => {
       voice: null,
       autoplaySR: false,
       speechSpeed: 50,
-      mathSolver: store.getState().mathSolver,
+      mathSolver: (store.getState() as { mathSolver?: unknown }).mathSolver,
     });
     expect(save.disabledFeatures).toEqual({ latex: true });
     expect(close).toEqual({ type: T.OPTIONS_DIALOG_CLOSE, saved: true });

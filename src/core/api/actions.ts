@@ -22,7 +22,6 @@ import { getCoreStore } from "../store/createCoreStore";
 import type { FavouriteItem } from "../store/slices/contextual";
 import type { CopyStatus } from "../store/slices/documentExchange";
 import { type Browser, setRegionAction } from "../store/slices/environment";
-import type { TextToSpeechStatus } from "../store/slices/whiteboard";
 import type { CoreThunk } from "../store/thunk";
 import type { CoreAction } from "../store/types";
 import { limitBottomOffset } from "./bottomOffset";
@@ -139,7 +138,7 @@ export const Actions = {
     hideCustomOption: (id: string, state: boolean) => dispatch({ type: T.HIDE_CUSTOM_OPTION, id, state }),
   },
   Whiteboard: {
-    setSpeechStatus: (status: TextToSpeechStatus | "idle" | "playing" | "stopped") =>
+    setSpeechStatus: (status: "idle" | "playing" | "stopped") =>
       dispatch({ type: T.TEXT_TO_SPEECH_STATUS_SET, status }),
   },
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { pageRegistry } from "../../../test/support/pageRegistry";
 import * as T from "./actionTypes";
 import { buildMiddlewareChain, createCoreStore, getCoreStore, resetCoreStoreForTests } from "./createCoreStore";
 import { traceEngineCalls } from "./testSupport";
@@ -86,8 +87,8 @@ describe("core store", () => {
 });
 
 describe("core store with the options slices", () => {
-  it("holds all 37 slices", () => {
-    expect(Object.keys(createCoreStore().getState())).toHaveLength(37);
+  it("holds all 37 slices, the core's own and the page's plugins'", () => {
+    expect(Object.keys(createCoreStore(undefined, "Orvanta", pageRegistry.reducers).getState())).toHaveLength(37);
   });
 
   it("a new locale reaches the prediction engine, then the catalogue", () => {

@@ -1,17 +1,10 @@
 import { aboutReducer, browserReducer, regionReducer } from "./slices/environment";
 import { interactiveWindowReducer } from "./slices/interactiveWindow";
-import {
-  mathMentorReducer,
-  mathSolverReducer,
-  mathSolverUIReducer,
-  mathSuggestionsReducer,
-} from "./slices/mathServices";
 import { formDetailReducer, optionsDialogReducer, optionsNavigationReducer } from "./slices/optionsDialog";
 import { logoButtonReducer, menuReducer, toolbarUIReducer, tooltipButtonReducer } from "./slices/toolbarUI";
 import { mathOptionsReducer, profileReducer, speechOptionsReducer, toolbarOptionsReducer } from "./slices/userOptions";
-import { whiteboardReducer } from "./slices/whiteboard";
 
-/** The toolbar's flags, the options, the environment and the state of the maths services and whiteboard. */
+/** The toolbar's flags, the options and the environment. */
 export const toolbarReducers = {
   toolbarUI: toolbarUIReducer,
   tooltipButton: tooltipButtonReducer,
@@ -28,9 +21,4 @@ export const toolbarReducers = {
   browser: browserReducer,
   region: regionReducer,
   interactiveWindow: interactiveWindowReducer,
-  mathSolver: mathSolverReducer,
-  mathSolverUI: mathSolverUIReducer,
-  mathMentor: mathMentorReducer,
-  mathSuggestions: mathSuggestionsReducer,
-  whiteboard: whiteboardReducer,
 };

@@ -31,6 +31,7 @@ import {
   cleanMathML,
   decodeDataUrl,
   insertInfo,
+  OFFICE_MODES,
   parseExtractInfo,
   readTag,
 } from "./officeData";
@@ -76,6 +77,12 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
   const toolbar = () => getWindow(WindowId.MainToolbar);
   const format = (descriptor: MessageDescriptor, locale: string, values: Record<string, string> = {}) =>
     String(formatHostMessage(descriptor, locale, values));
+  /** The inserted picture's alternative text for the mode; none for maths, whose spoken text serves. */
+  const altTextOf = (mode: string, locale: string) => {
+    const id = OFFICE_MODES.find((entry) => entry.mode === mode)?.altText;
+    const descriptor = Object.values(messages).find((message) => message.id === id);
+    return descriptor ? format(descriptor, locale) : "";
+  };
   const notify = (body: string) => toolbar()?.send(HostToToolbar.ShowNotification, "Orvanta", body);
 
   const sharedFolder = () => (isMac() ? join(shell.app.getPath("home"), MAC_SHARED_FOLDER) : shell.app.getPath("temp"));
@@ -157,12 +164,7 @@ export function createOfficeBridge(context: HostContext, options: OfficeBridgeOp
     app: string,
   ): Promise<void> {
     log.info("insertMathData", app, mode);
-    const altText =
-      mode === "graph"
-        ? format(messages.graphEditorAltText, locale)
-        : mode === "whiteboard"
-          ? format(messages.whiteboardAltText, locale)
-          : "";
+    const altText = altTextOf(mode, locale);
     try {
       const use = await officeAppToUse(app);
       log.info("officeAppToUse", use);

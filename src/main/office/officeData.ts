@@ -1,5 +1,19 @@
 // The texts and files the Office bridge exchanges with Word and PowerPoint: the tag that travels with inserted
 // maths, the request file, the bookmark name, the MathML clean-up and the extraction program's answer.
+import officeModes from "./officeModes.json";
+
+/** What the bridge does per mode, from the page's document kinds; a mode not listed is maths. */
+export interface OfficeMode {
+  mode: string;
+  /** The id of the desktop message that is the inserted picture's alternative text. */
+  altText: string;
+  /** "json": the tag's payload reads back as JSON. */
+  payload?: string;
+}
+
+export const OFFICE_MODES: readonly OfficeMode[] = officeModes;
+
+const jsonModes = new Set(OFFICE_MODES.filter((entry) => entry.payload === "json").map((entry) => entry.mode));
 
 /** The inserted maths' source: the encoded payload, "~" and the mode. */
 export function buildTag(latex: string, mode: string): string {
@@ -15,14 +29,14 @@ export interface ReadTag {
  * A tag read back from the document: everything before the last "~" is the payload (LaTeX may itself hold "~"),
  * after it the mode. Undefined for an empty mode; throws when the tag cannot be decoded.
  */
-export function readTag(tag: string): ReadTag | undefined {
+export function readTag(tag: string, readsJson: ReadonlySet<string> = jsonModes): ReadTag | undefined {
   const decoded = decodeURIComponent(tag);
   const cut = decoded.lastIndexOf("~");
   const rawMode = decoded.slice(cut + 1).trim();
   if (rawMode === "") return undefined;
   const mode = rawMode === "undefined" ? "equation" : rawMode;
   const text = decoded.slice(0, cut);
-  if (mode !== "graph") return { payload: text, mode };
+  if (!readsJson.has(mode)) return { payload: text, mode };
   try {
     return { payload: JSON.parse(text), mode };
   } catch {

@@ -2,6 +2,7 @@ import { cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderPane } from "../../../test/support/optionsPane";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import type { MathServicesState } from "../../services";
 import { decimalsFromText, MathSolverOptionsPane } from "./MathSolverOptionsPane";
 
 afterEach(() => {
@@ -27,7 +28,7 @@ describe("the MathSolver Options pane's decimals", () => {
     expect(pane.dispatched("MATH_SOLVER_SETTINGS_DECIMALS")).toEqual([
       { type: "MATH_SOLVER_SETTINGS_DECIMALS", value: stored },
     ]);
-    expect(pane.store.getState().mathSolver.decimals).toBe(stored);
+    expect((pane.store.getState() as MathServicesState).mathSolver.decimals).toBe(stored);
   });
 
   it.each([
@@ -64,7 +65,7 @@ describe("the MathSolver Options pane's number format", () => {
   ] as const)("the list %s stores %j at once", (id, value, field) => {
     const pane = renderSolver();
     fireEvent.change(pane.byId(id), { target: { value } });
-    expect(pane.store.getState().mathSolver[field]).toBe(value);
+    expect((pane.store.getState() as MathServicesState).mathSolver[field]).toBe(value);
   });
 
   it("switches mixed numbers off and on", () => {
@@ -72,6 +73,6 @@ describe("the MathSolver Options pane's number format", () => {
     const box = pane.byId<HTMLInputElement>("settings-general-mixed-numbers");
     expect(box.checked).toBe(true);
     fireEvent.click(box);
-    expect(pane.store.getState().mathSolver.replaceMixedNumber).toBe(false);
+    expect((pane.store.getState() as MathServicesState).mathSolver.replaceMixedNumber).toBe(false);
   });
 });

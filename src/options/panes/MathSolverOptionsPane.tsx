@@ -3,6 +3,7 @@ import { useState } from "react";
 import { shallowEqual, useDispatch, useSelector } from "react-redux";
 import { AngleUnit, type CoreDispatch, type CoreState, DecimalSeparator } from "../../core";
 import { useFormatText } from "../../i18n";
+import type { MathServicesState } from "../../services";
 import {
   setMathSolverAngularUnit,
   setMathSolverDecimalSeparator,
@@ -27,7 +28,7 @@ export function decimalsFromText(text: string): number {
 export function MathSolverOptionsPane() {
   const text = useFormatText();
   const dispatch = useDispatch<CoreDispatch>();
-  const solver = useSelector((state: CoreState) => state.mathSolver, shallowEqual);
+  const solver = useSelector((state: CoreState) => (state as MathServicesState).mathSolver, shallowEqual);
   // What is typed shows until the field is left, so an emptied field stays empty while the user types anew.
   const [typed, setTyped] = useState<string | null>(null);
   return (

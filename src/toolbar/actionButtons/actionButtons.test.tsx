@@ -26,15 +26,11 @@ import {
 } from "../../core/config/graphCalculator";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { UiIntlProvider } from "../../i18n";
+import { InsertGraphButton } from "../../stem";
+import { InsertWhiteboardButton } from "../../whiteboard";
 import { installCoreToolbarServices } from "../coreServices";
 import * as notification from "../startup/systemNotification";
-import {
-  CancelMathButton,
-  EditMathButton,
-  InsertGraphButton,
-  InsertMathButton,
-  InsertWhiteboardButton,
-} from "./actionButtons";
+import { CancelMathButton, EditMathButton, InsertMathButton } from "./actionButtons";
 
 installPageRegistry();
 

@@ -5,17 +5,16 @@ import { useDispatch, useSelector } from "react-redux";
 import {
   type CoreDispatch,
   type CoreState,
+  type CoreThunk,
   cancelExtractMath,
   getToolbarServices,
-  insertGraphData,
-  insertWhiteboardData,
   prepareMathInsertion,
   requestExtractedGraph,
   requestExtractedMath,
   setInsertMathLoading,
   TrafficLightStatus,
 } from "../../core";
-import { useFormatText } from "../../i18n";
+import { type MessageDescriptor, useFormatText } from "../../i18n";
 import { type InsertNotice, showInsertNotice } from "../desktop/insertNotices";
 import { TooltipWrapper } from "../tooltip/TooltipWrapper";
 
@@ -27,10 +26,6 @@ export const actionButtonMessages = {
   editMath: { id: "action-button.extract-math.math", defaultMessage: "Edit Math" },
   editGraph: { id: "action-button.extract-math.graph", defaultMessage: "Edit Graph" },
   cancel: { id: "action-button.cancel.text", defaultMessage: "Cancel" },
-  insertGraph: { id: "action-button.insert-graph.insert", defaultMessage: "Insert Graph" },
-  replaceGraph: { id: "action-button.insert-graph.replace", defaultMessage: "Replace Graph" },
-  insertWhiteboard: { id: "action-button.insert-whiteboard.insert", defaultMessage: "Insert Whiteboard" },
-  replaceWhiteboard: { id: "action-button.insert-whiteboard.replace", defaultMessage: "Replace Whiteboard" },
 } as const;
 const m = actionButtonMessages;
 
@@ -182,45 +177,41 @@ export function CancelMathButton() {
   );
 }
 
-/** Runs a graph or whiteboard hand-over; a failed read is logged and told to the user rather than dropped. */
-function useHandOver(thunk: typeof insertGraphData, operation: string, notice: InsertNotice) {
+export interface InsertKindButtonProps {
+  /** The button's element id. */
+  id: string;
+  /** The document kind's mode: the button reads "replace" while a shape of this kind is selected in the document. */
+  kind: string;
+  insertLabel: MessageDescriptor;
+  replaceLabel: MessageDescriptor;
+  /** Reads the kind's content and hands it over. */
+  insert: () => CoreThunk<Promise<void>>;
+  /** The operation a failed read is logged under, and the notice the user is shown. */
+  operation: string;
+  notice: InsertNotice;
+}
+
+/** The insert button of a document kind's mode; a failed read is logged and told to the user rather than dropped. */
+export function InsertKindButton({
+  id,
+  kind,
+  insertLabel,
+  replaceLabel,
+  insert,
+  operation,
+  notice,
+}: InsertKindButtonProps) {
+  const label = useFormatText()(useSelected(kind) ? replaceLabel : insertLabel);
   const dispatch = useDispatch<CoreDispatch>();
-  return () => {
-    dispatch(thunk()).catch((error) => {
+  const handOver = () => {
+    dispatch(insert()).catch((error) => {
       getToolbarServices().reportError(`${operation}: could not read what to insert`, error, { operation });
       void showInsertNotice(notice);
     });
   };
-}
-
-export function InsertGraphButton() {
-  const label = useFormatText()(useSelected("graph") ? m.replaceGraph : m.insertGraph);
-  const insert = useHandOver(insertGraphData, "insert-graph", "graphUnreadable");
   return (
     <Wrapped label={label}>
-      <ActionButton
-        id="OrvantaInsertGraphButton"
-        label={label}
-        className="orvanta-button-insert"
-        icon="insert"
-        onClick={insert}
-      />
-    </Wrapped>
-  );
-}
-
-export function InsertWhiteboardButton() {
-  const label = useFormatText()(useSelected("whiteboard") ? m.replaceWhiteboard : m.insertWhiteboard);
-  const insert = useHandOver(insertWhiteboardData, "insert-whiteboard", "whiteboardUnreadable");
-  return (
-    <Wrapped label={label}>
-      <ActionButton
-        id="OrvantaInsertWhiteboardButton"
-        label={label}
-        className="orvanta-button-insert"
-        icon="insert"
-        onClick={insert}
-      />
+      <ActionButton id={id} label={label} className="orvanta-button-insert" icon="insert" onClick={handOver} />
     </Wrapped>
   );
 }

@@ -30,7 +30,7 @@ let store: CoreStore;
 
 beforeEach(() => {
   resetCoreStoreForTests();
-  store = createCoreStore([]);
+  store = createCoreStore([], "Orvanta", pageRegistry.reducers);
   store.dispatch({ type: SET_SHOW_TOOLBAR, value: true });
 });
 

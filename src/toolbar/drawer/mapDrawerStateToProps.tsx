@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import type { CoreState } from "../../core";
 import { getToolbarRegistry } from "../registry";
-import { findCustomDrawerMode } from "./modes";
 
 export interface DrawerProps {
   content: ReactNode;
@@ -24,16 +23,6 @@ export function mapDrawerStateToProps(state: CoreState): DrawerProps {
       content: Pane ? <Pane /> : null,
       showDrawer: definition.opensDrawer ?? true,
       showEquationEditor: definition.showEquationEditor ?? true,
-    };
-  }
-  const custom = findCustomDrawerMode(mode);
-  if (custom) {
-    const Component = custom.component;
-    return {
-      ...base,
-      content: <Component />,
-      showDrawer: true,
-      showEquationEditor: custom.showEquationEditor ?? true,
     };
   }
   return { ...base, content: null, showDrawer: false, showEquationEditor: true };

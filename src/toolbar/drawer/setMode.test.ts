@@ -12,7 +12,8 @@ import {
 import { createGraphCalculatorStub, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { cancelDelayedFocus } from "../focusTiming";
-import { registerCustomDrawerModes, resetRootHoldersForTests, setDictationEngine } from "../root/rootHolders";
+import { registerCustomDrawerModes } from "../registry";
+import { resetRootHoldersForTests, setDictationEngine } from "../root/rootHolders";
 import { ShadowHostId } from "../shadowHosts";
 import * as field from "./fieldLink";
 import { closeSwitchedOffMode, setMode } from "./setMode";

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPageRegistry } from "../../../test/support/pageRegistry";
+import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
 import {
   ContextualAction,
   CURSOR_CONTEXT_SET_CONTEXTUAL_ACTIONS,
@@ -21,6 +21,7 @@ import {
 } from "../../core";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import type { CoreMiddleware } from "../../core/store/types";
+import type { MathServicesState } from "../../services";
 import { ContextualBar } from "./ContextualBar";
 import { clearEquationEditor } from "./clearEquationEditor";
 
@@ -41,7 +42,7 @@ beforeEach(() => {
     if (typeof action === "object" && action && "type" in action) seen.push(String(action.type));
     return next(action);
   };
-  store = createCoreStore([record]);
+  store = createCoreStore([record], "Orvanta", pageRegistry.reducers);
 });
 afterEach(() => cleanup());
 
@@ -104,7 +105,7 @@ describe("the contextual bar", () => {
       expect(queryByRole("dialog")).toBeNull();
       expect(seen.filter((type) => type === OPTIONS_SAVE_SETTINGS)).toHaveLength(saves);
       const last = picks.at(-1);
-      expect(store.getState().mathSolver.resultMode).toBe(
+      expect((store.getState() as MathServicesState).mathSolver.resultMode).toBe(
         last === "Numeric"
           ? ResultMode.Numeric
           : last === "Scientific Notation"

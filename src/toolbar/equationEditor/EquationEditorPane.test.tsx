@@ -2,6 +2,7 @@
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
 import {
   Browser,
   createCoreStore,
@@ -19,6 +20,8 @@ import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createC
 import { EquationEditorPane } from "./EquationEditorPane";
 import { guardLinkClick } from "./typesetLinks";
 
+installPageRegistry();
+
 vi.mock("../../core", async (importOriginal) => {
   const core = await importOriginal<typeof import("../../core")>();
   return { ...core, sanitizeSvgFragment: vi.fn(core.sanitizeSvgFragment) };
@@ -28,7 +31,7 @@ let store: CoreStore;
 
 beforeEach(() => {
   resetCoreStoreForTests();
-  store = createCoreStore([]);
+  store = createCoreStore([], "Orvanta", pageRegistry.reducers);
 });
 afterEach(() => cleanup());
 

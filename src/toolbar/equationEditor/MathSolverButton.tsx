@@ -29,7 +29,7 @@ interface FlyoutProps {
 }
 
 function SolverFlyout({ button, run, close }: FlyoutProps) {
-  const resultMode = useSelector((state: CoreState) => state.mathSolver.resultMode);
+  const resultMode = useSelector((state: CoreState) => pageService("mathSolver").resultMode(state));
   const dispatch = useDispatch<CoreDispatch>();
   const format = useFormatText();
   const list = useRef<HTMLUListElement>(null);
@@ -99,7 +99,7 @@ function SolverFlyout({ button, run, close }: FlyoutProps) {
 
 export function MathSolverButton() {
   const empty = useSelector((state: CoreState) => state.mathquill.latex === "");
-  const loading = useSelector((state: CoreState) => state.mathSolverUI.loading);
+  const loading = useSelector((state: CoreState) => pageService("mathSolver").loading(state));
   const dispatch = useDispatch<CoreDispatch>();
   const store = useStore<CoreState>();
   const format = useFormatText();
@@ -113,7 +113,7 @@ export function MathSolverButton() {
     if (before === undefined) return;
     openedWith.current = undefined;
     setOpen(false);
-    if (store.getState().mathSolver.resultMode !== before) dispatch(saveSettings());
+    if (pageService("mathSolver").resultMode(store.getState()) !== before) dispatch(saveSettings());
   };
   const toggle = () => {
     if (loading) return;
@@ -122,7 +122,7 @@ export function MathSolverButton() {
       close();
       return;
     }
-    openedWith.current = store.getState().mathSolver.resultMode;
+    openedWith.current = pageService("mathSolver").resultMode(store.getState());
     setOpen(true);
   };
   const run = (kind: MathSolverKind) => {

@@ -1,14 +1,7 @@
 // The worked-example mentor's button, with its tip and its AI notice above it.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
-import {
-  type CoreDispatch,
-  type CoreState,
-  FeatureId,
-  isFeatureEnabled,
-  MathMentorStatus,
-  setCoreData,
-} from "../../core";
+import { shallowEqual, useDispatch, useSelector } from "react-redux";
+import { type CoreDispatch, type CoreState, FeatureId, isFeatureEnabled, setCoreData } from "../../core";
 import { FocusTrap } from "../focusTrap/FocusTrap";
 import { pageService } from "../registry";
 import { ToolButton } from "../tooltip/ToolButton";
@@ -112,9 +105,11 @@ function MentorNotice({ anchor, close, acknowledge }: PopupProps & { acknowledge
 }
 
 export function MentorButton() {
-  const { status, showTooltip, showWarning } = useSelector((state: CoreState) => state.mathMentor);
+  const { loading, showTooltip, showWarning } = useSelector(
+    (state: CoreState) => pageService("mathMentor").view(state),
+    shallowEqual,
+  );
   const dispatch = useDispatch<CoreDispatch>();
-  const loading = status === MathMentorStatus.Loading;
   const button = useRef<HTMLButtonElement>(null);
   const closeTip = () => dispatch(pageService("mathMentor").setShowTooltip(false));
   const closeNotice = () => dispatch(pageService("mathMentor").setShowWarning(false));

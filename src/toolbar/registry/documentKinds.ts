@@ -1,6 +1,7 @@
 // What a document may carry besides maths: how a mode's content goes into the document, what a tag read back
 // becomes, and how Copy Math As copies it. A mode without a kind is maths: inserted, extracted and copied as LaTeX.
 import type { CoreAction } from "../../core";
+import type { MessageDescriptor } from "../../i18n";
 
 /** A picture the drawer shows (a graph, a whiteboard) and the state its permalink keeps. */
 export interface CopiedPicture {
@@ -29,6 +30,11 @@ export interface DocumentKind {
     /** The "type" of the edit's analytics event. */
     editKind: string;
   };
+  /**
+   * What the host's Office bridge does with the mode, from its table (`src/main/office/officeModes.json`): the
+   * inserted picture's alternative text, in the host's language, and whether a tag's payload reads back as JSON.
+   */
+  office?: { altText: MessageDescriptor; payload?: "json" };
   /** Copied as a picture with a permalink, in the formats that are not maths only. */
   copy?: {
     picture(): Promise<CopiedPicture>;

@@ -1,6 +1,6 @@
 // The services subsystems offer the toolbar, one typed row each. The toolbar reaches a subsystem only through this
 // table, which the registry fills from the register files.
-import type { CoreAction, CoreThunk, FavouriteItem, ResultMode } from "../../core";
+import type { CoreAction, CoreState, CoreThunk, FavouriteItem, ResultMode } from "../../core";
 
 /** An analytics event: its name, category, feature and properties. */
 export type AnalyticsEventArgs = [
@@ -29,9 +29,14 @@ export interface PageServices {
     setShowTooltip(show: boolean): CoreAction;
     setShowWarning(show: boolean): CoreAction;
     setSeenWarning(seen: boolean): CoreAction;
+    /** What the mentor's button shows, from the mentor's slice. */
+    view(state: CoreState): { loading: boolean; showTooltip: boolean; showWarning: boolean };
   };
   mathSolver: {
     setResultMode(mode: ResultMode): CoreAction;
+    /** From the solver's slices: its result mode and whether a run is under way. */
+    resultMode(state: CoreState): ResultMode;
+    loading(state: CoreState): boolean;
   };
 }
 

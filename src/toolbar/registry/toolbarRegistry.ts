@@ -184,6 +184,36 @@ export function getToolbarRegistry(): ToolbarRegistry {
   return registry;
 }
 
+/** A drawer mode the toolbar's start options bring, outside any plugin. */
+export interface CustomDrawerMode {
+  mode: string;
+  component: ComponentType;
+  showEquationEditor?: boolean;
+}
+
+const CUSTOM_MODES_PLUGIN = "customDrawerModes";
+
+/**
+ * Adds the start options' drawer modes to the registry, in place of those of an earlier call. A plugin's mode keeps
+ * its value and, of two records with one value, the first counts.
+ */
+export function registerCustomDrawerModes(modes: readonly CustomDrawerMode[] = []): void {
+  const plugins = registry.plugins.filter((plugin) => plugin.name !== CUSTOM_MODES_PLUGIN);
+  const drawerModes: DrawerModeDefinition[] = [];
+  for (const { mode, component, showEquationEditor } of modes) {
+    if (drawerModes.some((taken) => taken.mode === mode)) continue;
+    drawerModes.push({ mode, featureId: mode, pane: component, showEquationEditor, keepsField: false });
+  }
+  // First, so that a plugin's mode of the same value replaces the custom one.
+  const custom: ToolbarPlugin[] = drawerModes.length > 0 ? [{ name: CUSTOM_MODES_PLUGIN, drawerModes }] : [];
+  registry = createToolbarRegistry([...custom, ...plugins]);
+}
+
+/** The drawer modes the start options brought, as registered. */
+export function getCustomDrawerModes(): readonly DrawerModeDefinition[] {
+  return registry.plugins.find((plugin) => plugin.name === CUSTOM_MODES_PLUGIN)?.drawerModes ?? [];
+}
+
 /** The registered service of this name; a page without it is wired wrongly. */
 export function pageService<N extends PageServiceName>(name: N): PageServices[N] {
   const service = registry.service(name);

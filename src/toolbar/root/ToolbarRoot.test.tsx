@@ -2,19 +2,21 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestDesktopStore as createShellStore } from "../../../test/support/desktopStore";
-import { installPageRegistry } from "../../../test/support/pageRegistry";
+import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
 import { createCoreStore, createGraphCalculatorStub, type GraphCalculatorApi, Region } from "../../core";
 import { resetCoreDataForTests, setCoreStorage } from "../../core/config/coreData";
 import { getGraphCalculatorApi, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { getAiProxyKey, resetHostConfigForTests } from "../../core/config/hostConfig";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import type { MathServicesState } from "../../services";
 import { SET_OFFLINE } from "../desktop";
+import { getCustomDrawerModes } from "../registry";
 import { ShadowHostId } from "../shadowHosts";
 import { resetPageContextForTests, setPageChannel } from "../startup/pageContext";
 import { createToolbarChannel } from "../startup/toolbarChannel";
 import { type DesktopServices, DesktopToolbarApp, mountToolbarApp } from "./mountToolbarApp";
-import { getCustomDrawerModes, getDictationEngine, getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
+import { getDictationEngine, getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
 import { loadCoreDataFlags, resetToolbarRootForTests, ToolbarRoot, type ToolbarRootOptions } from "./ToolbarRoot";
 import { GRAPH_CONTAINER_ID, GRAPH_SLOT_NAME } from "./ToolbarShadowHost";
 
@@ -31,7 +33,7 @@ beforeEach(() => {
   resetGraphCalculatorApiForTests();
   resetRootHoldersForTests();
   resetToolbarRootForTests();
-  store = createCoreStore([]);
+  store = createCoreStore([], "Orvanta", pageRegistry.reducers);
   sendToMain = vi.fn<(name: string, ...args: unknown[]) => void>();
   setPageChannel(createToolbarChannel({ sendToMain, onMainMessage() {} }, { info() {}, warn() {}, error() {} }));
 });
@@ -161,8 +163,8 @@ describe("loadCoreDataFlags", () => {
   ])("stored %j gives seen %s / refine seen %s", async (record, seen, refineSeen) => {
     setCoreStorage({ get: async () => record, set: async () => undefined });
     await loadCoreDataFlags(store.dispatch);
-    expect(store.getState().mathMentor.seenWarning).toBe(seen);
-    expect(store.getState().mathSuggestions.refineWarningSeen).toBe(refineSeen);
+    expect((store.getState() as MathServicesState).mathMentor.seenWarning).toBe(seen);
+    expect((store.getState() as MathServicesState).mathSuggestions.refineWarningSeen).toBe(refineSeen);
   });
 });
 

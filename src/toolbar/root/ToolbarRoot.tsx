@@ -30,15 +30,10 @@ import {
   TOOLBAR_USE_SYSTEM_TOOLTIPS,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
+import { type CustomDrawerMode, registerCustomDrawerModes } from "../registry";
 import { sendToHost } from "./hostSend";
 import { OptionsLocaleIntlProvider } from "./localeProviders";
-import {
-  type CustomDrawerMode,
-  type DictationEngine,
-  registerCustomDrawerModes,
-  setDictationEngine,
-  setServiceAuthKey,
-} from "./rootHolders";
+import { type DictationEngine, setDictationEngine, setServiceAuthKey } from "./rootHolders";
 import { ToolbarShadowHost } from "./ToolbarShadowHost";
 import { ToolbarView } from "./ToolbarView";
 

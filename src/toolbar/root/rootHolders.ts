@@ -1,7 +1,7 @@
-import type { ComponentType } from "react";
+import { registerCustomDrawerModes } from "../registry";
 
 // Holders the toolbar root fills from its options. The subsystems that own these values (dictation,
-// maths suggestions, the drawer) read them from here until they bring their own.
+// maths suggestions) read them from here until they bring their own; the drawer's modes go to the registry.
 
 /** What the toolbar needs of a dictation engine: `stop` ends a recording and may throw. */
 export interface DictationEngine {
@@ -30,24 +30,8 @@ export function getServiceAuthKey(): string | undefined {
   return serviceAuthKey;
 }
 
-export interface CustomDrawerMode {
-  mode: string;
-  component: ComponentType;
-  showEquationEditor?: boolean;
-}
-
-let customDrawerModes: readonly CustomDrawerMode[] = [];
-
-export function registerCustomDrawerModes(modes: readonly CustomDrawerMode[] = []): void {
-  customDrawerModes = [...modes];
-}
-
-export function getCustomDrawerModes(): readonly CustomDrawerMode[] {
-  return customDrawerModes;
-}
-
 export function resetRootHoldersForTests(): void {
   dictationEngine = undefined;
   serviceAuthKey = undefined;
-  customDrawerModes = [];
+  registerCustomDrawerModes([]);
 }

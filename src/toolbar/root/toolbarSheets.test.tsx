@@ -73,7 +73,7 @@ describe("the toolbar's sprite sheets", () => {
 
   it("hold every symbol the bar and its drawer draw, in the view box they are drawn in", () => {
     resetCoreStoreForTests();
-    store = createCoreStore([]);
+    store = createCoreStore([], "Orvanta", pageRegistry.reducers);
     store.dispatch({ type: SET_SHOW_TOOLBAR, value: true });
     const container = root.appendChild(document.createElement("div"));
     render(

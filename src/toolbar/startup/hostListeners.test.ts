@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPageRegistry } from "../../../test/support/pageRegistry";
+import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
 import * as pageAnalytics from "../../analytics";
-import { Actions, type CoreStore, createCoreStore, DRAWER_SET_MODE } from "../../core";
+import { Actions, type CoreState, type CoreStore, createCoreStore, DRAWER_SET_MODE } from "../../core";
 import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { traceEngineCalls } from "../../core/store/testSupport";
 import { HostToToolbar } from "../../logic/constants/hostMessages";
+import type { WhiteboardState } from "../../whiteboard";
 import { installCoreToolbarServices } from "../coreServices";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop";
 import * as session from "../session";
@@ -28,7 +29,7 @@ describe("host message listeners", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     traceEngineCalls();
-    core = createCoreStore([]);
+    core = createCoreStore([], "Orvanta", pageRegistry.reducers);
     installCoreToolbarServices();
     channel = createTestChannel();
     setPageChannel(channel);
@@ -104,7 +105,7 @@ describe("host message listeners", () => {
     it("a whiteboard payload is parsed twice and only its three parts are passed on", () => {
       const scene = { elements: [{ id: "e1" }], appState: { zoom: 1 }, files: {}, extra: "dropped" };
       channel.deliver(M.SetExtractMathData, JSON.stringify(JSON.stringify(scene)), "whiteboard", "PowerPoint");
-      const whiteboard = core.getState().whiteboard;
+      const { whiteboard } = core.getState() as CoreState & { whiteboard: WhiteboardState };
       expect(core.getState().drawer.mode).toBe("whiteboard");
       expect([whiteboard.elements, whiteboard.appState, whiteboard.files]).toEqual([
         scene.elements,

@@ -1,4 +1,12 @@
 import { describe, expect, it } from "vitest";
+import {
+  initialMathSolverState,
+  initialMathSuggestionsState,
+  type MathSuggestionsState,
+  mathSolverReducer,
+  mathSuggestionsReducer,
+} from "../../../services/mathServicesSlice";
+import { initialWhiteboardState, whiteboardReducer } from "../../../whiteboard/whiteboardSlice";
 import { AngleUnit, DecimalSeparator, ResultMode } from "../../config/enums";
 import { Locale } from "../../config/locale";
 import { Pages } from "../../config/pages";
@@ -6,13 +14,6 @@ import { FontSize } from "../../fontSize";
 import * as T from "../actionTypes";
 import type { CoreAction } from "../types";
 import { initialInteractiveWindowState, interactiveWindowReducer } from "./interactiveWindow";
-import {
-  initialMathSolverState,
-  initialMathSuggestionsState,
-  type MathSuggestionsState,
-  mathSolverReducer,
-  mathSuggestionsReducer,
-} from "./mathServices";
 import {
   type FormDetailState,
   formDetailReducer,
@@ -31,7 +32,6 @@ import {
   type ToolbarOptionsState,
   toolbarOptionsReducer,
 } from "./userOptions";
-import { initialWhiteboardState, whiteboardReducer } from "./whiteboard";
 
 const reduce = <S>(reducer: (s: S | undefined, a: CoreAction) => S, start: S, ...actions: CoreAction[]): S =>
   actions.reduce(reducer, start);

@@ -1,5 +1,5 @@
 // The binding shape of the catalogue's data, as tables the validator walks.
-import type { CatalogueLanguageCode } from "../types";
+import type { CatalogueLanguageCode } from "../../src/catalogue/types";
 
 /** Ids that must hold the same LaTeX whenever both are in the table. */
 export const SAME_LATEX: readonly (readonly string[])[] = [

@@ -1,8 +1,14 @@
 // Checks the catalogue's source tables row by row against their binding shape; a data set listed complete
 // is also checked whole. Every finding names its file and line.
-import { ITEM_COLUMNS, NAME_COLUMNS, OVERRIDE_COLUMNS, PALETTE_COLUMNS, type SourceTexts } from "../sourceTables";
-import { parseTsv, splitIds, type TsvRow, type TsvTable } from "../tsv";
-import { type CatalogueLanguageCode, LANGUAGE_CODES, PROVENANCES } from "../types";
+import {
+  ITEM_COLUMNS,
+  NAME_COLUMNS,
+  OVERRIDE_COLUMNS,
+  PALETTE_COLUMNS,
+  type SourceTexts,
+} from "../../src/catalogue/sourceTables";
+import { parseTsv, splitIds, type TsvRow, type TsvTable } from "../../src/catalogue/tsv";
+import { type CatalogueLanguageCode, LANGUAGE_CODES, PROVENANCES } from "../../src/catalogue/types";
 import {
   ALL_ITEM_IDS,
   FAMILY_NAMES,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { liteAdaptor } from "@mathjax/src/js/adaptors/liteAdaptor.js";
 import { describe, expect, it } from "vitest";
-import { createTypesetter } from "../../core/render/typesetter";
-import { PALETTE_TEXTS } from "../../palettes/data/paletteTexts";
-import { SOURCE_TEXTS } from "../sourceTables";
+import { SOURCE_TEXTS } from "../../src/catalogue/sourceTables";
+import { createTypesetter } from "../../src/core/render/typesetter";
+import { PALETTE_TEXTS } from "../../src/palettes/data/paletteTexts";
 import { latexToTypeset, type ValidationInput, validateCatalogue } from "./validateCatalogue";
 
 // The data sets entered whole so far; the others are checked row by row.

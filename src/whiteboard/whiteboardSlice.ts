@@ -1,5 +1,5 @@
-import * as T from "../actionTypes";
-import type { CoreAction } from "../types";
+// The whiteboard's slice of the core store, which its register file adds.
+import * as T from "../core";
 
 /** The whiteboard's read-aloud states. */
 export enum TextToSpeechStatus {
@@ -52,7 +52,7 @@ export const initialWhiteboardState: WhiteboardState = {
 
 export function whiteboardReducer(
   state: WhiteboardState = initialWhiteboardState,
-  action: CoreAction,
+  action: T.CoreAction,
 ): WhiteboardState {
   switch (action.type) {
     case T.WHITEBOARD_DATA_SET:

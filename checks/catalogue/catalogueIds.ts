@@ -1,5 +1,5 @@
 // The item ids the table may hold, in table order: four families, each in rising number, with fixed gaps.
-import type { PredictionType } from "../types";
+import type { PredictionType } from "../../src/catalogue/types";
 
 export type Family = "formatting" | "maths" | "chemistry" | "formulas";
 

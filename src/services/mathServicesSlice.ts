@@ -1,6 +1,6 @@
-import { AngleUnit, DecimalSeparator, ResultMode } from "../../config/enums";
-import * as T from "../actionTypes";
-import type { CoreAction } from "../types";
+// The maths services' slices of the core store, which their register file adds.
+import * as T from "../core";
+import { AngleUnit, DecimalSeparator, ResultMode } from "../core";
 
 export interface MathSolverState {
   decimals: number;
@@ -20,7 +20,7 @@ export const initialMathSolverState: MathSolverState = {
 
 export function mathSolverReducer(
   state: MathSolverState = initialMathSolverState,
-  action: CoreAction,
+  action: T.CoreAction,
 ): MathSolverState {
   switch (action.type) {
     case T.OPTIONS_LOAD_SETTINGS: {
@@ -50,7 +50,7 @@ export const initialMathSolverUIState: MathSolverUIState = { loading: false };
 
 export function mathSolverUIReducer(
   state: MathSolverUIState = initialMathSolverUIState,
-  action: CoreAction,
+  action: T.CoreAction,
 ): MathSolverUIState {
   return action.type === T.MATH_SOLVER_LOADING ? { ...state, loading: action.value } : state;
 }
@@ -101,7 +101,7 @@ export const initialMathMentorState: MathMentorState = {
 
 export function mathMentorReducer(
   state: MathMentorState = initialMathMentorState,
-  action: CoreAction,
+  action: T.CoreAction,
 ): MathMentorState {
   switch (action.type) {
     case T.SET_SHOW_MATH_MENTOR:
@@ -154,7 +154,7 @@ function withoutError(state: MathSuggestionsState): MathSuggestionsState {
 
 export function mathSuggestionsReducer(
   state: MathSuggestionsState = initialMathSuggestionsState,
-  action: CoreAction,
+  action: T.CoreAction,
 ): MathSuggestionsState {
   switch (action.type) {
     case T.SET_SHOW_MATH_SUGGESTIONS:
@@ -175,3 +175,19 @@ export function mathSuggestionsReducer(
       return state;
   }
 }
+
+/** The slices by field name, as the register file adds them to the core store. */
+export const mathServicesReducers = {
+  mathSolver: mathSolverReducer,
+  mathSolverUI: mathSolverUIReducer,
+  mathMentor: mathMentorReducer,
+  mathSuggestions: mathSuggestionsReducer,
+};
+
+/** The core store's state with these slices. */
+export type MathServicesState = T.CoreState & {
+  mathSolver: MathSolverState;
+  mathSolverUI: MathSolverUIState;
+  mathMentor: MathMentorState;
+  mathSuggestions: MathSuggestionsState;
+};
