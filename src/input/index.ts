@@ -25,3 +25,12 @@ export {
 } from "./speechLocaleTable";
 export { RuleMatch, SectionList, SpokenMathAnalyser, TextSection } from "./spokenMathAnalyser";
 export { SpokenMathRule, SpokenMathRules } from "./spokenMathRules";
+export {
+  homophoneExceptions,
+  homophoneTable,
+  misheardWords,
+  replaceMisheardWords,
+  spokenMathToLatex,
+  symbolTable,
+  unitTable,
+} from "./spokenMathToLatex";
