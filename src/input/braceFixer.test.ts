@@ -44,6 +44,9 @@ describe("fixText", () => {
     ["x \\\\ {y", "x \\\\{y}"],
     ["\\{x", "\\{x"],
     ["\\\\\\{x}", "\\\\\\{{x}"],
+    // A lone backslash at the end must not escape the brace that closes the group.
+    ["{x \\", "{x \\ }"],
+    ["\\frac{1}{2 \\", "\\frac{1}{2 \\ }"],
   ])("balances braces after backslash runs by their parity: %j gives %j", (text, expected) => {
     expect(fixer.fixText(text)).toBe(expected);
   });

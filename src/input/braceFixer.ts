@@ -92,16 +92,17 @@ function openingPlace(text: string, brace: number): number {
   let before = brace - 1;
   while (before >= 0 && text[before] === " ") before -= 1;
   const kind = charClassOf(before >= 0 ? text[before] : undefined);
+  let place = brace;
   if (kind === CharClass.RB) {
     const round = text.lastIndexOf("(", before);
-    return round >= 0 ? round : brace;
+    if (round >= 0) place = round;
+  } else if (kind === CharClass.TEXT) {
+    place = before;
+    while (place > 0 && isWordChar(text[place - 1])) place -= 1;
   }
-  if (kind !== CharClass.TEXT) return brace;
-  let start = before;
-  while (start > 0 && isWordChar(text[start - 1])) start -= 1;
-  // A command's name: the opening goes before its backslash, not inside the name.
-  if (start > 0 && text[start - 1] === "\\" && isEscaped(text, start)) return start - 1;
-  return start;
+  // After a lone backslash the opening would be part of a command ("\times", "\(") or a literal "\{":
+  // it goes before the backslash.
+  return isEscaped(text, place) ? place - 1 : place;
 }
 
 export class BraceFixer {
@@ -194,6 +195,8 @@ export class BraceFixer {
       }
       i += 1;
     }
+    // A lone backslash at the end would escape the first closing brace.
+    if ((depth > 0 || fractions.length > 0) && isEscaped(work, work.length)) work += " ";
     while (depth > 0) {
       depth -= 1;
       if (closeGroup()) work += "{}";
