@@ -1,3 +1,4 @@
+export { BraceFixer, CharClass } from "./braceFixer";
 export {
   ConnectedHandwritingPane,
   HANDWRITING_REPORT_QUIET_MS,
@@ -22,3 +23,14 @@ export {
   SpeechLocaleTable,
   speechLanguageOf,
 } from "./speechLocaleTable";
+export { RuleMatch, SectionList, SpokenMathAnalyser, TextSection } from "./spokenMathAnalyser";
+export { SpokenMathRule, SpokenMathRules } from "./spokenMathRules";
+export {
+  homophoneExceptions,
+  homophoneTable,
+  misheardWords,
+  replaceMisheardWords,
+  spokenMathToLatex,
+  symbolTable,
+  unitTable,
+} from "./spokenMathToLatex";

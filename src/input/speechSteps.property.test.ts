@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { useMathLocale } from "../../test/support/speechSteps";
+import {
+  LOCALE_OF_SPEECH_LANGUAGE as LOCALE_OF,
+  seededRandom as random,
+  useMathLocale,
+} from "../../test/support/speechSteps";
 import { resetCoreStoreForTests } from "../core/store/createCoreStore";
 import { composeNumberWords } from "./numberWords";
 import { matchSpeechCommands } from "./speechCommands";
@@ -7,16 +11,6 @@ import { SPEECH_LANGUAGE_KEYS, SpeechLocaleTable } from "./speechLocaleTable";
 
 afterEach(resetCoreStoreForTests);
 
-/** A small seeded generator, so that a failing list can be found again. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-const LOCALE_OF = { en: "enGB", es: "es", fr: "fr", it: "it", no: "nn", da: "da", sv: "sv" } as const;
 const ODD_WORDS = [
   "",
   "and",

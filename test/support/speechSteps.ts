@@ -14,3 +14,23 @@ export function runStep(step: (words: string[], done: boolean[]) => void, text: 
   step(words, flags);
   return { words, done: flags };
 }
+
+/** A small seeded generator, so that a failing random case can be found again. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** A maths locale for each speech language. */
+export const LOCALE_OF_SPEECH_LANGUAGE = {
+  en: "enGB",
+  es: "es",
+  fr: "fr",
+  it: "it",
+  no: "nn",
+  da: "da",
+  sv: "sv",
+} as const;
