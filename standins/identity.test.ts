@@ -226,8 +226,10 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_ANALYTICS_URL",
         "VITE_ORVANTA_GA_MEASUREMENT_ID",
         "VITE_ORVANTA_GA_API_SECRET",
+        "VITE_ORVANTA_CALCULATOR_SCRIPT_URL",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
+      expect(standIns.env.VITE_ORVANTA_CALCULATOR_SCRIPT_URL).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/calculator\.js$/);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
       const keys = await fetch(`${standIns.env.IDP_ROOT}/.well-known/openid-configuration/jwks`);
       expect((await keys.json()).keys).toHaveLength(1);
