@@ -102,11 +102,15 @@ export class ExpressionList {
       this.append({ type: "expression", id, color: color ?? this.nextColor(), ...extra, latex: latex ?? "" });
       return;
     }
-    if (color !== undefined) row.item.color = color;
+    const shown = row.item.latex;
+    if (color !== undefined && color !== row.item.color) {
+      row.item.color = color;
+      this.paint(row);
+    }
     if (latex !== undefined) row.item.latex = latex;
     Object.assign(row.item, extra);
-    this.paint(row);
-    if (row.field && latex !== undefined && row.field.latex() !== latex) {
+    // The item's LaTeX is the field's own: the field's edits write it back.
+    if (row.field && latex !== undefined && shown !== latex) {
       this.applying = true;
       try {
         row.field.latex(latex);

@@ -11,7 +11,7 @@ import {
   STATE_VERSION,
   type StateItem,
 } from "./calculatorBase";
-import { type PlotFunction, plotFunction } from "./lines";
+import { plotFunction } from "./lines";
 import {
   type Board,
   boardViewport,
@@ -26,12 +26,6 @@ import {
 const DEFAULT_HALF_WIDTH = 10;
 // Scales closer than this count as equal; the board's own arithmetic is not exact.
 const UNIFORM_TOLERANCE = 1e-3;
-
-interface Plot {
-  fn: PlotFunction;
-  curve: PlottedCurve;
-  color: string;
-}
 
 interface ScreenshotOptions {
   width?: number;
@@ -52,7 +46,7 @@ export class GraphingCalculator extends CalculatorShell {
   private readonly graph: HTMLElement;
   private readonly resetButton: HTMLButtonElement;
   private readonly list: ExpressionList;
-  private readonly plots = new Map<string, Plot>();
+  private readonly plots = new Map<string, PlottedCurve>();
   private readonly board: Board;
   private readonly resizing: ResizeObserver;
   /** The last state set, whose members the calculator does not know pass through to `getState`. */
@@ -170,7 +164,9 @@ export class GraphingCalculator extends CalculatorShell {
     if (typeof callback !== "function") return;
     const options: ScreenshotOptions = isRecord(first) ? first : {};
     const size = this.size();
-    const curves = [...this.plots.values()].map(({ fn, color }) => ({ fn, color }));
+    const curves = [...this.plots.values()].flatMap((curve) =>
+      curve.shown ? [{ fn: curve.shown, color: curve.shownColor }] : [],
+    );
     drawPicture(this.container.ownerDocument, this.viewport, curves, {
       width: Math.round(options.width ?? size.width),
       height: Math.round(options.height ?? size.height),
@@ -203,21 +199,14 @@ export class GraphingCalculator extends CalculatorShell {
   private plot(item: StateItem, row: HTMLElement): void {
     const fn = item.hidden === true ? null : plotFunction(item.latex ?? "");
     row.dataset.plotted = String(fn !== null);
-    if (!fn) {
-      this.unplot(item.id);
-      return;
-    }
     const color = item.color ?? COLORS.RED;
-    const plotted = this.plots.get(item.id);
-    if (plotted) {
-      plotted.fn = fn;
-      plotted.color = color;
-      plotted.curve.update(fn, color);
-    } else this.plots.set(item.id, { fn, color, curve: new PlottedCurve(this.board, fn, color) });
+    const curve = this.plots.get(item.id);
+    if (curve) curve.update(fn, color);
+    else if (fn) this.plots.set(item.id, new PlottedCurve(this.board, fn, color));
   }
 
   private unplot(id: string): void {
-    this.plots.get(id)?.curve.remove();
+    this.plots.get(id)?.remove();
     this.plots.delete(id);
   }
 

@@ -64,9 +64,13 @@ export function showViewport(board: Board, viewport: Viewport): void {
   board.setBoundingBox([viewport.xmin, viewport.ymax, viewport.xmax, viewport.ymin], false);
 }
 
-/** A curve whose function can be swapped without a new element: the re-plot of an edited line. */
+/**
+ * A curve whose function can be swapped, or which can be hidden, without a new element: the re-plot of a line
+ * being typed, which plots and stops plotting from one key to the next.
+ */
 export class PlottedCurve {
-  private fn: PlotFunction;
+  private fn: PlotFunction | null;
+  private color: string;
   private readonly curve: Curve;
 
   constructor(
@@ -75,7 +79,8 @@ export class PlottedCurve {
     color: string,
   ) {
     this.fn = fn;
-    this.curve = board.create("functiongraph", [(x: number) => this.fn(x)], {
+    this.color = color;
+    this.curve = board.create("functiongraph", [(x: number) => (this.fn ? this.fn(x) : Number.NaN)], {
       strokeColor: color,
       strokeWidth: 2.5,
       highlight: false,
@@ -84,9 +89,22 @@ export class PlottedCurve {
     });
   }
 
-  update(fn: PlotFunction, color: string): void {
+  get shown(): PlotFunction | null {
+    return this.fn;
+  }
+
+  get shownColor(): string {
+    return this.color;
+  }
+
+  /** Draws `fn` in `color`, or hides the curve when there is none. */
+  update(fn: PlotFunction | null, color: string): void {
+    const wasShown = this.fn !== null;
     this.fn = fn;
-    this.curve.setAttribute({ strokeColor: color });
+    if (fn && color !== this.color) {
+      this.color = color;
+      this.curve.setAttribute({ strokeColor: color, visible: true });
+    } else if ((fn !== null) !== wasShown) this.curve.setAttribute({ visible: fn !== null });
     this.board.update();
   }
 

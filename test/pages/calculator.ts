@@ -1,10 +1,7 @@
 // A page that loads the calculator package's script from the address in its "script" parameter, as the graph mode
 // does, with globals of its own that the script must leave alone. Also reads pictures back for the browser test.
+import { loadScript } from "../support/loadScript";
 
-export interface PageGlobals {
-  jQuery: unknown;
-  MathQuill: unknown;
-}
 
 export interface Rgba {
   r: number;
@@ -18,16 +15,6 @@ const OWN_JQUERY = { mine: "jQuery" };
 const OWN_MATHQUILL = { mine: "MathQuill" };
 page.jQuery = OWN_JQUERY;
 page.MathQuill = OWN_MATHQUILL;
-
-function loadScript(src: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = src;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`could not load ${src}`));
-    document.head.append(script);
-  });
-}
 
 async function decode(dataUrl: string): Promise<{ width: number; height: number; pixels: ImageData }> {
   const image = new Image();
