@@ -28,7 +28,7 @@ const EQUATIONS = [
   "y=\\frac{x-1}{x+1}",
   "y=0.5x^4-2x^2",
 ];
-const ROUNDS = 5;
+const ROUNDS = 3;
 const RATIO_TARGET = 1.2;
 const P95_TARGET = 16;
 

@@ -1,6 +1,7 @@
 // The calculator benchmark's page: equations typed key by key into the stand-in's `setExpression`, against the raw
 // libraries doing the same work (Compute Engine's parse and compile, then JSXGraph's curve update) on a board of
-// the stand-in graph's size. Rounds alternate between the two so that both see the same state of the machine.
+// the stand-in graph's size. Each step alternates between the two, a frame apart, so that both see the same page
+// and machine.
 
 import { ComputeEngine, compile, isFunction } from "@cortex-js/compute-engine";
 import JXGModule from "jsxgraph";
@@ -28,6 +29,8 @@ interface Board {
 const JXG = ((JXGModule as { default?: unknown }).default ?? JXGModule) as {
   JSXGraph: { initBoard(box: HTMLElement, attributes: Record<string, unknown>): Board };
 };
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 const figures = (samples: number[]): Figures => {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -91,9 +94,12 @@ async function runCalculatorBench(scriptUrl: string, equations: string[], rounds
   let plotted = 0;
   for (let round = 0; round < rounds; round++) {
     for (const step of steps) {
+      // Keys come one frame apart at most, so each side starts from a page laid out and painted.
+      await nextFrame();
       const start = performance.now();
       calc.setExpression({ id: "graph1", latex: step, color: red });
       ours.push(performance.now() - start);
+      await nextFrame();
       const middle = performance.now();
       rawStep(step);
       raw.push(performance.now() - middle);

@@ -2,7 +2,6 @@
 // does, with globals of its own that the script must leave alone. Also reads pictures back for the browser test.
 import { loadScript } from "../support/loadScript";
 
-
 export interface Rgba {
   r: number;
   g: number;
