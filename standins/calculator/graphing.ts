@@ -113,14 +113,6 @@ export class GraphingCalculator extends CalculatorShell {
     this.changed();
   }
 
-  setExpressions(expressions: unknown): void {
-    if (Array.isArray(expressions)) for (const expression of expressions) this.setExpression(expression);
-  }
-
-  getExpressions(): StateItem[] {
-    return structuredClone(this.list.items());
-  }
-
   getState(): Json {
     const graph = isRecord(this.kept.graph) ? this.kept.graph : {};
     const expressions = isRecord(this.kept.expressions) ? this.kept.expressions : {};
@@ -135,12 +127,6 @@ export class GraphingCalculator extends CalculatorShell {
   setState(state: unknown, _options?: unknown): void {
     if (this.destroyed) return;
     this.apply(readState(state));
-    this.changed();
-  }
-
-  setBlank(): void {
-    if (this.destroyed) return;
-    this.apply(this.blankState());
     this.changed();
   }
 
@@ -184,7 +170,9 @@ export class GraphingCalculator extends CalculatorShell {
   }
 
   private reset(): void {
-    this.setBlank();
+    if (this.destroyed) return;
+    this.apply(this.blankState());
+    this.changed();
     this.observers.event("graphReset");
   }
 

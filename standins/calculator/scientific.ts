@@ -48,14 +48,6 @@ export class ScientificCalculator extends CalculatorShell {
     this.changed();
   }
 
-  setExpression(expression: unknown): void {
-    if (this.destroyed || typeof expression !== "object" || expression === null) return;
-    const { id, latex } = expression as Json;
-    if (id === undefined) return;
-    this.list.set(String(id), typeof latex === "string" ? latex : undefined, undefined);
-    this.changed();
-  }
-
   updateSettings(settings: unknown): void {
     if (this.settings.update(settings)) this.list.setLabel(this.settings.labels);
   }
