@@ -39,6 +39,7 @@ export default defineConfig({
         focusTrapTest: resolve(ROOT, "test/pages/focusTrap.html"),
         productSheetTest: resolve(ROOT, "test/pages/productSheet.html"),
         whiteboardSheetTest: resolve(ROOT, "test/pages/whiteboardSheet.html"),
+        calculatorTest: resolve(ROOT, "test/pages/calculator.html"),
       },
     },
   },

@@ -3,7 +3,7 @@ export interface Bundle {
   outDir(env: NodeJS.ProcessEnv): string;
   needed: string[];
 }
-export const BUNDLES: Record<"standins" | "pages" | "host" | "auth", Bundle>;
+export const BUNDLES: Record<"standins" | "calculator" | "pages" | "host" | "auth", Bundle>;
 export const STAMPED_ENV: readonly string[];
 export const STAMP_FILE: string;
 export function buildStamp(files: string[], env: NodeJS.ProcessEnv): { inputs: Record<string, string>; env: string };

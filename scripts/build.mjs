@@ -1,4 +1,4 @@
-// `node scripts/build.mjs [bundle …]`: builds the app's bundles (all four by default, in order), each into a folder
+// `node scripts/build.mjs [bundle …]`: builds the app's bundles (all of them by default, in order), each into a folder
 // of its own, and skips a bundle whose sources, configuration and build settings are what its last build was made
 // from. Each build leaves a stamp of those inputs' content in its folder; a bundle whose folder was emptied has none
 // and is built again. `--force` builds whatever the stamps say.
@@ -19,6 +19,12 @@ export const BUNDLES = {
     config: "config/vite.standins.config.ts",
     outDir: () => "dist-standins",
     needed: ["run.js", "officeProgram.js"],
+  },
+  // The calculator package's stand-in script, which the calculator stand-in serves.
+  calculator: {
+    config: "config/vite.calculator.config.ts",
+    outDir: () => "dist-calculator",
+    needed: ["calculator.js"],
   },
   pages: {
     config: "vite.config.ts",

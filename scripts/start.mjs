@@ -34,7 +34,7 @@ async function build(names) {
 }
 
 async function startStandIns(hostArgs) {
-  await build(["standins"]);
+  await build(["standins", "calculator"]);
   const child = spawn(
     process.execPath,
     [join(ROOT, "dist-standins", "run.js"), process.execPath, import.meta.filename, APP_FLAG, ...hostArgs],

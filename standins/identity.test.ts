@@ -232,6 +232,7 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_STREAMING_VOICE_URL",
         "VITE_ORVANTA_STREAMING_VOICE_KEY",
         "VITE_ORVANTA_MATH_SOLVER_URL",
+        "VITE_ORVANTA_CALCULATOR_SCRIPT_URL",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

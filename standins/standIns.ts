@@ -7,6 +7,7 @@ import { getProductFolder } from "../src/logic/storage/storageFolder";
 import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
 import { type StandInData, standInData } from "./dataFolder";
+import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
@@ -27,6 +28,7 @@ export interface StandInServices {
   speech: SpeechService;
   streamingVoice: StreamingVoiceService;
   mathSolver: MathSolverService;
+  calculator: CalculatorScriptService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -154,6 +156,13 @@ export const STAND_INS = [
     defaultPort: 54008,
     start: ({ port }) => startMathSolverService({ port }),
     settings: (solver) => ({ VITE_ORVANTA_MATH_SOLVER_URL: solver.root }),
+  }),
+  standIn({
+    name: "calculator",
+    portSetting: "ORVANTA_STANDIN_CALCULATOR_PORT",
+    defaultPort: 54009,
+    start: ({ port }) => startCalculatorScriptService({ port }),
+    settings: (calculator) => ({ VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculator.scriptUrl }),
   }),
 ] as const;
 

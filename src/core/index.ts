@@ -51,6 +51,7 @@ export {
   type ToolbarServices,
   type WhiteboardSceneApi,
 } from "./api/toolbarServices";
+export { calculatorScriptUrl } from "./config/calculatorScript";
 export {
   CORE_DATA_KEY,
   type CoreData,

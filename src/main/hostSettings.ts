@@ -1,5 +1,6 @@
 // Every setting of the host process: its environment variable, its production default and how it is read. The
 // host takes its environment here and hands the values on; the README lists each variable of HOST_SETTING_VARIABLES.
+import { calculatorScriptAddress } from "../logic/constants/calculatorScript";
 import { DEFAULT_USER_TERMS_URL } from "../logic/constants/termsAddress";
 import { IDENTITY_SETTINGS_ENV, type IdentitySettings, readIdentitySettings } from "../logic/identity/identitySettings";
 import { getLogFolder } from "../logic/sentry/hostLog";
@@ -27,6 +28,7 @@ export const HOST_SETTING_VARIABLES = [
   "DISABLE_SENTRY_CLI",
   "ORVANTA_SESSION_AUTH_EMULATOR",
   "ORVANTA_LIBRARY_DIR",
+  "VITE_ORVANTA_CALCULATOR_SCRIPT_URL",
   ...Object.values(IDENTITY_SETTINGS_ENV),
 ] as const;
 
@@ -97,6 +99,8 @@ export interface HostProcessSettings {
   sessionAuthEmulator: string;
   /** `ORVANTA_LIBRARY_DIR`: the folder of the Office bridge programs and the lock-down monitor; empty for the application's library folder. */
   libraryFolder: string;
+  /** `VITE_ORVANTA_CALCULATOR_SCRIPT_URL`, the pages' build setting: the calculator package's script address. */
+  calculatorScriptUrl: string;
 }
 
 /** The host's settings from its environment (the process's own unless a test gives one). */
@@ -109,6 +113,7 @@ export function readHostProcessSettings(env: Env = process.env): HostProcessSett
     logFolder: getLogFolder(env),
     sessionAuthEmulator: text(env.ORVANTA_SESSION_AUTH_EMULATOR) ?? "",
     libraryFolder: text(env.ORVANTA_LIBRARY_DIR) ?? "",
+    calculatorScriptUrl: calculatorScriptAddress(env.VITE_ORVANTA_CALCULATOR_SCRIPT_URL),
   };
 }
 

@@ -49,9 +49,13 @@ export async function buildProjectPage(
 
 /**
  * Builds one HTML page of the project (a test or benchmark page) into a folder of its own and opens it
- * in headless Chromium on the private origin.
+ * in headless Chromium on the private origin; it may reach `allowedOrigins` besides (stand-ins on 127.0.0.1).
  */
-export async function openBuiltPage(html: string, settings: PageBuildSettings = {}): Promise<BuiltPage> {
+export async function openBuiltPage(
+  html: string,
+  settings: PageBuildSettings = {},
+  allowedOrigins: readonly string[] = [],
+): Promise<BuiltPage> {
   const executablePath = findChromium(process.env);
   if (!executablePath) throw new Error("No Chromium found: run `node scripts/ensure-chromium.mjs`");
   const outDir = await mkdtemp(join(tmpdir(), "orvanta-page-"));
@@ -64,7 +68,8 @@ export async function openBuiltPage(html: string, settings: PageBuildSettings = 
     env: speech.env,
   });
   const context = await browser.newContext();
-  await servePrivateOrigin(context, { root: outDir });
+  await servePrivateOrigin(context, { root: outDir, allowedOrigins });
+  if (allowedOrigins.length > 0) await context.grantPermissions(["local-network-access"], { origin: PRIVATE_ORIGIN });
   const outsideRequests: string[] = [];
   context.on("requestfailed", (request) => {
     if (!request.url().startsWith(PRIVATE_ORIGIN)) outsideRequests.push(request.url());

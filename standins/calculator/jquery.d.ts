@@ -1,0 +1,4 @@
+declare module "@digabi/mathquill/node_modules/jquery" {
+  const jQuery: unknown;
+  export default jQuery;
+}
