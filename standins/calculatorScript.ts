@@ -3,7 +3,7 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import express from "express";
-import { allowAnyOrigin, listenOnLoopback } from "./signingKey";
+import { allowAnyOrigin, listenOnLoopback } from "./server";
 
 /** Where the build puts the script: beside the stand-ins' sources and their bundle alike. */
 export const CALCULATOR_SCRIPT_FILE = resolve(import.meta.dirname, "..", "dist-calculator", "calculator.js");
