@@ -7,7 +7,13 @@ import { join } from "node:path";
 import { defaultTestUser } from "./identityProvider";
 import { writeOfficeLibrary } from "./officeLibrary";
 import { startSpeechStandIn } from "./speechStandIn";
-import { STANDIN_ANALYTICS_PORT, STANDIN_EQUATION_IMAGE_PORT, standInDataFolder, startStandIns } from "./standIns";
+import {
+  STANDIN_ANALYTICS_PORT,
+  STANDIN_EQUATION_IMAGE_PORT,
+  STANDIN_MATH_OCR_PORT,
+  standInDataFolder,
+  startStandIns,
+} from "./standIns";
 
 const port = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
 
@@ -19,6 +25,7 @@ async function main(): Promise<void> {
     databasePort: port("ORVANTA_STANDIN_DATABASE_PORT"),
     equationImagePort: port("ORVANTA_STANDIN_EQUATION_IMAGE_PORT") ?? STANDIN_EQUATION_IMAGE_PORT,
     analyticsPort: port("ORVANTA_STANDIN_ANALYTICS_PORT") ?? STANDIN_ANALYTICS_PORT,
+    mathOcrPort: port("ORVANTA_STANDIN_MATH_OCR_PORT") ?? STANDIN_MATH_OCR_PORT,
     printAnalytics: (line) => console.log(`stand-ins: ${line}`),
     dataFolder: standInDataFolder(),
   });
@@ -41,6 +48,7 @@ async function main(): Promise<void> {
     `stand-ins: identity provider ${standIns.idp.root}, token service ${standIns.tokens.roots.us}, session service ${standIns.session.origin}, realtime database ${standIns.database.hostAndPort}, equation images ${standIns.equationImages.root}`,
   );
   console.log(`stand-ins: analytics collector ${standIns.analytics.collectUrl}`);
+  console.log(`stand-ins: maths OCR ${standIns.mathOcr.origin} (fixtures, else tesseract)`);
   console.log(`stand-ins: speech service and speech cache ${speech.service.origin} (espeak-ng and lame)`);
   console.log(`stand-ins: streaming-voice proxy ${speech.streaming.origin}`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);

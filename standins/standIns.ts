@@ -5,6 +5,7 @@ import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCol
 import { standInData } from "./dataFolder";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type SessionService, startSessionService } from "./sessionService";
 import { startTokenService, type TokenService } from "./tokenService";
@@ -19,6 +20,8 @@ export interface StandInsOptions {
   equationImagePort?: number;
   /** The analytics collector's port; any free port by default, as for the equation images. */
   analyticsPort?: number;
+  /** The maths OCR stand-in's port; any free port by default. */
+  mathOcrPort?: number;
   /** Where the analytics collector prints its line for each event; nowhere by default. */
   printAnalytics?: (line: string) => void;
   /** Where the stand-ins keep their keys, accounts and sessions across restarts; nothing is kept without one. */
@@ -32,6 +35,7 @@ export interface StandIns {
   database: RealtimeDatabase;
   equationImages: EquationImageService;
   analytics: AnalyticsCollector;
+  mathOcr: MathOcrService;
   /** The app's settings for these stand-ins, as environment variables. */
   env: Record<string, string>;
   close(): Promise<void>;
@@ -44,6 +48,7 @@ export const STANDIN_SESSION_PORT = 54002;
 export const STANDIN_DATABASE_PORT = 54003;
 export const STANDIN_EQUATION_IMAGE_PORT = 54004;
 export const STANDIN_ANALYTICS_PORT = 54006;
+export const STANDIN_MATH_OCR_PORT = 54008;
 /** The stand-in accepts any key; the client only needs one to be set. */
 export const STANDIN_SESSION_API_KEY = "standin-api-key";
 
@@ -111,6 +116,18 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     await idp.close();
     throw error;
   }
+  let mathOcr: MathOcrService;
+  try {
+    mathOcr = await startMathOcrService({ port: options.mathOcrPort ?? 0 });
+  } catch (error) {
+    await analytics.close();
+    await equationImages.close();
+    await database.close();
+    await session.close();
+    await tokens.close();
+    await idp.close();
+    throw error;
+  }
   return {
     idp,
     tokens,
@@ -118,6 +135,7 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
     database,
     equationImages,
     analytics,
+    mathOcr,
     env: {
       IDP_ROOT: idp.root,
       ORVANTA_SERVICES_US: tokens.roots.us,
@@ -131,10 +149,14 @@ export async function startStandIns(options: StandInsOptions = {}): Promise<Stan
       VITE_ORVANTA_ANALYTICS_URL: analytics.collectUrl,
       VITE_ORVANTA_GA_MEASUREMENT_ID: analytics.measurementId,
       VITE_ORVANTA_GA_API_SECRET: analytics.apiSecret,
+      VITE_ORVANTA_MATH_OCR_URL: mathOcr.origin,
+      VITE_ORVANTA_MATH_OCR_EU_URL: mathOcr.origin,
+      VITE_ORVANTA_MATH_OCR_APP_KEY: mathOcr.appKey,
       // The desktop shell lets pages reach these: the stand-ins and the sign-in server's ports on 127.0.0.1.
       ORVANTA_SERVICE_ORIGINS: [process.env.ORVANTA_SERVICE_ORIGINS, "http://127.0.0.1:*"].filter(Boolean).join(","),
     },
     close: async () => {
+      await mathOcr.close();
       await analytics.close();
       await equationImages.close();
       await database.close();
