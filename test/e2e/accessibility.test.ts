@@ -11,6 +11,7 @@ import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMess
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
 import { type Harness, launchHarness } from "./harness";
+import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -277,6 +278,35 @@ describe("accessibility of every window and mode", () => {
     await page.goto(`${PRIVATE_ORIGIN}/${path}`);
     await page.locator("#root > *").first().waitFor();
     await check(`sign-in page, /${path}`, page);
+  });
+
+  it("the screenshot reader's overlay, and its framed spinner while the region is read", async () => {
+    const page = await harness.context.newPage();
+    const blank =
+      "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==";
+    await page.addInitScript(installScreenBridge, { names: SCREEN_BRIDGE_NAMES, screen: blank });
+    // The OCR service is held until the spinner has been checked.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("https://api.mathpix.com/**", async (route) => {
+      await held;
+      await route.abort();
+    });
+    await page.goto(`${PRIVATE_ORIGIN}/index.html`);
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.locator(`${HOST} #ScreenshotReader`).click();
+    await page.locator(".orvanta-region-capture").waitFor();
+    await check("screenshot reader, region selection", page);
+    await page.mouse.move(100, 100);
+    await page.mouse.down();
+    await page.mouse.move(300, 200, { steps: 4 });
+    await page.mouse.up();
+    await page.locator(".orvanta-screenshot-reader-loading").waitFor();
+    await check("screenshot reader, reading the region", page);
+    release();
+    await page.locator(".orvanta-screenshot-reader-result").waitFor();
   });
 
   it.each(["login.html", "userTerms.html"])("the %s page", async (file) => {
