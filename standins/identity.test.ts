@@ -226,6 +226,9 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_ANALYTICS_URL",
         "VITE_ORVANTA_GA_MEASUREMENT_ID",
         "VITE_ORVANTA_GA_API_SECRET",
+        "VITE_ORVANTA_MATH_OCR_URL",
+        "VITE_ORVANTA_MATH_OCR_EU_URL",
+        "VITE_ORVANTA_MATH_OCR_APP_KEY",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
@@ -242,6 +245,11 @@ describe("startStandIns", () => {
       collect.searchParams.set("api_secret", standIns.env.VITE_ORVANTA_GA_API_SECRET);
       const hit = { client_id: "c", events: [{ name: "MathInserted" }] };
       expect((await fetch(collect, { method: "POST", body: JSON.stringify(hit) })).status).toBe(204);
+      const ocr = await fetch(`${standIns.env.VITE_ORVANTA_MATH_OCR_URL}/v3/text`, {
+        method: "POST",
+        headers: { app_id: "OrvanTA", app_key: standIns.env.VITE_ORVANTA_MATH_OCR_APP_KEY },
+      });
+      expect(ocr.status).toBe(400);
     } finally {
       await standIns.close();
     }
