@@ -1,5 +1,6 @@
 // Makes sure a Chromium is there for the app and the browser tests, the desktop tools of the headed test, the
-// speech tools of the speech service stand-in, the OCR stand-in's tesseract and the system voices Chromium speaks with on Linux.
+// speech tools of the speech service stand-in, the OCR stand-in's tesseract and the system voices Chromium speaks
+// with on Linux.
 // As root it installs Debian's package; otherwise it prints the command that would.
 import { execFileSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";

@@ -1,6 +1,6 @@
-// A host for the toolbar page's bridge in browser tests of the screenshot reader: storage in memory, no exam
-// features file, and screen captures cropped from a fixture screen (a PNG data URL), as the host would crop the
-// display. The Chromium shell itself sees only its own windows, so this stands in for the display.
+// A host for the toolbar page's bridge in browser tests: storage in memory, no exam features file, and screen
+// captures cropped from a fixture screen (a PNG data URL), as the host would crop the display. The Chromium shell
+// itself sees only its own windows, so this stands in for the display.
 import { StorageMessage } from "../../src/logic/constants";
 import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMessages";
 
