@@ -53,7 +53,15 @@ export { setToggledOffFeatures } from "./settings/loadToolbarSettings";
 export { getToolbarShadowRoot, ShadowHostId } from "./shadowHosts";
 export { EXTRACTED_GRAPH_DELAY_MS } from "./startup/hostListeners";
 export { LOCKDOWN_BROWSER_UPDATE } from "./startup/lockDown";
-export { getPageLog, getPageStorage, getPageStorageAccess, type PageLogger, reportError } from "./startup/pageContext";
+export {
+  getPageChannel,
+  getPageLog,
+  getPageStorage,
+  getPageStorageAccess,
+  type PageChannel,
+  type PageLogger,
+  reportError,
+} from "./startup/pageContext";
 export { PlainShadowHost, renderIntoRoot } from "./startup/plainRoots";
 export { showSystemNotification } from "./startup/systemNotification";
 export { ToolButton } from "./tooltip/ToolButton";
