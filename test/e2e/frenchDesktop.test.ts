@@ -94,11 +94,12 @@ describe("a French user", () => {
     await page.screenshot({ path: join(SCREENSHOTS, "speech-pane-fr.png") });
 
     await inBar("#ScreenshotReader").click();
-    const overlay = page.getByRole("dialog", { name: "Faites glisser sur les maths pour les lire. Échap pour annuler" });
+    const overlay = page.getByRole("dialog", {
+      name: "Faites glisser sur les maths pour les lire. Échap pour annuler",
+    });
     await overlay.waitFor();
     await page.screenshot({ path: join(SCREENSHOTS, "screenshot-reader-fr.png") });
     await page.keyboard.press("Escape");
     await overlay.waitFor({ state: "detached" });
   });
-
 });
