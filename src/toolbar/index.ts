@@ -50,7 +50,7 @@ export { getDictationEngine } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";
 export { getSessionApp, getSessionDatabase } from "./session/sessionApp";
 export { setToggledOffFeatures } from "./settings/loadToolbarSettings";
-export { getToolbarShadowRoot, ShadowHostId } from "./shadowHosts";
+export { getExcalidrawShadowDomStyles, getToolbarShadowRoot, ShadowHostId } from "./shadowHosts";
 export { EXTRACTED_GRAPH_DELAY_MS } from "./startup/hostListeners";
 export { LOCKDOWN_BROWSER_UPDATE } from "./startup/lockDown";
 export {
