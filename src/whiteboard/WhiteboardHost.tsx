@@ -7,7 +7,7 @@ const WhiteboardPane = lazy(() => import("./WhiteboardPane"));
 
 export function WhiteboardHost({ isFixedDrawer = false }: { isFixedDrawer?: boolean }) {
   return (
-    <Suspense fallback={<div className="orvanta-drawer__content__pane" />}>
+    <Suspense fallback={<div className="orvanta-drawer__content__pane orvanta-whiteboard-host" />}>
       <WhiteboardPane isFixedDrawer={isFixedDrawer} />
     </Suspense>
   );

@@ -224,7 +224,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
   }, [dispatch, box]);
 
   return (
-    <div className="orvanta-drawer__content__pane">
+    <div className="orvanta-drawer__content__pane orvanta-whiteboard-host">
       <div id="excalidraw-shadow-host" ref={hostRef} style={{ height: "100%" }}>
         {shadowRoot &&
           createPortal(
