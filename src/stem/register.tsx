@@ -14,6 +14,7 @@ import { EXTRACTED_GRAPH_DELAY_MS, InsertKindButton, barMessages as m, type Tool
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 import { ConnectedStemToolsFlyout } from "./StemToolsFlyout";
+import { createScientificCalculatorOperations } from "./windows/scientificCalculator";
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
 const focusCalculator = () => getGraphCalculatorApi().focus();
@@ -117,4 +118,5 @@ export const stemPlugin: ToolbarPlugin = {
   ],
   barButtons: [{ key: "InteractiveWindows", order: 90, component: ConnectedStemToolsFlyout }],
   pageRoots: { renderInteractiveWindowsRoot },
+  services: { scientificCalculator: { create: () => createScientificCalculatorOperations() } },
 };

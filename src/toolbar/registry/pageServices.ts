@@ -1,6 +1,6 @@
 // The services subsystems offer the toolbar, one typed row each. The toolbar reaches a subsystem only through this
 // table, which the registry fills from the register files.
-import type { CoreAction, CoreState, CoreThunk, FavouriteItem, ResultMode } from "../../core";
+import type { CoreAction, CoreState, CoreThunk, FavouriteItem, GraphCalculatorApi, ResultMode } from "../../core";
 
 /** An analytics event: its name, category, feature and properties. */
 export type AnalyticsEventArgs = [
@@ -37,6 +37,16 @@ export interface PageServices {
     /** From the solver's slices: its result mode and whether a run is under way. */
     resultMode(state: CoreState): ResultMode;
     loading(state: CoreState): boolean;
+  };
+  /** The scientific calculator's operations, laid over the calculator record the page installs. */
+  scientificCalculator: {
+    create(): Pick<
+      GraphCalculatorApi,
+      | "loadDesmosScientific"
+      | "initializeScientificCalculator"
+      | "updateScientificLocale"
+      | "destroyScientficCalculator"
+    >;
   };
 }
 
