@@ -10,6 +10,7 @@ import { type CalculatorScriptService, startCalculatorScriptService } from "./ca
 import { type StandInData, standInData } from "./dataFolder";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type SessionService, startSessionService } from "./sessionService";
@@ -29,6 +30,7 @@ export interface StandInServices {
   streamingVoice: StreamingVoiceService;
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
+  mathOcr: MathOcrService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -163,6 +165,17 @@ export const STAND_INS = [
     defaultPort: 54009,
     start: ({ port }) => startCalculatorScriptService({ port }),
     settings: (calculator) => ({ VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculator.scriptUrl }),
+  }),
+  standIn({
+    name: "mathOcr",
+    portSetting: "ORVANTA_STANDIN_MATH_OCR_PORT",
+    defaultPort: 54010,
+    start: ({ port }) => startMathOcrService({ port }),
+    settings: (ocr) => ({
+      VITE_ORVANTA_MATH_OCR_URL: ocr.origin,
+      VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
+      VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
+    }),
   }),
 ] as const;
 

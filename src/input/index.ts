@@ -10,7 +10,18 @@ export {
 } from "./HandwritingPane";
 export { composeNumberWords, composeScaledNumber } from "./numberWords";
 export { SpeechInputPane } from "./SpeechInputPane";
-export { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE, ScreenshotReaderRoot } from "./screenshotReaderRoot";
+export { type CropArea, RegionCaptureOverlay } from "./screenshotReader/RegionCaptureOverlay";
+export { ScreenshotReader, ScreenshotReaderStatus } from "./screenshotReader/ScreenshotReader";
+export {
+  ContextMenuMode,
+  ScreenshotResultPanel,
+  type ScreenshotResultPanelProps,
+} from "./screenshotReader/ScreenshotResultPanel";
+export {
+  renderScreenshotReaderRoot,
+  SCREENSHOT_READER_MODE,
+  ScreenshotReaderRoot,
+} from "./screenshotReader/screenshotReaderRoot";
 export { matchSpeechCommands } from "./speechCommands";
 export {
   type CurrentSpeechLanguage,

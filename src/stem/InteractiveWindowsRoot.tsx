@@ -10,10 +10,10 @@ import {
   renderIntoRoot,
   ShadowHostId,
 } from "../toolbar";
+import { CALCULATOR_CONTAINER_ID } from "./graphCalculatorAdapter";
 import { STEM_TOOLS_BUTTON_ID } from "./StemToolsFlyout";
 import { InteractiveWindowFrame } from "./windows/InteractiveWindowFrame";
 import { CALCULATOR_SLOT } from "./windows/ScientificCalculatorPane";
-import { CALCULATOR_CONTAINER_ID } from "./windows/scientificCalculator";
 
 /** Adds the calculator's container to the host unless it holds one. */
 export function ensureCalculatorContainer(host: HTMLElement): void {

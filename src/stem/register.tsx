@@ -12,9 +12,9 @@ import {
 import { desktopMessageDescriptors, type MessageDescriptor } from "../i18n";
 import { EXTRACTED_GRAPH_DELAY_MS, InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
+import { createInbuiltGraphCalculatorApi } from "./graphCalculatorAdapter";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 import { ConnectedStemToolsFlyout } from "./StemToolsFlyout";
-import { createScientificCalculatorOperations } from "./windows/scientificCalculator";
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
 const focusCalculator = () => getGraphCalculatorApi().focus();
@@ -118,5 +118,5 @@ export const stemPlugin: ToolbarPlugin = {
   ],
   barButtons: [{ key: "InteractiveWindows", order: 90, component: ConnectedStemToolsFlyout }],
   pageRoots: { renderInteractiveWindowsRoot },
-  services: { scientificCalculator: { create: () => createScientificCalculatorOperations() } },
+  services: { graphCalculator: { create: () => createInbuiltGraphCalculatorApi() } },
 };

@@ -74,8 +74,7 @@ describe("the STEM tools button", () => {
 });
 
 describe("the scientific calculator window", () => {
-  // Not passing yet: the calculator script does not load in the built page, and the corner drag does not resize.
-  it.skip("activates, works out a sum, closes with Escape onto the STEM button and shows the sum again", async () => {
+  it("activates, works out a sum, closes with Escape onto the STEM button and shows the sum again", async () => {
     await openTool(1);
     const window = frame("Scientific Calculator");
     await expect.poll(() => window.textContent()).toContain("Desmos Scientific Calculator");
@@ -91,8 +90,7 @@ describe("the scientific calculator window", () => {
     await expect.poll(() => result().getAttribute("data-value")).toBe("4.75");
   });
 
-  // Not passing yet: the calculator script does not load in the built page, and the corner drag does not resize.
-  it.skip("shows its waiting text until the package is there", async () => {
+  it("shows its waiting text until the package is there", async () => {
     // A fresh page: the first opening waits for the script.
     await stemButton().click();
     await entries().nth(1).click();
@@ -103,8 +101,7 @@ describe("the scientific calculator window", () => {
     expect(["Activating Desmos...", "slot"]).toContain(text);
   });
 
-  // Not passing yet: the calculator script does not load in the built page, and the corner drag does not resize.
-  it.skip("keeps Tab inside the window, the calculator's field included", async () => {
+  it("keeps Tab inside the window, the calculator's field included", async () => {
     await openTool(1);
     await result().first().waitFor({ state: "attached" });
     const seen = new Set<string>();
@@ -123,8 +120,7 @@ describe("the scientific calculator window", () => {
 });
 
 describe("the window frame", () => {
-  // Not passing yet: the calculator script does not load in the built page, and the corner drag does not resize.
-  it.skip("drags inside the page and resizes down to 100 × 100", async () => {
+  it("drags inside the page and resizes down to 100 × 100", async () => {
     await openTool(0);
     const start = await box("Periodic Table");
     const header = frame("Periodic Table").locator(".kw-window-title");

@@ -4,7 +4,6 @@ import { Rnd } from "react-rnd";
 import { useFormatText } from "../../i18n";
 import { FocusTrap, Tooltip } from "../../toolbar";
 import { ScientificCalculatorPane } from "./ScientificCalculatorPane";
-import { CALCULATOR_CONTAINER_ID } from "./scientificCalculator";
 import {
   BODY_SIZE_DELAY_MS,
   InteractiveWindow,
@@ -53,10 +52,6 @@ export function InteractiveWindowFrame({
     window.addEventListener("keydown", onKey, true);
     return () => window.removeEventListener("keydown", onKey, true);
   }, []);
-  const [calculatorContainer] = useState(() => {
-    const element = document.getElementById(CALCULATOR_CONTAINER_ID);
-    return name === InteractiveWindow.ScientificCalculator && element ? [element] : [];
-  });
   const title = isInteractiveWindow(name) ? format(WINDOW_TITLES[name]) : name;
   const closeLabel = format(stemMessages.close);
 
@@ -88,9 +83,10 @@ export function InteractiveWindowFrame({
           data-window={name}
           style={{ width: size.width, height: size.height }}
         >
+          {/* The calculator's container is shown through the pane's slot, which puts it inside the trap already;
+              naming it once more as a trapped element makes its field both the end and the next start, and Tab stops. */}
           <FocusTrap
             style={{ height: "100%" }}
-            elementsToTrap={calculatorContainer}
             setReturnFocus={returnFocus()}
             onDeactivate={() => {
               held.current = false;

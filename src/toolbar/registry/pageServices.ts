@@ -24,6 +24,10 @@ export interface PageServices {
     update(item: FavouriteItem): Promise<void>;
     remove(item: FavouriteItem): Promise<void>;
   };
+  /** Graph mode's calculator record; a page without it keeps the holder's do-nothing record. */
+  graphCalculator: {
+    create(): GraphCalculatorApi;
+  };
   mathMentor: {
     request(fromButton?: boolean): CoreThunk;
     setShowTooltip(show: boolean): CoreAction;
@@ -37,16 +41,6 @@ export interface PageServices {
     /** From the solver's slices: its result mode and whether a run is under way. */
     resultMode(state: CoreState): ResultMode;
     loading(state: CoreState): boolean;
-  };
-  /** The scientific calculator's operations, laid over the calculator record the page installs. */
-  scientificCalculator: {
-    create(): Pick<
-      GraphCalculatorApi,
-      | "loadDesmosScientific"
-      | "initializeScientificCalculator"
-      | "updateScientificLocale"
-      | "destroyScientficCalculator"
-    >;
   };
 }
 
