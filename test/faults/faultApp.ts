@@ -353,17 +353,18 @@ export async function signInThroughWindow(host: RunningHost, standIns: { idp: { 
   const atLogin = (url: string) => url.startsWith(`${standIns.idp.root}/connect/authorize`);
   const toolbar = await host.toolbar();
   let login: Page | undefined;
+  let addresses: string[] = [];
   await until(
     async () => {
       if ((await signedInEmail(toolbar).catch(() => null)) === user.email) return true;
-      login = (await host.browser())
-        .contexts()
-        .flatMap((context) => context.pages())
-        .find((p) => atLogin(p.url()));
+      const pages = (await host.browser()).contexts().flatMap((context) => context.pages());
+      addresses = pages.map((p) => p.url());
+      login = pages.find((p) => atLogin(p.url()));
       return login !== undefined;
     },
     "the login page or the toolbar signed in",
-    host.output,
+    // Where each window stood when the wait gave up tells a stalled sign-in from a slow one.
+    () => `${host.output()}\nwindows at: ${addresses.join(" | ")}`,
   );
   if (login) {
     await login.fill("#email", user.email);
