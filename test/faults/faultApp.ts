@@ -22,8 +22,11 @@ export const user = defaultTestUser({});
 
 // Below the system's range for outgoing connections (32768 and up on Linux), so that no connection of another
 // program takes a stand-in's port while a test restarts it.
-const PORT_FLOOR = 20000;
-const PORT_SPAN = 12000;
+// Ports are picked below the system's ephemeral range, each test worker in a slice of its own: a port picked and let
+// go here is bound again later (the built pages carry its address), and another worker must not take it meanwhile.
+const PORT_SLICES = 4;
+const PORT_SPAN = 12000 / PORT_SLICES;
+const PORT_FLOOR = 20000 + ((Math.max(1, Number(process.env.VITEST_POOL_ID) || 1) - 1) % PORT_SLICES) * PORT_SPAN;
 
 function holdFreePort(): Promise<ReturnType<typeof createServer>> {
   return new Promise((done) => {
