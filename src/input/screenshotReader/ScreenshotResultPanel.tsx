@@ -1,6 +1,6 @@
 // The result over the region: the recognised maths rendered in the frame, read aloud on Play (or at once when the
 // user asked for it), with the action bar; the error icon when there is no maths to show.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DesktopIntlProvider } from "../../i18n";
 import { createSpeechPlayer, type SpeechPlayer } from "../../speech";
 import { getDesktopStore, getPageLog, ScreenshotMathRender } from "../../toolbar";
@@ -37,6 +37,12 @@ export function ScreenshotResultPanel({ contextMenuMode, cropArea, latex, onClos
   const [error, setError] = useState(false);
   const player = useRef<Promise<SpeechPlayer | undefined> | undefined>(undefined);
   const finished = outputs !== undefined;
+  const mathBox = useRef<HTMLDivElement>(null);
+
+  // The typeset picture is named by its spoken text, or its LaTeX when it has none.
+  useLayoutEffect(() => {
+    if (outputs) mathBox.current?.querySelector("svg")?.setAttribute("aria-label", outputs.speech || latex);
+  }, [outputs, latex]);
 
   const speaking = useRef(false);
 
@@ -109,7 +115,10 @@ export function ScreenshotResultPanel({ contextMenuMode, cropArea, latex, onClos
                 </div>
               ))}
             <div
+              ref={mathBox}
               className="orvanta-screenshot-reader-math"
+              // Out of sight until the maths is ready.
+              aria-hidden={!finished}
               style={
                 finished
                   ? { width: "100%", height: "100%", overflow: "hidden", pointerEvents: "none" }
@@ -121,7 +130,8 @@ export function ScreenshotResultPanel({ contextMenuMode, cropArea, latex, onClos
           </>
         ) : (
           <>
-            <ScreenshotActionBar onClose={onClose} />
+            {/* Only Close; the region's width still places the bar. */}
+            <ScreenshotActionBar onClose={onClose} width={cropArea.width} />
             <ScreenshotErrorIcon />
           </>
         )}
