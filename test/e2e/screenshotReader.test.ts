@@ -91,7 +91,10 @@ afterAll(async () => {
 });
 
 /** The toolbar page; `workArea` stands in for the primary display's work area where given. */
-async function openToolbar(workArea: Partial<Record<"availLeft" | "availTop" | "availHeight", number>> = {}) {
+async function openToolbar(
+  workArea: Partial<Record<"availLeft" | "availTop" | "availHeight", number>> = {},
+  holdSpeech = false,
+) {
   const page = await harness.context.newPage();
   await page.setViewportSize(SIZE);
   await page.addInitScript((values) => {
@@ -102,7 +105,8 @@ async function openToolbar(workArea: Partial<Record<"availLeft" | "availTop" | "
     names: SCREEN_BRIDGE_NAMES,
     screen: `data:image/png;base64,${screen.toString("base64")}`,
   });
-  await page.addInitScript(recordSpeech);
+  // Held speech lasts until it is stopped.
+  await page.addInitScript(recordSpeech, holdSpeech);
   await page.goto(`${PRIVATE_ORIGIN}/index.html`);
   await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
   return page;
@@ -113,8 +117,8 @@ interface Heard {
   cancels: number;
 }
 
-/** Keeps what the page hands the system's speech service, and its cancels. */
-function recordSpeech(): void {
+/** Keeps what the page hands the system's speech service, and its cancels; `hold` keeps it from speaking at all. */
+function recordSpeech(hold: boolean): void {
   const heard: Heard = { spoken: [], cancels: 0 };
   Object.assign(window, { heard });
   const synth = window.speechSynthesis;
@@ -122,7 +126,7 @@ function recordSpeech(): void {
   const cancel = synth.cancel.bind(synth);
   synth.speak = (utterance) => {
     heard.spoken.push(utterance.text);
-    speak(utterance);
+    if (!hold) speak(utterance);
   };
   synth.cancel = () => {
     heard.cancels++;
@@ -232,7 +236,7 @@ describe("the screenshot reader in the toolbar page", () => {
     await page.close();
   });
   it("draws the maths over the region; Play reads it, Stop ends it; More Options copies, saves and edits it", async () => {
-    const page = await openToolbar();
+    const page = await openToolbar({}, true);
     await readRegion(page, REGION);
     await mathShown(page);
     const frame = await page.locator(".orvanta-screenshot-reader").boundingBox();
@@ -307,6 +311,8 @@ describe("the screenshot reader in the toolbar page", () => {
     await page.locator(ACTION("Play")).click();
     await page.waitForFunction(() => (window as unknown as { heard: Heard }).heard.spoken.length > 0);
     expect((await heard(page)).spoken[0].toLowerCase()).toContain("hello world");
+    // The end of the speech brings Play back.
+    await page.locator(ACTION("Play")).waitFor();
     await page.locator(ACTION("Close")).click();
     await page.locator(".orvanta-screenshot-reader-wrapper").waitFor({ state: "detached" });
     await page.close();

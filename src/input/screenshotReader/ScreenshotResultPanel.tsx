@@ -6,6 +6,7 @@ import { createSpeechPlayer, type SpeechPlayer } from "../../speech";
 import { getDesktopStore, getPageLog, ScreenshotMathRender } from "../../toolbar";
 import type { ContextMenuMode } from "./contextMenuMode";
 import { ReaderFrame } from "./ReaderFrame";
+import { ReaderSpinner } from "./ReaderSpinner";
 import type { CropArea } from "./RegionCaptureOverlay";
 import { ScreenshotActionBar } from "./ScreenshotActionBar";
 import { ScreenshotErrorIcon } from "./ScreenshotErrorIcon";
@@ -103,17 +104,7 @@ export function ScreenshotResultPanel({ contextMenuMode, cropArea, latex, onClos
               png={outputs?.png}
               width={cropArea.width}
             />
-            {!finished &&
-              (error ? (
-                <ScreenshotErrorIcon />
-              ) : (
-                <div className="orvanta-screenshot-reader-loading">
-                  <div
-                    className="orvanta-loading-spinner orvanta-drawer__content__pane__spinner"
-                    style={{ width: 40, height: 40, marginTop: 0 }}
-                  />
-                </div>
-              ))}
+            {!finished && (error ? <ScreenshotErrorIcon /> : <ReaderSpinner />)}
             <div
               ref={mathBox}
               className="orvanta-screenshot-reader-math"
