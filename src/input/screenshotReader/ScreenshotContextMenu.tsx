@@ -113,6 +113,13 @@ export function FullToolbarContextMenu({ shown, latex, mathML, speech, svg, png 
     }, MENU_SETTLE_MS);
     return () => clearTimeout(timer);
   });
+  // A menu taken down with the reader leaves no shift for the next reader's frame.
+  useEffect(
+    () => () => {
+      pageShift = 0;
+    },
+    [],
+  );
 
   return (
     <ul className={menuClass(shown)}>

@@ -245,6 +245,15 @@ describe("the More Options menu", () => {
     expect(frame.style.top).toBe("30px");
     fireEvent.click(document.body);
     expect(frame.style.top).toBe("90px");
+    // Closed while lifted, the next reader's frame starts where it belongs.
+    fireEvent.click(button("More Options"));
+    act(() => vi.advanceTimersByTime(MENU_SETTLE_MS));
+    expect(frame.style.top).toBe("30px");
+    cleanup();
+    vi.useRealTimers();
+    panel();
+    await finished();
+    expect(document.querySelector<HTMLElement>(".orvanta-screenshot-reader")?.style.top).toBe("90px");
   });
 });
 
