@@ -299,6 +299,10 @@ describe("the screenshot reader in the toolbar page", () => {
     });
     expect(core).toEqual({ latex: LATEX, mode: "equation" });
     expect(await page.locator(BUTTON).getAttribute("class")).not.toContain("orvanta-toolbar-button--selected");
+    // The equation editor slides in with the maths in its field.
+    await page.locator(`${HOST} .orvanta-mathquill-input .mq-root-block`).waitFor();
+    await page.locator(`${HOST} .orvanta-drawer:not(.orvanta-drawer--hidden)`).waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: join(SCREENSHOTS, "screenshot-reader-edit.png") });
     await page.close();
   });
