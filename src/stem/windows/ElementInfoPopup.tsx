@@ -146,7 +146,7 @@ export function ElementInfoPopup({ element, locale, onClose, format }: ElementIn
         <Tooltip content={closeLabel} enabled placement="bottom">
           <button
             type="button"
-            className="periodic-table-popup__close kw-icon-button kw-icon-button--icon"
+            className="periodic-table-popup__close"
             aria-label={closeLabel}
             onClick={onClose}
           >
