@@ -1,26 +1,10 @@
 // The encyclopedia's summary service: one edition per language, reached at the address the build gives.
 import { pageSetting } from "../../core";
+import { editionBase, encyclopediaTemplate } from "../../logic/constants/encyclopedia";
 import { slugOf } from "./elementTable";
 
-/** The public editions; "{lang}" stands for the edition's language ("en", "fr", "no", ...). */
-export const DEFAULT_ENCYCLOPEDIA_URL = "https://{lang}.wikipedia.org";
-const LANGUAGE = "{lang}";
-
-/** `VITE_ORVANTA_ENCYCLOPEDIA_URL`, or the public editions when it is unset or not a web address with "{lang}". */
-export function encyclopediaTemplate(): string {
-  const given = pageSetting("VITE_ORVANTA_ENCYCLOPEDIA_URL").trim();
-  if (!given.includes(LANGUAGE)) return DEFAULT_ENCYCLOPEDIA_URL;
-  try {
-    const { protocol } = new URL(given.replaceAll(LANGUAGE, "en"));
-    return protocol === "https:" || protocol === "http:" ? given.replace(/\/+$/, "") : DEFAULT_ENCYCLOPEDIA_URL;
-  } catch {
-    return DEFAULT_ENCYCLOPEDIA_URL;
-  }
-}
-
-export function editionBase(edition: string, template = encyclopediaTemplate()): string {
-  return template.replaceAll(LANGUAGE, edition);
-}
+/** `VITE_ORVANTA_ENCYCLOPEDIA_URL`, or the public editions. */
+const template = () => encyclopediaTemplate(pageSetting("VITE_ORVANTA_ENCYCLOPEDIA_URL"));
 
 export interface WikiData {
   /** The article's lead image, when the answer names one we may show. */
@@ -42,7 +26,7 @@ export function acceptedImage(source: unknown, base: string): string | undefined
 
 /** Asks the edition for the article's summary; the body is read as JSON whatever the status. */
 export async function getWikiData(articleAddress: string, edition: string): Promise<WikiData> {
-  const base = editionBase(edition);
+  const base = editionBase(template(), edition);
   const response = await fetch(`${base}/api/rest_v1/page/summary/${slugOf(articleAddress)}`);
   const answer: unknown = await response.json();
   const body = typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>) : {};

@@ -144,12 +144,7 @@ export function ElementInfoPopup({ element, locale, onClose, format }: ElementIn
       </div>
       <div className="periodic-table-popup__right">
         <Tooltip content={closeLabel} enabled placement="bottom">
-          <button
-            type="button"
-            className="periodic-table-popup__close"
-            aria-label={closeLabel}
-            onClick={onClose}
-          >
+          <button type="button" className="periodic-table-popup__close" aria-label={closeLabel} onClick={onClose}>
             <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
               <use href="#orvanta-svg-modal-close" />
             </svg>
