@@ -90,7 +90,7 @@ describe("the periodic table window", () => {
       .toContain("orvanta-periodic-table--small");
     const mercury = element("Mercury");
     expect(await mercury.locator(".orvanta-element-name").isVisible()).toBe(false);
-    expect(await mercury.getAttribute("aria-label")).toBe("Mercury");
+    expect(await mercury.getAttribute("aria-label")).toBe("80 Hg Mercury");
     await mercury.hover();
     await expect.poll(() => page.locator(`${WINDOWS} [data-tippy-root]`).last().textContent()).toBe("Mercury");
   });
@@ -133,7 +133,7 @@ describe("the periodic table window", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => popup().count()).toBe(0);
     expect(await windowOf().count()).toBe(1);
-    await expect.poll(focusedInWindows).toBe("Kviksølv");
+    await expect.poll(focusedInWindows).toBe("80 Hg Kviksølv");
     await page.keyboard.press("Escape");
     await expect.poll(() => windowOf().count()).toBe(0);
   });

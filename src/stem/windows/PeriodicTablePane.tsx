@@ -27,19 +27,22 @@ interface ElementButtonProps {
 export const ElementButton = memo(function ElementButton({ showInfo, element, locale }: ElementButtonProps) {
   const name = localizedElement(element, locale).name;
   const system = useSystemTooltips();
+  // The label holds what the button shows, in its order, so that a user who speaks what they see reaches it.
+  const label = `${element.number} ${element.symbol} ${name}`;
   return (
     <Tooltip content={name} enabled={!system}>
       <button
         type="button"
         className={`element ${categoryClass(element.category)}`}
         data-element={element.name}
-        aria-label={name}
+        aria-label={label}
         title={system ? name : undefined}
         style={{ gridColumn: element.xpos, gridRow: element.ypos }}
         onClick={() => showInfo(element)}
       >
-        <span className="orvanta-element-number">{element.number}</span>
-        <span className="orvanta-element-symbol">{element.symbol}</span>
+        {/* Spaces between the lines, so that their text reads as three words; the column drops them. */}
+        <span className="orvanta-element-number">{element.number}</span>{" "}
+        <span className="orvanta-element-symbol">{element.symbol}</span>{" "}
         <span className="orvanta-element-name">{name}</span>
       </button>
     </Tooltip>
