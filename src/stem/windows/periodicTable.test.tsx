@@ -86,6 +86,8 @@ describe("ElementInfoPopup", () => {
   let answers: Map<string, { resolve: (body: unknown) => void; reject: (error: unknown) => void }>;
   beforeEach(() => {
     resetCoreStoreForTests();
+    // The public editions, whatever the environment the tests run in sets.
+    vi.stubEnv("VITE_ORVANTA_ENCYCLOPEDIA_URL", "");
     answers = new Map();
     vi.stubGlobal(
       "fetch",
@@ -103,6 +105,7 @@ describe("ElementInfoPopup", () => {
   afterEach(() => {
     cleanup();
     vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
   });
 
   const show = (symbol: string, locale: string) => (
@@ -143,6 +146,27 @@ describe("ElementInfoPopup", () => {
     expect(heading()).toBe("Hydrogen diatomic nonmetal");
     expect(link()).toBe("https://en.wikipedia.org/wiki/Hydrogen");
     logged.mockRestore();
+  });
+
+  it.each([
+    ["H", "nn", "https://no.wikipedia.org/api/rest_v1/page/summary/Hydrogen"],
+    ["Uue", "nb", "https://en.wikipedia.org/api/rest_v1/page/summary/Ununennium"],
+    ["Hg", "da", "https://da.wikipedia.org/api/rest_v1/page/summary/Kviks%C3%B8lv"],
+    ["Hg", "enUS", "https://en.wikipedia.org/api/rest_v1/page/summary/Mercury_(element)"],
+    ["H", "sv", "https://sv.wikipedia.org/api/rest_v1/page/summary/V%C3%A4te"],
+  ])("asks for %s as a %s user at %s", (symbol, locale, url) => {
+    render(show(symbol, locale));
+    expect(vi.mocked(fetch).mock.calls.map(([address]) => address)).toEqual([url]);
+  });
+
+  it("asks again for another locale, not for the element it already shows", () => {
+    const view = render(show("Hg", "da"));
+    view.rerender(show("Hg", "da"));
+    view.rerender(show("Hg", "sv"));
+    expect(vi.mocked(fetch).mock.calls.map(([address]) => String(address).split("/").pop())).toEqual([
+      "Kviks%C3%B8lv",
+      "Kvicksilver",
+    ]);
   });
 
   it("opens the link in a new window without opener or referrer", () => {
