@@ -4,8 +4,10 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
 import { type EncyclopediaService, startEncyclopediaService } from "../../standins/encyclopedia";
 import { type BuiltPage, openBuiltPage } from "./builtPage";
+import { afterPageTimers } from "./settled";
 
 const BAR = "#orvanta-toolbar-shadow-host";
 const WINDOWS = "#orvanta-iw-shadow-host";
@@ -157,5 +159,8 @@ describe("the periodic table window", () => {
       .poll(() => page.evaluate(() => window.orvantaCoreStore?.getState().mathquill.latex))
       .toBe("\\text{Hg}");
     expect(await popup().count()).toBe(1);
+    // The field does not take the keyboard once the switch's focus would have come.
+    await afterPageTimers(page, HIDDEN_DRAWER_FOCUS_DELAY_MS);
+    expect(await focusedInWindows()).toBe("Add to Equation Editor");
   });
 });
