@@ -32,6 +32,7 @@ export {
   saveExamDisabledFeatures,
 } from "./examMode/index";
 export { fetchWithTimeout, withTimeout } from "./fetchWithTimeout";
+export { cancelDelayedFocus } from "./focusTiming";
 export {
   FOCUS_TRAP_RETRY_MS,
   FocusTrap,

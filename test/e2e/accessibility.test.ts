@@ -198,6 +198,18 @@ describe("accessibility of every window and mode", () => {
     await check("toolbar, equation, solver failure popup", page);
   });
 
+  it("the periodic table window with Mercury's popup open", async () => {
+    const page = await openToolbar();
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "ADD_INTERACTIVE_WINDOW", name: "Periodic Table" } as never),
+    );
+    const grid = page.locator("#orvanta-iw-shadow-host .orvanta-periodic-table");
+    await grid.locator('button.element[data-element="Mercury"]').click();
+    await page.locator("#orvanta-iw-shadow-host .periodic-table-popup").waitFor();
+    await settled(page);
+    await check("periodic table, Mercury's popup", page);
+  });
+
   it("the toolbar with the logo menu open", async () => {
     const page = await openToolbar();
     await page.locator(`${HOST} #OrvantaMenuButton`).click();
