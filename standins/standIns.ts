@@ -7,6 +7,7 @@ import { getProductFolder } from "../src/logic/storage/storageFolder";
 import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
+import { type ChemistryService, startChemistryService } from "./chemistry";
 import { type StandInData, standInData } from "./dataFolder";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
@@ -31,6 +32,7 @@ export interface StandInServices {
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
   mathOcr: MathOcrService;
+  chemistry: ChemistryService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -175,6 +177,18 @@ export const STAND_INS = [
       VITE_ORVANTA_MATH_OCR_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
+    }),
+  }),
+  standIn({
+    name: "chemistry",
+    portSetting: "ORVANTA_STANDIN_CHEMISTRY_PORT",
+    defaultPort: 54013,
+    start: ({ port }) => startChemistryService({ port }),
+    settings: ({ bases }) => ({
+      VITE_ORVANTA_PUBCHEM_URL: bases.pubChem,
+      VITE_ORVANTA_CACTUS_URL: bases.cactus,
+      VITE_ORVANTA_RCSB_MMTF_URL: bases.rcsbMmtf,
+      VITE_ORVANTA_RCSB_FILES_URL: bases.rcsbFiles,
     }),
   }),
 ] as const;

@@ -19,12 +19,13 @@ async function main(): Promise<void> {
   const settings = readHostProcessSettings();
   const shellSettings = readShellSettings();
   const log = createHostLog({ console: true, folder: settings.logFolder });
-  // The windows reach the sign-in road's services and the calculator package's script besides the ones configured.
+  // The windows reach the sign-in road's services the calculator package's script and the structure services besides the ones configured.
   const calculatorOrigin = calculatorScriptOrigin(settings.calculatorScriptUrl);
   const serviceOrigins = [
     ...shellSettings.serviceOrigins,
     ...signInServiceOrigins(settings.identity, settings.sessionAuthEmulator),
     ...(calculatorOrigin ? [calculatorOrigin] : []),
+    ...settings.structureServiceOrigins,
   ];
   const shell = createChromiumShell({
     appPath,
