@@ -29,6 +29,7 @@ export {
   saveExamDisabledFeatures,
 } from "./examMode/index";
 export { fetchWithTimeout, withTimeout } from "./fetchWithTimeout";
+export { blurActiveElement, debounce } from "./focusTiming";
 export {
   FOCUS_TRAP_RETRY_MS,
   FocusTrap,

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Rnd } from "react-rnd";
 import { useFormatText } from "../../i18n";
 import { FocusTrap, Tooltip } from "../../toolbar";
+import { MolecularViewer } from "../molecular/MolecularViewer";
 import { ScientificCalculatorPane } from "./ScientificCalculatorPane";
 import {
   BODY_SIZE_DELAY_MS,
@@ -115,6 +116,9 @@ export function InteractiveWindowFrame({
                 </Tooltip>
               </div>
               {name === InteractiveWindow.ScientificCalculator && <ScientificCalculatorPane locale={locale} />}
+              {name === InteractiveWindow.MolecularViewer && (
+                <MolecularViewer width={childSize.width} height={childSize.height} />
+              )}
               {/* The periodic table's and the molecular viewer's bodies take the body size when they land. */}
               <span hidden data-body-width={childSize.width} data-body-height={childSize.height} />
             </section>
