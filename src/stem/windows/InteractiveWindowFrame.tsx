@@ -95,8 +95,8 @@ export function InteractiveWindowFrame({
             }}
           >
             <section className="kw-window-content" style={{ height: "100%", overflow: "auto" }}>
-              {/* biome-ignore lint/a11y/useSemanticElements: the header is the drag handle around two buttons of its own. */}
-              <div className="kw-window-header" role="button" tabIndex={-1} style={{ padding: 8 }}>
+              {/* The drag handle around two buttons of its own: a bar of them, which a press may focus but Tab passes by. */}
+              <div className="kw-window-header" role="toolbar" aria-label={title} tabIndex={-1} style={{ padding: 8 }}>
                 <button type="button" className="kw-icon-button kw-icon-button--move" tabIndex={-1} aria-hidden="true">
                   <span className="kw-icon-button__icon kw-button__icon--move" />
                 </button>
