@@ -167,6 +167,16 @@ describe("the molecular viewer's search", () => {
     expect(calls).toEqual(["setView 150", "zoomTo"]);
   });
 
+  it("tells the component of a new body size, and of nothing else", async () => {
+    const view = await openViewer();
+    const again = (width: number, height: number) =>
+      view.rerender(<MolecularViewer width={width} height={height} createViewer={async () => recordingViewer()} />);
+    again(800, 500);
+    again(640, 500);
+    again(640, 420);
+    expect(calls).toEqual(["resize", "resize"]);
+  });
+
   it("sends the camera buttons' moves in their order", async () => {
     await openViewer();
     for (const label of ["Rotate X", "Rotate Y", "Rotate Z", "Move up", "Move down", "Move left", "Move right"]) {

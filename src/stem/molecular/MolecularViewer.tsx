@@ -109,11 +109,13 @@ export function MolecularViewer({ width, height, createViewer = createMolViewer 
     setShowPrediction(false);
   }, []);
 
+  // One viewer for the window's life, whatever the props bring later.
+  const makeViewer = useRef(createViewer);
   useEffect(() => {
     let closed = false;
     const element = container.current;
     if (!element) return;
-    createViewer(element).then(
+    makeViewer.current(element).then(
       (created) => {
         if (closed) return;
         viewer.current = created;
@@ -127,7 +129,7 @@ export function MolecularViewer({ width, height, createViewer = createMolViewer 
       viewer.current = undefined;
       clearTimeout(errorTimer.current);
     };
-  }, [createViewer]);
+  }, []);
 
   const size = useRef({ width, height });
   useEffect(() => {
