@@ -122,6 +122,15 @@ describe("the molecular viewer", () => {
     await expect
       .poll(() => suggestions().allTextContents(), { timeout: 10_000 })
       .toEqual(["herniarin", "heroin hydrochloride"]);
+    // A chosen suggestion is searched at once.
+    await searchBox().fill("caf");
+    await suggestions().first().waitFor();
+    await suggestions()
+      .filter({ hasText: /^caffeine$/ })
+      .click();
+    await expect.poll(litPixels, { timeout: 20_000 }).toBeGreaterThan(500);
+    expect(await searchBox().inputValue()).toBe("caffeine");
+    expect(await suggestions().count()).toBe(0);
   });
 
   it("draws caffeine, turns, moves and zooms it, and Reset brings back the first view", async () => {
