@@ -239,6 +239,10 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_MATH_OCR_EU_URL",
         "VITE_ORVANTA_MATH_OCR_APP_KEY",
         "VITE_ORVANTA_ENCYCLOPEDIA_URL",
+        "VITE_ORVANTA_PUBCHEM_URL",
+        "VITE_ORVANTA_CACTUS_URL",
+        "VITE_ORVANTA_RCSB_MMTF_URL",
+        "VITE_ORVANTA_RCSB_FILES_URL",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

@@ -7,6 +7,7 @@ import { getProductFolder } from "../src/logic/storage/storageFolder";
 import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
+import { type ChemistryService, startChemistryService } from "./chemistry";
 import { type StandInData, standInData } from "./dataFolder";
 import { type EncyclopediaService, startEncyclopediaService } from "./encyclopedia";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
@@ -33,6 +34,7 @@ export interface StandInServices {
   calculator: CalculatorScriptService;
   mathOcr: MathOcrService;
   encyclopedia: EncyclopediaService;
+  chemistry: ChemistryService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -188,6 +190,18 @@ export const STAND_INS = [
     defaultPort: 54012,
     start: ({ port }) => startEncyclopediaService({ port }),
     settings: (encyclopedia) => ({ VITE_ORVANTA_ENCYCLOPEDIA_URL: encyclopedia.template }),
+  }),
+  standIn({
+    name: "chemistry",
+    portSetting: "ORVANTA_STANDIN_CHEMISTRY_PORT",
+    defaultPort: 54013,
+    start: ({ port }) => startChemistryService({ port }),
+    settings: ({ bases }) => ({
+      VITE_ORVANTA_PUBCHEM_URL: bases.pubChem,
+      VITE_ORVANTA_CACTUS_URL: bases.cactus,
+      VITE_ORVANTA_RCSB_MMTF_URL: bases.rcsbMmtf,
+      VITE_ORVANTA_RCSB_FILES_URL: bases.rcsbFiles,
+    }),
   }),
 ] as const;
 

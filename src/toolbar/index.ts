@@ -32,7 +32,7 @@ export {
   saveExamDisabledFeatures,
 } from "./examMode/index";
 export { fetchWithTimeout, withTimeout } from "./fetchWithTimeout";
-export { cancelDelayedFocus } from "./focusTiming";
+export { blurActiveElement, cancelDelayedFocus, debounce } from "./focusTiming";
 export {
   FOCUS_TRAP_RETRY_MS,
   FocusTrap,

@@ -6,8 +6,10 @@ import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEFAULT_PUBCHEM_URL } from "../../src/logic/constants/structureServices";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
+import { startChemistryService } from "../../standins/chemistry";
 import { type Harness, launchHarness } from "./harness";
 import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
@@ -325,6 +327,28 @@ describe("accessibility of every window and mode", () => {
       .locator(".orvanta-screenshot-reader-context-menu--shown")
       .evaluate((menu) => Promise.all(menu.getAnimations().map((a) => a.finished)));
     await check("screenshot reader, More Options menu", page);
+  });
+
+  it("the molecular viewer window with its suggestions open", async () => {
+    const chemistry = await startChemistryService();
+    try {
+      const page = await openToolbar();
+      // The page asks the public service it was built with; the stand-in answers in its place.
+      await page.route(`${DEFAULT_PUBCHEM_URL}/**`, async (route) => {
+        const asked = new URL(route.request().url());
+        const url = `${chemistry.bases.pubChem}${asked.pathname}${asked.search}`;
+        await route.fulfill({ response: await route.fetch({ url }) });
+      });
+      await page.locator(`${HOST} #orvanta-interactive-window-flyout-btn`).click();
+      await page.locator(`${HOST} .orvanta-toolbar-flyout button[aria-label="Molecular Viewer"]`).click();
+      const viewer = page.locator('#orvanta-iw-shadow-host [data-window="Molecular Viewer"]');
+      await viewer.locator("#orvanta-molecular-viewer-container canvas").waitFor();
+      await viewer.locator('input[aria-label="Search Input"]').fill("caf");
+      await viewer.locator(".orvanta-prediction-button").first().waitFor();
+      await check("molecular viewer, suggestions open", page);
+    } finally {
+      await chemistry.close();
+    }
   });
 
   it.each(["login.html", "userTerms.html"])("the %s page", async (file) => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Rnd } from "react-rnd";
 import { useFormatText } from "../../i18n";
 import { FocusTrap, Tooltip } from "../../toolbar";
+import { MolecularViewer } from "../molecular/MolecularViewer";
 import { PeriodicTablePane } from "./PeriodicTablePane";
 import { ScientificCalculatorPane } from "./ScientificCalculatorPane";
 import {
@@ -122,6 +123,9 @@ export function InteractiveWindowFrame({
               {name === InteractiveWindow.ScientificCalculator && <ScientificCalculatorPane locale={locale} />}
               {name === InteractiveWindow.PeriodicTable && (
                 <PeriodicTablePane locale={locale} width={childSize.width} height={childSize.height} />
+              )}
+              {name === InteractiveWindow.MolecularViewer && (
+                <MolecularViewer width={childSize.width} height={childSize.height} />
               )}
               {/* The periodic table's and the molecular viewer's bodies take the body size when they land. */}
               <span hidden data-body-width={childSize.width} data-body-height={childSize.height} />
