@@ -10,6 +10,7 @@ import { type CalculatorScriptService, startCalculatorScriptService } from "./ca
 import { type StandInData, standInData } from "./dataFolder";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type MathMentorService, STANDIN_AI_PROXY_KEY, startMathMentorService } from "./mathMentor";
 import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
@@ -31,6 +32,7 @@ export interface StandInServices {
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
   mathOcr: MathOcrService;
+  mathMentor: MathMentorService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -176,6 +178,14 @@ export const STAND_INS = [
       VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
     }),
+  }),
+  standIn({
+    name: "mathMentor",
+    portSetting: "ORVANTA_STANDIN_MATH_MENTOR_PORT",
+    defaultPort: 54016,
+    start: ({ port }) => startMathMentorService({ port, key: STANDIN_AI_PROXY_KEY }),
+    // The AI proxy's root, and a throwaway key the stand-in takes in place of the deployment's.
+    settings: (mentor) => ({ VITE_ORVANTA_AI_PROXY_URL: mentor.root, VITE_ORVANTA_AI_PROXY_KEY: mentor.key }),
   }),
 ] as const;
 

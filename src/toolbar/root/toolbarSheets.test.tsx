@@ -14,6 +14,7 @@ import {
   DrawerMode,
   MATHQUILL_SET_MATHQUILL_LATEX,
   POPUP_MENU_SHOW,
+  SET_SHOW_MATH_MENTOR,
   SET_SHOW_TOOLBAR,
   SET_SMALL_ICON,
   TRAFFIC_LIGHT_SET_STATUS,
@@ -104,6 +105,8 @@ describe("the toolbar's sprite sheets", () => {
       { type: CURSOR_CONTEXT_SET_CONTEXTUAL_ACTIONS, actions: Object.values(ContextualAction) },
       { type: CONTEXT_ACTION_FAVOURITES_ADD, item: { name: "n", latex: "x" } },
       { type: CONTEXT_ACTION_FAVOURITES_TOGGLE, shown: true },
+      // The mentor window, with its AI icon in the header.
+      { type: SET_SHOW_MATH_MENTOR, show: true },
     ];
     const drawn = new Map<string, string | null>();
     const collect = () => {
