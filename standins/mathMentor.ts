@@ -67,27 +67,43 @@ export interface MathMentorOptions {
 
 // A pixel is ink when darker than this on the white picture.
 const INK_GREY = 160;
+/** Stacked maths stands taller than this many stroke widths; one line of maths, scripts and roots included, less. */
+const STACKED_HEIGHT_IN_STROKES = 22;
 
 /**
- * The picture's shape: its rows of ink come in one band for maths on one line, and in several bands, blank rows
- * between them, when parts stand above one another.
+ * The picture's shape, whatever the font size: its ink's height measured in stroke widths (the commonest length of
+ * ink down a column), or its rows of ink coming in separate bands.
  */
 export function pictureShape(png: Buffer): MentorShape {
   const image = PNG.sync.read(png);
-  let bands = 0;
-  let inBand = false;
-  for (let y = 0; y < image.height; y++) {
-    let ink = false;
-    for (let x = 0; x < image.width && !ink; x++) {
-      const i = (y * image.width + x) * 4;
-      const alpha = image.data[i + 3] / 255;
-      const grey = (0.299 * image.data[i] + 0.587 * image.data[i + 1] + 0.114 * image.data[i + 2]) * alpha;
-      ink = grey + 255 * (1 - alpha) < INK_GREY;
+  const ink = (x: number, y: number) => {
+    const i = (y * image.width + x) * 4;
+    const alpha = image.data[i + 3] / 255;
+    const grey = 0.299 * image.data[i] + 0.587 * image.data[i + 1] + 0.114 * image.data[i + 2];
+    return grey * alpha + 255 * (1 - alpha) < INK_GREY;
+  };
+  const inkRows: boolean[] = new Array(image.height).fill(false);
+  const runs: number[] = [];
+  for (let x = 0; x < image.width; x++) {
+    let run = 0;
+    for (let y = 0; y < image.height; y++) {
+      if (ink(x, y)) {
+        run += 1;
+        inkRows[y] = true;
+      } else if (run > 0) {
+        runs.push(run);
+        run = 0;
+      }
     }
-    if (ink && !inBand) bands += 1;
-    inBand = ink;
+    if (run > 0) runs.push(run);
   }
-  return bands > 1 ? "stacked" : "line";
+  const top = inkRows.indexOf(true);
+  if (top < 0) return "line";
+  const height = inkRows.lastIndexOf(true) - top + 1;
+  const bands = inkRows.filter((row, y) => row && !inkRows[y - 1]).length;
+  runs.sort((a, b) => a - b);
+  const stroke = runs[Math.floor(runs.length / 2)];
+  return bands > 1 || height / stroke > STACKED_HEIGHT_IN_STROKES ? "stacked" : "line";
 }
 
 const isLoopback = (address: string | undefined) =>

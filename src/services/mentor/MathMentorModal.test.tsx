@@ -153,11 +153,18 @@ describe("the mentor window's panels", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("closes from its button", () => {
+  it.each<[string, () => void]>([
+    ["its button", () => fireEvent.click(screen.getByRole("button", { name: "Close modal" }))],
+    [
+      "Escape inside it",
+      () => fireEvent.keyDown(screen.getByRole("button", { name: "Try another example" }), { key: "Escape" }),
+    ],
+  ])("closes from %s and keeps the example", (_name, close) => {
     show();
     mount();
-    fireEvent.click(screen.getByRole("button", { name: "Close modal" }));
-    expect((store.getState() as MathServicesState).mathMentor.show).toBe(false);
+    act(close);
+    expect((store.getState() as MathServicesState).mathMentor).toMatchObject({ show: false, result: RESULT });
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // The worked-example mentor window: a floating window over the page with the example's steps, feedback buttons and
 // a request for another example.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { shallowEqual, useDispatch, useSelector } from "react-redux";
 import { Rnd } from "react-rnd";
 import { type CoreDispatch, type CoreState, equationSvgAddress, fireAnalyticsEvent } from "../../core";
@@ -164,20 +164,7 @@ export function MathMentorModal() {
   useLayoutEffect(() => {
     if (status === MathMentorStatus.Loading) setFeedback(Feedback.None);
   }, [status]);
-  // Escape closes the window; a press outside only lets the focus go, after which Escape belongs to the page.
-  const escaped = useRef(false);
-  const held = useRef(false);
   const visible = show && !featureHidden;
-  useEffect(() => {
-    if (!visible) return;
-    escaped.current = false;
-    held.current = true;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && held.current) escaped.current = true;
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [visible]);
   if (!visible) return null;
 
   const close = () => dispatch(setShowMathMentor(false));
@@ -232,14 +219,14 @@ export function MathMentorModal() {
           aria-labelledby={TITLE_ID}
           className="orvanta-toolbar-modal orvanta-toolbar-modal--with-header orvanta-math-mentor"
           style={{ width: "100%", height: "100%", maxWidth: "none", maxHeight: "none", margin: 0 }}
-          onDeactivate={() => {
-            held.current = false;
-            if (escaped.current) close();
+          // Escape inside the window closes it, also after a press outside has let the focus go.
+          onKeyDown={(event) => {
+            if (event.key === "Escape") close();
           }}
         >
           <button
             type="button"
-            className="kw-icon-button kw-icon-button--icon orvanta-toolbar-modal__close"
+            className="kw-icon-button orvanta-toolbar-modal__close"
             aria-label={t.close}
             onClick={close}
           >
