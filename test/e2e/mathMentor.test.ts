@@ -1,37 +1,30 @@
 // The worked-example mentor in the built toolbar page, against the mentor and equation-image stand-ins: the AI
 // notice, the loading panel, the steps drawn as equation images, feedback, another example, the error panel, and
 // how the window holds the focus.
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
 import type { Locator, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { type EquationImageService, startEquationImageService } from "../../standins/equationImages";
 import { type MathMentorService, MENTOR_EXAMPLES, startMathMentorService } from "../../standins/mathMentor";
-import { viteBuild } from "../support/standInPages";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchBuiltApp } from "./harness";
 import { settled } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 
-let work: string;
 let mentor: MathMentorService;
 let images: EquationImageService;
 let harness: Harness;
 
 beforeAll(async () => {
   [mentor, images] = await Promise.all([startMathMentorService(), startEquationImageService()]);
-  work = await mkdtemp(join(tmpdir(), "orvanta-mentor-e2e-"));
-  viteBuild([], {
-    ORVANTA_PAGES_OUT_DIR: work,
+  harness = await launchBuiltApp({
     VITE_ORVANTA_AI_PROXY_URL: mentor.root,
     VITE_ORVANTA_AI_PROXY_KEY: mentor.key,
     VITE_ORVANTA_EQUATION_IMAGE_URL: images.root,
   });
-  harness = await launchHarness(work, ["http://127.0.0.1:*"]);
-  await harness.context.grantPermissions(["local-network-access"], { origin: PRIVATE_ORIGIN });
   await mkdir(SCREENSHOTS, { recursive: true });
 }, 240_000);
 
@@ -39,7 +32,6 @@ afterAll(async () => {
   await harness?.close();
   await mentor?.close();
   await images?.close();
-  if (work) await rm(work, { recursive: true, force: true });
 });
 
 async function openEquationEditor(): Promise<Page> {

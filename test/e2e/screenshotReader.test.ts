@@ -1,7 +1,6 @@
 // The screenshot reader in the built toolbar page: the reader's button, a drag over an equation on the (fixture)
 // screen, the capture cropped from that screen, the framed spinner while the OCR stand-in reads it, and the result.
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import type { Page, Route } from "playwright-core";
@@ -9,8 +8,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { type MathOcrService, startMathOcrService } from "../../standins/mathOcr";
-import { viteBuild } from "../support/standInPages";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchBuiltApp } from "./harness";
 import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -39,7 +37,6 @@ function cropOf(png: Buffer, { x, y, width, height }: typeof REGION): Buffer {
   return PNG.sync.write(target);
 }
 
-let work: string;
 let ocr: MathOcrService;
 let harness: Harness;
 let screen: Buffer;
@@ -49,22 +46,17 @@ beforeAll(async () => {
   ocr = await startMathOcrService({
     fixtures: [{ png: cropOf(screen, REGION), answer: { latex_styled: LATEX, text: `\\(${LATEX}\\)` } }],
   });
-  work = await mkdtemp(join(tmpdir(), "orvanta-reader-e2e-"));
-  viteBuild([], {
-    ORVANTA_PAGES_OUT_DIR: work,
+  harness = await launchBuiltApp({
     VITE_ORVANTA_MATH_OCR_URL: ocr.origin,
     VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
     VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
   });
-  harness = await launchHarness(work, ["http://127.0.0.1:*"]);
-  await harness.context.grantPermissions(["local-network-access"], { origin: PRIVATE_ORIGIN });
   await mkdir(SCREENSHOTS, { recursive: true });
 }, 240_000);
 
 afterAll(async () => {
   await harness?.close();
   await ocr?.close();
-  if (work) await rm(work, { recursive: true, force: true });
 });
 
 async function openToolbar(): Promise<Page> {
