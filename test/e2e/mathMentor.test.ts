@@ -211,4 +211,44 @@ describe("the Math Mentor", () => {
     await page.screenshot({ path: resolve(SCREENSHOTS, "math-mentor-error.png") });
     await page.close();
   });
+
+  it("moves by its header and resizes between 300 by 300 and 80 % of the page, staying inside it", async () => {
+    const page = await openEquationEditor();
+    await page.evaluate(
+      () => void window.orvantaCoreStore?.dispatch({ type: "SET_SEEN_MENTOR_WARNING", seen: true } as never),
+    );
+    await typeMaths(page, "x+1=2", "x+1=2");
+    await page.locator(`${HOST} #orvanta-math-mentor-context-btn`).click();
+    const modal = page.getByRole("dialog", { name: "Math Mentor" });
+    await modal.getByText("Learn with this example.").waitFor({ timeout: 20_000 });
+    const box = async () => {
+      const b = await modal.boundingBox();
+      return b && { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+    };
+    // 1280 by 800: 550 wide, 645 capped at 640, centred.
+    expect(await box()).toEqual({ x: 365, y: 80, width: 550, height: 640 });
+
+    await page.mouse.move(700, 100);
+    await page.mouse.down();
+    await page.mouse.move(600, 50, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(box).toEqual({ x: 265, y: 30, width: 550, height: 640 });
+
+    // The corner far out of the page: no larger than the limits, and inside the page.
+    await page.mouse.move(265 + 550 - 2, 30 + 640 - 2);
+    await page.mouse.down();
+    await page.mouse.move(1400, 900, { steps: 8 });
+    await page.mouse.up();
+    const large = await box();
+    expect(large?.height).toBe(640);
+    expect(large && large.width <= 1024 && large.x + large.width <= 1280 && large.y + large.height <= 800).toBe(true);
+
+    // And no smaller than 300 by 300.
+    await page.mouse.move((large?.x ?? 0) + (large?.width ?? 0) - 2, (large?.y ?? 0) + (large?.height ?? 0) - 2);
+    await page.mouse.down();
+    await page.mouse.move(100, 100, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(box).toEqual({ x: 265, y: 30, width: 300, height: 300 });
+    await page.close();
+  });
 });
