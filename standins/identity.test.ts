@@ -238,6 +238,8 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_MATH_OCR_URL",
         "VITE_ORVANTA_MATH_OCR_EU_URL",
         "VITE_ORVANTA_MATH_OCR_APP_KEY",
+        "VITE_ORVANTA_AI_PROXY_URL",
+        "VITE_ORVANTA_AI_PROXY_KEY",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

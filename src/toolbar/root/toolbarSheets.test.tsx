@@ -105,8 +105,6 @@ describe("the toolbar's sprite sheets", () => {
       { type: CURSOR_CONTEXT_SET_CONTEXTUAL_ACTIONS, actions: Object.values(ContextualAction) },
       { type: CONTEXT_ACTION_FAVOURITES_ADD, item: { name: "n", latex: "x" } },
       { type: CONTEXT_ACTION_FAVOURITES_TOGGLE, shown: true },
-      // The mentor window, with its AI icon in the header.
-      { type: SET_SHOW_MATH_MENTOR, show: true },
     ];
     const drawn = new Map<string, string | null>();
     const collect = () => {
@@ -132,6 +130,10 @@ describe("the toolbar's sprite sheets", () => {
     act(() => void store.dispatch({ type: "POLYMORPHIC_PALETTE_SET_FILTER", filter: "sq" }));
     fireEvent.click(container.querySelector('[role=tab][aria-label="General"]') as HTMLButtonElement);
     fireEvent.mouseEnter(container.querySelector(".orvanta-palette-editor-popup-list-item") as HTMLElement);
+    collect();
+
+    // Last, the mentor window, with the AI icon in its header; its focus trap would hold the bar's popups.
+    act(() => void store.dispatch({ type: SET_SHOW_MATH_MENTOR, show: true }));
     collect();
 
     const mismatches = [...drawn].flatMap(([href, viewBox]) => {
