@@ -181,7 +181,7 @@ describe("the window frame", () => {
     await stemButton().click();
     await expect
       .poll(() => entries().evaluateAll((b) => b.map((x) => x.getAttribute("aria-label"))))
-      .toEqual(["Periodiska systemet", "Desmos-miniräknare", "Molekylvisare"]);
+      .toEqual(["Periodiska systemet", "Desmos Funktionsräknare", "Molekylvisare"]);
     await entries().nth(2).click();
     await expect.poll(() => frame("Molecular Viewer").count()).toBe(1);
     const window = frame("Molecular Viewer");
