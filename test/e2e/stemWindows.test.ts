@@ -184,9 +184,9 @@ describe("the window frame", () => {
       .toEqual(["Periodiska systemet", "Desmos Funktionsräknare", "Molekylvisare"]);
     await entries().nth(2).click();
     await expect.poll(() => frame("Molecular Viewer").count()).toBe(1);
-    const window = frame("Molecular Viewer");
-    await expect.poll(() => window.textContent()).toContain("Molekylvisare");
-    expect(await window.getByRole("button", { name: "Stäng" }).count()).toBeGreaterThan(0);
+    const viewer = frame("Molecular Viewer");
+    await expect.poll(() => viewer.textContent()).toContain("Molekylvisare");
+    expect(await viewer.getByRole("button", { name: "Stäng" }).count()).toBeGreaterThan(0);
   });
 
   it("closes every window from the logo menu's hide item", async () => {

@@ -131,6 +131,9 @@ describe("the toolbar's sprite sheets", () => {
     fireEvent.click(container.querySelector('[role=tab][aria-label="General"]') as HTMLButtonElement);
     fireEvent.mouseEnter(container.querySelector(".orvanta-palette-editor-popup-list-item") as HTMLElement);
     collect();
+    // The STEM tools' list draws each tool's picture.
+    fireEvent.click(container.querySelector("#orvanta-interactive-window-flyout-btn") as HTMLButtonElement);
+    collect();
 
     // Last, the mentor window, with the AI icon in its header; its focus trap would hold the bar's popups.
     act(() => void store.dispatch({ type: SET_SHOW_MATH_MENTOR, show: true }));
