@@ -243,6 +243,8 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_CACTUS_URL",
         "VITE_ORVANTA_RCSB_MMTF_URL",
         "VITE_ORVANTA_RCSB_FILES_URL",
+        "VITE_ORVANTA_AI_PROXY_URL",
+        "VITE_ORVANTA_AI_PROXY_KEY",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

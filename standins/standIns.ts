@@ -12,6 +12,7 @@ import { type StandInData, standInData } from "./dataFolder";
 import { type EncyclopediaService, startEncyclopediaService } from "./encyclopedia";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type MathMentorService, STANDIN_AI_PROXY_KEY, startMathMentorService } from "./mathMentor";
 import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
@@ -35,6 +36,7 @@ export interface StandInServices {
   mathOcr: MathOcrService;
   encyclopedia: EncyclopediaService;
   chemistry: ChemistryService;
+  mathMentor: MathMentorService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -202,6 +204,14 @@ export const STAND_INS = [
       VITE_ORVANTA_RCSB_MMTF_URL: bases.rcsbMmtf,
       VITE_ORVANTA_RCSB_FILES_URL: bases.rcsbFiles,
     }),
+  }),
+  standIn({
+    name: "mathMentor",
+    portSetting: "ORVANTA_STANDIN_MATH_MENTOR_PORT",
+    defaultPort: 54016,
+    start: ({ port }) => startMathMentorService({ port, key: STANDIN_AI_PROXY_KEY }),
+    // The AI proxy's root, and a throwaway key the stand-in takes in place of the deployment's.
+    settings: (mentor) => ({ VITE_ORVANTA_AI_PROXY_URL: mentor.root, VITE_ORVANTA_AI_PROXY_KEY: mentor.key }),
   }),
 ] as const;
 

@@ -21,6 +21,7 @@ export { setCompanionOfficeApp } from "./drawer/companionConnection";
 export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";
 export { setMode } from "./drawer/setMode";
+export { mentorShown } from "./equationEditor/MentorButton";
 export {
   ACTION_BUTTONS_FEATURE,
   applyExamFeatures,
@@ -49,6 +50,7 @@ export {
   type PageServices,
   type ToolbarPlugin,
 } from "./registry";
+export { academyUrl, openInNewWindow } from "./root/LogoMenu";
 export { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "./root/localeProviders";
 export { getDictationEngine } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";

@@ -10,6 +10,7 @@ import { DEFAULT_PUBCHEM_URL } from "../../src/logic/constants/structureServices
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
 import { startChemistryService } from "../../standins/chemistry";
+import { MENTOR_EXAMPLES } from "../../standins/mathMentor";
 import { type Harness, launchHarness } from "./harness";
 import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
@@ -210,6 +211,39 @@ describe("accessibility of every window and mode", () => {
     await page.locator("#orvanta-iw-shadow-host .periodic-table-popup").waitFor();
     await settled(page);
     await check("periodic table, Mercury's popup", page);
+  });
+
+  it("the mentor window with a worked example and with its error panel", async () => {
+    const page = await openToolbar();
+    const answers = [MENTOR_EXAMPLES[0].answer, { error: "busy" }];
+    // The built page's AI proxy is the maker's; its answers come from the stand-in's examples here.
+    await page.route("**/mathmentor", (route) =>
+      route.fulfill({
+        status: route.request().method() === "OPTIONS" ? 204 : 200,
+        headers: { "Access-Control-Allow-Origin": "*", "Access-Control-Allow-Headers": "Content-Type" },
+        contentType: "application/json",
+        body: route.request().method() === "OPTIONS" ? "" : JSON.stringify(answers.shift()),
+      }),
+    );
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.waitForFunction(
+      (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
+      HOST,
+    );
+    await page.keyboard.type("x+1=2");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "x+1=2");
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "SET_SEEN_MENTOR_WARNING", seen: true } as never),
+    );
+    await page.getByRole("button", { name: "Math Mentor", exact: true }).click();
+    const mentor = page.getByRole("dialog", { name: "Math Mentor" });
+    await mentor.getByText("Learn with this example.").waitFor({ timeout: 20_000 });
+    await settled(page);
+    await check("toolbar, equation, mentor window with an example", page);
+    await mentor.getByRole("button", { name: "Try another example" }).click();
+    await mentor.getByText("Oops! Something went wrong. Please try again.").waitFor({ timeout: 20_000 });
+    await settled(page);
+    await check("toolbar, equation, mentor window with its error", page);
   });
 
   it("the toolbar with the logo menu open", async () => {
