@@ -39,6 +39,9 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_MATH_OCR_URL?: string;
   readonly VITE_ORVANTA_MATH_OCR_EU_URL?: string;
   readonly VITE_ORVANTA_MATH_OCR_APP_KEY?: string;
+  readonly VITE_ORVANTA_HANDWRITING_URL?: string;
+  readonly VITE_ORVANTA_HANDWRITING_APP_KEY?: string;
+  readonly VITE_ORVANTA_HANDWRITING_HMAC_KEY?: string;
   readonly VITE_ORVANTA_EXAM_PASS_PHRASE?: string;
   readonly VITE_ORVANTA_ADMIN_ACCESS_WORD?: string;
   readonly IDP_ROOT?: string;

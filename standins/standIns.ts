@@ -9,6 +9,7 @@ import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCol
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
 import { type StandInData, standInData } from "./dataFolder";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
+import { type HandwritingRecognitionService, startHandwritingRecognition } from "./handwritingRecognition";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
@@ -31,6 +32,7 @@ export interface StandInServices {
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
   mathOcr: MathOcrService;
+  handwriting: HandwritingRecognitionService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -175,6 +177,18 @@ export const STAND_INS = [
       VITE_ORVANTA_MATH_OCR_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
+    }),
+  }),
+  standIn({
+    name: "handwriting",
+    portSetting: "ORVANTA_STANDIN_HANDWRITING_PORT",
+    defaultPort: 54014,
+    start: ({ port }) => startHandwritingRecognition({ port }),
+    // The keys are the stand-in's test ones.
+    settings: (handwriting) => ({
+      VITE_ORVANTA_HANDWRITING_URL: handwriting.origin,
+      VITE_ORVANTA_HANDWRITING_APP_KEY: handwriting.applicationKey,
+      VITE_ORVANTA_HANDWRITING_HMAC_KEY: handwriting.hmacKey,
     }),
   }),
 ] as const;
