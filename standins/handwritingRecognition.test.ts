@@ -90,7 +90,14 @@ describe("handwriting recognition stand-in", () => {
 
   it.each([
     ["a wrong HMAC key", () => openPart("00000000-0000-0000-0000-000000000000")],
-    ["a wrong application key", () => connect("not-the-key").then((s) => (s.send({ type: "newContentPackage" }), s))],
+    [
+      "a wrong application key",
+      async () => {
+        const socket = await connect("not-the-key");
+        socket.send({ type: "newContentPackage" });
+        return socket;
+      },
+    ],
   ])("refuses %s with the access-denied error and closes", async (_name, open) => {
     const socket = await open();
     expect(await socket.next("error")).toMatchObject({ code: "access.not.granted" });
@@ -135,12 +142,8 @@ describe("handwriting recognition stand-in", () => {
     const socket = await openPart();
     socket.send({ type: "newContentPart", contentType: "MATH", mimeTypes: [LATEX] });
     await socket.next("contentChanged");
-    const scribble = [
-      [0, 0, 30, 80, 0, 40, 60, 10, 5, 95].reduce<Stroke>(
-        (points, n, i, all) => (i % 2 ? points : [...points, { x: n, y: all[i + 1] }]),
-        [],
-      ),
-    ];
+    const xy = [0, 0, 30, 80, 0, 40, 60, 10, 5, 95];
+    const scribble = [Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i], y: xy[2 * i + 1] }))];
     socket.send({ type: "addStrokes", strokes: toSend(scribble) });
     expect((await socket.next("exported")).exports).toEqual({ [LATEX]: "" });
     expect(service.notes.at(-1)).toMatch(/no match/);

@@ -172,30 +172,30 @@ class Connection {
       case "restoreIInkSession": {
         const key = typeof message.applicationKey === "string" ? message.applicationKey : this.keyInAddress;
         if (!sameText(key, this.keys.applicationKey) || !sameText(this.keyInAddress, this.keys.applicationKey)) {
-          return this.deny();
+          return void this.deny();
         }
         this.sizeFrom(message.viewSizeWidth, message.viewSizeHeight);
         const iinkSessionId = typeof message.iinkSessionId === "string" ? message.iinkSessionId : randomUUID();
-        return this.send({ type: "ack", hmacChallenge: this.challenge, iinkSessionId });
+        return void this.send({ type: "ack", hmacChallenge: this.challenge, iinkSessionId });
       }
       case "hmac": {
         const expected = hmacOf(this.challenge, this.keys.applicationKey, this.keys.hmacKey);
-        if (typeof message.hmac !== "string" || !sameText(message.hmac, expected)) return this.deny();
+        if (typeof message.hmac !== "string" || !sameText(message.hmac, expected)) return void this.deny();
         this.authenticated = true;
         return;
       }
       case "ping":
-        return this.send({ type: "pong" });
+        return void this.send({ type: "pong" });
     }
-    if (!this.authenticated) return this.deny();
+    if (!this.authenticated) return void this.deny();
     switch (type) {
       case "configuration":
-        return this.send({ type: "contentPackageDescription", contentPartCount: this.part ? 1 : 0 });
+        return void this.send({ type: "contentPackageDescription", contentPartCount: this.part ? 1 : 0 });
       case "newContentPart":
       case "openContentPart":
         if (type === "newContentPart" || !this.part || this.part.id !== message.id) this.part = new Part();
         this.send({ type: "partChanged", partIdx: 0, partId: this.part.id, partCount: 1 });
-        return this.sendContent();
+        return void this.sendContent();
       case "setPenStyle":
         this.pen = parsePen(message.style);
         return;
@@ -203,15 +203,16 @@ class Connection {
       case "setPenStyleClasses":
         return;
       case "waitForIdle":
-        return this.send({ type: "idle" });
+        return void this.send({ type: "idle" });
     }
     const part = this.part;
-    if (!part) return this.send({ type: "error", code: "no.part", message: "No part is open" });
+    if (!part) return void this.send({ type: "error", code: "no.part", message: "No part is open" });
     switch (type) {
       case "addStrokes":
       case "pointerEvents": {
         const strokes = parseStrokes(type === "addStrokes" ? message.strokes : message.events);
-        if (!strokes) return this.send({ type: "error", code: "invalid.strokes", message: "Strokes not readable" });
+        if (!strokes)
+          return void this.send({ type: "error", code: "invalid.strokes", message: "Strokes not readable" });
         part.change([...part.strokes, ...strokes]);
         break;
       }
@@ -225,25 +226,25 @@ class Connection {
         if (part.strokes.length > 0) part.change([]);
         break;
       case "export":
-        return this.sendExport();
+        return void this.sendExport();
       case "changeViewSize":
         this.sizeFrom(message.width, message.height);
-        return this.send({
+        return void this.send({
           type: "svgPatch",
           layer: "MODEL",
           updates: [{ type: "REPLACE_ALL", svg: modelLayer(part.strokes, this.pen, this.size) }],
         });
       default:
-        return this.send({ type: "error", code: "unknown.message", message: "Message not known" });
+        return void this.send({ type: "error", code: "unknown.message", message: "Message not known" });
     }
     this.sendContent();
     this.sendExport();
   }
 
   private sizeFrom(width: unknown, height: unknown): void {
-    const fit = (n: unknown, fallback: number) =>
+    const bounded = (n: unknown, fallback: number) =>
       typeof n === "number" && Number.isFinite(n) && n > 0 ? Math.min(Math.round(n), 10_000) : fallback;
-    this.size = { width: fit(width, this.size.width), height: fit(height, this.size.height) };
+    this.size = { width: bounded(width, this.size.width), height: bounded(height, this.size.height) };
   }
 }
 

@@ -48,6 +48,7 @@ export function HandwritingPane({ pre, post, locale, onLatexUpdated }: Handwriti
   const latest = useRef({ pre, post, locale, onLatexUpdated });
   latest.current = { pre, post, locale, onLatexUpdated };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new attempt attaches again
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
@@ -73,13 +74,10 @@ export function HandwritingPane({ pre, post, locale, onLatexUpdated }: Handwriti
   }, [attempt]);
 
   const unavailable = surface === "unavailable";
-  const surfaceClass = [
-    "orvanta-sketch-wrapper--left",
-    "orvanta-sketch-wrapper--myscript",
-    unavailable ? "orvanta-sketch-wrapper--left--disabled" : "",
-  ]
-    .filter(Boolean)
-    .join(" ");
+  // Set on the element itself: the recogniser adds classes of its own there, which a re-render would drop.
+  useEffect(() => {
+    canvas.current?.classList.toggle("orvanta-sketch-wrapper--left--disabled", unavailable);
+  }, [unavailable]);
   return (
     <>
       <div className="orvanta-drawer__content__pane">
@@ -112,7 +110,7 @@ export function HandwritingPane({ pre, post, locale, onLatexUpdated }: Handwriti
               {/* The recogniser owns this element's children; a press on it while unavailable tries again. */}
               <div
                 ref={canvas}
-                className={surfaceClass}
+                className="orvanta-sketch-wrapper--left orvanta-sketch-wrapper--myscript"
                 aria-busy={surface === "connecting"}
                 onPointerDown={() => unavailable && setAttempt((n) => n + 1)}
               />

@@ -84,8 +84,7 @@ export function clientConfiguration(server: HandwritingServer) {
 
 const loadIink: HandwritingClientLoader = async () => {
   const { InteractiveInkSSREditor } = await import("iink-ts");
-  return (element, options) =>
-    new InteractiveInkSSREditor(element, options as never) as unknown as HandwritingEditor;
+  return (element, options) => new InteractiveInkSSREditor(element, options as never) as unknown as HandwritingEditor;
 };
 
 export interface AttachOptions {
@@ -94,7 +93,11 @@ export interface AttachOptions {
 }
 
 export interface HandwritingRecognizer {
-  attachHandwritingRecognizer(element: HTMLElement, onLatex: (latex: string) => void, options?: AttachOptions): Promise<void>;
+  attachHandwritingRecognizer(
+    element: HTMLElement,
+    onLatex: (latex: string) => void,
+    options?: AttachOptions,
+  ): Promise<void>;
   undoHandwriting(): Promise<void>;
   redoHandwriting(): Promise<void>;
   clearHandwriting(): Promise<void>;
@@ -172,7 +175,10 @@ export function createHandwritingRecognizer(
       };
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new HandwritingUnavailable("handwriting service timed out")), ATTACH_TIMEOUT_MS);
+        timer = setTimeout(
+          () => reject(new HandwritingUnavailable("handwriting service timed out")),
+          ATTACH_TIMEOUT_MS,
+        );
       });
       try {
         await Promise.race([current.initialize(), timeout]);
