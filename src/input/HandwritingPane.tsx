@@ -31,10 +31,10 @@ type Surface = "connecting" | "ready" | "unavailable";
 
 const ICON_VIEW_BOX = "0 0 48 48";
 
-function ContextIcon({ symbol }: { symbol: string }) {
+function ContextIcon({ href }: { href: string }) {
   return (
     <svg className="orvanta-drawer-contextual-icon" viewBox={ICON_VIEW_BOX} aria-hidden="true" focusable="false">
-      <use href={`#orvanta-svg-contextual-icon-${symbol}`} />
+      <use href={href} />
     </svg>
   );
 }
@@ -91,7 +91,7 @@ export function HandwritingPane({ pre, post, locale, onLatexUpdated }: Handwriti
                   className="orvanta-drawer-contextual-button"
                   onClick={() => void undoHandwriting()}
                 >
-                  <ContextIcon symbol="undo" />
+                  <ContextIcon href="#orvanta-svg-contextual-icon-undo" />
                 </ToolButton>
               </li>
               <li className="orvanta-drawer-contextual-icons-item">
@@ -100,7 +100,7 @@ export function HandwritingPane({ pre, post, locale, onLatexUpdated }: Handwriti
                   className="orvanta-drawer-contextual-button"
                   onClick={() => void redoHandwriting()}
                 >
-                  <ContextIcon symbol="redo" />
+                  <ContextIcon href="#orvanta-svg-contextual-icon-redo" />
                 </ToolButton>
               </li>
             </ul>
