@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { type CoreDispatch, type CoreState, fireAnalyticsEvent, setLatex } from "../core";
 import { useFormatText } from "../i18n";
-import { getCursorElement, drawerMessages as m, ToolButton } from "../toolbar";
+import { getCursorElement, drawerMessages as m, reportError, ToolButton } from "../toolbar";
 import { handwritingMessages } from "./handwritingMessages";
 import {
   attachHandwritingRecognizer,
@@ -53,8 +53,9 @@ export function HandwritingPane({ pre, post, locale, onLatexUpdated }: Handwriti
     const element = canvas.current;
     if (!element) return;
     let current = true;
-    const fail = () => {
+    const fail = (error: unknown) => {
       if (!current) return;
+      reportError("HandwritingPane: the recogniser is unavailable", error, { operation: "handwriting" });
       setSurface("unavailable");
       void destroyHandwriting();
     };
