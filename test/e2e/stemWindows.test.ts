@@ -67,6 +67,16 @@ describe("the STEM tools button", () => {
     await expect
       .poll(() => entries().evaluateAll((b) => b.map((x) => x.getAttribute("aria-label"))))
       .toEqual(["Periodic Table", "Desmos Scientific Calculator", "Molecular Viewer"]);
+    // Each tool shows its picture: its icon names a symbol of the page's sprite sheets.
+    const drawn = await entries().evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const href = button.querySelector("use")?.getAttribute("href") ?? "";
+        const root = button.getRootNode() as Document | ShadowRoot;
+        return Boolean(href) && Boolean(root.querySelector(`symbol${href}`) ?? document.querySelector(`symbol${href}`));
+      }),
+    );
+    expect(drawn).toEqual([true, true, true]);
+    await page.screenshot({ path: resolve(SCREENSHOTS, "stem-tools-flyout.png") });
     await stemButton().click();
     await expect.poll(() => entries().count()).toBe(0);
     await expect.poll(() => page.locator(`${BAR} .orvanta-toolbar-flyout--shown`).count()).toBe(0);
