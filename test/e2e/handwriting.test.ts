@@ -9,7 +9,7 @@ import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { type HandwritingRecognitionService, startHandwritingRecognition } from "../../standins/handwritingRecognition";
 import { placeStrokes, SYMBOL_TEMPLATES } from "../../standins/strokeShapes";
 import { viteBuild } from "../support/standInPages";
-import { type Harness, launchHarness, readyForInput } from "./harness";
+import { type Harness, launchHarness, readyForInput, waitFor } from "./harness";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const AREA = `${HOST} .orvanta-sketch-wrapper--myscript`;
@@ -91,7 +91,7 @@ async function openHandwriting(page: Page) {
 }
 
 describe("handwriting mode", () => {
-  it("writes recognised maths at the cursor, extends it and undoes the last stroke", async () => {
+  it("writes recognised maths at the cursor, extends it, undoes the last stroke and follows the drawer's height", async () => {
     const { page, requests } = await openWithContext();
     // The client is not part of the page until handwriting is used.
     expect(requests.filter((url) => /iink/i.test(url))).toEqual([]);
@@ -111,6 +111,29 @@ describe("handwriting mode", () => {
     await inkCount(page, 1);
     await waitForLatex(page, "x+2=1");
     await page.screenshot({ path: join(SCREENSHOTS, "handwriting-undo.png") });
+
+    // A taller drawer: the recogniser's drawing takes the area's new height, the ink kept.
+    const before = (await page.locator(AREA).boundingBox())?.height ?? 0;
+    await page.locator(`${HOST} .orvanta-drawer__handle`).focus();
+    await page.keyboard.press("Shift+ArrowUp");
+    await page.waitForFunction(
+      ([host, height]) => {
+        const area = document.querySelector(host)?.shadowRoot?.querySelector(".orvanta-sketch-wrapper--myscript");
+        const drawn = area?.querySelector('svg[data-layer="MODEL"]');
+        if (!area || !drawn || area.getBoundingClientRect().height <= height) return false;
+        return drawn.getAttribute("height") === `${Number.parseInt(getComputedStyle(area).height, 10)}px`;
+      },
+      [HOST, before] as const,
+      { timeout: 15_000 },
+    );
+    await inkCount(page, 1);
+    // The service hears of the new size too, and draws the layer again at it.
+    await waitFor(
+      () => service.received.includes("changeViewSize"),
+      "the new view size",
+      () => service.received.join(", "),
+    );
+    await inkCount(page, 1);
     await page.close();
   });
 
