@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_EQUATION_IMAGE_URL?: string;
   readonly VITE_ORVANTA_PERMALINK_URL?: string;
   readonly VITE_ORVANTA_CALCULATOR_SCRIPT_URL?: string;
+  readonly VITE_ORVANTA_ENCYCLOPEDIA_URL?: string;
   readonly VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_URL?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_EU_URL?: string;

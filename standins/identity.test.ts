@@ -238,6 +238,7 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_MATH_OCR_URL",
         "VITE_ORVANTA_MATH_OCR_EU_URL",
         "VITE_ORVANTA_MATH_OCR_APP_KEY",
+        "VITE_ORVANTA_ENCYCLOPEDIA_URL",
         "VITE_ORVANTA_HANDWRITING_URL",
         "VITE_ORVANTA_HANDWRITING_APP_KEY",
         "VITE_ORVANTA_HANDWRITING_HMAC_KEY",
@@ -261,6 +262,10 @@ describe("startStandIns", () => {
         `${standIns.env.VITE_ORVANTA_MATH_SOLVER_URL}/solve?sage=${encodeURIComponent('["2*x+3=7"]')}&solveFor=%5B%22x%22%5D&variables=%5B%5D`,
       );
       expect(await solved.json()).toBe("x=2");
+      const summary = await fetch(
+        `${standIns.env.VITE_ORVANTA_ENCYCLOPEDIA_URL.replace("{lang}", "en")}/api/rest_v1/page/summary/Hydrogen`,
+      );
+      expect((await summary.json()).title).toBe("Hydrogen");
       const ocr = await fetch(`${standIns.env.VITE_ORVANTA_MATH_OCR_URL}/v3/text`, {
         method: "POST",
         headers: { app_id: "OrvanTA", app_key: standIns.env.VITE_ORVANTA_MATH_OCR_APP_KEY },

@@ -8,6 +8,7 @@ import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
 import { type StandInData, standInData } from "./dataFolder";
+import { type EncyclopediaService, startEncyclopediaService } from "./encyclopedia";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type HandwritingRecognitionService, startHandwritingRecognition } from "./handwritingRecognition";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
@@ -32,6 +33,7 @@ export interface StandInServices {
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
   mathOcr: MathOcrService;
+  encyclopedia: EncyclopediaService;
   handwriting: HandwritingRecognitionService;
 }
 
@@ -181,6 +183,13 @@ export const STAND_INS = [
       VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
     }),
+  }),
+  standIn({
+    name: "encyclopedia",
+    portSetting: "ORVANTA_STANDIN_ENCYCLOPEDIA_PORT",
+    defaultPort: 54012,
+    start: ({ port }) => startEncyclopediaService({ port }),
+    settings: (encyclopedia) => ({ VITE_ORVANTA_ENCYCLOPEDIA_URL: encyclopedia.template }),
   }),
   standIn({
     name: "handwriting",

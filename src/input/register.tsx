@@ -4,7 +4,7 @@ import type { MessageDescriptor } from "../i18n";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedHandwritingPane } from "./HandwritingPane";
 import { clearHandwriting, resizeHandwriting } from "./handwritingRecognizer";
-import { ScreenshotReaderButton } from "./ScreenshotReaderButton";
+import { ScreenshotReaderButtonHost } from "./ScreenshotReaderButton";
 import { SpeechInputPane } from "./SpeechInputPane";
 import { listenForCaptures } from "./screenCapture";
 import { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE } from "./screenshotReader/screenshotReaderRoot";
@@ -107,7 +107,7 @@ export const inputPlugin: ToolbarPlugin = {
     },
   ],
   // Its button is the bar's own: a desktop widget under the settings locale.
-  barButtons: [{ key: "ScreenshotReader", order: 80, component: ScreenshotReaderButton }],
+  barButtons: [{ key: "ScreenshotReader", order: 80, component: ScreenshotReaderButtonHost }],
   pageRoots: { renderScreenshotReaderRoot },
   // The screenshot reader's captures share one listener for the host's answers.
   hostListeners: listenForCaptures,

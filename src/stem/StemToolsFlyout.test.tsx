@@ -82,7 +82,7 @@ describe("StemToolsFlyout", () => {
     const f = flyout();
     // The tooltip is the tippy instance on the button's block.
     const tooltip = () =>
-      (f.button()?.parentElement as unknown as { _tippy?: { state: { isEnabled: boolean } } })._tippy;
+      (f.button()?.parentElement as unknown as { _tippy?: { state: { isEnabled: boolean } } } | undefined)?._tippy;
     expect(tooltip()?.state.isEnabled).toBe(true);
     fireEvent.click(f.button() as HTMLButtonElement);
     f.rerender({ disabled: true });

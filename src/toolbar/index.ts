@@ -5,6 +5,9 @@ export { useActionListener } from "./actionListeners";
 export { barMessages } from "./bar/barMessages";
 export { infoPopupMessages } from "./bar/infoPopupMessages";
 export { ModeToolButton, TOOL_ICON_VIEW_BOX, ToolIcon } from "./bar/ModeToolButton";
+export { mathsImageElement } from "./copyMath/copyMathContent";
+export { ScreenshotMathRender, type ScreenshotMathRenderProps } from "./copyMath/ScreenshotMathRender";
+export { stripSvgSize } from "./copyMath/svgMarkup";
 export { getDesktopStore } from "./desktop";
 export { getFeedbackFormUrl, getSupportUrl } from "./desktop/helpLinks";
 export {
@@ -29,6 +32,7 @@ export {
   saveExamDisabledFeatures,
 } from "./examMode/index";
 export { fetchWithTimeout, withTimeout } from "./fetchWithTimeout";
+export { cancelDelayedFocus } from "./focusTiming";
 export {
   FOCUS_TRAP_RETRY_MS,
   FocusTrap,

@@ -201,6 +201,18 @@ describe("accessibility of every window and mode", () => {
     await check("toolbar, equation, solver failure popup", page);
   });
 
+  it("the periodic table window with Mercury's popup open", async () => {
+    const page = await openToolbar();
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "ADD_INTERACTIVE_WINDOW", name: "Periodic Table" } as never),
+    );
+    const grid = page.locator("#orvanta-iw-shadow-host .orvanta-periodic-table");
+    await grid.locator('button.element[data-element="Mercury"]').click();
+    await page.locator("#orvanta-iw-shadow-host .periodic-table-popup").waitFor();
+    await settled(page);
+    await check("periodic table, Mercury's popup", page);
+  });
+
   it("the toolbar with the logo menu open", async () => {
     const page = await openToolbar();
     await page.locator(`${HOST} #OrvantaMenuButton`).click();
@@ -273,31 +285,49 @@ describe("accessibility of every window and mode", () => {
     await check(`sign-in page, /${path}`, page);
   });
 
-  it("the screenshot reader's overlay, and its framed spinner while the region is read", async () => {
+  it("the screenshot reader's overlay, its framed spinner, the no-maths result, the maths with its bar and menu", async () => {
     const page = await harness.context.newPage();
     await withHost(page);
-    // The OCR service is held until the spinner has been checked.
+    // The OCR service is held until the spinner has been checked; it finds nothing the first time, "x^2" after.
     let release = () => {};
     const held = new Promise<void>((r) => {
       release = r;
     });
+    let readings = 0;
     await page.route("https://api.mathpix.com/**", async (route) => {
       await held;
-      await route.abort();
+      if (readings++ === 0) await route.abort();
+      else await route.fulfill({ json: { latex_styled: "x^2" } });
     });
     await page.goto(`${PRIVATE_ORIGIN}/index.html`);
     await page.setViewportSize({ width: 1200, height: 800 });
-    await page.locator(`${HOST} #ScreenshotReader`).click();
+    const read = async () => {
+      await page.locator(`${HOST} #screenshot_reader`).click();
+      await page.locator(".orvanta-region-capture").waitFor();
+      await page.mouse.move(100, 100);
+      await page.mouse.down();
+      await page.mouse.move(300, 200, { steps: 4 });
+      await page.mouse.up();
+    };
+    await page.locator(`${HOST} #screenshot_reader`).click();
     await page.locator(".orvanta-region-capture").waitFor();
     await check("screenshot reader, region selection", page);
-    await page.mouse.move(100, 100);
-    await page.mouse.down();
-    await page.mouse.move(300, 200, { steps: 4 });
-    await page.mouse.up();
+    await page.keyboard.press("Escape");
+    await read();
     await page.locator(".orvanta-screenshot-reader-loading").waitFor();
     await check("screenshot reader, reading the region", page);
     release();
-    await page.locator(".orvanta-screenshot-reader-result").waitFor();
+    await page.locator(".orvanta-screenshot-reader-error").waitFor();
+    await check("screenshot reader, no maths found", page);
+    await page.getByRole("button", { name: "Close", exact: true }).click();
+    await read();
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+    await check("screenshot reader, the maths with its action bar", page);
+    await page.getByRole("button", { name: "More Options", exact: true }).click();
+    await page
+      .locator(".orvanta-screenshot-reader-context-menu--shown")
+      .evaluate((menu) => Promise.all(menu.getAnimations().map((a) => a.finished)));
+    await check("screenshot reader, More Options menu", page);
   });
 
   it.each(["login.html", "userTerms.html"])("the %s page", async (file) => {

@@ -174,6 +174,21 @@ describe("the window frame", () => {
     await page.screenshot({ path: resolve(SCREENSHOTS, "stem-windows-two.png") });
   });
 
+  it("names the tools, the window and its Close button in Swedish under sv", async () => {
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "sv" } as never),
+    );
+    await stemButton().click();
+    await expect
+      .poll(() => entries().evaluateAll((b) => b.map((x) => x.getAttribute("aria-label"))))
+      .toEqual(["Periodiska systemet", "Desmos Funktionsräknare", "Molekylvisare"]);
+    await entries().nth(2).click();
+    await expect.poll(() => frame("Molecular Viewer").count()).toBe(1);
+    const viewer = frame("Molecular Viewer");
+    await expect.poll(() => viewer.textContent()).toContain("Molekylvisare");
+    expect(await viewer.getByRole("button", { name: "Stäng" }).count()).toBeGreaterThan(0);
+  });
+
   it("closes every window from the logo menu's hide item", async () => {
     await openTool(0);
     await openTool(1);
