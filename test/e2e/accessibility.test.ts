@@ -123,6 +123,8 @@ const withHost = (page: Page) =>
   page.addInitScript(installScreenBridge, { names: SCREEN_BRIDGE_NAMES, screen: BLANK_SCREEN });
 
 const MODES = ["equation", "latex", "handwriting", "speech", "graph", "whiteboard", "companion"];
+// What a mode shows once it has come to rest: this build has no handwriting service, so the pane's notice.
+const SHOWN_AT_REST: Record<string, string> = { handwriting: ".orvanta-sketch-warning[role=status]" };
 
 describe("accessibility of every window and mode", () => {
   it("the toolbar alone", async () => {
@@ -133,6 +135,7 @@ describe("accessibility of every window and mode", () => {
     const page = await openToolbar();
     await page.evaluate((m) => window.orvantaCoreStore?.dispatch({ type: "DRAWER_SET_MODE", mode: m } as never), mode);
     await page.locator(`${HOST} .orvanta-drawer:not(.orvanta-drawer--hidden)`).waitFor();
+    if (SHOWN_AT_REST[mode]) await page.locator(`${HOST} ${SHOWN_AT_REST[mode]}`).waitFor();
     // Scanned once the drawer has slid in and the mode has come to rest.
     await settled(page);
     await check(`toolbar, ${mode}`, page);
