@@ -17,6 +17,19 @@ export const altTextSidebarMessages = {
   header: { id: "whiteboard.alt-text", defaultMessage: "Alternative text" },
 } as const;
 
+/**
+ * The component tells a click outside its sidebar by the event's target at the document, which the shadow root
+ * turns into the toolbar's host: presses in the view stop short of the document so they do not close it.
+ */
+function keepPointerInside(container: HTMLDivElement | null): (() => void) | undefined {
+  if (!container) return;
+  const stop = (event: Event) => event.stopPropagation();
+  for (const type of ["pointerdown", "touchstart"]) container.addEventListener(type, stop);
+  return () => {
+    for (const type of ["pointerdown", "touchstart"]) container.removeEventListener(type, stop);
+  };
+}
+
 type Flags = { showAltTextDialog?: unknown; showSmartShapeDialog?: unknown };
 
 /**
@@ -98,7 +111,7 @@ export function AltTextSidebar({ api }: { api: ExcalidrawImperativeAPI | null })
         <div className="sidebar__header">{format(altTextSidebarMessages.header)}</div>
       </Sidebar.Header>
       {/* Wheel turns over the view scroll it rather than the canvas. */}
-      <div className="shape-details-container" onWheel={(event) => event.stopPropagation()}>
+      <div className="shape-details-container" ref={keepPointerInside} onWheel={(event) => event.stopPropagation()}>
         {shown && <AltTextPanel api={api as unknown as AltTextSceneApi} onUpdated={onUpdated} />}
       </div>
     </Sidebar>
