@@ -153,4 +153,27 @@ describe("the alternative-text view", () => {
     await expect.poll(speechStatus).toBe("idle");
     expect(await seen()).toContainEqual({ type: "TEXT_TO_SPEECH_STATUS_SET", status: "stopped" });
   });
+
+  it("speaks French in French: the catalogue's texts and a list joined by et", async () => {
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "fr" } as never),
+    );
+    await loadScene(page, [box("star", -120, ["star-group"], { name: "Étoile" }), ...fractionBar()]);
+    await describeAll(page);
+    await expect.poll(() => page.locator(ROWS).count()).toBe(2);
+    expect(await page.locator(`${BOARD} .orvanta-alt-text__caption`).textContent()).toBe("Un groupe composé de\u00a0:");
+    expect(await page.locator(`${ROWS} textarea`).first().getAttribute("placeholder")).toBe(
+      "Ajouter une description textuelle",
+    );
+    await seen();
+    await page.locator(SPEAK).click();
+    expect(await seen()).toEqual([
+      {
+        type: "TEXT_TO_SPEECH_SET",
+        text: "Un groupe composé de\u00a0: Étoile et Une forme Fraction Bar avec 5 segments, dont 5 sont ombrés",
+      },
+    ]);
+    await page.locator(SPEAK).click();
+    await expect.poll(speechStatus).toBe("idle");
+  });
 });
