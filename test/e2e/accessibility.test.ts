@@ -14,6 +14,7 @@ import { MENTOR_EXAMPLES } from "../../standins/mathMentor";
 import { type Harness, launchHarness } from "./harness";
 import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
+import { box, describeAll, fractionBar, loadScene, openWhiteboard, ROWS } from "./whiteboardScenes";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const REPORT = resolve(import.meta.dirname, "../../test-output/accessibility.json");
@@ -139,6 +140,16 @@ describe("accessibility of every window and mode", () => {
     // Scanned once the drawer has slid in and the mode has come to rest.
     await settled(page);
     await check(`toolbar, ${mode}`, page);
+  });
+
+  it("the whiteboard with its alternative-text view listing a group and a shape", async () => {
+    const page = await openToolbar();
+    await openWhiteboard(page);
+    await loadScene(page, [box("star", -120, ["star-group"], { name: "Star" }), ...fractionBar()]);
+    await describeAll(page);
+    await page.locator(ROWS).nth(1).waitFor();
+    await settled(page);
+    await check("toolbar, whiteboard, alternative text", page);
   });
 
   it("the toolbar with the STEM tools list open", async () => {
