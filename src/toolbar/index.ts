@@ -18,6 +18,7 @@ export { setCompanionOfficeApp } from "./drawer/companionConnection";
 export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";
 export { setMode } from "./drawer/setMode";
+export { areActionButtonsHidden, useActionButtonsHidden } from "./examMode/actionButtonsHidden";
 export {
   ACTION_BUTTONS_FEATURE,
   applyExamFeatures,

@@ -9,6 +9,7 @@ import type { CoreState } from "../core";
 import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
+import { EditAgainButton, type PlacementApi, useMathAndGraphPlacement } from "./useMathAndGraphPlacement";
 import { loadScene, type SketchElement } from "./whiteboardPieces";
 import { boxHeightFor, DEFAULT_BOX_HEIGHT, sameScene, sceneLoadDelayMs } from "./whiteboardScene";
 import { setWhiteboardSceneApi } from "./whiteboardSceneApi";
@@ -95,6 +96,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
   const [boxHeight, setBoxHeight] = useState(DEFAULT_BOX_HEIGHT);
   const [welcomeShown, setWelcomeShown] = useState(false);
   const sceneLoaded = useRef(false);
+  const [sceneReady, setSceneReady] = useState(false);
   const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const initialData = useMemo(() => deferred<Record<string, unknown>>(), []);
 
@@ -140,6 +142,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
           setWelcomeShown(true);
         }
         sceneLoaded.current = true;
+        setSceneReady(true);
         api.history.clear();
         api.refresh();
         shadowRoot?.querySelector<HTMLElement>(".excalidraw-container")?.focus();
@@ -176,6 +179,8 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
     },
     [initialData],
   );
+
+  useMathAndGraphPlacement(handle as PlacementApi | null, sceneReady);
 
   // The store's scene, when it changes while the pane is open (a whiteboard read back from a document).
   const { elements: sliceElements, appState: sliceAppState } = slice;
@@ -256,6 +261,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                 detectScroll
                 onChange={onChange as never}
                 aiEnabled={false}
+                renderTopRightUI={() => <EditAgainButton />}
                 UIOptions={{
                   dockedSidebarBreakpoint: 0,
                   tools: { image: true },
