@@ -9,7 +9,12 @@ import type { CoreState } from "../core";
 import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
+import { openShapeLibrary, ShapeLibraryButton, type SidebarApi } from "./ShapeLibraryButton";
 import { EditAgainButton, type PlacementApi, useMathAndGraphPlacement } from "./useMathAndGraphPlacement";
+import { useWhiteboardInput } from "./useWhiteboardInput";
+import { WhiteboardImportDialog } from "./WhiteboardImportDialog";
+import { type CommandApi, checkEmbeddableLink, replaceEmbedToast } from "./whiteboardCommands";
+import { whiteboardLanguageCode } from "./whiteboardImages";
 import { loadScene, type SketchElement } from "./whiteboardPieces";
 import { boxHeightFor, DEFAULT_BOX_HEIGHT, sameScene, sceneLoadDelayMs } from "./whiteboardScene";
 import { setWhiteboardSceneApi } from "./whiteboardSceneApi";
@@ -180,7 +185,11 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
     [initialData],
   );
 
-  useMathAndGraphPlacement(handle as PlacementApi | null, sceneReady);
+  // The handle as the board's own commands type it.
+  const board = handle as unknown as CommandApi | null;
+  useMathAndGraphPlacement(board as PlacementApi | null, sceneReady);
+  useWhiteboardInput(board, hostRef);
+  const locale = useSelector((state: WithWhiteboard) => state.mathOptions.locale);
 
   // The store's scene, when it changes while the pane is open (a whiteboard read back from a document).
   const { elements: sliceElements, appState: sliceAppState } = slice;
@@ -204,6 +213,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
         const selected = (current.selectedElementIds ?? {}) as Record<string, unknown>;
         const selection = elements.filter((element) => Object.hasOwn(selected, element.id));
         dispatch({ type: T.SELECTED_ELEMENTS_SET, elements: selection as never });
+        replaceEmbedToast(handle as unknown as CommandApi, format);
       }
       const tool = (appState.activeTool as { type?: string } | undefined)?.type;
       if (tool === "image" && !imageToolActive) {
@@ -213,7 +223,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
         imageToolActive = false;
       }
     },
-    [handle, scheduleLoad, dispatch],
+    [handle, scheduleLoad, dispatch, format],
   );
 
   // Close: the scene seen last goes back into the store, once this opening has loaded its own.
@@ -261,7 +271,14 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                 detectScroll
                 onChange={onChange as never}
                 aiEnabled={false}
-                renderTopRightUI={() => <EditAgainButton />}
+                langCode={whiteboardLanguageCode(locale)}
+                validateEmbeddable={(link: string) => checkEmbeddableLink(board, link)}
+                renderTopRightUI={() => (
+                  <>
+                    <EditAgainButton />
+                    <ShapeLibraryButton onClick={() => openShapeLibrary(handle as SidebarApi | null)} />
+                  </>
+                )}
                 UIOptions={{
                   dockedSidebarBreakpoint: 0,
                   tools: { image: true },
@@ -279,6 +296,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                   <MainMenu.DefaultItems.ChangeCanvasBackground />
                 </MainMenu>
               </Excalidraw>
+              <WhiteboardImportDialog api={board} />
             </div>,
             shadowRoot,
           )}

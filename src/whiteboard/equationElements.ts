@@ -158,3 +158,50 @@ export async function buildEquationElements(latex: string): Promise<SketchElemen
   if (!converted || converted.elements.length === 0) return null;
   return cloneWithFreshIds(equationElements(converted.elements, latex));
 }
+
+/** An image element of the board at (x, y), its own picture file named by its id; fields in the scene's order. */
+export function imageRecord(fields: {
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  version: number;
+  now: number;
+  customData?: Record<string, unknown>;
+}): SketchElement {
+  const { id, x, y, width, height, version, now, customData } = fields;
+  return {
+    type: "image",
+    id,
+    status: "saved",
+    fileId: id,
+    ...(customData ? { customData } : {}),
+    version,
+    versionNonce: now,
+    x,
+    y,
+    width,
+    height,
+    scale: [1, 1],
+    isDeleted: false,
+    fillStyle: "hachure",
+    strokeWidth: 1,
+    strokeStyle: "solid",
+    roughness: 1,
+    opacity: 100,
+    groupIds: [],
+    strokeColor: "#000000",
+    backgroundColor: "transparent",
+    seed: now,
+    roundness: null,
+    angle: 0,
+    frameId: null,
+    boundElements: null,
+    updated: now,
+    locked: false,
+    link: null,
+    index: null,
+    crop: null,
+  };
+}

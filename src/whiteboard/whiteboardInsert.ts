@@ -7,6 +7,7 @@ import {
   commonBounds,
   GRAPH_HEIGHT,
   GRAPH_WIDTH,
+  imageRecord,
   placeInViewport,
 } from "./equationElements";
 import { randomElementId, randomSeed } from "./svgToWhiteboard";
@@ -85,39 +86,16 @@ export function insertGraphIntoWhiteboard(
   const old = elements.find((element) => isSelected(appState, element) && element.customData?.graph);
   const now = Date.now();
   const id = `img-id-${randomElementId()}`;
-  const image: SketchElement = {
-    type: "image",
+  const image = imageRecord({
     id,
-    status: "saved",
-    fileId: id,
-    customData: { graph: true, data: calculatorState },
-    crop: null,
-    version: old ? Number(old.version ?? 0) + 1 : 1,
-    versionNonce: now,
     x: old?.x ?? 0,
     y: old?.y ?? 0,
     width: old?.width ?? GRAPH_WIDTH,
     height: old?.height ?? GRAPH_HEIGHT,
-    scale: [1, 1],
-    isDeleted: false,
-    fillStyle: "hachure",
-    strokeWidth: 1,
-    strokeStyle: "solid",
-    roughness: 1,
-    opacity: 100,
-    groupIds: [],
-    strokeColor: "#000000",
-    backgroundColor: "transparent",
-    seed: now,
-    roundness: null,
-    angle: 0,
-    frameId: null,
-    boundElements: null,
-    updated: now,
-    locked: false,
-    link: null,
-    index: null,
-  };
+    version: old ? Number(old.version ?? 0) + 1 : 1,
+    now,
+    customData: { graph: true, data: calculatorState },
+  });
   api.addFiles([{ id, dataURL, mimeType: "image/png", created: now }]);
   const [restored] = restoreElements(appendOrdered(elements, [image]) as never, null, {
     refreshDimensions: false,
