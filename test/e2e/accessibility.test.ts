@@ -178,6 +178,16 @@ describe("accessibility of every window and mode", () => {
     await check("toolbar, whiteboard with an equation", page);
   });
 
+  it("the whiteboard's image import dialog", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #WhiteboardButton`).click();
+    await page.locator(`${HOST} #excalidraw-shadow-host canvas.interactive`).waitFor();
+    await page.evaluate(() => window.orvantaCoreStore?.dispatch({ type: "SHOW_IMPORT_FILES", state: true } as never));
+    await page.locator(`${HOST} #orvanta-whiteboard-import .orvanta-import-files-inner`).waitFor();
+    await settled(page);
+    await check("toolbar, whiteboard import dialog", page);
+  });
+
   it("the equation editor with the palette popup's rows and stars, two tabs off as in exam mode", async () => {
     const page = await openToolbar();
     await page.locator(`${HOST} #OrvantaMathQuillButton`).click();

@@ -1,5 +1,5 @@
-// Pictures, keys, links and the library button on the whiteboard of the built toolbar page: the import dialog from
-// the image tool with its refusals, chosen and pasted pictures, a flip from the keyboard, a refused embed link.
+// Pictures, keys and the library button on the whiteboard of the built toolbar page: the import dialog from the
+// image tool with its refusals, chosen and pasted pictures, a flip from the keyboard, the sidebar's library.
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
