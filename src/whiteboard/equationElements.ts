@@ -22,21 +22,26 @@ export type Bounds = [minX: number, minY: number, maxX: number, maxY: number];
 
 /** The common bounds of unrotated elements; a point list counts from the element's position. */
 export function commonBounds(elements: readonly SketchElement[]): Bounds {
-  let bounds: Bounds = [Infinity, Infinity, -Infinity, -Infinity];
+  let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
+  const take = (x: number, y: number) => {
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  };
   for (const element of elements) {
     const x = element.x ?? 0;
     const y = element.y ?? 0;
     const points = element.points as readonly (readonly number[])[] | undefined;
-    const xs = points?.length ? points.map((point) => x + (point[0] ?? 0)) : [x, x + (element.width ?? 0)];
-    const ys = points?.length ? points.map((point) => y + (point[1] ?? 0)) : [y, y + (element.height ?? 0)];
-    bounds = [
-      Math.min(bounds[0], ...xs),
-      Math.min(bounds[1], ...ys),
-      Math.max(bounds[2], ...xs),
-      Math.max(bounds[3], ...ys),
-    ];
+    if (points?.length) {
+      // Loops, not spreads: an outline of typeset maths holds hundreds of points.
+      for (const point of points) take(x + (point[0] ?? 0), y + (point[1] ?? 0));
+    } else {
+      take(x, y);
+      take(x + (element.width ?? 0), y + (element.height ?? 0));
+    }
   }
-  return bounds;
+  return [minX, minY, maxX, maxY];
 }
 
 /** The LaTeX as converted whiteboard content, or null when it gives no SVG or the SVG does not parse. */

@@ -2,6 +2,7 @@
 // toggles from the keyboard, pasted pictures, the check of embedded links and the toast of a refused one.
 import { CaptureUpdateAction } from "@excalidraw/excalidraw";
 import { pageSetting } from "../core";
+import { commonBounds } from "./equationElements";
 import { fetchAsBlob, insertImageIntoWhiteboard, MAX_IMAGE_BYTES, readBlobAsDataURL } from "./whiteboardImages";
 import type { InsertSceneApi } from "./whiteboardInsert";
 import type { SketchElement } from "./whiteboardPieces";
@@ -95,24 +96,6 @@ export const bringToFront = (api: CommandApi | null | undefined) => restack(api,
 
 export type FlipDirection = "horizontal" | "vertical";
 
-function selectionBounds(elements: readonly SketchElement[]): [number, number, number, number] {
-  let bounds: [number, number, number, number] = [Infinity, Infinity, -Infinity, -Infinity];
-  for (const element of elements) {
-    const x = element.x ?? 0;
-    const y = element.y ?? 0;
-    const points = element.points as [number, number][] | undefined;
-    const xs = points?.length ? points.map((point) => x + point[0]) : [x, x + (element.width ?? 0)];
-    const ys = points?.length ? points.map((point) => y + point[1]) : [y, y + (element.height ?? 0)];
-    bounds = [
-      Math.min(bounds[0], ...xs),
-      Math.min(bounds[1], ...ys),
-      Math.max(bounds[2], ...xs),
-      Math.max(bounds[3], ...ys),
-    ];
-  }
-  return bounds;
-}
-
 /** The element mirrored across the middle of the bounds, its points with it. */
 function mirrored(element: SketchElement, horizontal: boolean, [minX, minY, maxX, maxY]: number[]): SketchElement {
   const points = element.points as [number, number][] | undefined;
@@ -140,7 +123,7 @@ export function flipSelection(api: CommandApi | null | undefined, direction: Fli
   const selected = elements.filter(isSelected(appState));
   if (selected.length === 0) return false;
   if (selected.some((element) => element.customData?.equation || element.customData?.smart)) return false;
-  const bounds = selectionBounds(selected);
+  const bounds = commonBounds(selected);
   const flipped = selected.map((element) => ({
     ...mirrored(element, direction === "horizontal", bounds),
     index: null,
