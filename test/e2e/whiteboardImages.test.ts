@@ -90,6 +90,8 @@ describe("pictures on the whiteboard", () => {
     await expect
       .poll(() => page.locator(`${DIALOG} .orvanta-import-files-inner`).textContent())
       .toContain("Drop files here or click to upload");
+    // The dialog takes the place of the component's own file chooser: its image tool never becomes active.
+    expect(await page.locator(`${BOARD} input[data-testid="toolbar-image"]`).isChecked()).toBe(false);
     await mkdir(SCREENSHOTS, { recursive: true });
     await page.screenshot({ path: resolve(SCREENSHOTS, "whiteboard-import-dialog.png") });
     await page.locator(FILE_INPUT).setInputFiles({ name: "wide.png", mimeType: "image/png", buffer: png(1200, 600) });
