@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_FONT_SERVICE_URL?: string;
   readonly VITE_ORVANTA_WHITEBOARD_ASSET_PATH?: string;
   readonly VITE_ORVANTA_SHAPE_LIBRARY_PATH?: string;
+  readonly VITE_ORVANTA_VIDEO_HOST?: string;
+  readonly VITE_ORVANTA_VIDEO_SHORT_HOST?: string;
   readonly VITE_ORVANTA_MATH_SOLVER_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_URL?: string;
   readonly VITE_ORVANTA_AI_PROXY_KEY?: string;

@@ -22,6 +22,7 @@ export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";
 export { setMode } from "./drawer/setMode";
 export { mentorShown } from "./equationEditor/MentorButton";
+export { areActionButtonsHidden, useActionButtonsHidden } from "./examMode/actionButtonsHidden";
 export {
   ACTION_BUTTONS_FEATURE,
   applyExamFeatures,

@@ -1,4 +1,4 @@
-// The insert-into-whiteboard button in its plain working form.
+// The bar's button that sends the current maths, or in the graph mode the graph, to the whiteboard.
 import { useDispatch, useSelector } from "react-redux";
 import {
   type CoreDispatch,
@@ -15,15 +15,17 @@ import {
   TrafficLightStatus,
 } from "../core";
 import { useFormatText } from "../i18n";
-import { ActionIcon, barMessages as m, setMode } from "../toolbar";
+import { barMessages as m, setMode, Tooltip, useActionButtonsHidden } from "../toolbar";
 
 /** Puts the maths, or in the graph mode the graph, onto the whiteboard and shows the whiteboard. */
 export function insertIntoWhiteboard(mode: string | undefined): CoreThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const isGraph = mode === DrawerMode.GraphEditor;
     if (isGraph) {
+      // The screenshot first, then the state, as the calculator answers them.
       const api = getGraphCalculatorApi();
-      const [dataURL, calculatorState] = await Promise.all([api.getCalculatorScreenshot(), api.getCalculatorState()]);
+      const dataURL = await api.getCalculatorScreenshot();
+      const calculatorState = await api.getCalculatorState();
       dispatch({ type: INSERT_GRAPH, state: true, dataURL, calculatorState });
     } else {
       dispatch({ type: INSERT_MATH, state: true });
@@ -45,16 +47,24 @@ export function InsertIntoWhiteboardButton({ hidden, disabled, mode, insert }: I
   if (hidden) return null;
   const label = format(mode === DrawerMode.GraphEditor ? m.insertGraphIntoWhiteboard : m.insertIntoWhiteboard);
   return (
-    <button
-      id="OrvantaInsertIntoWhiteboardButton"
-      type="button"
-      className="orvanta-button orvanta-button-insert"
-      disabled={disabled}
-      onClick={() => insert(mode)}
-    >
-      <ActionIcon icon="insert-into-whiteboard" viewBox="0 0 21 17" />
-      <span className="orvanta-button__text">{label}</span>
-    </button>
+    <Tooltip content={label} enabled>
+      <div className="orvanta-action-button-wrapper">
+        <button
+          id="OrvantaInsertIntoWhiteboardButton"
+          type="button"
+          className="orvanta-button orvanta-copy-button orvanta-button--small orvanta-button--single"
+          aria-label={label}
+          disabled={disabled}
+          onClick={() => {
+            if (mode) insert(mode);
+          }}
+        >
+          <svg className="orvanta-copy-button__icon" viewBox="0 0 21 17" aria-hidden="true" focusable="false">
+            <use href="#orvanta-svg-action-button-insert-into-whiteboard" />
+          </svg>
+        </button>
+      </div>
+    </Tooltip>
   );
 }
 
@@ -66,13 +76,14 @@ export function isInsertIntoWhiteboardDisabled(state: CoreState): boolean {
 }
 
 export function ConnectedInsertIntoWhiteboardButton() {
-  const hidden = useSelector((state: CoreState) => !isFeatureEnabled(state, FeatureId.Whiteboard));
+  const switchedOff = useSelector((state: CoreState) => !isFeatureEnabled(state, FeatureId.Whiteboard));
+  const examHidden = useActionButtonsHidden();
   const disabled = useSelector(isInsertIntoWhiteboardDisabled);
   const mode = useSelector((state: CoreState) => state.drawer.mode);
   const dispatch = useDispatch<CoreDispatch>();
   return (
     <InsertIntoWhiteboardButton
-      hidden={hidden}
+      hidden={switchedOff || examHidden}
       disabled={disabled}
       mode={mode}
       insert={(current) =>

@@ -10,6 +10,12 @@ import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
 import { AltTextSidebar, DescribeButton } from "./altText/AltTextSidebar";
+import { openShapeLibrary, ShapeLibraryButton, type SidebarApi } from "./ShapeLibraryButton";
+import { EditAgainButton, type PlacementApi, useMathAndGraphPlacement } from "./useMathAndGraphPlacement";
+import { useWhiteboardInput } from "./useWhiteboardInput";
+import { WhiteboardImportDialog } from "./WhiteboardImportDialog";
+import { type CommandApi, checkEmbeddableLink, replaceEmbedToast } from "./whiteboardCommands";
+import { whiteboardLanguageCode } from "./whiteboardImages";
 import { loadScene, type SketchElement } from "./whiteboardPieces";
 import { boxHeightFor, DEFAULT_BOX_HEIGHT, sameScene, sceneLoadDelayMs } from "./whiteboardScene";
 import { setWhiteboardSceneApi } from "./whiteboardSceneApi";
@@ -96,6 +102,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
   const [boxHeight, setBoxHeight] = useState(DEFAULT_BOX_HEIGHT);
   const [welcomeShown, setWelcomeShown] = useState(false);
   const sceneLoaded = useRef(false);
+  const [sceneReady, setSceneReady] = useState(false);
   const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const initialData = useMemo(() => deferred<Record<string, unknown>>(), []);
 
@@ -141,6 +148,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
           setWelcomeShown(true);
         }
         sceneLoaded.current = true;
+        setSceneReady(true);
         api.history.clear();
         api.refresh();
         shadowRoot?.querySelector<HTMLElement>(".excalidraw-container")?.focus();
@@ -178,6 +186,12 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
     [initialData],
   );
 
+  // The handle as the board's own commands type it.
+  const board = handle as unknown as CommandApi | null;
+  useMathAndGraphPlacement(board as PlacementApi | null, sceneReady);
+  useWhiteboardInput(board, hostRef);
+  const locale = useSelector((state: WithWhiteboard) => state.mathOptions.locale);
+
   // The store's scene, when it changes while the pane is open (a whiteboard read back from a document).
   const { elements: sliceElements, appState: sliceAppState } = slice;
   useEffect(() => {
@@ -200,6 +214,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
         const selected = (current.selectedElementIds ?? {}) as Record<string, unknown>;
         const selection = elements.filter((element) => Object.hasOwn(selected, element.id));
         dispatch({ type: T.SELECTED_ELEMENTS_SET, elements: selection as never });
+        replaceEmbedToast(handle as unknown as CommandApi, format);
       }
       const tool = (appState.activeTool as { type?: string } | undefined)?.type;
       if (tool === "image" && !imageToolActive) {
@@ -209,7 +224,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
         imageToolActive = false;
       }
     },
-    [handle, scheduleLoad, dispatch],
+    [handle, scheduleLoad, dispatch, format],
   );
 
   // Close: the scene seen last goes back into the store, once this opening has loaded its own.
@@ -256,10 +271,16 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                 autoFocus
                 detectScroll
                 onChange={onChange as never}
-                renderTopRightUI={(_isMobile, appState) => (
-                  <DescribeButton api={handle} selectionSize={Object.keys(appState.selectedElementIds).length} />
-                )}
                 aiEnabled={false}
+                langCode={whiteboardLanguageCode(locale)}
+                validateEmbeddable={(link: string) => checkEmbeddableLink(board, link)}
+                renderTopRightUI={(_isMobile, appState) => (
+                  <>
+                    <DescribeButton api={handle} selectionSize={Object.keys(appState.selectedElementIds).length} />
+                    <EditAgainButton />
+                    <ShapeLibraryButton onClick={() => openShapeLibrary(handle as SidebarApi | null)} />
+                  </>
+                )}
                 UIOptions={{
                   dockedSidebarBreakpoint: 0,
                   tools: { image: true },
@@ -278,6 +299,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                 </MainMenu>
                 <AltTextSidebar api={handle} />
               </Excalidraw>
+              <WhiteboardImportDialog api={board} />
             </div>,
             shadowRoot,
           )}

@@ -168,7 +168,8 @@ describe("accessibility of every window and mode", () => {
     ["the mentor's AI notice", "Math Mentor", ".orvanta-mentor-popup"],
     ["the palette popup", "More", ".orvanta-palette-editor-popup"],
   ];
-  it.each(BAR_POPUPS)("the equation editor with %s open", async (name, button, popup) => {
+  /** The toolbar with "x+1" typed into the equation editor. */
+  async function toolbarWithMaths(): Promise<Page> {
     const page = await openToolbar();
     await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
     // The field takes the focus once the drawer has slid in.
@@ -177,12 +178,39 @@ describe("accessibility of every window and mode", () => {
       HOST,
     );
     await page.keyboard.type("x+1");
-    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "x+1");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().latex.latex === "x+1");
+    return page;
+  }
+
+  it.each(BAR_POPUPS)("the equation editor with %s open", async (name, button, popup) => {
+    const page = await toolbarWithMaths();
     await page.keyboard.press("Shift+Home");
     await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.hasSelection);
     await page.getByRole("button", { name: button, exact: true }).click();
     await page.locator(`${HOST} ${popup}`).waitFor();
     await check(`toolbar, equation, ${name}`, page);
+  });
+
+  it("the whiteboard with an equation inserted from the equation editor, selected for Edit", async () => {
+    const page = await toolbarWithMaths();
+    await page.locator(`${HOST} #OrvantaInsertIntoWhiteboardButton`).click();
+    const board = `${HOST} #excalidraw-shadow-host`;
+    await page.locator(`${board} canvas.interactive`).waitFor();
+    await page.locator(`${board} button[aria-label="Undo"]:not([disabled])`).waitFor();
+    await page.keyboard.press("Control+a");
+    await page.locator(`${board} .orvanta-whiteboard-edit-button`).waitFor();
+    await settled(page);
+    await check("toolbar, whiteboard with an equation", page);
+  });
+
+  it("the whiteboard's image import dialog", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #WhiteboardButton`).click();
+    await page.locator(`${HOST} #excalidraw-shadow-host canvas.interactive`).waitFor();
+    await page.evaluate(() => window.orvantaCoreStore?.dispatch({ type: "SHOW_IMPORT_FILES", state: true } as never));
+    await page.locator(`${HOST} #orvanta-whiteboard-import .orvanta-import-files-inner`).waitFor();
+    await settled(page);
+    await check("toolbar, whiteboard import dialog", page);
   });
 
   it("the equation editor with the palette popup's rows and stars, two tabs off as in exam mode", async () => {

@@ -422,9 +422,9 @@ for (const composited of [false, true]) {
         await inBar(".orvanta-prediction-wrapper").waitFor({ state: "hidden" });
 
         // The Copy Math As menu, right-aligned to its button, 38 px above the wrapper's bottom.
-        const copy = await boxOf(inBar(".orvanta-copy-button"));
+        const copy = await boxOf(inBar(".orvanta-copy-wrapper .orvanta-copy-button"));
         const wrapper = await boxOf(inBar(".orvanta-copy-wrapper"));
-        await inBar(".orvanta-copy-button").click();
+        await inBar(".orvanta-copy-wrapper .orvanta-copy-button").click();
         await check("copy-menu", inBar(".orvanta-copy-wrapper-menu--shown"), () => ({
           right: copy.right,
           bottom: wrapper.bottom - 38,

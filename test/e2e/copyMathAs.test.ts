@@ -12,7 +12,7 @@ import { xmlErrors } from "../support/xmlCheck";
 import { afterStorageAnswers, nextFrame } from "./settled";
 
 const FIELD = `${HOST} .orvanta-mathquill-input textarea`;
-const COPY = `${HOST} .orvanta-copy-button`;
+const COPY = `${HOST} .orvanta-copy-wrapper .orvanta-copy-button`;
 const ENTRY = `${HOST} .orvanta-copy-wrapper-menu-button`;
 const TOOLTIP = `${HOST} .orvanta-copy-wrapper .tippy-content`;
 // The overlay itself takes no room; the notice shows as its card.

@@ -134,7 +134,7 @@ describe("a mode's feature, document kind and slice from its one plugin", () => 
     ]);
 
     // Copied as a picture: the formats that are not maths only.
-    await bar(".orvanta-copy-button").click();
+    await bar(".orvanta-copy-wrapper .orvanta-copy-button").click();
     await bar(".orvanta-copy-wrapper-menu-button").first().waitFor();
     expect(await bar(".orvanta-copy-wrapper-menu-button").allTextContents()).toEqual([
       "Image",

@@ -74,7 +74,7 @@ describe("a French user", () => {
 
   it("saves a PNG through a window of the shell's own, in French", async () => {
     const saveWindow = page.context().waitForEvent("page");
-    await page.locator(`${HOST} .orvanta-copy-button`).click();
+    await page.locator(`${HOST} .orvanta-copy-wrapper .orvanta-copy-button`).click();
     await page.locator(`${HOST} .orvanta-copy-wrapper-menu-button`, { hasText: "Télécharger en PNG" }).first().click();
     const dialog = await saveWindow;
     await dialog.getByLabel("Nom du fichier").waitFor();

@@ -20,7 +20,7 @@ const PAGE_ENV = {
   VITE_ORVANTA_SUPPORT_PAGE_URL_DA: "file:///etc/passwd",
   ORVANTA_SUPPORT_URL: "https://support.example.com",
 };
-const COPY = `${HOST} .orvanta-copy-button`;
+const COPY = `${HOST} .orvanta-copy-wrapper .orvanta-copy-button`;
 const ENTRY = `${HOST} .orvanta-copy-wrapper-menu-button`;
 // The overlay itself takes no room; the notice shows as its card.
 const NOTICE = "#clipboard-overlay.orvanta-modal-overlay--shown .kw-modal-content";

@@ -10,7 +10,7 @@ import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } fro
 import { afterPageTimers } from "./settled";
 
 const FIELD = `${HOST} .orvanta-mathquill-input`;
-const COPY = `${HOST} .orvanta-copy-button`;
+const COPY = `${HOST} .orvanta-copy-wrapper .orvanta-copy-button`;
 const ENTRY = `${HOST} .orvanta-copy-wrapper-menu-button`;
 // The overlay itself takes no room; the notice shows as its card.
 const NOTICE = "#clipboard-overlay.orvanta-modal-overlay--shown .kw-modal-content";

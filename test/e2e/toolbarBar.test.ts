@@ -116,8 +116,7 @@ describe("the bar", () => {
 
   it("shrinks the action buttons to icons, then the logo, and restores both when widened", async () => {
     const logo = inBar(".orvanta-logo-button");
-    // At 1280 px the labelled buttons do not fit: the bar starts with icons only and takes the labels back wider.
-    await inBar(".orvanta-buttonset.orvanta-action-icons-only").waitFor();
+    // The bar takes the labels wide, and gives them up once narrowed below what they need.
     await page.setViewportSize(WIDEST);
     await inBar(".orvanta-buttonset:not(.orvanta-action-icons-only)").waitFor();
     // The narrowest window that holds the bar: the button list gives up all the room it has spare.

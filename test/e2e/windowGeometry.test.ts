@@ -152,9 +152,15 @@ describe("the bar along the bottom edge", () => {
     const { page } = await openToolbar({ width: 1600, height: 800 });
     await page.locator(`${HOST} .orvanta-buttonset:not(.orvanta-action-icons-only)`).waitFor();
     const labelled = await boxes(page, ".orvanta-buttonset .orvanta-button:not(.orvanta-copy-button)");
-    expect(labelled.length).toBeGreaterThanOrEqual(3);
+    expect(labelled.length).toBeGreaterThanOrEqual(2);
     for (const button of labelled) expect(button.width).toBeGreaterThanOrEqual(200);
-    const copy = async () => [await box(page, ".orvanta-copy-button"), await box(page, ".orvanta-copy-button__icon")];
+    // Insert Into Whiteboard is a small icon button, as the copy button is.
+    const intoWhiteboard = await box(page, "#OrvantaInsertIntoWhiteboardButton");
+    expect([intoWhiteboard.width, intoWhiteboard.height]).toEqual([36, 36]);
+    const copy = async () => [
+      await box(page, ".orvanta-copy-wrapper .orvanta-copy-button"),
+      await box(page, ".orvanta-copy-wrapper .orvanta-copy-button__icon"),
+    ];
     expect((await copy()).map(({ width, height }) => [width, height])).toEqual([
       [36, 36],
       [20, 20],
@@ -246,7 +252,7 @@ describe("the surfaces above the bar", () => {
   it("grows the copy menu out of the copy button, 38 px above its foot", async () => {
     const { page } = await openToolbar({ width: 1600, height: 800 });
     await dispatch(page, { type: "LATEX_SET_LATEX", latex: "x^2+1" });
-    await page.locator(`${HOST} .orvanta-copy-button:enabled`).click();
+    await page.locator(`${HOST} .orvanta-copy-wrapper .orvanta-copy-button:enabled`).click();
     const menu = `${HOST} .orvanta-copy-wrapper-menu`;
     await page.locator(menu).waitFor();
     await page.mouse.move(600, 100);

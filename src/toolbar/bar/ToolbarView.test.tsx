@@ -100,7 +100,7 @@ describe("ToolbarView", () => {
   ])("names the insert-into-whiteboard button by the mode %s: %s", (mode, label) => {
     store.dispatch({ type: DRAWER_SET_MODE, mode });
     const { container } = renderBar();
-    expect(container.querySelector("#OrvantaInsertIntoWhiteboardButton")?.textContent).toBe(label);
+    expect(container.querySelector("#OrvantaInsertIntoWhiteboardButton")?.getAttribute("aria-label")).toBe(label);
   });
 
   it("swaps edit for cancel while a conversion can be cancelled, and hides them with the action buttons", () => {

@@ -8,12 +8,10 @@ import { useActionListener } from "../actionListeners";
 import { desktopActions } from "../desktop/desktopActions";
 import { getDesktopStore } from "../desktop/desktopStore";
 import { showDesktopNotice } from "../desktop/insertNotices";
-import { EXAM_MODE_UPDATE } from "../examMode/examMode";
-import { ACTION_BUTTONS_FEATURE } from "../examMode/lockedPlaces";
+import { useActionButtonsHidden } from "../examMode/actionButtonsHidden";
 import { Menu, MenuButton, MenuItem, useMenuManager, Wrapper } from "../menu/accessibleMenu";
 import { postAnalyticsEvent } from "../registry";
 import { SettingsLocaleIntlProvider } from "../root/localeProviders";
-import { LOCKDOWN_BROWSER_UPDATE } from "../startup/lockDown";
 import { getPageLog, reportError } from "../startup/pageContext";
 import { useTooltip } from "../tooltip/Tooltip";
 import { type CopyAnswer, copyMathAs } from "./copyMathAs";
@@ -172,23 +170,9 @@ function CopyButton(props: { disabled: boolean; label: string; onHover: (hovered
   );
 }
 
-function isHidden(): boolean {
-  const { examModeFeatures, lockDownBrowserMode } = getDesktopStore().getState().general;
-  return examModeFeatures.includes(ACTION_BUTTONS_FEATURE) || lockDownBrowserMode === true;
-}
-
 /** The copy button in the desktop catalogue of the settings locale; nothing in exam mode without action buttons or lock-down. */
 export function CopyMathButtonHost() {
-  const [hide, setHide] = useState(isHidden);
-  useEffect(() => {
-    setHide(isHidden());
-    const onMessage = (event: MessageEvent) => {
-      const type = (event.data as { type?: unknown } | null)?.type;
-      if (type === EXAM_MODE_UPDATE || type === LOCKDOWN_BROWSER_UPDATE) setHide(isHidden());
-    };
-    window.addEventListener("message", onMessage);
-    return () => window.removeEventListener("message", onMessage);
-  }, []);
+  const hide = useActionButtonsHidden();
   if (hide) return null;
   return (
     <SettingsLocaleIntlProvider>
