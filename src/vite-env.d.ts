@@ -30,6 +30,9 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_SPEECH_SERVER_URL?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_EU_URL?: string;
   readonly VITE_ORVANTA_SPEECH_CACHE_URL?: string;
+  readonly VITE_ORVANTA_DICTATION_SCRIPT_URL?: string;
+  readonly VITE_ORVANTA_SPEECH_KEY_EU?: string;
+  readonly VITE_ORVANTA_SPEECH_KEY_US?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_KEY?: string;
   readonly VITE_ORVANTA_ANALYTICS_URL?: string;

@@ -8,6 +8,7 @@ import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
 import { type StandInData, standInData } from "./dataFolder";
+import { type DictationScriptService, startDictationScriptService } from "./dictationScript";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
@@ -29,6 +30,7 @@ export interface StandInServices {
   streamingVoice: StreamingVoiceService;
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
+  dictation: DictationScriptService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -163,6 +165,13 @@ export const STAND_INS = [
     defaultPort: 54009,
     start: ({ port }) => startCalculatorScriptService({ port }),
     settings: (calculator) => ({ VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculator.scriptUrl }),
+  }),
+  standIn({
+    name: "dictation",
+    portSetting: "ORVANTA_STANDIN_DICTATION_PORT",
+    defaultPort: 54010,
+    start: ({ port }) => startDictationScriptService({ port }),
+    settings: (dictation) => ({ VITE_ORVANTA_DICTATION_SCRIPT_URL: dictation.root }),
   }),
 ] as const;
 

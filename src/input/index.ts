@@ -1,4 +1,15 @@
 export { BraceFixer, CharClass } from "./braceFixer";
+export { createAzureDictationEngine } from "./dictation/azureEngine";
+export { createBrowserDictationEngine } from "./dictation/browserEngine";
+export type { DictationEngine, DictationStartOptions } from "./dictation/dictationEngine";
+export {
+  failOverEngine,
+  getDictationEngine,
+  selectEngineForLocale,
+  setDictationEngine,
+} from "./dictation/engineChoice";
+export { fixSpokenTimes } from "./dictation/fixSpokenTimes";
+export { mapSpeechError } from "./dictation/speechErrors";
 export {
   ConnectedHandwritingPane,
   HANDWRITING_REPORT_QUIET_MS,
@@ -9,7 +20,7 @@ export {
   resizeHandwriting,
 } from "./HandwritingPane";
 export { composeNumberWords, composeScaledNumber } from "./numberWords";
-export { SpeechInputPane } from "./SpeechInputPane";
+export { SpeechInputPane, SpeechRecordControls } from "./SpeechInputPane";
 export { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE, ScreenshotReaderRoot } from "./screenshotReaderRoot";
 export { matchSpeechCommands } from "./speechCommands";
 export {

@@ -2,6 +2,7 @@
 import { DrawerMode, FeatureId, getCoreStore } from "../core";
 import type { MessageDescriptor } from "../i18n";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
+import { createAzureDictationEngine } from "./dictation/azureEngine";
 import { ConnectedHandwritingPane, resizeHandwriting } from "./HandwritingPane";
 import { ScreenshotReaderButton } from "./ScreenshotReaderButton";
 import { SpeechInputPane } from "./SpeechInputPane";
@@ -12,6 +13,7 @@ const descriptor = (id: string, defaultMessage: string): MessageDescriptor => ({
 
 export const inputPlugin: ToolbarPlugin = {
   name: "input",
+  services: { dictation: { createCloudEngine: createAzureDictationEngine } },
   features: [
     {
       id: FeatureId.HandwritingRecognition,
@@ -90,7 +92,7 @@ export const inputPlugin: ToolbarPlugin = {
         label: m.speech,
       },
       pane: SpeechInputPane,
-      requestFocus: () => getToolbarShadowRoot()?.querySelector<HTMLElement>(".orvanta-speech-button")?.focus(),
+      requestFocus: () => getToolbarShadowRoot()?.querySelector<HTMLElement>("#OrvantaSIStart")?.focus(),
       keepsField: true,
       touchBarName: "SpeechInput",
       documentMode: true,

@@ -24,6 +24,10 @@ export interface PageServices {
     update(item: FavouriteItem): Promise<void>;
     remove(item: FavouriteItem): Promise<void>;
   };
+  /** Dictation: the cloud engine the desktop start sets as the page's default. */
+  dictation: {
+    createCloudEngine(): { stop(): void; engineName: string };
+  };
   mathMentor: {
     request(fromButton?: boolean): CoreThunk;
     setShowTooltip(show: boolean): CoreAction;

@@ -1,6 +1,7 @@
 import { createGraphCalculatorStub, pageSetting } from "../../core";
 import { formatDesktopMessage } from "../../i18n";
 import type { DesktopStore } from "../desktop";
+import { pageService } from "../registry";
 import type { DesktopServices } from "./mountToolbarApp";
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -20,5 +21,6 @@ export function createPageDesktopServices(desktopStore: DesktopStore): DesktopSe
     productNewsUrl: pageSetting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
     serviceAuthKey: pageSetting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
     createGraphCalculatorApi: createGraphCalculatorStub,
+    createDictationEngine: () => pageService("dictation").createCloudEngine(),
   };
 }

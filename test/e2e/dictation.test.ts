@@ -1,0 +1,139 @@
+// Dictation in the built toolbar page: the scripted cloud SDK plays the dictation stand-in's timelines, the maths
+// lands at the editor's cursor and is replaced as the text grows; a failure shows the notice and switches engine,
+// and the page's own recogniser (which fails headless with "audio-capture") brings the record button back.
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type DictationScriptService, startDictationScriptService } from "../../standins/dictationScript";
+import { buildStandInPages } from "../support/standInPages";
+import { type Harness, launchHarness } from "./harness";
+
+const HOST = "#orvanta-toolbar-shadow-host";
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+const RECORD = `${HOST} #OrvantaSIStart`;
+const NOTICE = `${HOST} .orvanta-speech-notice`;
+
+let harness: Harness;
+let dictation: DictationScriptService;
+let pagesDir: string;
+let page: Page;
+
+beforeAll(async () => {
+  dictation = await startDictationScriptService({ port: 0 });
+  pagesDir = await mkdtemp(join(tmpdir(), "orvanta-dictation-pages-"));
+  buildStandInPages({ VITE_ORVANTA_DICTATION_SCRIPT_URL: dictation.root }, pagesDir);
+  harness = await launchHarness(pagesDir);
+  await mkdir(SCREENSHOTS, { recursive: true });
+}, 240_000);
+afterAll(async () => {
+  await harness?.close();
+  await dictation?.close();
+  if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  page = await harness.open("index.html");
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+});
+
+const latex = () => page.evaluate(() => window.orvantaCoreStore?.getState().mathquill.latex);
+async function waitForLatex(expected: string) {
+  try {
+    await page.waitForFunction((l) => window.orvantaCoreStore?.getState().mathquill.latex === l, expected, {
+      timeout: 20_000,
+    });
+  } catch (error) {
+    const now = await page.evaluate(() => {
+      const state = window.orvantaCoreStore?.getState();
+      return JSON.stringify({ latex: state?.mathquill.latex, speech: state?.speechInput, pre: state?.handwriting });
+    });
+    throw new Error(`the editor never showed ${expected}: ${now}`, { cause: error });
+  }
+}
+const recordLabel = () => page.locator(RECORD).getAttribute("aria-label");
+const sdkChunks = () =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => entry.name)
+      .filter((name) => /scriptedSpeechSdk|microsoft-cognitiveservices|speech-sdk/i.test(name)),
+  );
+
+async function typeInField(keys: string, expected: string) {
+  await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+  await page.locator(`${HOST} .orvanta-mathquill-input textarea`).focus();
+  await page.keyboard.type(keys);
+  await waitForLatex(expected);
+}
+
+describe("dictation", () => {
+  it("writes the spoken maths at the cursor, replaced as the text grows, and pause brings the record button back", async () => {
+    await typeInField("x+", "x+");
+    await page.locator(`${HOST} #OrvantaSpeechInputButton`).click();
+    await page.locator(RECORD).waitFor();
+    expect(await recordLabel()).toBe("Start Speech Input");
+    expect(await sdkChunks()).toEqual([]);
+    // The page's default is its own recogniser, which fails headless; the failover makes the next start the cloud's.
+    await page.locator(RECORD).click();
+    await page.locator(NOTICE).waitFor();
+    dictation.play({
+      steps: [
+        { interim: "two", afterMs: 100 },
+        { final: "two plus three", afterMs: 700 },
+      ],
+    });
+    const starts = dictation.starts();
+    await page.locator(RECORD).click();
+    await waitForLatex("x+2");
+    await page.waitForFunction(
+      (host) =>
+        document.querySelector(host)?.shadowRoot?.querySelector("#OrvantaSIStart")?.getAttribute("aria-label") ===
+        "Pause Speech Input",
+      HOST,
+    );
+    await waitForLatex("x+2 + 3");
+    expect(dictation.starts()).toBe(starts + 1);
+    expect(await page.locator(`${HOST} #OrvantaSpeechInputText`).inputValue()).toBe("two plus three ");
+    await page.screenshot({ path: join(SCREENSHOTS, "dictation-recording.png") });
+    await page.locator(RECORD).click();
+    await page.waitForFunction(
+      (host) =>
+        document.querySelector(host)?.shadowRoot?.querySelector("#OrvantaSIStart")?.getAttribute("aria-label") ===
+        "Start Speech Input",
+      HOST,
+    );
+    // After the stop settles, the text area empties and the maths stays.
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().speechInput.text === "");
+    expect(await latex()).toBe("x+2 + 3");
+    expect(await page.evaluate(() => window.orvantaCoreStore?.getState().speechInput.textFinal)).toBe(
+      "two plus three ",
+    );
+  });
+
+  it("edits in the text area convert as dictation does", async () => {
+    await typeInField("y=", "y=");
+    await page.locator(`${HOST} #OrvantaSpeechInputButton`).click();
+    await page.locator(`${HOST} #OrvantaSpeechInputText`).fill("four minus one");
+    await waitForLatex("y=4 - 1");
+  });
+
+  it("the page's recogniser fails headless: the notice shows, the button returns and the next start is the cloud's", async () => {
+    await page.locator(`${HOST} #OrvantaSpeechInputButton`).click();
+    await page.locator(RECORD).waitFor();
+    const starts = dictation.starts();
+    await page.locator(RECORD).click();
+    await page.locator(NOTICE).waitFor();
+    expect(await page.locator(NOTICE).textContent()).toBe(
+      "Speech input stopped because of an error. Press the button to try again.",
+    );
+    expect(await recordLabel()).toBe("Start Speech Input");
+    expect(dictation.starts()).toBe(starts);
+    dictation.play({ steps: [{ cancel: "ServiceTimeout", afterMs: 100 }] });
+    await page.locator(RECORD).click();
+    await expect.poll(() => dictation.starts()).toBe(starts + 1);
+    await page.locator(NOTICE).waitFor();
+    expect(await recordLabel()).toBe("Start Speech Input");
+    await page.screenshot({ path: join(SCREENSHOTS, "dictation-notice.png") });
+  });
+});
