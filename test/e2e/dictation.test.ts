@@ -24,7 +24,7 @@ beforeAll(async () => {
   dictation = await startDictationScriptService({ port: 0 });
   pagesDir = await mkdtemp(join(tmpdir(), "orvanta-dictation-pages-"));
   buildStandInPages({ VITE_ORVANTA_DICTATION_SCRIPT_URL: dictation.root }, pagesDir);
-  harness = await launchHarness(pagesDir);
+  harness = await launchHarness(pagesDir, [dictation.root]);
   await mkdir(SCREENSHOTS, { recursive: true });
 }, 240_000);
 afterAll(async () => {
