@@ -1,11 +1,12 @@
 // Dictation in the built toolbar page: the scripted cloud SDK plays the dictation stand-in's timelines, the maths
-// lands at the editor's cursor and is replaced as the text grows; a failure shows the notice and switches engine,
-// and the page's own recogniser (which fails headless with "audio-capture") brings the record button back.
+// lands at the editor's cursor and is replaced as the text grows; a cloud failure shows the notice and switches to
+// the page's own recogniser, whose headless failure brings the record button back.
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { type DictationScriptService, startDictationScriptService } from "../../standins/dictationScript";
 import { buildStandInPages } from "../support/standInPages";
 import { type Harness, launchHarness } from "./harness";
@@ -25,6 +26,8 @@ beforeAll(async () => {
   pagesDir = await mkdtemp(join(tmpdir(), "orvanta-dictation-pages-"));
   buildStandInPages({ VITE_ORVANTA_DICTATION_SCRIPT_URL: dictation.root }, pagesDir);
   harness = await launchHarness(pagesDir, [dictation.root]);
+  // As the desktop shell grants it, so the page may reach the stand-in on the loopback address.
+  await harness.context.grantPermissions(["local-network-access"], { origin: PRIVATE_ORIGIN });
   await mkdir(SCREENSHOTS, { recursive: true });
 }, 240_000);
 afterAll(async () => {
@@ -74,9 +77,7 @@ describe("dictation", () => {
     await page.locator(RECORD).waitFor();
     expect(await recordLabel()).toBe("Start Speech Input");
     expect(await sdkChunks()).toEqual([]);
-    // The page's default is its own recogniser, which fails headless; the failover makes the next start the cloud's.
-    await page.locator(RECORD).click();
-    await page.locator(NOTICE).waitFor();
+    // The desktop page's engine is the cloud's: its first start plays the stand-in's next timeline.
     dictation.play({
       steps: [
         { interim: "two", afterMs: 100 },
@@ -118,22 +119,44 @@ describe("dictation", () => {
     await waitForLatex("y=4 - 1");
   });
 
-  it("the page's recogniser fails headless: the notice shows, the button returns and the next start is the cloud's", async () => {
+  it("a cloud failure shows the notice and switches to the page's recogniser, which fails headless and brings the button back", async () => {
     await page.locator(`${HOST} #OrvantaSpeechInputButton`).click();
     await page.locator(RECORD).waitFor();
     const starts = dictation.starts();
+    dictation.play({ steps: [{ cancel: "ServiceTimeout", afterMs: 100 }] });
     await page.locator(RECORD).click();
     await page.locator(NOTICE).waitFor();
     expect(await page.locator(NOTICE).textContent()).toBe(
       "Speech input stopped because of an error. Press the button to try again.",
     );
     expect(await recordLabel()).toBe("Start Speech Input");
-    expect(dictation.starts()).toBe(starts);
-    dictation.play({ steps: [{ cancel: "ServiceTimeout", afterMs: 100 }] });
+    expect(dictation.starts()).toBe(starts + 1);
+    // Marks the page's own recogniser's failure, heard after the pane's engine has handled it.
+    await page.evaluate(() => {
+      const scope = window as unknown as {
+        webkitSpeechRecognition?: { prototype: EventTarget & { start(): void } };
+        recogniserFailure?: string;
+      };
+      const proto = scope.webkitSpeechRecognition?.prototype;
+      if (!proto) throw new Error("no page recogniser");
+      const start = proto.start;
+      proto.start = function (this: EventTarget & { start(): void }) {
+        this.addEventListener("error", (event) => {
+          scope.recogniserFailure = (event as Event & { error?: string }).error ?? "";
+        });
+        start.call(this);
+      };
+    });
     await page.locator(RECORD).click();
-    await expect.poll(() => dictation.starts()).toBe(starts + 1);
+    await page.waitForFunction(() => typeof (window as { recogniserFailure?: string }).recogniserFailure === "string");
     await page.locator(NOTICE).waitFor();
-    expect(await recordLabel()).toBe("Start Speech Input");
+    await page.waitForFunction(
+      (host) =>
+        document.querySelector(host)?.shadowRoot?.querySelector("#OrvantaSIStart")?.getAttribute("aria-label") ===
+        "Start Speech Input",
+      HOST,
+    );
+    expect(dictation.starts()).toBe(starts + 1);
     await page.screenshot({ path: join(SCREENSHOTS, "dictation-notice.png") });
   });
 });
