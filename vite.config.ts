@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { checkLazyChunk } from "./config/lazyChunk";
 import { PAGE_ENV_PREFIXES } from "./config/pageEnv.mjs";
+import { whiteboardFonts } from "./config/whiteboardFonts";
 import { accessWordProblem } from "./src/options/admin/accessWord";
 
 // One HTML entry per page window; the toolbar page comes first.
@@ -33,6 +34,7 @@ export default defineConfig({
   plugins: [
     react(),
     checkPageSettings(),
+    whiteboardFonts(".", resolve(import.meta.dirname, process.env.ORVANTA_PAGES_OUT_DIR || "dist")),
     checkLazyChunk(SOLVER_LIBRARY, [
       resolve(import.meta.dirname, "src/i18n"),
       resolve(import.meta.dirname, "src/toolbar"),

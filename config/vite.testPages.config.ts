@@ -1,27 +1,14 @@
-import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
+import { whiteboardFonts } from "./whiteboardFonts";
 
 const ROOT = resolve(import.meta.dirname, "..");
-
-/** The whiteboard component's drawing fonts beside the page that mounts it (all but the 13 MB CJK face). */
-function whiteboardFonts(): Plugin {
-  const fonts = resolve(ROOT, "node_modules/@excalidraw/excalidraw/dist/prod/fonts");
-  return {
-    name: "orvanta-whiteboard-fonts",
-    apply: "build",
-    writeBundle(options) {
-      const target = resolve(options.dir ?? resolve(ROOT, "dist-test"), "test/pages/excalidraw-assets/fonts");
-      cpSync(fonts, target, { recursive: true, filter: (path) => !path.includes("Xiaolai") });
-    },
-  };
-}
 
 // Pages only the browser tests open, built apart from the app's pages so that none ships in "dist". The project
 // root stays the root: a page keeps its path ("test/pages/mathfield.html") in the output.
 export default defineConfig({
-  plugins: [react(), whiteboardFonts()],
+  plugins: [react(), whiteboardFonts("test/pages", resolve(ROOT, "dist-test"))],
   root: ROOT,
   base: "./",
   build: {

@@ -1,5 +1,6 @@
 // Makes sure a Chromium is there for the app and the browser tests, the desktop tools of the headed test, the
-// speech tools of the speech service stand-in and the system voices Chromium speaks with on Linux.
+// speech tools of the speech service stand-in, the OCR stand-in's tesseract and the system voices Chromium speaks
+// with on Linux.
 // As root it installs Debian's package; otherwise it prints the command that would.
 import { execFileSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
@@ -42,6 +43,12 @@ const SPEECH_FILES = {
   "/usr/lib/speech-dispatcher-modules/sd_espeak-ng": "speech-dispatcher-espeak-ng",
 };
 
+// The maths OCR stand-in reads what no fixture matches with tesseract and its English model.
+const OCR_TOOLS = { tesseract: "tesseract-ocr" };
+const OCR_FILES = {
+  "/usr/share/tesseract-ocr/5/tessdata/eng.traineddata": "tesseract-ocr-eng",
+};
+
 function present(path) {
   try {
     accessSync(path, constants.R_OK);
@@ -57,10 +64,10 @@ const found =
 const packages = [
   ...(found ? [] : ["chromium", "fonts-dejavu-core"]),
   ...new Set([
-    ...Object.entries({ ...DESKTOP_TOOLS, ...SPEECH_TOOLS })
+    ...Object.entries({ ...DESKTOP_TOOLS, ...SPEECH_TOOLS, ...OCR_TOOLS })
       .filter(([tool]) => !onPath(tool))
       .map(([, pkg]) => pkg),
-    ...Object.entries(SPEECH_FILES)
+    ...Object.entries({ ...SPEECH_FILES, ...OCR_FILES })
       .filter(([path]) => !present(path))
       .map(([, pkg]) => pkg),
   ]),

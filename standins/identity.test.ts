@@ -233,6 +233,9 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_STREAMING_VOICE_KEY",
         "VITE_ORVANTA_MATH_SOLVER_URL",
         "VITE_ORVANTA_CALCULATOR_SCRIPT_URL",
+        "VITE_ORVANTA_MATH_OCR_URL",
+        "VITE_ORVANTA_MATH_OCR_EU_URL",
+        "VITE_ORVANTA_MATH_OCR_APP_KEY",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
@@ -253,6 +256,11 @@ describe("startStandIns", () => {
         `${standIns.env.VITE_ORVANTA_MATH_SOLVER_URL}/solve?sage=${encodeURIComponent('["2*x+3=7"]')}&solveFor=%5B%22x%22%5D&variables=%5B%5D`,
       );
       expect(await solved.json()).toBe("x=2");
+      const ocr = await fetch(`${standIns.env.VITE_ORVANTA_MATH_OCR_URL}/v3/text`, {
+        method: "POST",
+        headers: { app_id: "OrvanTA", app_key: standIns.env.VITE_ORVANTA_MATH_OCR_APP_KEY },
+      });
+      expect(ocr.status).toBe(400);
     } finally {
       await standIns.close();
     }

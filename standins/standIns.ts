@@ -11,6 +11,7 @@ import { type StandInData, standInData } from "./dataFolder";
 import { type DictationScriptService, startDictationScriptService } from "./dictationScript";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type SessionService, startSessionService } from "./sessionService";
@@ -31,6 +32,7 @@ export interface StandInServices {
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
   dictation: DictationScriptService;
+  mathOcr: MathOcrService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -167,9 +169,20 @@ export const STAND_INS = [
     settings: (calculator) => ({ VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculator.scriptUrl }),
   }),
   standIn({
+    name: "mathOcr",
+    portSetting: "ORVANTA_STANDIN_MATH_OCR_PORT",
+    defaultPort: 54010,
+    start: ({ port }) => startMathOcrService({ port }),
+    settings: (ocr) => ({
+      VITE_ORVANTA_MATH_OCR_URL: ocr.origin,
+      VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
+      VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
+    }),
+  }),
+  standIn({
     name: "dictation",
     portSetting: "ORVANTA_STANDIN_DICTATION_PORT",
-    defaultPort: 54010,
+    defaultPort: 54011,
     start: ({ port }) => startDictationScriptService({ port }),
     settings: (dictation) => ({ VITE_ORVANTA_DICTATION_SCRIPT_URL: dictation.root }),
   }),

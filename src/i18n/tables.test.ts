@@ -340,9 +340,9 @@ const DESKTOP_ADDITIONS = [
   "notification.settings.save-failed",
   "options.admin-settings.unreadable",
   "options.admin.save-failed",
-  "screenshot-reader.cancel",
   ...under("notification.insert.", "unfinished", "graph-unreadable", "whiteboard-unreadable"),
   ...under("notification.office.", "no-document", "no-selection", "insert-failed", "extract-failed"),
+  ...under("screenshot-reader.", "overlay.label", "loading.label"),
 ];
 
 /** Argument and tag names in order, a tag as `<name>` before the names inside it. */

@@ -1,7 +1,7 @@
 // The screenshot reader's bar button is a desktop widget: its title comes from the desktop catalogue of the
 // settings locale, not the options locale the bar's other buttons follow.
 import { ModeToolButton, SettingsLocaleIntlProvider } from "../toolbar";
-import { SCREENSHOT_READER_MODE } from "./screenshotReaderRoot";
+import { SCREENSHOT_READER_MODE } from "./screenshotReader/screenshotReaderRoot";
 
 const screenshotReaderTitle = { id: "screenshot-reader-button.title", defaultMessage: "Screenshot Reader" };
 

@@ -21,7 +21,18 @@ export {
 } from "./HandwritingPane";
 export { composeNumberWords, composeScaledNumber } from "./numberWords";
 export { SpeechInputPane, SpeechRecordControls } from "./SpeechInputPane";
-export { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE, ScreenshotReaderRoot } from "./screenshotReaderRoot";
+export { type CropArea, RegionCaptureOverlay } from "./screenshotReader/RegionCaptureOverlay";
+export { ScreenshotReader, ScreenshotReaderStatus } from "./screenshotReader/ScreenshotReader";
+export {
+  ContextMenuMode,
+  ScreenshotResultPanel,
+  type ScreenshotResultPanelProps,
+} from "./screenshotReader/ScreenshotResultPanel";
+export {
+  renderScreenshotReaderRoot,
+  SCREENSHOT_READER_MODE,
+  ScreenshotReaderRoot,
+} from "./screenshotReader/screenshotReaderRoot";
 export { matchSpeechCommands } from "./speechCommands";
 export {
   type CurrentSpeechLanguage,

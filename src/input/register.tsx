@@ -6,7 +6,8 @@ import { createAzureDictationEngine } from "./dictation/azureEngine";
 import { ConnectedHandwritingPane, resizeHandwriting } from "./HandwritingPane";
 import { ScreenshotReaderButton } from "./ScreenshotReaderButton";
 import { SpeechInputPane } from "./SpeechInputPane";
-import { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE } from "./screenshotReaderRoot";
+import { listenForCaptures } from "./screenCapture";
+import { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE } from "./screenshotReader/screenshotReaderRoot";
 import { stopDictation } from "./stopDictation";
 
 const descriptor = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
@@ -109,4 +110,6 @@ export const inputPlugin: ToolbarPlugin = {
   // Its button is the bar's own: a desktop widget under the settings locale.
   barButtons: [{ key: "ScreenshotReader", order: 80, component: ScreenshotReaderButton }],
   pageRoots: { renderScreenshotReaderRoot },
+  // The screenshot reader's captures share one listener for the host's answers.
+  hostListeners: listenForCaptures,
 };

@@ -1,7 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreDispatch, type CoreState, DESMOS_SET_INSTANCE, DrawerMode, getGraphCalculatorApi } from "../core";
-import { GRAPH_SLOT_NAME } from "../toolbar";
+import {
+  type CoreDispatch,
+  type CoreState,
+  DESMOS_SET_INSTANCE,
+  DrawerMode,
+  type GraphCalculatorApi,
+  getGraphCalculatorApi,
+  getToolbarServices,
+  type Locale,
+} from "../core";
+import { type MessageDescriptor, useFormatText } from "../i18n";
+import { GRAPH_SLOT_NAME, getToolbarShadowRoot } from "../toolbar";
 
 export interface GraphEditorPaneProps {
   latex: string;
@@ -22,19 +32,32 @@ export enum GraphPaneStatus {
   Error = 3,
 }
 
+const messages = {
+  activating: { id: "reusable.desmos.activating", defaultMessage: "Activating Desmos..." },
+  error: { id: "reusable.desmos.error", defaultMessage: "Error: Cannot start Desmos, please try again" },
+  header: { id: "graph.header", defaultMessage: "Graph" },
+} satisfies Record<string, MessageDescriptor>;
+
 /**
- * Loads the calculator in force and shows its container (kept in the host's light tree) through
- * its slot; the calculator is destroyed when the pane goes.
+ * Loads the calculator in force, then builds it in its container (kept in the host's light tree), shown through
+ * the pane's slot; the calculator is taken down, its graph kept, when the pane goes.
  */
-export function GraphEditorPane({ isFixedDrawer, updateDesmosInstance }: GraphEditorPaneProps) {
+export function GraphEditorPane({ isFixedDrawer, locale, updateDesmosInstance }: GraphEditorPaneProps) {
+  const format = useFormatText();
   const paneRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState(GraphPaneStatus.Idle);
   const announce = useRef(updateDesmosInstance);
   announce.current = updateDesmosInstance;
+  const localeNow = useRef(locale);
+  localeNow.current = locale;
+  const api = useRef<GraphCalculatorApi | undefined>(undefined);
 
   useLayoutEffect(() => {
-    const drawer = paneRef.current?.closest<HTMLElement>(".orvanta-drawer");
-    if (!drawer || isFixedDrawer) return;
+    if (isFixedDrawer) return;
+    const drawer =
+      getToolbarShadowRoot()?.querySelector<HTMLElement>(".orvanta-drawer") ??
+      paneRef.current?.closest<HTMLElement>(".orvanta-drawer");
+    if (!drawer) return;
     if (!drawer.style.height) drawer.style.height = GRAPH_DRAWER_HEIGHT;
     return () => {
       // A height the user set with the handle outlives the graph pane.
@@ -44,32 +67,65 @@ export function GraphEditorPane({ isFixedDrawer, updateDesmosInstance }: GraphEd
 
   useEffect(() => {
     let mounted = true;
-    const api = getGraphCalculatorApi();
+    const calculator = getGraphCalculatorApi();
+    api.current = calculator;
     setStatus(GraphPaneStatus.Loading);
-    api.getDesmosLoaded().then(
+    calculator.getDesmosLoaded().then(
       (desmos) => {
+        // A load that ends after the pane has gone builds nothing.
         if (!mounted) return;
         setStatus(GraphPaneStatus.Loaded);
         announce.current(desmos);
       },
       (error: unknown) => {
-        console.error("GraphEditorPane: the calculator did not load", error);
+        getToolbarServices().reportError("GraphEditorPane: the calculator did not load", error, {
+          operation: "load-calculator",
+        });
         if (mounted) setStatus(GraphPaneStatus.Error);
       },
     );
     return () => {
       mounted = false;
-      api.destroyDesmosCalculator();
+      api.current = undefined;
+      calculator.destroyDesmosCalculator();
     };
   }, []);
 
+  // Built once the slot shows the container, so the first line can take the focus.
+  useEffect(() => {
+    const calculator = api.current;
+    if (status !== GraphPaneStatus.Loaded || !calculator) return;
+    calculator.initialiseDesmosCalculator(true);
+    calculator.setDesmosLocale(localeNow.current as Locale);
+    calculator.focus();
+  }, [status]);
+
+  const shownLocale = useRef(locale);
+  useEffect(() => {
+    if (status !== GraphPaneStatus.Loaded || shownLocale.current === locale) return;
+    shownLocale.current = locale;
+    api.current?.setDesmosLocale(locale as Locale);
+  }, [status, locale]);
+
+  if (status === GraphPaneStatus.Loaded) {
+    return (
+      <div className="orvanta-drawer__content__pane OrvantaPanelHidden" id="OrvantaLatexPanel" ref={paneRef}>
+        <section className="orvanta-input-area" id="OrvantaLSection">
+          <h1 className="orvanta-drawer__title" id="OrvantaLatexLabel">
+            {format(messages.header)}
+          </h1>
+          <slot name={GRAPH_SLOT_NAME} />
+        </section>
+      </div>
+    );
+  }
   return (
     <div className="orvanta-drawer__content__pane" ref={paneRef}>
-      {status === GraphPaneStatus.Loading && (
-        <div className="orvanta-loading-spinner orvanta-drawer__content__pane__spinner" />
-      )}
-      {status === GraphPaneStatus.Error && <p role="alert">The graphing calculator could not be loaded.</p>}
-      <slot name={GRAPH_SLOT_NAME} />
+      <div className="orvanta-loading-spinner orvanta-drawer__content__pane__spinner orvanta-settings-loading-spinner">
+        <p className="orvanta-loading-spinner__message" role={status === GraphPaneStatus.Error ? "alert" : "status"}>
+          {format(status === GraphPaneStatus.Error ? messages.error : messages.activating)}
+        </p>
+      </div>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { desktopMessageDescriptors, type MessageDescriptor } from "../i18n";
 import { EXTRACTED_GRAPH_DELAY_MS, InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
+import { createInbuiltGraphCalculatorApi } from "./graphCalculatorAdapter";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 import { ConnectedStemToolsFlyout } from "./StemToolsFlyout";
 
@@ -117,4 +118,5 @@ export const stemPlugin: ToolbarPlugin = {
   ],
   barButtons: [{ key: "InteractiveWindows", order: 90, component: ConnectedStemToolsFlyout }],
   pageRoots: { renderInteractiveWindowsRoot },
+  services: { graphCalculator: { create: () => createInbuiltGraphCalculatorApi() } },
 };

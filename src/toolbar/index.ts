@@ -50,10 +50,18 @@ export { getDictationEngine } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";
 export { getSessionApp, getSessionDatabase } from "./session/sessionApp";
 export { setToggledOffFeatures } from "./settings/loadToolbarSettings";
-export { getToolbarShadowRoot, ShadowHostId } from "./shadowHosts";
+export { getExcalidrawShadowDomStyles, getToolbarShadowRoot, ShadowHostId } from "./shadowHosts";
 export { EXTRACTED_GRAPH_DELAY_MS } from "./startup/hostListeners";
 export { LOCKDOWN_BROWSER_UPDATE } from "./startup/lockDown";
-export { getPageLog, getPageStorage, getPageStorageAccess, type PageLogger, reportError } from "./startup/pageContext";
+export {
+  getPageChannel,
+  getPageLog,
+  getPageStorage,
+  getPageStorageAccess,
+  type PageChannel,
+  type PageLogger,
+  reportError,
+} from "./startup/pageContext";
 export { PlainShadowHost, renderIntoRoot } from "./startup/plainRoots";
 export { showSystemNotification } from "./startup/systemNotification";
 export { ToolButton } from "./tooltip/ToolButton";

@@ -1,8 +1,16 @@
+// The whiteboard pane's entry: the sketching component loads with the pane, so no page carries it until then.
+import { lazy, Suspense } from "react";
 import { useSelector } from "react-redux";
 import type { CoreState } from "../core";
 
-export function WhiteboardHost(_props: { isFixedDrawer: boolean }) {
-  return <div className="orvanta-drawer__content__pane orvanta-whiteboard-host" />;
+const WhiteboardPane = lazy(() => import("./WhiteboardPane"));
+
+export function WhiteboardHost({ isFixedDrawer = false }: { isFixedDrawer?: boolean }) {
+  return (
+    <Suspense fallback={<div className="orvanta-drawer__content__pane orvanta-whiteboard-host" />}>
+      <WhiteboardPane isFixedDrawer={isFixedDrawer} />
+    </Suspense>
+  );
 }
 
 export function ConnectedWhiteboardHost() {

@@ -6,11 +6,10 @@ import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { StorageMessage } from "../../src/logic/constants";
-import { HostToToolbar, ToolbarToHost } from "../../src/logic/constants/hostMessages";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
 import { type Harness, launchHarness } from "./harness";
+import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -113,42 +112,12 @@ async function openToolbar(): Promise<Page> {
   return page;
 }
 
-const HOST_NAMES = {
-  storageRequest: StorageMessage.Request,
-  storageAnswer: StorageMessage.Answer,
-  featuresRequest: ToolbarToHost.ReadExamFeaturesFile,
-  featuresAnswer: HostToToolbar.SetExamFeaturesFile,
-};
-
-/** A host of the page's bridge that keeps storage in memory and knows of no exam features file; it ignores the rest. */
-function hostWithEmptyStorage(names: typeof HOST_NAMES): void {
-  const handlers = new Map<string, ((...args: unknown[]) => void)[]>();
-  const records = new Map<string, unknown>();
-  const deliver = (name: string, ...args: unknown[]) =>
-    setTimeout(() => {
-      for (const handler of handlers.get(name) ?? []) handler(...args);
-    });
-  const answer = (request: { operation: string; key?: string; value?: unknown }) => {
-    const key = request.key ?? "";
-    if (request.operation === "getData") return records.get(key) ?? null;
-    if (request.operation === "readData") return { value: records.get(key) ?? null };
-    if (request.operation === "hasData") return { value: records.has(key) };
-    if (request.operation === "setData") return Boolean(records.set(key, request.value));
-    if (request.operation === "getOidcKeys") return [];
-    return request.operation === "clearAllData" || records.delete(key);
-  };
-  Object.defineProperty(window, "orvantaBridge", {
-    value: Object.freeze({
-      sendToMain(name: string, id: unknown, request: never) {
-        if (name === names.storageRequest) deliver(names.storageAnswer, id, answer(request));
-        if (name === names.featuresRequest) deliver(names.featuresAnswer, id, { files: [] });
-      },
-      onMainMessage(name: string, handler: (...args: unknown[]) => void) {
-        handlers.set(name, [...(handlers.get(name) ?? []), handler]);
-      },
-    }),
-  });
-}
+// A 1 × 1 picture for the display: the checks need the reader's steps, not what it reads.
+const BLANK_SCREEN =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==";
+/** A host of the page's bridge that keeps storage in memory and knows of no exam features file. */
+const withHost = (page: Page) =>
+  page.addInitScript(installScreenBridge, { names: SCREEN_BRIDGE_NAMES, screen: BLANK_SCREEN });
 
 const MODES = ["equation", "latex", "handwriting", "speech", "graph", "whiteboard", "companion"];
 
@@ -238,7 +207,7 @@ describe("accessibility of every window and mode", () => {
 
   it("the toolbar with the administrator's page open, at its password and once unlocked", async () => {
     const page = await harness.context.newPage();
-    await page.addInitScript(hostWithEmptyStorage, HOST_NAMES);
+    await withHost(page);
     await page.goto(`${PRIVATE_ORIGIN}/index.html`);
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.locator(`${HOST} #OrvantaMenuButton`).click();
@@ -291,6 +260,33 @@ describe("accessibility of every window and mode", () => {
     await page.goto(`${PRIVATE_ORIGIN}/${path}`);
     await page.locator("#root > *").first().waitFor();
     await check(`sign-in page, /${path}`, page);
+  });
+
+  it("the screenshot reader's overlay, and its framed spinner while the region is read", async () => {
+    const page = await harness.context.newPage();
+    await withHost(page);
+    // The OCR service is held until the spinner has been checked.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("https://api.mathpix.com/**", async (route) => {
+      await held;
+      await route.abort();
+    });
+    await page.goto(`${PRIVATE_ORIGIN}/index.html`);
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.locator(`${HOST} #ScreenshotReader`).click();
+    await page.locator(".orvanta-region-capture").waitFor();
+    await check("screenshot reader, region selection", page);
+    await page.mouse.move(100, 100);
+    await page.mouse.down();
+    await page.mouse.move(300, 200, { steps: 4 });
+    await page.mouse.up();
+    await page.locator(".orvanta-screenshot-reader-loading").waitFor();
+    await check("screenshot reader, reading the region", page);
+    release();
+    await page.locator(".orvanta-screenshot-reader-result").waitFor();
   });
 
   it.each(["login.html", "userTerms.html"])("the %s page", async (file) => {

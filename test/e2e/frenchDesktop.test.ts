@@ -86,7 +86,7 @@ describe("a French user", () => {
     await app.until(() => app.lines.some((line) => line.endsWith("showSaveDialog: cancelled")), "the cancelled save");
   });
 
-  it("reads the speech pane's line and the screenshot reader's Cancel in French", async () => {
+  it("reads the speech pane's line and the screenshot reader's help in French", async () => {
     await inBar("#OrvantaSpeechInputButton").click();
     const line = inBar(".orvanta-speech-placeholder");
     await line.waitFor();
@@ -94,12 +94,12 @@ describe("a French user", () => {
     await page.screenshot({ path: join(SCREENSHOTS, "speech-pane-fr.png") });
 
     await inBar("#ScreenshotReader").click();
-    const reader = page.locator("#screenshot-reader .orvanta-screenshot-reader");
-    await reader.waitFor();
-    expect(await reader.getAttribute("aria-label")).toBe("Lecteur de captures d'écran");
-    expect(await reader.getByRole("button").textContent()).toBe("Annuler");
+    const overlay = page.getByRole("dialog", {
+      name: "Faites glisser sur les maths pour les lire. Échap pour annuler",
+    });
+    await overlay.waitFor();
     await page.screenshot({ path: join(SCREENSHOTS, "screenshot-reader-fr.png") });
-    await reader.getByRole("button").click();
-    await reader.waitFor({ state: "detached" });
+    await page.keyboard.press("Escape");
+    await overlay.waitFor({ state: "detached" });
   });
 });

@@ -61,13 +61,14 @@ const setModeNow = (mode: string | undefined) => act(() => void store.dispatch({
 function contentParts(): string[] {
   const content = shadowRoot.querySelector(".orvanta-drawer__content");
   return [...(content?.children ?? [])].map((child) => {
+    // The graph pane: its waiting view, or the calculator's slot under its title.
+    if (child.querySelector("slot, .orvanta-settings-loading-spinner")) return "graph";
     if (child.id === "OrvantaLatexPanel") return "latex";
     if (child.classList.contains("orvanta-drawer-content-pane-separator")) return "separator";
     if (child.classList.contains("test-equation-pane")) return "equation";
     if (child.querySelector(".orvanta-fixed-close-button")) return "close";
     if (child.querySelector(".orvanta-sketch-wrapper")) return "handwriting";
     if (child.querySelector(".orvanta-speech-area")) return "speech";
-    if (child.querySelector("slot")) return "graph";
     if (child.classList.contains("orvanta-whiteboard-host")) return "whiteboard";
     if (child.querySelector(".orvanta-companion-discover")) return "companion";
     return child.className || child.tagName;

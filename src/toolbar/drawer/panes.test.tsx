@@ -355,7 +355,7 @@ describe("math font size", () => {
 });
 
 describe("ScreenshotReaderRoot", () => {
-  it("shows while the mode is the reader's, and its cancel sets the empty mode", () => {
+  it("shows while the mode is the reader's, and its cancel (Escape) sets the empty mode", () => {
     setToolbarServices({
       setMode: (mode) => (dispatch) => dispatch({ type: "DRAWER_SET_MODE", mode }),
     });
@@ -364,11 +364,12 @@ describe("ScreenshotReaderRoot", () => {
         <ScreenshotReaderRoot />
       </Provider>,
     );
-    expect(container.innerHTML).toBe("");
+    const reader = () => container.querySelector(".orvanta-screenshot-reader-wrapper");
+    expect(reader()).toBeNull();
     act(() => void store.dispatch({ type: "DRAWER_SET_MODE", mode: "screenshot_reader" }));
-    const cancel = container.querySelector("button") as HTMLButtonElement;
-    act(() => void fireEvent.click(cancel));
+    expect(reader()).not.toBeNull();
+    act(() => void fireEvent.keyUp(document, { key: "Escape", keyCode: 27 }));
     expect(store.getState().drawer.mode).toBe("");
-    expect(container.innerHTML).toBe("");
+    expect(reader()).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ export {
   type ActionButtonDefinition,
   type BarButtonDefinition,
   type CustomDrawerMode,
+  createGraphCalculatorApi,
   createToolbarRegistry,
   type DrawerModeButton,
   type DrawerModeDefinition,

@@ -1,6 +1,6 @@
 // The services subsystems offer the toolbar, one typed row each. The toolbar reaches a subsystem only through this
 // table, which the registry fills from the register files.
-import type { CoreAction, CoreState, CoreThunk, FavouriteItem, ResultMode } from "../../core";
+import type { CoreAction, CoreState, CoreThunk, FavouriteItem, GraphCalculatorApi, ResultMode } from "../../core";
 
 /** An analytics event: its name, category, feature and properties. */
 export type AnalyticsEventArgs = [
@@ -27,6 +27,10 @@ export interface PageServices {
   /** Dictation: the cloud engine the desktop start sets as the page's default. */
   dictation: {
     createCloudEngine(): { stop(): void; engineName: string };
+  };
+  /** Graph mode's calculator record; a page without it keeps the holder's do-nothing record. */
+  graphCalculator: {
+    create(): GraphCalculatorApi;
   };
   mathMentor: {
     request(fromButton?: boolean): CoreThunk;

@@ -2,7 +2,13 @@
 // register file; the page's start-up registers them, and the drawer, the bar, the page roots, the host channel and
 // the core store read what is registered here instead of lists of their own.
 import type { ComponentType } from "react";
-import type { AddedSlices, CoreMiddleware, CoreThunk } from "../../core";
+import {
+  type AddedSlices,
+  type CoreMiddleware,
+  type CoreThunk,
+  createGraphCalculatorStub,
+  type GraphCalculatorApi,
+} from "../../core";
 import type { MessageDescriptor } from "../../i18n";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
@@ -219,6 +225,11 @@ export function pageService<N extends PageServiceName>(name: N): PageServices[N]
   const service = registry.service(name);
   if (!service) throw new Error(`No plugin of the page offers the ${name} service`);
   return service;
+}
+
+/** The registered graph calculator's new record, else the holder's do-nothing one. */
+export function createGraphCalculatorApi(): GraphCalculatorApi {
+  return registry.service("graphCalculator")?.create() ?? createGraphCalculatorStub();
 }
 
 /** Posts an analytics event through the analytics service; a page without one posts nothing. */
