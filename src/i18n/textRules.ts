@@ -43,7 +43,18 @@ export function frenchSpacingFindings(rows: readonly TextRow[]): string[] {
 }
 
 /** Texts an authored row may share with the US one: names and terms that every locale keeps. */
-export const KEPT_AS_ENGLISH: readonly string[] = ["Desmos", "LaTeX", "MathML", "HTML", "SVG", "PNG", "URL", "STEM"];
+// "Menu" is also the French, Italian and Danish word.
+export const KEPT_AS_ENGLISH: readonly string[] = [
+  "Desmos",
+  "LaTeX",
+  "MathML",
+  "HTML",
+  "SVG",
+  "PNG",
+  "URL",
+  "STEM",
+  "Menu",
+];
 
 /** An authored row is a translation: equal to the US text only where that text is a kept term. */
 export function copiedFromEnglishFindings(rows: readonly TextRow[]): string[] {

@@ -1,4 +1,4 @@
-// The STEM tools button: a flyout of the STEM windows, in its plain working form.
+// The STEM tools button and the list of the STEM windows it unfolds.
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import {
@@ -11,105 +11,111 @@ import {
   isFeatureEnabled,
 } from "../core";
 import { useFormatText } from "../i18n";
-import { barMessages as m, TOOL_ICON_VIEW_BOX, ToolButton, ToolIcon } from "../toolbar";
-export const FLYOUT_REOPEN_GUARD_MS = 200;
+import { FocusTrap, barMessages as m, TOOL_ICON_VIEW_BOX, ToolButton, ToolIcon } from "../toolbar";
+import { type InteractiveWindow, STEM_TOOLS, WINDOW_TITLES } from "./windows/stemWindows";
 
-export interface StemWindowEntry {
-  name: string;
+/** How long the button ignores clicks after the list closes, so the click that closed it does not reopen it. */
+export const FLYOUT_REOPEN_GUARD_MS = 200;
+export const STEM_TOOLS_BUTTON_ID = "orvanta-interactive-window-flyout-btn";
+
+/** One STEM tool of the list: a tool button that opens its window. */
+export function StemToolEntryButton({
+  title,
+  icon,
+  disabled,
+  onClick,
+}: {
   title: string;
   icon: string;
-}
-
-/** One STEM window of the flyout: a tool button that opens that window. */
-export function StemWindowEntryButton({
-  entry,
-  disabled,
-  onOpen,
-}: {
-  entry: StemWindowEntry;
   disabled: boolean;
-  onOpen: (name: string) => void;
+  onClick: () => void;
 }) {
   return (
-    <ToolButton
-      title={entry.title}
-      className="orvanta-toolbar-button"
-      disabled={disabled}
-      onClick={() => onOpen(entry.name)}
-    >
-      <ToolIcon icon={entry.icon} viewBox={TOOL_ICON_VIEW_BOX} />
+    <ToolButton title={title} className="orvanta-toolbar-button" disabled={disabled} onClick={onClick}>
+      <ToolIcon icon={icon} viewBox={TOOL_ICON_VIEW_BOX} />
     </ToolButton>
   );
 }
 
 export interface StemToolsFlyoutProps {
-  hidden: boolean;
+  isFeatureDisabled: boolean;
   disabled: boolean;
   locale: string;
-  setActiveWindow: (name: string) => void;
+  setActiveWindow: (name: InteractiveWindow) => void;
   flyoutOpenedEvent: () => void;
-  windows?: readonly StemWindowEntry[];
 }
 
 export function StemToolsFlyout({
-  hidden,
+  isFeatureDisabled,
   disabled,
   setActiveWindow,
   flyoutOpenedEvent,
-  windows = [],
 }: StemToolsFlyoutProps) {
-  const [open, setOpen] = useState(false);
-  const closedAt = useRef(0);
-  useEffect(() => {
-    if (!open) closedAt.current = Date.now();
-  }, [open]);
+  const [showFlyout, setShowFlyout] = useState(false);
+  const [tempDisable, setTempDisable] = useState(false);
+  const guard = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(guard.current), []);
   const format = useFormatText();
-  if (hidden) return null;
+  if (isFeatureDisabled) return null;
+
   const label = format(m.stemTools);
-  const toggle = () => {
-    if (open) return setOpen(false);
-    if (Date.now() - closedAt.current < FLYOUT_REOPEN_GUARD_MS) return;
-    setOpen(true);
+  const close = () => {
+    setShowFlyout(false);
+    clearTimeout(guard.current);
+    guard.current = setTimeout(() => setTempDisable(false), FLYOUT_REOPEN_GUARD_MS);
+  };
+  const open = () => {
+    if (tempDisable) return;
     flyoutOpenedEvent();
+    setShowFlyout(true);
+    setTempDisable(true);
   };
   return (
-    <div className="orvanta-toolbar-flyout-container">
+    <div className="orvanta-toolbar-flyout-container" style={{ display: "flex", flexDirection: "row" }}>
       <ToolButton
-        id="InteractiveWindows"
-        title={label}
+        id={STEM_TOOLS_BUTTON_ID}
+        title={disabled ? undefined : label}
+        aria-label={label}
         className="orvanta-toolbar-button orvanta-toolbar-button--with-arrow"
-        aria-expanded={open}
+        aria-expanded={showFlyout}
         disabled={disabled}
-        onClick={toggle}
+        onClick={open}
       >
         <ToolIcon icon="stem" />
       </ToolButton>
-      <div className={open ? "orvanta-toolbar-flyout orvanta-toolbar-flyout--shown" : "orvanta-toolbar-flyout"}>
-        {open &&
-          windows.map((entry) => (
-            <StemWindowEntryButton
-              key={entry.name}
-              entry={entry}
-              disabled={disabled}
-              onOpen={(name) => {
-                setOpen(false);
-                setActiveWindow(name);
-              }}
-            />
-          ))}
+      <div className={showFlyout ? "orvanta-toolbar-flyout orvanta-toolbar-flyout--shown" : "orvanta-toolbar-flyout"}>
+        {showFlyout && (
+          <FocusTrap onDeactivate={close}>
+            <ul className="orvanta-toolbar__buttonset__list">
+              {STEM_TOOLS.map((tool) => (
+                <li key={tool.name} className="orvanta-toolbar__buttonset__list__item">
+                  <StemToolEntryButton
+                    title={format(WINDOW_TITLES[tool.name])}
+                    icon={tool.icon}
+                    disabled={disabled}
+                    onClick={() => {
+                      close();
+                      setActiveWindow(tool.name);
+                    }}
+                  />
+                </li>
+              ))}
+            </ul>
+          </FocusTrap>
+        )}
       </div>
     </div>
   );
 }
 
 export function ConnectedStemToolsFlyout() {
-  const hidden = useSelector((state: CoreState) => !isFeatureEnabled(state, FeatureId.STEMTools));
+  const isFeatureDisabled = useSelector((state: CoreState) => !isFeatureEnabled(state, FeatureId.STEMTools));
   const disabled = useSelector((state: CoreState) => Boolean(state.drawer.disabled));
   const locale = useSelector((state: CoreState) => state.mathOptions.locale ?? "enUS");
   const dispatch = useDispatch<CoreDispatch>();
   return (
     <StemToolsFlyout
-      hidden={hidden}
+      isFeatureDisabled={isFeatureDisabled}
       disabled={disabled}
       locale={locale}
       setActiveWindow={(name) => {

@@ -12,7 +12,8 @@ export { InsertGraphButton } from "./register";
 export {
   ConnectedStemToolsFlyout,
   FLYOUT_REOPEN_GUARD_MS,
+  STEM_TOOLS_BUTTON_ID,
   StemToolsFlyout,
   type StemToolsFlyoutProps,
-  type StemWindowEntry,
 } from "./StemToolsFlyout";
+export { InteractiveWindow } from "./windows/stemWindows";

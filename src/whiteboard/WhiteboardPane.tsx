@@ -148,6 +148,26 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
     [store, shadowRoot],
   );
 
+  // The component leaves its menu button without a name and names its zoom button apart from the zoom it shows:
+  // both are put right for screen readers as the component draws them.
+  const format = useFormatText();
+  const menuLabel = format({ id: "whiteboard.mainMenu.label", defaultMessage: "Menu" });
+  useEffect(() => {
+    if (!shadowRoot) return;
+    const label = () => {
+      for (const trigger of shadowRoot.querySelectorAll(".main-menu-trigger:not([aria-label])")) {
+        trigger.setAttribute("aria-label", menuLabel);
+      }
+      for (const zoom of shadowRoot.querySelectorAll(".reset-zoom-button[aria-label]")) {
+        zoom.removeAttribute("aria-label");
+      }
+    };
+    label();
+    const observer = new MutationObserver(label);
+    observer.observe(shadowRoot, { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-label"] });
+    return () => observer.disconnect();
+  }, [shadowRoot, menuLabel]);
+
   const onHandle = useCallback(
     (api: ExcalidrawImperativeAPI) => {
       setWhiteboardSceneApi(api as never);

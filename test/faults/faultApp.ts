@@ -22,8 +22,11 @@ export const user = defaultTestUser({});
 
 // Below the system's range for outgoing connections (32768 and up on Linux), so that no connection of another
 // program takes a stand-in's port while a test restarts it.
-const PORT_FLOOR = 20000;
-const PORT_SPAN = 12000;
+// Ports are picked below the system's ephemeral range, each test worker in a slice of its own: a port picked and let
+// go here is bound again later (the built pages carry its address), and another worker must not take it meanwhile.
+const PORT_SLICES = 4;
+const PORT_SPAN = 12000 / PORT_SLICES;
+const PORT_FLOOR = 20000 + ((Math.max(1, Number(process.env.VITEST_POOL_ID) || 1) - 1) % PORT_SLICES) * PORT_SPAN;
 
 function holdFreePort(): Promise<ReturnType<typeof createServer>> {
   return new Promise((done) => {
@@ -353,17 +356,18 @@ export async function signInThroughWindow(host: RunningHost, standIns: { idp: { 
   const atLogin = (url: string) => url.startsWith(`${standIns.idp.root}/connect/authorize`);
   const toolbar = await host.toolbar();
   let login: Page | undefined;
+  let addresses: string[] = [];
   await until(
     async () => {
       if ((await signedInEmail(toolbar).catch(() => null)) === user.email) return true;
-      login = (await host.browser())
-        .contexts()
-        .flatMap((context) => context.pages())
-        .find((p) => atLogin(p.url()));
+      const pages = (await host.browser()).contexts().flatMap((context) => context.pages());
+      addresses = pages.map((p) => p.url());
+      login = pages.find((p) => atLogin(p.url()));
       return login !== undefined;
     },
     "the login page or the toolbar signed in",
-    host.output,
+    // Where each window stood when the wait gave up tells a stalled sign-in from a slow one.
+    () => `${host.output()}\nwindows at: ${addresses.join(" | ")}`,
   );
   if (login) {
     await login.fill("#email", user.email);

@@ -2,8 +2,7 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Actions, DRAWER_SET_MODE, getCoreStore } from "../../core";
-import { DesktopIntlProvider } from "../../i18n";
-import { getDesktopStore, useActionListener } from "../../toolbar";
+import { getDesktopStore, SettingsLocaleIntlProvider, useActionListener } from "../../toolbar";
 import { ScreenshotReader } from "./ScreenshotReader";
 import { ContextMenuMode } from "./ScreenshotResultPanel";
 
@@ -48,9 +47,10 @@ export function renderScreenshotReaderRoot(): void {
   if (!element) throw new Error('Page root "screenshot-reader" is missing');
   createRoot(element).render(
     <Provider store={getDesktopStore()}>
-      <DesktopIntlProvider>
+      {/* The reader's texts follow the language the user chose, as the toolbar's do. */}
+      <SettingsLocaleIntlProvider>
         <ScreenshotReaderRoot />
-      </DesktopIntlProvider>
+      </SettingsLocaleIntlProvider>
     </Provider>,
   );
 }

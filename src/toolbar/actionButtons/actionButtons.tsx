@@ -1,7 +1,7 @@
 // The bar's action buttons: they move maths between the editor and the user's document through core actions
 // that the insert and extract bridge turns into host messages.
 import { type ReactNode, useEffect, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch, useSelector, useStore } from "react-redux";
 import {
   type CoreDispatch,
   type CoreState,
@@ -119,12 +119,14 @@ export function InsertMathButton() {
   const replacing = useSelected("math");
   const shifted = useShiftHeld();
   const dispatch = useDispatch<CoreDispatch>();
+  const store = useStore<CoreState>();
   const format = useFormatText();
   if (inserting) return <InsertingButton />;
   const label = format(replacing ? (shifted ? m.insertDown : m.replaceMath) : m.insertMath);
   const insert = () => {
     dispatch(setInsertMathLoading(true));
-    dispatch(prepareMathInsertion(latex, shifted)).catch((error) =>
+    // Read now: a click can come before the button renders the last keystroke's maths.
+    dispatch(prepareMathInsertion(store.getState().latex.latex, shifted)).catch((error) =>
       getToolbarServices().reportError("InsertMathButton: could not prepare the maths", error, {
         operation: "insert-math",
       }),

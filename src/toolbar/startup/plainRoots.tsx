@@ -15,13 +15,23 @@ export function renderIntoRoot(id: string, store: Store, content: ReactNode = nu
 }
 
 /** An open shadow root that gets the page's shadow stylesheets and holds the children. */
-export function PlainShadowHost({ id, children }: { id: ShadowHostId; children?: ReactNode }) {
+export function PlainShadowHost({
+  id,
+  onHost,
+  children,
+}: {
+  id: ShadowHostId;
+  /** Called with the host element once it is attached, after its shadow root exists. */
+  onHost?: (host: HTMLDivElement) => void;
+  children?: ReactNode;
+}) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [root, setRoot] = useState<ShadowRoot | null>(null);
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     if (!host.shadowRoot) reapplyShadowStyles(id, host.attachShadow({ mode: "open" }));
+    onHost?.(host);
     setRoot(host.shadowRoot);
   });
   return (
