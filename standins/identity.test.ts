@@ -236,6 +236,7 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_MATH_OCR_URL",
         "VITE_ORVANTA_MATH_OCR_EU_URL",
         "VITE_ORVANTA_MATH_OCR_APP_KEY",
+        "VITE_ORVANTA_DICTATION_SCRIPT_URL",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

@@ -58,7 +58,7 @@ export function SpeechRecordControls({ recordState, onStart, onStop }: SpeechRec
         ref={button}
         type="button"
         id="OrvantaSIStart"
-        className="orvanta-speech-record-button"
+        className="orvanta-speech-record-button orvanta-speech-button"
         aria-label={label}
         title={label}
         onClick={onClick}

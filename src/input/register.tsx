@@ -3,6 +3,8 @@ import { DrawerMode, FeatureId, getCoreStore } from "../core";
 import type { MessageDescriptor } from "../i18n";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { createAzureDictationEngine } from "./dictation/azureEngine";
+import type { DictationEngine } from "./dictation/dictationEngine";
+import { getDictationEngine, setDictationEngine } from "./dictation/engineChoice";
 import { ConnectedHandwritingPane, resizeHandwriting } from "./HandwritingPane";
 import { ScreenshotReaderButton } from "./ScreenshotReaderButton";
 import { SpeechInputPane } from "./SpeechInputPane";
@@ -14,7 +16,14 @@ const descriptor = (id: string, defaultMessage: string): MessageDescriptor => ({
 
 export const inputPlugin: ToolbarPlugin = {
   name: "input",
-  services: { dictation: { createCloudEngine: createAzureDictationEngine } },
+  services: {
+    dictation: {
+      createCloudEngine: createAzureDictationEngine,
+      // The toolbar's start options make engines of this shape.
+      setEngine: (engine) => setDictationEngine(engine as DictationEngine | undefined),
+      currentEngine: getDictationEngine,
+    },
+  },
   features: [
     {
       id: FeatureId.HandwritingRecognition,
@@ -93,7 +102,7 @@ export const inputPlugin: ToolbarPlugin = {
         label: m.speech,
       },
       pane: SpeechInputPane,
-      requestFocus: () => getToolbarShadowRoot()?.querySelector<HTMLElement>("#OrvantaSIStart")?.focus(),
+      requestFocus: () => getToolbarShadowRoot()?.querySelector<HTMLElement>(".orvanta-speech-button")?.focus(),
       keepsField: true,
       touchBarName: "SpeechInput",
       documentMode: true,

@@ -1,6 +1,5 @@
 // Which engine the next dictation uses: the default the toolbar set, the cloud's for Norwegian, and one switch to
 // the other engine after a failure, for the life of the page.
-import { getDictationEngine as toolbarEngine } from "../../toolbar";
 import { createAzureDictationEngine } from "./azureEngine";
 import { createBrowserDictationEngine } from "./browserEngine";
 import type { DictationEngine } from "./dictationEngine";
@@ -12,8 +11,6 @@ let defaultEngine: DictationEngine | undefined;
 let cloud: DictationEngine | undefined;
 let browser: DictationEngine | undefined;
 let failedOver = false;
-// The toolbar sets its engine from its start options; a new one there replaces ours.
-let seenFromToolbar: unknown;
 
 const getCloudEngine = () => {
   cloud ??= createAzureDictationEngine();
@@ -24,29 +21,18 @@ const getBrowserEngine = () => {
   return browser;
 };
 
-function isEngine(value: unknown): value is DictationEngine {
-  return typeof (value as DictationEngine | undefined)?.start === "function";
-}
-
-function followToolbar(): void {
-  const set = toolbarEngine();
-  if (set === seenFromToolbar || !set) return;
-  seenFromToolbar = set;
-  if (isEngine(set)) setDictationEngine(set);
-}
-
+/** The toolbar's start sets the page's default engine; none gives the browser's. */
 export function setDictationEngine(engine: DictationEngine | undefined): void {
   current = engine ?? getBrowserEngine();
   defaultEngine = current;
 }
 
 export function getDictationEngine(): DictationEngine | undefined {
-  followToolbar();
   return current;
 }
 
 export function selectEngineForLocale(locale: string): DictationEngine {
-  followToolbar();
+  // A page whose start set no engine yet dictates with the browser's.
   if (!current) setDictationEngine(undefined);
   if (failedOver || (locale !== "nb" && locale !== "nn")) current = defaultEngine;
   else if (current?.engineName !== "azure") current = getCloudEngine();
@@ -63,5 +49,4 @@ export function failOverEngine(code: string): void {
 export function resetEngineChoiceForTests(): void {
   current = defaultEngine = cloud = browser = undefined;
   failedOver = false;
-  seenFromToolbar = undefined;
 }
