@@ -1,10 +1,24 @@
 // The speech input pane: record or pause, the recognised text (editable), and a notice after a failure.
-import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from "react";
-import { useDispatch, useSelector } from "react-redux";
-import { type CoreDispatch, type CoreState, handleCtrlEnter, RecordState } from "../core";
+import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { shallowEqual, useDispatch, useSelector } from "react-redux";
+import {
+  type CoreDispatch,
+  type CoreState,
+  FeatureId,
+  handleCtrlEnter,
+  isFeatureEnabled,
+  RecordState,
+  SET_MATH_SUGGESTION_REFINE_WARNING_SEEN,
+  setCoreData,
+} from "../core";
 import { useFormatText } from "../i18n";
-import { applySpokenText, startRecording, stopRecording } from "./dictation/dictationSteps";
+import type { MathServicesState } from "../services";
+import { applySpokenText, refineSpokenText, startRecording, stopRecording } from "./dictation/dictationSteps";
 import { speechNotice } from "./dictation/speechNotice";
+import { RefineInfoPopup } from "./RefineInfoPopup";
+
+export const REFINE_WARNING_SEEN_KEY = "mathSuggestionRefineWarningSeen";
+const REFINE_LABEL = "Refine with AI";
 
 const m = {
   title: { id: "speech-input.title", defaultMessage: "Speech" },
@@ -28,13 +42,76 @@ const m = {
 
 const isRecording = (state: RecordState) => state === RecordState.Recording;
 
+/** The Refine entry is offered in English only, and while its feature is on. */
+export function isRefineAvailable(state: CoreState): boolean {
+  return (state.mathOptions.locale ?? "").startsWith("en") && isFeatureEnabled(state, FeatureId.AiMathSuggestions);
+}
+
+interface RefineView {
+  available: boolean;
+  enabled: boolean;
+  warningSeen: boolean;
+}
+
+function refineView(state: CoreState): RefineView {
+  const { speechInput } = state;
+  const suggestions = (state as MathServicesState).mathSuggestions;
+  const idle =
+    speechInput.recordState === RecordState.RequestingPermission ||
+    speechInput.recordState === RecordState.WaitingToRecord;
+  return {
+    available: isRefineAvailable(state),
+    // White space counts: the request itself turns a blank text down.
+    enabled:
+      (speechInput.textFinal !== "" || speechInput.text !== "") && !(suggestions?.show && suggestions.loading) && idle,
+    warningSeen: suggestions?.refineWarningSeen ?? false,
+  };
+}
+
+function RefineEntry({ onRefine }: { onRefine(): void }) {
+  const dispatch = useDispatch<CoreDispatch>();
+  const { available, enabled, warningSeen } = useSelector(refineView, shallowEqual);
+  const [button, setButton] = useState<HTMLButtonElement | null>(null);
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const wasEnabled = useRef(false);
+  useEffect(() => {
+    if (enabled && !wasEnabled.current && !warningSeen) setNoticeOpen(true);
+    wasEnabled.current = enabled;
+  }, [enabled, warningSeen]);
+  if (!available) return null;
+  const close = (acknowledged: boolean) => {
+    setNoticeOpen(false);
+    if (!acknowledged) return;
+    dispatch({ type: SET_MATH_SUGGESTION_REFINE_WARNING_SEEN, seen: true });
+    void setCoreData(REFINE_WARNING_SEEN_KEY, true);
+  };
+  return (
+    <>
+      <button
+        ref={setButton}
+        type="button"
+        className="kw-button orvanta-refine-with-ai"
+        disabled={!enabled}
+        onClick={onRefine}
+      >
+        <svg className="orvanta-refine-with-ai__icon" aria-hidden="true">
+          <use href="#orvanta-svg-ai" />
+        </svg>
+        {REFINE_LABEL}
+      </button>
+      {noticeOpen && <RefineInfoPopup anchor={button} close={close} />}
+    </>
+  );
+}
+
 interface SpeechRecordControlsProps {
   recordState: RecordState;
   onStart(): void;
   onStop(): void;
+  onRefine(): void;
 }
 
-export function SpeechRecordControls({ recordState, onStart, onStop }: SpeechRecordControlsProps) {
+export function SpeechRecordControls({ recordState, onStart, onStop, onRefine }: SpeechRecordControlsProps) {
   const format = useFormatText();
   const button = useRef<HTMLButtonElement>(null);
   // One start per change of record state: a double click starts once.
@@ -74,6 +151,7 @@ export function SpeechRecordControls({ recordState, onStart, onStop }: SpeechRec
           ))}
         </div>
       )}
+      <RefineEntry onRefine={onRefine} />
     </>
   );
 }
@@ -96,6 +174,7 @@ export function SpeechInputPane() {
               recordState={recordState}
               onStart={() => void dispatch(startRecording())}
               onStop={() => dispatch(stopRecording())}
+              onRefine={() => dispatch(refineSpokenText())}
             />
           </div>
           {notice && (

@@ -46,6 +46,7 @@ export {
   type ToolbarPlugin,
 } from "./registry";
 export { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "./root/localeProviders";
+export { getServiceAuthKey } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";
 export { getSessionApp, getSessionDatabase } from "./session/sessionApp";
 export { setToggledOffFeatures } from "./settings/loadToolbarSettings";

@@ -5,10 +5,13 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
+import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
+import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
 import { type DictationScriptService, startDictationScriptService } from "../../standins/dictationScript";
 import { buildStandInPages } from "../support/standInPages";
+import { buildProjectPage } from "./builtPage";
 import { type Harness, launchHarness } from "./harness";
 
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -35,10 +38,6 @@ afterAll(async () => {
   await dictation?.close();
   if (pagesDir) await rm(pagesDir, { recursive: true, force: true });
 });
-beforeEach(async () => {
-  page = await harness.open("index.html");
-  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
-});
 
 const latex = () => page.evaluate(() => window.orvantaCoreStore?.getState().mathquill.latex);
 async function waitForLatex(expected: string) {
@@ -55,6 +54,13 @@ async function waitForLatex(expected: string) {
   }
 }
 const recordLabel = () => page.locator(RECORD).getAttribute("aria-label");
+const waitForRecordLabel = (label: string) =>
+  page.waitForFunction(
+    ([host, expected]) =>
+      document.querySelector(host)?.shadowRoot?.querySelector("#OrvantaSIStart")?.getAttribute("aria-label") ===
+      expected,
+    [HOST, label],
+  );
 const sdkChunks = () =>
   page.evaluate(() =>
     performance
@@ -71,6 +77,11 @@ async function typeInField(keys: string, expected: string) {
 }
 
 describe("dictation", () => {
+  beforeEach(async () => {
+    page = await harness.open("index.html");
+    await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  });
+
   it("writes the spoken maths at the cursor, replaced as the text grows, and pause brings the record button back", async () => {
     await typeInField("x+", "x+");
     await page.locator(`${HOST} #OrvantaSpeechInputButton`).click();
@@ -87,23 +98,13 @@ describe("dictation", () => {
     const starts = dictation.starts();
     await page.locator(RECORD).click();
     await waitForLatex("x+2");
-    await page.waitForFunction(
-      (host) =>
-        document.querySelector(host)?.shadowRoot?.querySelector("#OrvantaSIStart")?.getAttribute("aria-label") ===
-        "Pause Speech Input",
-      HOST,
-    );
+    await waitForRecordLabel("Pause Speech Input");
     await waitForLatex("x+2 + 3");
     expect(dictation.starts()).toBe(starts + 1);
     expect(await page.locator(`${HOST} #OrvantaSpeechInputText`).inputValue()).toBe("two plus three ");
     await page.screenshot({ path: join(SCREENSHOTS, "dictation-recording.png") });
     await page.locator(RECORD).click();
-    await page.waitForFunction(
-      (host) =>
-        document.querySelector(host)?.shadowRoot?.querySelector("#OrvantaSIStart")?.getAttribute("aria-label") ===
-        "Start Speech Input",
-      HOST,
-    );
+    await waitForRecordLabel("Start Speech Input");
     // After the stop settles, the text area empties and the maths stays.
     await page.waitForFunction(() => window.orvantaCoreStore?.getState().speechInput.text === "");
     expect(await latex()).toBe("x+2 + 3");
@@ -150,13 +151,59 @@ describe("dictation", () => {
     await page.locator(RECORD).click();
     await page.waitForFunction(() => typeof (window as { recogniserFailure?: string }).recogniserFailure === "string");
     await page.locator(NOTICE).waitFor();
-    await page.waitForFunction(
-      (host) =>
-        document.querySelector(host)?.shadowRoot?.querySelector("#OrvantaSIStart")?.getAttribute("aria-label") ===
-        "Start Speech Input",
-      HOST,
-    );
+    await waitForRecordLabel("Start Speech Input");
     expect(dictation.starts()).toBe(starts + 1);
     await page.screenshot({ path: join(SCREENSHOTS, "dictation-notice.png") });
+  });
+});
+
+describe("dictation with the page's own recogniser first", () => {
+  let browser: Browser;
+  let builtDir: string;
+  beforeAll(async () => {
+    builtDir = await mkdtemp(join(tmpdir(), "orvanta-dictation-api-"));
+    const html = await buildProjectPage("test/pages/toolbarApi.html", builtDir, {
+      VITE_ORVANTA_DICTATION_SCRIPT_URL: dictation.root,
+    });
+    // A granted microphone with no real device behind it: Chromium's recogniser starts, then fails "audio-capture".
+    browser = await chromium.launch({
+      executablePath: findChromium(process.env) ?? "",
+      headless: true,
+      args: [...CHROMIUM_ARGS, "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"],
+    });
+    const context = await browser.newContext();
+    await servePrivateOrigin(context, { root: builtDir, allowedOrigins: [dictation.root] });
+    await context.grantPermissions(["local-network-access", "microphone"], { origin: PRIVATE_ORIGIN });
+    page = await context.newPage();
+    await page.goto(`${PRIVATE_ORIGIN}/${html}`);
+    await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+    // Once the toolbar's start has set the desktop's cloud engine.
+    await page.waitForFunction(() => window.orvantaTestDictation.engineName() === "azure");
+    await page.evaluate(() => window.orvantaTestDictation.useBrowserEngine());
+  }, 240_000);
+  afterAll(async () => {
+    await browser?.close();
+    if (builtDir) await rm(builtDir, { recursive: true, force: true });
+  });
+
+  it("Chromium's recogniser fails headless: the record button comes back with the notice, and the next start is the cloud's", async () => {
+    await page.locator(`${HOST} #OrvantaSpeechInputButton`).click();
+    await page.locator(RECORD).waitFor();
+    const starts = dictation.starts();
+    await page.locator(RECORD).click();
+    await page.locator(NOTICE).waitFor();
+    await waitForRecordLabel("Start Speech Input");
+    expect(await page.locator(NOTICE).textContent()).toBe(
+      "Speech input stopped because of an error. Press the button to try again.",
+    );
+    expect(await page.evaluate(() => window.orvantaTestDictation.engineName())).toBe("azure");
+    expect(dictation.starts()).toBe(starts);
+    expect(await sdkChunks()).toEqual([]);
+
+    dictation.play({ steps: [{ final: "five", afterMs: 100 }] });
+    await page.locator(RECORD).click();
+    await waitForLatex("5");
+    expect(dictation.starts()).toBe(starts + 1);
+    expect(await page.locator(NOTICE).count()).toBe(0);
   });
 });

@@ -3,12 +3,31 @@ import type { DictationEngine, DictationStartOptions } from "./dictationEngine";
 import { cloudRegion, NEW_LINE_PHRASES, recognitionLanguage } from "./dictationTables";
 import { fixSpokenTimes } from "./fixSpokenTimes";
 import { mapSpeechError } from "./speechErrors";
-import { loadSpeechSdk, type SdkRecognizer } from "./speechSdkSeam";
+import { loadSpeechSdk, type SdkRecognizer, type SpeechSdk } from "./speechSdkSeam";
 
 /** A host that embeds the toolbar may give the microphone an audio worklet's address. */
 function workletUrl(): string | undefined {
   const value = (globalThis as { orvantaAzureWorkletUrl?: unknown }).orvantaAzureWorkletUrl;
   return typeof value === "string" && value ? value : undefined;
+}
+
+function createRecognizer(sdk: SpeechSdk, locale: string, region: string): SdkRecognizer {
+  const { azureRegion, key } = cloudRegion(region);
+  const config = sdk.SpeechConfig.fromSubscription(key, azureRegion);
+  config.setProfanity(sdk.ProfanityOption.Removed);
+  config.speechRecognitionLanguage = recognitionLanguage(locale);
+  config.enableDictation();
+  config.outputFormat = sdk.OutputFormat.Simple;
+  config.setServiceProperty("punctuation", "explicit", sdk.ServicePropertyChannel.UriQueryParameter);
+  const audio = sdk.AudioConfig.fromDefaultMicrophoneInput();
+  const worklet = workletUrl();
+  if (worklet) {
+    audio.setProperty?.("MICROPHONE-WorkletSourceUrl", worklet);
+    // Without a worker: the recogniser's time-outs run on the page's own timer.
+    config.setProperty(sdk.PropertyId.WebWorkerLoadType, "off");
+  }
+
+  return new sdk.SpeechRecognizer(config, audio);
 }
 
 export function createAzureDictationEngine(): DictationEngine {
@@ -26,24 +45,19 @@ export function createAzureDictationEngine(): DictationEngine {
   };
 
   const start = async ({ locale, region, onResult, onError }: DictationStartOptions): Promise<void> => {
-    let sdk: Awaited<ReturnType<typeof loadSpeechSdk>>;
+    let sdk: SpeechSdk;
     try {
       sdk = await loadSpeechSdk();
     } catch (error) {
       throw mapSpeechError(error instanceof Error ? error.message : error);
     }
-    const { azureRegion, key } = cloudRegion(region);
-    const config = sdk.SpeechConfig.fromSubscription(key, azureRegion);
-    config.setProfanity(sdk.ProfanityOption.Removed);
-    config.speechRecognitionLanguage = recognitionLanguage(locale);
-    config.enableDictation();
-    config.outputFormat = sdk.OutputFormat.Simple;
-    config.setServiceProperty("punctuation", "explicit", sdk.ServicePropertyChannel.UriQueryParameter);
-    const audio = sdk.AudioConfig.fromDefaultMicrophoneInput();
-    const worklet = workletUrl();
-    if (worklet) audio.setProperty?.("MICROPHONE-WorkletSourceUrl", worklet);
-
-    const current = new sdk.SpeechRecognizer(config, audio);
+    let current: SdkRecognizer;
+    try {
+      current = createRecognizer(sdk, locale, region);
+    } catch (error) {
+      // A build without its subscription key, say.
+      throw mapSpeechError(error instanceof Error ? error.message : error);
+    }
     recognizer = current;
     let accumulated = "";
     let newLine = false;

@@ -19,12 +19,12 @@ let recognition: PageSpeechRecognition | undefined;
 
 function createRecognition(): PageSpeechRecognition | undefined {
   const Recognition = pageRecognitionConstructor();
-  if (!Recognition) return undefined;
-  const made = new Recognition();
+  const made = Recognition && new Recognition();
+  recognition = made;
+  if (!made) return undefined;
   made.continuous = true;
   made.interimResults = true;
   made.lang = "en-US";
-  recognition = made;
   return made;
 }
 

@@ -11,8 +11,9 @@ import {
   SPEECH_INPUT_SET_TEXT_FINAL,
   setLatex,
 } from "../../core";
-import { splitAtCursor } from "../../toolbar";
+import { getServiceAuthKey, splitAtCursor } from "../../toolbar";
 import { replaceMisheardWords, spokenMathToLatex } from "../spokenMathToLatex";
+import { requestMathSuggestions, setSpeechInputContext } from "../suggestions/requestMathSuggestions";
 import { failOverEngine, getDictationEngine, selectEngineForLocale } from "./engineChoice";
 import { mapSpeechError } from "./speechErrors";
 import { noticeOfCode, setSpeechNotice } from "./speechNotice";
@@ -49,6 +50,8 @@ export function applySpokenText(spoken: string): CoreThunk<void> {
     const { speechInput } = getState();
     if (!speechInput.text && speechInput.recordState !== RecordState.Recording) captureCursor(dispatch);
     const { pre, post } = getState().handwriting;
+    // The refine window's Replace puts its reading between these.
+    if (!speechInput.text) dispatch(setSpeechInputContext(pre, post));
     dispatch(setSpeechText(text));
     dispatch(setSpeechTextFinal(""));
     void dispatch(setLatex(`${pre}${latex}${post}`));
@@ -108,5 +111,16 @@ export function startRecording(): CoreThunk<Promise<void>> {
     }
     dispatch(setRecordState(RecordState.Recording));
     fireAnalyticsEvent("SpeechInputStarted", "Feature", "Speech Input", { type: engine.engineName });
+  };
+}
+
+/** Refine with AI: the last dictation's text, else the text area's, goes to the suggestion service. */
+export function refineSpokenText(): CoreThunk<void> {
+  return (dispatch, getState) => {
+    fireAnalyticsEvent("SuggestRequested", "Feature", "Math Suggest");
+    const { speechInput, region } = getState();
+    const spoken = speechInput.textFinal.trim() || speechInput.text.trim();
+    if (!spoken) return;
+    void dispatch(requestMathSuggestions(spoken, region.region === "EU" ? "EU" : "US", getServiceAuthKey()));
   };
 }

@@ -61,6 +61,7 @@ export function createScriptedSpeechSdk(scriptUrl: string): SpeechSdk {
     setProfanity: () => undefined,
     enableDictation: () => undefined,
     setServiceProperty: () => undefined,
+    setProperty: () => undefined,
   });
   return {
     SpeechConfig: { fromSubscription: config },
@@ -74,5 +75,6 @@ export function createScriptedSpeechSdk(scriptUrl: string): SpeechSdk {
     ProfanityOption: { Removed: 2 },
     OutputFormat: { Simple: 0 },
     ServicePropertyChannel: { UriQueryParameter: 0 },
+    PropertyId: { WebWorkerLoadType: 0 },
   };
 }

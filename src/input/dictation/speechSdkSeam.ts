@@ -24,6 +24,7 @@ export interface SdkSpeechConfig {
   setProfanity(option: number): void;
   enableDictation(): void;
   setServiceProperty(name: string, value: string, channel: number): void;
+  setProperty(name: number, value: string): void;
 }
 
 export interface SdkAudioConfig {
@@ -38,6 +39,7 @@ export interface SpeechSdk {
   ProfanityOption: { Removed: number };
   OutputFormat: { Simple: number };
   ServicePropertyChannel: { UriQueryParameter: number };
+  PropertyId: { WebWorkerLoadType: number };
 }
 
 let loading: Promise<SpeechSdk> | undefined;
