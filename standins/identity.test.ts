@@ -215,6 +215,7 @@ describe("startStandIns", () => {
     try {
       expect(Object.keys(standIns.env)).toEqual([
         "IDP_ROOT",
+        "VITE_ORVANTA_SERVICE_AUTH_KEY",
         "ORVANTA_SERVICES_US",
         "ORVANTA_SERVICES_EU",
         "ORVANTA_SESSION_AUTH_EMULATOR",

@@ -13,6 +13,7 @@ import { type EquationImageService, startEquationImageService } from "./equation
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
+import { type MathSuggestionsService, startMathSuggestionsService } from "./mathSuggestions";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type SessionService, startSessionService } from "./sessionService";
 import { type SpeechService, startSpeechService } from "./speechService";
@@ -33,6 +34,7 @@ export interface StandInServices {
   calculator: CalculatorScriptService;
   dictation: DictationScriptService;
   mathOcr: MathOcrService;
+  mathSuggestions: MathSuggestionsService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -84,10 +86,24 @@ export const STAND_INS = [
     settings: (idp) => ({ IDP_ROOT: idp.root }),
   }),
   standIn({
+    name: "mathSuggestions",
+    portSetting: "ORVANTA_STANDIN_MATH_SUGGESTIONS_PORT",
+    defaultPort: 54015,
+    start: ({ port, data }) => startMathSuggestionsService({ port, data }),
+    // The pages send it as the service key; the requests go to the services roots below.
+    settings: (suggestions) => ({ VITE_ORVANTA_SERVICE_AUTH_KEY: suggestions.apiKey }),
+  }),
+  standIn({
     name: "tokens",
     portSetting: "ORVANTA_STANDIN_TOKEN_PORT",
     defaultPort: 54001,
-    start: (on) => startTokenService({ idpRoot: before(on, "idp").root, port: on.port, data: on.data }),
+    start: (on) =>
+      startTokenService({
+        idpRoot: before(on, "idp").root,
+        port: on.port,
+        data: on.data,
+        mathSuggestions: before(on, "mathSuggestions"),
+      }),
     settings: (tokens) => ({ ORVANTA_SERVICES_US: tokens.roots.us, ORVANTA_SERVICES_EU: tokens.roots.eu }),
   }),
   standIn({

@@ -8,6 +8,7 @@ import {
   OPTIONS_SET_DISABLED_FEATURES,
   RecordState,
   setAnalyticsHandler,
+  setCustomFetch,
 } from "../core";
 import { resetCoreDataForTests, setCoreStorage } from "../core/config/coreData";
 import { resetCoreStoreForTests } from "../core/store/createCoreStore";
@@ -58,6 +59,7 @@ afterEach(() => {
   resetCoreStoreForTests();
   resetCoreDataForTests();
   setSpeechNotice(undefined);
+  setCustomFetch(undefined);
 });
 
 const state = () => store.getState() as MathServicesState;
@@ -198,6 +200,12 @@ describe("the Refine with AI entry", () => {
   });
 
   it("asks for readings of the last dictation, trimmed", async () => {
+    const asked: string[] = [];
+    // The service has not answered yet.
+    setCustomFetch(async (_url, request) => {
+      asked.push(request?.body ?? "");
+      return new Promise(() => {});
+    });
     renderPane();
     await record();
     await say(" y squared ");
@@ -206,6 +214,7 @@ describe("the Refine with AI entry", () => {
     await act(async () => fireEvent.click(refineButton() as HTMLButtonElement));
     expect(state().mathSuggestions).toMatchObject({ show: true, loading: true, spokenText: "y squared" });
     expect(refineButton()?.disabled).toBe(true);
+    expect(asked.map((body) => JSON.parse(body).prompt.spokenText)).toEqual(["y squared"]);
   });
 
   it("opens its notice when it turns enabled, until Got it, which the core data keeps", async () => {

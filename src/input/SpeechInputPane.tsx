@@ -16,6 +16,8 @@ import type { MathServicesState } from "../services";
 import { applySpokenText, refineSpokenText, startRecording, stopRecording } from "./dictation/dictationSteps";
 import { speechNotice } from "./dictation/speechNotice";
 import { RefineInfoPopup } from "./RefineInfoPopup";
+import { isRefineAvailable } from "./refineAvailability";
+import { setRefineWarningSeen } from "./suggestions/requestMathSuggestions";
 
 export const REFINE_WARNING_SEEN_KEY = "mathSuggestionRefineWarningSeen";
 const REFINE_LABEL = "Refine with AI";
@@ -41,11 +43,6 @@ const m = {
 };
 
 const isRecording = (state: RecordState) => state === RecordState.Recording;
-
-/** The Refine entry is offered in English only, and while its feature is on. */
-export function isRefineAvailable(state: CoreState): boolean {
-  return (state.mathOptions.locale ?? "").startsWith("en") && isFeatureEnabled(state, FeatureId.AiMathSuggestions);
-}
 
 interface RefineView {
   available: boolean;
@@ -82,7 +79,7 @@ function RefineEntry({ onRefine }: { onRefine(): void }) {
   const close = (acknowledged: boolean) => {
     setNoticeOpen(false);
     if (!acknowledged) return;
-    dispatch({ type: SET_MATH_SUGGESTION_REFINE_WARNING_SEEN, seen: true });
+    dispatch(setRefineWarningSeen(true));
     void setCoreData(REFINE_WARNING_SEEN_KEY, true);
   };
   return (

@@ -11,11 +11,13 @@ import { SpeechInputPane } from "./SpeechInputPane";
 import { listenForCaptures } from "./screenCapture";
 import { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE } from "./screenshotReader/screenshotReaderRoot";
 import { stopDictation } from "./stopDictation";
+import { RefineMathModalConnect } from "./suggestions/RefineMathModal";
 
 const descriptor = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
 
 export const inputPlugin: ToolbarPlugin = {
   name: "input",
+  barWindows: [{ order: 20, component: RefineMathModalConnect }],
   services: {
     dictation: {
       createCloudEngine: createAzureDictationEngine,

@@ -1,11 +1,6 @@
-// The mentor and refine-maths windows the bar renders after itself; each shows from its own slice once drawn.
+// The mentor window the bar renders after itself; it shows from its own slice once drawn.
 
 /** The worked-example mentor window. */
 export function MathMentorModal() {
-  return null;
-}
-
-/** The refine-maths window. */
-export function RefineMathModal() {
   return null;
 }

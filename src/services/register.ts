@@ -1,10 +1,10 @@
-// What the services bring to the toolbar: the mentor and refine-maths windows after the bar, and the solver run.
+// What the services bring to the toolbar: the mentor window after the bar, and the solver run.
 import { FeatureId, setEquationEditorLinks } from "../core";
 import type { ToolbarPlugin } from "../toolbar";
 import { requestMathMentor, setSeenMentorWarning, setShowMentorTooltip, setShowMentorWarning } from "./mathMentor";
 import { MathMentorStatus, type MathServicesState, mathServicesReducers } from "./mathServicesSlice";
 import { runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
-import { MathMentorModal, RefineMathModal } from "./ServiceModals";
+import { MathMentorModal } from "./ServiceModals";
 
 const AI_SUGGESTIONS = "AI Math Suggestions";
 
@@ -56,9 +56,6 @@ export const servicesPlugin: ToolbarPlugin = {
     },
   },
   reducers: mathServicesReducers,
-  barWindows: [
-    { order: 10, component: MathMentorModal },
-    { order: 20, component: RefineMathModal },
-  ],
+  barWindows: [{ order: 10, component: MathMentorModal }],
   pageSetUp: () => setEquationEditorLinks({ runMathSolver }),
 };
