@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_FEEDBACK_FORM_URL_SV?: string;
   readonly VITE_ORVANTA_FEEDBACK_FORM_URL_NO?: string;
   readonly VITE_ORVANTA_ACADEMY_URL?: string;
+  readonly VITE_ORVANTA_REFINE_HELP_URL?: string;
   readonly VITE_ORVANTA_COMPANION_APP_URL?: string;
   readonly VITE_ORVANTA_SENTRY_DSN?: string;
   readonly VITE_DISABLE_SENTRY_CLI?: string;
