@@ -245,4 +245,26 @@ describe("the Refine with AI entry", () => {
     await typeText("four");
     expect(screen.queryByText("AI Refinement")).toBeNull();
   });
+
+  it("does not open its notice over the refine window, whose answer enables the button again", async () => {
+    let answer: (value: { json: unknown; status: number }) => void = () => {};
+    setCustomFetch(() => new Promise((resolve) => (answer = resolve)));
+    renderPane();
+    await act(async () =>
+      fireEvent.change(document.getElementById("OrvantaSpeechInputText") as HTMLTextAreaElement, {
+        target: { value: "two" },
+      }),
+    );
+    // The press on the button closes the notice for the moment.
+    await act(async () => {
+      fireEvent.mouseDown(refineButton() as HTMLButtonElement);
+      fireEvent.pointerDown(refineButton() as HTMLButtonElement);
+      fireEvent.click(refineButton() as HTMLButtonElement);
+    });
+    expect(screen.queryByText("AI Refinement")).toBeNull();
+    expect(refineButton()?.disabled).toBe(true);
+    await act(async () => answer({ json: { result: [{ latex: "2" }] }, status: 200 }));
+    expect(refineButton()?.disabled).toBe(false);
+    expect(screen.queryByText("AI Refinement")).toBeNull();
+  });
 });

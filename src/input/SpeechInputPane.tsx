@@ -48,6 +48,7 @@ interface RefineView {
   available: boolean;
   enabled: boolean;
   warningSeen: boolean;
+  windowShown: boolean;
 }
 
 function refineView(state: CoreState): RefineView {
@@ -62,19 +63,21 @@ function refineView(state: CoreState): RefineView {
     enabled:
       (speechInput.textFinal !== "" || speechInput.text !== "") && !(suggestions?.show && suggestions.loading) && idle,
     warningSeen: suggestions?.refineWarningSeen ?? false,
+    windowShown: suggestions?.show ?? false,
   };
 }
 
 function RefineEntry({ onRefine }: { onRefine(): void }) {
   const dispatch = useDispatch<CoreDispatch>();
-  const { available, enabled, warningSeen } = useSelector(refineView, shallowEqual);
+  const { available, enabled, warningSeen, windowShown } = useSelector(refineView, shallowEqual);
   const [button, setButton] = useState<HTMLButtonElement | null>(null);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const wasEnabled = useRef(false);
   useEffect(() => {
-    if (enabled && !wasEnabled.current && !warningSeen) setNoticeOpen(true);
+    // Not over the refine window, whose answer re-enables the button: the notice would take its keyboard.
+    if (enabled && !wasEnabled.current && !warningSeen && !windowShown) setNoticeOpen(true);
     wasEnabled.current = enabled;
-  }, [enabled, warningSeen]);
+  }, [enabled, warningSeen, windowShown]);
   if (!available) return null;
   const close = (acknowledged: boolean) => {
     setNoticeOpen(false);

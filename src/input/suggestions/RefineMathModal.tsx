@@ -220,7 +220,8 @@ export function RefineMathModal(props: RefineMathModalProps) {
           className={`orvanta-toolbar-modal orvanta-toolbar-modal--with-header orvanta-toolbar-modal--refine-maths${
             display === "loading" ? " orvanta-toolbar-modal--refine-maths-loading" : ""
           }`}
-          style={{ width: "100%", height: "100%", fontSize: 10 }}
+          // The box's frame sets its place and size; the modal sheet's own margin and caps would shift it.
+          style={{ width: "100%", height: "100%", margin: 0, maxWidth: "none", maxHeight: "none", fontSize: 10 }}
           onKeyDown={(event: KeyboardEvent) => {
             if (event.key === "Escape") escaped.current = true;
           }}
