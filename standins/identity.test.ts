@@ -213,7 +213,9 @@ describe("startStandIns", () => {
   it("starts the stand-ins and gives the settings that reach them", async () => {
     const standIns = await startStandIns();
     try {
-      expect(Object.keys(standIns.env)).toEqual([
+      // The calculator script's hash is there only once the script is built.
+      const names = Object.keys(standIns.env).filter((name) => name !== "VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY");
+      expect(names).toEqual([
         "IDP_ROOT",
         "VITE_ORVANTA_SERVICE_AUTH_KEY",
         "ORVANTA_SERVICES_US",

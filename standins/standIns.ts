@@ -182,7 +182,10 @@ export const STAND_INS = [
     portSetting: "ORVANTA_STANDIN_CALCULATOR_PORT",
     defaultPort: 54009,
     start: ({ port }) => startCalculatorScriptService({ port }),
-    settings: (calculator) => ({ VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculator.scriptUrl }),
+    settings: (calculator) => ({
+      VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculator.scriptUrl,
+      ...(calculator.integrity ? { VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY: calculator.integrity } : {}),
+    }),
   }),
   standIn({
     name: "mathOcr",

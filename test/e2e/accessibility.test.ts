@@ -135,6 +135,14 @@ describe("accessibility of every window and mode", () => {
     await check(`toolbar, ${mode}`, page);
   });
 
+  it("the toolbar with the STEM tools list open", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #orvanta-interactive-window-flyout-btn`).click();
+    await page.locator(`${HOST} .orvanta-toolbar-flyout--shown button`).first().waitFor();
+    await settled(page);
+    await check("toolbar, STEM tools list", page);
+  });
+
   // The equation editor's bar with each of its popups open, over the maths "x+1" (selected for Text Color).
   const BAR_POPUPS: [string, string, string][] = [
     ["Text Color", "Text Color", "[role=menu]"],

@@ -130,6 +130,9 @@ describe("the toolbar's sprite sheets", () => {
     fireEvent.click(container.querySelector('[role=tab][aria-label="General"]') as HTMLButtonElement);
     fireEvent.mouseEnter(container.querySelector(".orvanta-palette-editor-popup-list-item") as HTMLElement);
     collect();
+    // The STEM tools' list draws each tool's picture.
+    fireEvent.click(container.querySelector("#orvanta-interactive-window-flyout-btn") as HTMLButtonElement);
+    collect();
 
     const mismatches = [...drawn].flatMap(([href, viewBox]) => {
       const symbol = href.startsWith("#") ? root.getElementById(href.slice(1)) : null;
