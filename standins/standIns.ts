@@ -7,10 +7,13 @@ import { getProductFolder } from "../src/logic/storage/storageFolder";
 import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
+import { type ChemistryService, startChemistryService } from "./chemistry";
 import { type StandInData, standInData } from "./dataFolder";
 import { type DictationScriptService, startDictationScriptService } from "./dictationScript";
+import { type EncyclopediaService, startEncyclopediaService } from "./encyclopedia";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type MathMentorService, STANDIN_AI_PROXY_KEY, startMathMentorService } from "./mathMentor";
 import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
 import { type MathSuggestionsService, startMathSuggestionsService } from "./mathSuggestions";
@@ -35,6 +38,9 @@ export interface StandInServices {
   dictation: DictationScriptService;
   mathOcr: MathOcrService;
   mathSuggestions: MathSuggestionsService;
+  encyclopedia: EncyclopediaService;
+  chemistry: ChemistryService;
+  mathMentor: MathMentorService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -204,6 +210,33 @@ export const STAND_INS = [
     defaultPort: 54011,
     start: ({ port }) => startDictationScriptService({ port }),
     settings: (dictation) => ({ VITE_ORVANTA_DICTATION_SCRIPT_URL: dictation.root }),
+  }),
+  standIn({
+    name: "encyclopedia",
+    portSetting: "ORVANTA_STANDIN_ENCYCLOPEDIA_PORT",
+    defaultPort: 54012,
+    start: ({ port }) => startEncyclopediaService({ port }),
+    settings: (encyclopedia) => ({ VITE_ORVANTA_ENCYCLOPEDIA_URL: encyclopedia.template }),
+  }),
+  standIn({
+    name: "chemistry",
+    portSetting: "ORVANTA_STANDIN_CHEMISTRY_PORT",
+    defaultPort: 54013,
+    start: ({ port }) => startChemistryService({ port }),
+    settings: ({ bases }) => ({
+      VITE_ORVANTA_PUBCHEM_URL: bases.pubChem,
+      VITE_ORVANTA_CACTUS_URL: bases.cactus,
+      VITE_ORVANTA_RCSB_MMTF_URL: bases.rcsbMmtf,
+      VITE_ORVANTA_RCSB_FILES_URL: bases.rcsbFiles,
+    }),
+  }),
+  standIn({
+    name: "mathMentor",
+    portSetting: "ORVANTA_STANDIN_MATH_MENTOR_PORT",
+    defaultPort: 54016,
+    start: ({ port }) => startMathMentorService({ port, key: STANDIN_AI_PROXY_KEY }),
+    // The AI proxy's root, and a throwaway key the stand-in takes in place of the deployment's.
+    settings: (mentor) => ({ VITE_ORVANTA_AI_PROXY_URL: mentor.root, VITE_ORVANTA_AI_PROXY_KEY: mentor.key }),
   }),
 ] as const;
 

@@ -20,14 +20,12 @@ export {
   resizeHandwriting,
 } from "./HandwritingPane";
 export { composeNumberWords, composeScaledNumber } from "./numberWords";
+export { ScreenshotReaderButton, ScreenshotReaderButtonHost } from "./ScreenshotReaderButton";
 export { SpeechInputPane, SpeechRecordControls } from "./SpeechInputPane";
+export { ContextMenuMode } from "./screenshotReader/contextMenuMode";
 export { type CropArea, RegionCaptureOverlay } from "./screenshotReader/RegionCaptureOverlay";
 export { ScreenshotReader, ScreenshotReaderStatus } from "./screenshotReader/ScreenshotReader";
-export {
-  ContextMenuMode,
-  ScreenshotResultPanel,
-  type ScreenshotResultPanelProps,
-} from "./screenshotReader/ScreenshotResultPanel";
+export { ScreenshotResultPanel, type ScreenshotResultPanelProps } from "./screenshotReader/ScreenshotResultPanel";
 export {
   renderScreenshotReaderRoot,
   SCREENSHOT_READER_MODE,

@@ -96,7 +96,7 @@ describe("a French user", () => {
     expect(await inBar(".orvanta-refine-with-ai").count()).toBe(0);
     await page.screenshot({ path: join(SCREENSHOTS, "speech-pane-fr.png") });
 
-    await inBar("#ScreenshotReader").click();
+    await inBar("#screenshot_reader").click();
     const overlay = page.getByRole("dialog", {
       name: "Faites glisser sur les maths pour les lire. Échap pour annuler",
     });
