@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_FEEDBACK_FORM_URL_SV?: string;
   readonly VITE_ORVANTA_FEEDBACK_FORM_URL_NO?: string;
   readonly VITE_ORVANTA_ACADEMY_URL?: string;
+  readonly VITE_ORVANTA_REFINE_HELP_URL?: string;
   readonly VITE_ORVANTA_COMPANION_APP_URL?: string;
   readonly VITE_ORVANTA_SENTRY_DSN?: string;
   readonly VITE_DISABLE_SENTRY_CLI?: string;
@@ -34,6 +35,9 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_SPEECH_SERVER_URL?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_EU_URL?: string;
   readonly VITE_ORVANTA_SPEECH_CACHE_URL?: string;
+  readonly VITE_ORVANTA_DICTATION_SCRIPT_URL?: string;
+  readonly VITE_ORVANTA_SPEECH_KEY_EU?: string;
+  readonly VITE_ORVANTA_SPEECH_KEY_US?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_URL?: string;
   readonly VITE_ORVANTA_STREAMING_VOICE_KEY?: string;
   readonly VITE_ORVANTA_ANALYTICS_URL?: string;

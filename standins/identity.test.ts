@@ -217,6 +217,7 @@ describe("startStandIns", () => {
       const names = Object.keys(standIns.env).filter((name) => name !== "VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY");
       expect(names).toEqual([
         "IDP_ROOT",
+        "VITE_ORVANTA_SERVICE_AUTH_KEY",
         "ORVANTA_SERVICES_US",
         "ORVANTA_SERVICES_EU",
         "ORVANTA_SESSION_AUTH_EMULATOR",
@@ -238,6 +239,7 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_MATH_OCR_URL",
         "VITE_ORVANTA_MATH_OCR_EU_URL",
         "VITE_ORVANTA_MATH_OCR_APP_KEY",
+        "VITE_ORVANTA_DICTATION_SCRIPT_URL",
         "VITE_ORVANTA_ENCYCLOPEDIA_URL",
         "VITE_ORVANTA_PUBCHEM_URL",
         "VITE_ORVANTA_CACTUS_URL",

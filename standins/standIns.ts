@@ -9,6 +9,7 @@ import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCol
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
 import { type ChemistryService, startChemistryService } from "./chemistry";
 import { type StandInData, standInData } from "./dataFolder";
+import { type DictationScriptService, startDictationScriptService } from "./dictationScript";
 import { type EncyclopediaService, startEncyclopediaService } from "./encyclopedia";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type HandwritingRecognitionService, startHandwritingRecognition } from "./handwritingRecognition";
@@ -16,6 +17,7 @@ import { type IdentityProvider, startIdentityProvider } from "./identityProvider
 import { type MathMentorService, STANDIN_AI_PROXY_KEY, startMathMentorService } from "./mathMentor";
 import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
+import { type MathSuggestionsService, startMathSuggestionsService } from "./mathSuggestions";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
 import { type SessionService, startSessionService } from "./sessionService";
 import { type SpeechService, startSpeechService } from "./speechService";
@@ -34,7 +36,9 @@ export interface StandInServices {
   streamingVoice: StreamingVoiceService;
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
+  dictation: DictationScriptService;
   mathOcr: MathOcrService;
+  mathSuggestions: MathSuggestionsService;
   encyclopedia: EncyclopediaService;
   chemistry: ChemistryService;
   mathMentor: MathMentorService;
@@ -90,10 +94,24 @@ export const STAND_INS = [
     settings: (idp) => ({ IDP_ROOT: idp.root }),
   }),
   standIn({
+    name: "mathSuggestions",
+    portSetting: "ORVANTA_STANDIN_MATH_SUGGESTIONS_PORT",
+    defaultPort: 54015,
+    start: ({ port, data }) => startMathSuggestionsService({ port, data }),
+    // The pages send it as the service key; the requests go to the services roots below.
+    settings: (suggestions) => ({ VITE_ORVANTA_SERVICE_AUTH_KEY: suggestions.apiKey }),
+  }),
+  standIn({
     name: "tokens",
     portSetting: "ORVANTA_STANDIN_TOKEN_PORT",
     defaultPort: 54001,
-    start: (on) => startTokenService({ idpRoot: before(on, "idp").root, port: on.port, data: on.data }),
+    start: (on) =>
+      startTokenService({
+        idpRoot: before(on, "idp").root,
+        port: on.port,
+        data: on.data,
+        mathSuggestions: before(on, "mathSuggestions"),
+      }),
     settings: (tokens) => ({ ORVANTA_SERVICES_US: tokens.roots.us, ORVANTA_SERVICES_EU: tokens.roots.eu }),
   }),
   standIn({
@@ -187,6 +205,13 @@ export const STAND_INS = [
       VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
     }),
+  }),
+  standIn({
+    name: "dictation",
+    portSetting: "ORVANTA_STANDIN_DICTATION_PORT",
+    defaultPort: 54011,
+    start: ({ port }) => startDictationScriptService({ port }),
+    settings: (dictation) => ({ VITE_ORVANTA_DICTATION_SCRIPT_URL: dictation.root }),
   }),
   standIn({
     name: "encyclopedia",

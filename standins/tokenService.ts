@@ -20,6 +20,8 @@ export interface TokenServiceOptions {
   serviceAccount?: string;
   /** Keeps the signing key across restarts; the process's memory by default. */
   data?: StandInData;
+  /** The maths-suggestion service, answered under both roots. */
+  mathSuggestions?: { handle(region: string, req: Request, res: Response): void };
 }
 
 export type Region = "us" | "eu";
@@ -89,6 +91,14 @@ export async function startTokenService(options: TokenServiceOptions): Promise<T
       exchanges[region] += 1;
       res.json({ customToken, error: false, errorMessage: "" });
     });
+  }
+
+  const suggestions = options.mathSuggestions;
+  if (suggestions) {
+    for (const region of ["us", "eu"] as const) {
+      app.options(`/${region}/math-suggestions`, allowAnyOrigin);
+      app.post(`/${region}/math-suggestions`, allowAnyOrigin, (req, res) => suggestions.handle(region, req, res));
+    }
   }
 
   // A body that is not JSON is the caller's fault: the service's own error answer, never a page with a stack.

@@ -1,4 +1,15 @@
 export { BraceFixer, CharClass } from "./braceFixer";
+export { createAzureDictationEngine } from "./dictation/azureEngine";
+export { createBrowserDictationEngine } from "./dictation/browserEngine";
+export type { DictationEngine, DictationStartOptions } from "./dictation/dictationEngine";
+export {
+  failOverEngine,
+  getDictationEngine,
+  selectEngineForLocale,
+  setDictationEngine,
+} from "./dictation/engineChoice";
+export { fixSpokenTimes } from "./dictation/fixSpokenTimes";
+export { mapSpeechError } from "./dictation/speechErrors";
 export {
   ConnectedHandwritingPane,
   HANDWRITING_REPORT_QUIET_MS,
@@ -10,7 +21,7 @@ export {
 } from "./HandwritingPane";
 export { composeNumberWords, composeScaledNumber } from "./numberWords";
 export { ScreenshotReaderButton, ScreenshotReaderButtonHost } from "./ScreenshotReaderButton";
-export { SpeechInputPane } from "./SpeechInputPane";
+export { SpeechInputPane, SpeechRecordControls } from "./SpeechInputPane";
 export { ContextMenuMode } from "./screenshotReader/contextMenuMode";
 export { type CropArea, RegionCaptureOverlay } from "./screenshotReader/RegionCaptureOverlay";
 export { ScreenshotReader, ScreenshotReaderStatus } from "./screenshotReader/ScreenshotReader";

@@ -2,6 +2,9 @@
 import { DrawerMode, FeatureId, getCoreStore, setEquationEditorLinks } from "../core";
 import type { MessageDescriptor } from "../i18n";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
+import { createAzureDictationEngine } from "./dictation/azureEngine";
+import type { DictationEngine } from "./dictation/dictationEngine";
+import { getDictationEngine, setDictationEngine } from "./dictation/engineChoice";
 import { ConnectedHandwritingPane } from "./HandwritingPane";
 import { clearHandwriting, resizeHandwriting } from "./handwritingRecognizer";
 import { ScreenshotReaderButtonHost } from "./ScreenshotReaderButton";
@@ -9,11 +12,21 @@ import { SpeechInputPane } from "./SpeechInputPane";
 import { listenForCaptures } from "./screenCapture";
 import { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE } from "./screenshotReader/screenshotReaderRoot";
 import { stopDictation } from "./stopDictation";
+import { RefineMathModalConnect } from "./suggestions/RefineMathModal";
 
 const descriptor = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
 
 export const inputPlugin: ToolbarPlugin = {
   name: "input",
+  barWindows: [{ order: 20, component: RefineMathModalConnect }],
+  services: {
+    dictation: {
+      createCloudEngine: createAzureDictationEngine,
+      // The toolbar's start options make engines of this shape.
+      setEngine: (engine) => setDictationEngine(engine as DictationEngine | undefined),
+      currentEngine: getDictationEngine,
+    },
+  },
   features: [
     {
       id: FeatureId.HandwritingRecognition,

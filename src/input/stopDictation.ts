@@ -5,7 +5,8 @@ import {
   SPEECH_INPUT_SET_RECORD_STATE,
   updateHandwritingPrePost,
 } from "../core";
-import { getDictationEngine, splitAtCursor } from "../toolbar";
+import { splitAtCursor } from "../toolbar";
+import { getDictationEngine } from "./dictation/engineChoice";
 
 /** Leaving speech input ends the recording and hands the field back, with the maths split at the cursor. */
 export function stopDictation(): CoreThunk<void> {
@@ -13,7 +14,7 @@ export function stopDictation(): CoreThunk<void> {
     const engine = getDictationEngine();
     if (!engine) return;
     try {
-      engine.stop?.();
+      engine.stop();
     } catch {
       // A recording that cannot be stopped cleanly is over all the same.
     }

@@ -1,4 +1,4 @@
-// What the services bring to the toolbar: the mentor and refine-maths windows after the bar, and the solver run.
+// What the services bring to the toolbar: the mentor window after the bar, and the solver run.
 import { FeatureId, setEquationEditorLinks } from "../core";
 import type { ToolbarPlugin } from "../toolbar";
 import { setSeenMentorWarning, setShowMentorTooltip, setShowMentorWarning } from "./mathMentor";
@@ -6,7 +6,6 @@ import { MathMentorStatus, type MathServicesState, mathServicesReducers } from "
 import { runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
 import { MathMentorModal } from "./mentor/MathMentorModal";
 import { requestMathMentor } from "./mentor/requestMathMentor";
-import { RefineMathModal } from "./ServiceModals";
 
 const AI_SUGGESTIONS = "AI Math Suggestions";
 
@@ -58,9 +57,6 @@ export const servicesPlugin: ToolbarPlugin = {
     },
   },
   reducers: mathServicesReducers,
-  barWindows: [
-    { order: 10, component: MathMentorModal },
-    { order: 20, component: RefineMathModal },
-  ],
+  barWindows: [{ order: 10, component: MathMentorModal }],
   pageSetUp: () => setEquationEditorLinks({ runMathSolver }),
 };

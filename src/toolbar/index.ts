@@ -53,7 +53,7 @@ export {
 } from "./registry";
 export { academyUrl, openInNewWindow } from "./root/LogoMenu";
 export { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "./root/localeProviders";
-export { getDictationEngine } from "./root/rootHolders";
+export { getServiceAuthKey } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";
 export { getSessionApp, getSessionDatabase } from "./session/sessionApp";
 export { setToggledOffFeatures } from "./settings/loadToolbarSettings";

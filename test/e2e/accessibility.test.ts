@@ -360,6 +360,39 @@ describe("accessibility of every window and mode", () => {
     await check(`sign-in page, /${path}`, page);
   });
 
+  it("the speech pane while recording, with its failure notice, the refine notice and the refine window", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #OrvantaSpeechInputButton`).click();
+    await page.locator(`${HOST} #OrvantaSIStart`).waitFor();
+    await settled(page);
+    await page.evaluate(() => {
+      const store = window.orvantaCoreStore;
+      store?.dispatch({ type: "SPEECH_INPUT_SET_TEXT", text: "two plus three" } as never);
+      store?.dispatch({ type: "SPEECH_INPUT_SET_RECORD_STATE", recordState: 4 } as never);
+    });
+    await page.locator(`${HOST} .orvanta-speech-sound-wave`).waitFor();
+    await check("toolbar, speech, recording", page);
+    await page.evaluate(() => {
+      const store = window.orvantaCoreStore;
+      store?.dispatch({ type: "SPEECH_INPUT_SET_TEXT", text: "" } as never);
+      store?.dispatch({ type: "SPEECH_INPUT_SET_RECORD_STATE", recordState: 3 } as never);
+    });
+    // This build has no speech service key, so the cloud start fails and the notice says so.
+    await page.locator(`${HOST} #OrvantaSIStart`).click();
+    await page.locator(`${HOST} .orvanta-speech-notice`).waitFor();
+    await settled(page);
+    await check("toolbar, speech, failure notice", page);
+    await page.locator(`${HOST} #OrvantaSpeechInputText`).fill("two");
+    await page.locator(`${HOST} .orvanta-refine-warning-tooltip-body`).waitFor();
+    await settled(page);
+    await check("toolbar, speech, refine notice", page);
+    // No suggestion service answers this build: the window opens on its error panel.
+    await page.locator(`${HOST} .orvanta-refine-with-ai`).click();
+    await page.locator(`${HOST} .orvanta-toolbar-modal--refine-maths .kw-notification--error`).waitFor();
+    await settled(page);
+    await check("toolbar, speech, refine window", page);
+  });
+
   it("the screenshot reader's overlay, its framed spinner, the no-maths result, the maths with its bar and menu", async () => {
     const page = await harness.context.newPage();
     await withHost(page);

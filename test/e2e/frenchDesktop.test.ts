@@ -90,7 +90,10 @@ describe("a French user", () => {
     await inBar("#OrvantaSpeechInputButton").click();
     const line = inBar(".orvanta-speech-placeholder");
     await line.waitFor();
-    expect(await line.textContent()).toBe("La saisie vocale n'est pas disponible.");
+    expect(await line.textContent()).toBe("Cliquez sur le bouton pour commencer l'enregistrement");
+    expect(await inBar("#OrvantaSIStart").getAttribute("aria-label")).toBe("Démarrer la saisie vocale");
+    // The AI refinement is offered in English only.
+    expect(await inBar(".orvanta-refine-with-ai").count()).toBe(0);
     await page.screenshot({ path: join(SCREENSHOTS, "speech-pane-fr.png") });
 
     await inBar("#screenshot_reader").click();

@@ -52,6 +52,8 @@ export async function userStart(world: World): Promise<UserStart> {
   const temp = join(world.root, "tmp");
   mkdirSync(temp, { recursive: true });
   const ports = await freePorts(PORT_SETTINGS.length);
+  // By the stand-in's setting, not its place in the table.
+  const portOf = (setting: string) => ports[PORT_SETTINGS.indexOf(setting)];
   const env: NodeJS.ProcessEnv = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !/^(VITE|VITEST|NODE_ENV$|ORVANTA_)/.test(name)),
   );
@@ -64,8 +66,8 @@ export async function userStart(world: World): Promise<UserStart> {
   });
   return {
     env,
-    idpRoot: `http://127.0.0.1:${ports[0]}`,
-    equationImages: `http://127.0.0.1:${ports[4]}`,
+    idpRoot: `http://127.0.0.1:${portOf("ORVANTA_STANDIN_IDP_PORT")}`,
+    equationImages: `http://127.0.0.1:${portOf("ORVANTA_STANDIN_EQUATION_IMAGE_PORT")}`,
     officeDocumentPath: join(world.config, "Orvanta", "standins", "OrvantaLibrary", "officeDocument.json"),
     temp,
   };

@@ -91,7 +91,7 @@ describe("Drawer content by mode", () => {
     ["equation", true, ["equation", "close"]],
     ["latex", true, ["latex", "separator", "equation", "close"]],
     ["handwriting", true, ["handwriting", "separator", "equation", "close"]],
-    ["speech", true, ["speech", "equation", "close"]],
+    ["speech", true, ["speech", "separator", "equation", "close"]],
     ["graph", true, ["graph", "close"]],
     ["companion", true, ["companion", "close"]],
     ["whiteboard", true, ["whiteboard", "close"]],

@@ -11,9 +11,10 @@ import {
 } from "../../core";
 import { createGraphCalculatorStub, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { resetEngineChoiceForTests, setDictationEngine } from "../../input/dictation/engineChoice";
 import { cancelDelayedFocus } from "../focusTiming";
 import { registerCustomDrawerModes } from "../registry";
-import { resetRootHoldersForTests, setDictationEngine } from "../root/rootHolders";
+import { resetRootHoldersForTests } from "../root/rootHolders";
 import { ShadowHostId } from "../shadowHosts";
 import * as field from "./fieldLink";
 import { closeSwitchedOffMode, setMode } from "./setMode";
@@ -81,6 +82,7 @@ afterEach(() => {
   vi.clearAllMocks();
   setAnalyticsHandler(undefined);
   resetRootHoldersForTests();
+  resetEngineChoiceForTests();
   resetGraphCalculatorApiForTests();
   document.body.replaceChildren();
 });
@@ -158,9 +160,11 @@ describe("setMode transitions", () => {
 });
 
 describe("leaving speech input", () => {
+  const engineStopping = (stop: () => void) => ({ engineName: "test", start: async () => {}, stop });
+
   it("stops the engine and re-enables the field before the mode changes", () => {
     const stop = vi.fn(() => log.push("engine-stop"));
-    setDictationEngine({ stop });
+    setDictationEngine(engineStopping(stop));
     start("speech");
     store.dispatch(setMode("equation"));
     expect(log).toEqual([
@@ -182,11 +186,11 @@ describe("leaving speech input", () => {
   });
 
   it("goes on when the engine fails to stop", () => {
-    setDictationEngine({
-      stop: () => {
+    setDictationEngine(
+      engineStopping(() => {
         throw new Error("not recording");
-      },
-    });
+      }),
+    );
     start("speech");
     store.dispatch(setMode(undefined));
     expect(actions.map((a) => a.type)).toEqual([
@@ -201,7 +205,7 @@ describe("leaving speech input", () => {
     start("speech");
     store.dispatch(setMode("equation"));
     expect(actions.map((a) => a.type)).toEqual(["DRAWER_SET_MODE"]);
-    setDictationEngine({ stop: vi.fn() });
+    setDictationEngine(engineStopping(vi.fn()));
     store.dispatch(setMode("speech"));
     actions = [];
     store.dispatch(setMode("speech", true));

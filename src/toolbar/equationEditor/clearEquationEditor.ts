@@ -18,12 +18,12 @@ import {
   setTrafficLightStatus,
   TrafficLightStatus,
 } from "../../core";
-import { getDictationEngine } from "../root/rootHolders";
+import { pageService } from "../registry";
 
 export function clearEquationEditor(): CoreThunk {
   return (dispatch, getState) => {
     try {
-      getDictationEngine()?.stop?.();
+      pageService("dictation").currentEngine()?.stop();
     } catch {
       // A recording that cannot be stopped cleanly is over all the same.
     }

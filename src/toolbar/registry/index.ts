@@ -8,7 +8,7 @@ export type {
   ToolbarOptionsRow,
   TouchBarButtonDefinition,
 } from "./features";
-export type { MathSolverKind, PageServiceName, PageServices } from "./pageServices";
+export type { DictationEngineHandle, MathSolverKind, PageServiceName, PageServices } from "./pageServices";
 export {
   type ActionButtonDefinition,
   type BarButtonDefinition,

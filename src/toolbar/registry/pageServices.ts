@@ -10,6 +10,13 @@ export type AnalyticsEventArgs = [
   properties?: Record<string, unknown>,
 ];
 
+/** What the toolbar hands over of a dictation engine; `stop` never throws. */
+export interface DictationEngineHandle {
+  readonly engineName: string;
+  start(options: never): Promise<void>;
+  stop(): void;
+}
+
 export type MathSolverKind = "calculate" | "solve";
 
 export interface PageServices {
@@ -23,6 +30,15 @@ export interface PageServices {
     reset(): Promise<void>;
     update(item: FavouriteItem): Promise<void>;
     remove(item: FavouriteItem): Promise<void>;
+  };
+  /** Dictation: the engine choice of the speech input, which the toolbar's start and Clear reach. */
+  dictation: {
+    /** The cloud engine, which the desktop start makes the page's default. */
+    createCloudEngine(): DictationEngineHandle;
+    /** The page's default engine; none gives the browser's. */
+    setEngine(engine: DictationEngineHandle | undefined): void;
+    /** The engine the next dictation uses, none before the start set one. */
+    currentEngine(): DictationEngineHandle | undefined;
   };
   /** Graph mode's calculator record; a page without it keeps the holder's do-nothing record. */
   graphCalculator: {

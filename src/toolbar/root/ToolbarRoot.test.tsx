@@ -8,21 +8,24 @@ import { resetCoreDataForTests, setCoreStorage } from "../../core/config/coreDat
 import { getGraphCalculatorApi, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { getAiProxyKey, resetHostConfigForTests } from "../../core/config/hostConfig";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { resetEngineChoiceForTests } from "../../input/dictation/engineChoice";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { MathServicesState } from "../../services";
 import { SET_OFFLINE } from "../desktop";
-import { getCustomDrawerModes } from "../registry";
+import { getCustomDrawerModes, pageService } from "../registry";
 import { ShadowHostId } from "../shadowHosts";
 import { resetPageContextForTests, setPageChannel } from "../startup/pageContext";
 import { createToolbarChannel } from "../startup/toolbarChannel";
 import { type DesktopServices, DesktopToolbarApp, mountToolbarApp } from "./mountToolbarApp";
-import { getDictationEngine, getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
+import { getServiceAuthKey, resetRootHoldersForTests } from "./rootHolders";
 import { loadCoreDataFlags, resetToolbarRootForTests, ToolbarRoot, type ToolbarRootOptions } from "./ToolbarRoot";
 import { GRAPH_CONTAINER_ID, GRAPH_SLOT_NAME } from "./ToolbarShadowHost";
 
 installPageRegistry();
 
 let store: CoreStore;
+
+const fakeEngine = () => ({ engineName: "test", start: vi.fn(async () => {}), stop: vi.fn() });
 let sendToMain: ReturnType<typeof vi.fn<(name: string, ...args: unknown[]) => void>>;
 
 beforeEach(() => {
@@ -32,6 +35,7 @@ beforeEach(() => {
   resetHostConfigForTests();
   resetGraphCalculatorApiForTests();
   resetRootHoldersForTests();
+  resetEngineChoiceForTests();
   resetToolbarRootForTests();
   store = createCoreStore([], "Orvanta", pageRegistry.reducers);
   sendToMain = vi.fn<(name: string, ...args: unknown[]) => void>();
@@ -58,7 +62,7 @@ function Root(props: ToolbarRootOptions) {
 
 describe("ToolbarRoot configuration", () => {
   it("applies the options to the core, with the deferred step in the next task", async () => {
-    const engine = { stop: vi.fn() };
+    const engine = fakeEngine();
     const api = { ...createGraphCalculatorStub(), type: "iframe" as const };
     render(
       <Root
@@ -88,18 +92,18 @@ describe("ToolbarRoot configuration", () => {
     expect(getCustomDrawerModes().map((m) => m.mode)).toEqual(["custom"]);
     // Nothing of the deferred step yet.
     expect(sessionRequests()).toHaveLength(0);
-    expect(getDictationEngine()).toBeUndefined();
+    expect(pageService("dictation").currentEngine()).toBeUndefined();
 
     await act(() => vi.advanceTimersByTimeAsync(0));
     state = store.getState();
     expect(state.handwriting.framePath).toBe("handwritingFrame/page.html");
     expect(state.tooltipButton.useSystemTooltips).toBe(true);
     expect(sessionRequests()).toHaveLength(1);
-    expect(getDictationEngine()).toBe(engine);
+    expect(pageService("dictation").currentEngine()).toBe(engine);
   });
 
   it("runs once across re-renders: one session request, one dictation engine, one calculator interface", async () => {
-    const speechRecognizer = vi.fn(() => ({}));
+    const speechRecognizer = vi.fn(fakeEngine);
     const desmosApi = vi.fn(createGraphCalculatorStub);
     const view = render(<Root {...options({ speechRecognizer, desmosApi })} />);
     await act(() => vi.advanceTimersByTimeAsync(0));

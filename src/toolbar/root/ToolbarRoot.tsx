@@ -30,10 +30,10 @@ import {
   TOOLBAR_USE_SYSTEM_TOOLTIPS,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import { type CustomDrawerMode, registerCustomDrawerModes } from "../registry";
+import { type CustomDrawerMode, type DictationEngineHandle, pageService, registerCustomDrawerModes } from "../registry";
 import { sendToHost } from "./hostSend";
 import { OptionsLocaleIntlProvider } from "./localeProviders";
-import { type DictationEngine, setDictationEngine, setServiceAuthKey } from "./rootHolders";
+import { setServiceAuthKey } from "./rootHolders";
 import { ToolbarShadowHost } from "./ToolbarShadowHost";
 import { ToolbarView } from "./ToolbarView";
 
@@ -62,7 +62,7 @@ export interface ToolbarRootOptions {
   additionalMenuOptions?: readonly MenuOption[];
   handwritingFramePath?: string;
   customDrawerModes?: readonly CustomDrawerMode[];
-  speechRecognizer?: () => DictationEngine | undefined;
+  speechRecognizer?: () => DictationEngineHandle | undefined;
   useSystemTooltips?: boolean;
   autoFocus?: boolean;
   canMinimizeCurrentMode?: boolean;
@@ -130,7 +130,7 @@ function applyConfiguration(options: ToolbarRootOptions): void {
     store.dispatch({ type: HANDWRITING_SET_FRAME_PATH, path: options.handwritingFramePath });
     store.dispatch({ type: TOOLBAR_USE_SYSTEM_TOOLTIPS, value: options.useSystemTooltips ?? false });
     sendToHost(ToolbarToHost.RestoreStoredSession);
-    setDictationEngine(options.speechRecognizer?.());
+    pageService("dictation").setEngine(options.speechRecognizer?.());
   }, 0);
 
   if (options.mathSolverFetch) setMathSolverFetch(options.mathSolverFetch);

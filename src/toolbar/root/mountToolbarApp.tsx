@@ -6,11 +6,10 @@ import type { MessageDescriptor } from "../../i18n";
 import { ErrorBoundary, type ErrorBoundaryReporter } from "../appShell/ErrorBoundary";
 import { TOOLBAR_ROOT_ID } from "../appShell/MinimisedTab";
 import { type DesktopStore, SET_MINIMISED_TAB } from "../desktop";
-import { getToolbarRegistry } from "../registry";
+import { type DictationEngineHandle, getToolbarRegistry } from "../registry";
 import { desktopActionButtons, desktopIconButtons } from "./desktopButtons";
 import { buildDesktopMenuItems } from "./desktopMenuItems";
 import { sendToHost } from "./hostSend";
-import type { DictationEngine } from "./rootHolders";
 import { setStoredRegion, ToolbarRoot } from "./ToolbarRoot";
 
 export const DEVELOPER_FLAG_KEY = "enableSentryTestUIComponent";
@@ -29,7 +28,7 @@ export interface DesktopServices {
   /** Settings: the product-news page and the maths-suggestion service's key (empty unless configured). */
   productNewsUrl: string;
   serviceAuthKey: string;
-  createDictationEngine?: () => DictationEngine | undefined;
+  createDictationEngine?: () => DictationEngineHandle | undefined;
   createGraphCalculatorApi: () => GraphCalculatorApi;
   /** Given only while crash reporting is on. */
   reportError?: ErrorBoundaryReporter;

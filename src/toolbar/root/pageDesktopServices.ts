@@ -1,7 +1,7 @@
 import { pageSetting } from "../../core";
 import { formatDesktopMessage } from "../../i18n";
 import type { DesktopStore } from "../desktop";
-import { createGraphCalculatorApi } from "../registry";
+import { createGraphCalculatorApi, pageService } from "../registry";
 import type { DesktopServices } from "./mountToolbarApp";
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -21,5 +21,6 @@ export function createPageDesktopServices(desktopStore: DesktopStore): DesktopSe
     productNewsUrl: pageSetting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
     serviceAuthKey: pageSetting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
     createGraphCalculatorApi,
+    createDictationEngine: () => pageService("dictation").createCloudEngine(),
   };
 }

@@ -1,23 +1,7 @@
 import { registerCustomDrawerModes } from "../registry";
 
-// Holders the toolbar root fills from its options. The subsystems that own these values (dictation,
-// maths suggestions) read them from here until they bring their own; the drawer's modes go to the registry.
-
-/** What the toolbar needs of a dictation engine: `stop` ends a recording and may throw. */
-export interface DictationEngine {
-  stop?(): void;
-  [member: string]: unknown;
-}
-
-let dictationEngine: DictationEngine | undefined;
-
-export function setDictationEngine(engine: DictationEngine | undefined): void {
-  dictationEngine = engine;
-}
-
-export function getDictationEngine(): DictationEngine | undefined {
-  return dictationEngine;
-}
+// Holders the toolbar root fills from its options. The maths suggestions read the key from here until they bring
+// their own; the drawer's modes go to the registry.
 
 let serviceAuthKey: string | undefined;
 
@@ -31,7 +15,6 @@ export function getServiceAuthKey(): string | undefined {
 }
 
 export function resetRootHoldersForTests(): void {
-  dictationEngine = undefined;
   serviceAuthKey = undefined;
   registerCustomDrawerModes([]);
 }
