@@ -713,3 +713,174 @@ describe("the toolbar, drawer and editor families", () => {
     }
   });
 });
+
+// The input panes, STEM tools, palette and solver: their rows by family, as the screens use them.
+const INPUT_FAMILIES: Record<string, string[]> = {
+  "molecular-viewer": [
+    "search-method",
+    "search-type.name",
+    "search-input",
+    "search",
+    "rotate-x",
+    "rotate-y",
+    "rotate-z",
+    "move-up",
+    "move-down",
+    "move-left",
+    "move-right",
+    "zoom-in",
+    "zoom-out",
+    "display-style",
+    "style-select.ball-and-stick",
+    "style-select.line",
+    "style-select.cross",
+    "style-select.stick",
+    "style-select.sphere",
+    "style-select.cartoon",
+    "reset",
+    "error.no-model",
+    "error.no-style",
+  ].map((id) => `molecular-viewer.${id}`),
+  "periodic-table": [
+    ...[
+      "diatomic",
+      "noble",
+      "alkali",
+      "alkaline",
+      "metalloid",
+      "polyatomic",
+      "transition",
+      "post-transition",
+      "lanthanide",
+      "actinide",
+      "unknown",
+    ].map((key) => `category.${key}`),
+    "more-info.atomicNumber",
+    "more-info.atomicMass",
+    "more-info.electronegativity",
+    "more-info.electronAffinity",
+    "more-info.ionizationEnergy",
+    "more-info.read-more",
+    "more-info.add-button",
+  ].map((id) => `periodic-table.${id}`),
+  "polymorphic-palette": [
+    "category.title.general",
+    "category.title.symbols",
+    "category.title.layout",
+    "category.title.formulas",
+    "category.title.favourites",
+    "palette-item.add-to-favourites",
+    "palette-item.remove-from-favourites",
+    "no-results.try-again",
+    "no-results",
+    "no-results.add-some",
+    "no-results-favourites",
+    "search.title",
+    "search.clear",
+    "search.confirm",
+  ].map((id) => `polymorphic-palette.${id}`),
+  solver: [
+    "math-solver.icon",
+    "math-solver-icon.loading",
+    "math-solver.flyout.calculate",
+    "math-solver.flyout.solve",
+    "math-solver.flyout.options.exact",
+    "math-solver.flyout.options.numeric",
+    "math-solver.flyout.options.scientific",
+    "math-solver-error-header",
+    "math-solver-error-body",
+  ],
+  stem: [
+    "interactive-windows.periodic-table.title",
+    "interactive-windows.scientific-calculator.title",
+    "interactive-windows.molecular-viewer.title",
+    "interactive-window.close",
+  ],
+  "companion-app": [
+    "header",
+    "line-1",
+    "line-2",
+    "compatible-with",
+    "chrome-android",
+    "chrome",
+    "ios-safari",
+    "safari",
+  ].map((id) => `companion-app.${id}`),
+  handwriting: ["title", "undo", "redo", "iframe-title"].map((id) => `handwriting.${id}`),
+  "speech-input": ["title", "placeholder", "placeholder.start", "toggle-button.start", "toggle-button.pause"].map(
+    (id) => `speech-input.${id}`,
+  ),
+};
+const INPUT_IDS = Object.values(INPUT_FAMILIES).flat();
+
+describe("the input pane, STEM tool, palette and solver families", () => {
+  it("lists 85 ids, and every full table holds each of them", () => {
+    expect(new Set(INPUT_IDS).size).toBe(85);
+    for (const locale of FULL) {
+      const held = new Set(idsIn(ui, locale));
+      expect({ locale, missing: INPUT_IDS.filter((id) => !held.has(id)) }).toEqual({ locale, missing: [] });
+    }
+  });
+
+  it("keeps the names and letters every table keeps, and OCR outside Spanish", () => {
+    const kept: [string, (text: string) => boolean][] = [
+      ["companion-app.chrome-android", (t) => t.includes("Android")],
+      ["companion-app.ios-safari", (t) => t.includes("iOS 11+")],
+      ["companion-app.line-2", (t) => t.includes("QR")],
+      ["interactive-windows.scientific-calculator.title", (t) => t.startsWith("Desmos")],
+      ["periodic-table.more-info.read-more", (t) => t.includes("Wikipedia")],
+      ["math-solver-error-header", (t) => t.includes("MathSolver")],
+      ["molecular-viewer.rotate-x", (t) => t.endsWith("X")],
+      ["molecular-viewer.rotate-y", (t) => t.endsWith("Y")],
+      ["molecular-viewer.rotate-z", (t) => t.endsWith("Z")],
+      ["companion-app.chrome", (t) => t === "Google Chrome"],
+      ["companion-app.safari", (t) => t === "Safari"],
+    ];
+    const broken = FULL.flatMap((locale) =>
+      kept.filter(([id, holds]) => !holds(textOf(id, locale) ?? "")).map(([id]) => `${locale} ${id}`),
+    );
+    expect(broken).toEqual([]);
+    const ocr = FULL.filter((locale) => (textOf("companion-app.line-1", locale) ?? "").includes("OCR"));
+    expect(ocr).toEqual(FULL.filter((locale) => locale !== "es"));
+  });
+
+  it("leaves in English the texts each language keeps so", () => {
+    const english: [string, string[], string][] = [
+      ["math-solver.icon", ["es", "it", "nb", "nn", "da", "sv"], "MathSolver"],
+      ["math-solver.icon", ["fr"], "Solveur mathématique"],
+      ["math-solver.flyout.options.numeric", ["es", "fr", "it"], "Numeric"],
+      ["polymorphic-palette.category.title.layout", ["da", "sv"], "Layout"],
+    ];
+    for (const [id, locales, text] of english)
+      for (const locale of locales) expect({ id, locale, text: textOf(id, locale) }).toEqual({ id, locale, text });
+    const within: [string, string[], string][] = [
+      ["companion-app.line-1", ["fr", "it"], "Math OCR"],
+      ["companion-app.line-1", ["it"], "Speech Input"],
+      ["molecular-viewer.search-input", ["nb", "nn"], "Input"],
+      ["speech-input.toggle-button.start", ["nb", "nn"], "tale-input"],
+      ["speech-input.toggle-button.pause", ["nb", "nn"], "tale-input"],
+    ];
+    const missing = within.flatMap(([id, locales, word]) =>
+      locales.filter((locale) => !(textOf(id, locale) ?? "").includes(word)).map((locale) => `${locale} ${id}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("opens four rows with their element argument and puts the companion's inside its sentence", () => {
+    const opening = [
+      "polymorphic-palette.no-results.try-again",
+      "polymorphic-palette.no-results.add-some",
+      "companion-app.chrome-android",
+      "companion-app.ios-safari",
+    ];
+    for (const locale of [...FULL, "enGB"]) {
+      for (const id of opening) {
+        const text = textOf(id, locale);
+        if (text !== undefined || locale !== "enGB")
+          expect({ locale, id, opens: /^\{\w+\}/.test(text ?? "") }).toEqual({ locale, id, opens: true });
+      }
+      const line = textOf("companion-app.line-2", locale);
+      if (line !== undefined) expect({ locale, inside: /^[^{]+\{\w+\}/.test(line) }).toEqual({ locale, inside: true });
+    }
+  });
+});
