@@ -175,7 +175,12 @@ describe("graphs on the whiteboard", () => {
     expect(JSON.stringify(graph.customData?.data)).toContain("x^2");
 
     await page.locator(CANVAS).click({ position: { x: 5, y: 200 } });
-    await page.keyboard.press("Control+a");
+    // Edit works on the selection the store holds: select until the graph is in it.
+    await until(async () => {
+      await page.keyboard.press("Control+a");
+      const selected = (await state()).whiteboard.selectedElements ?? [];
+      return selected.length === 1 && selected[0].type === "image";
+    }, "the graph selected");
     await page.locator(EDIT).click();
     await until(async () => (await state()).mode === "graph", "graph mode again");
     await until(async () => (await line.getAttribute("data-plotted")) === "true", "the graph back in the calculator");
