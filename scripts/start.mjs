@@ -1,11 +1,12 @@
-// `npm start [-- host options]`: builds the bundles whose sources changed, checks that everything the app needs is
-// there, and runs the host beside the stand-ins. The pages are built under the stand-ins, whose addresses they take
-// in; with nothing changed nothing is built.
+// `npm start [-- host options]`: makes sure Chromium is there, builds the bundles whose sources changed, checks that
+// everything the app needs is there, and runs the host beside the stand-ins. The pages are built under the stand-ins,
+// whose addresses they take in; with nothing changed nothing is built.
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { BUNDLES, buildBundles, missingFiles } from "./build.mjs";
+import { ensureChromium } from "./ensure-chromium.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const APP_FLAG = "--orvanta-app";
@@ -34,6 +35,7 @@ async function build(names) {
 }
 
 async function startStandIns(hostArgs) {
+  if (!ensureChromium()) process.exit(1);
   await build(["standins", "calculator"]);
   const child = spawn(
     process.execPath,
