@@ -7,9 +7,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { defaultTestUser } from "./identityProvider";
-import { writeOfficeLibrary } from "./officeLibrary";
-import { defaultStandInPorts, type StandIns, standInDataFolder, startStandIns } from "./standIns";
+import type { StandIns } from "./standIns";
 
 const SETTINGS_BY_MESSAGE = "--settings-by-message";
 
@@ -43,20 +41,28 @@ async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const byMessage = argv[0] === SETTINGS_BY_MESSAGE;
   const [command, ...args] = byMessage ? argv.slice(1) : argv;
-  const starting = startStandIns({
-    ports: defaultStandInPorts(),
-    printAnalytics: (line) => console.log(`stand-ins: ${line}`),
-    dataFolder: standInDataFolder(),
+  // The stand-ins' modules load after the command has started: they take a while, and it need not wait for that.
+  let settle: (standIns: Promise<StandIns>) => void = () => {};
+  const starting = new Promise<StandIns>((resolve) => {
+    settle = resolve;
   });
   const early = command && byMessage ? runCommand(command, args, {}, starting, true) : undefined;
-  const standIns = await starting;
+  const [{ defaultStandInPorts, standInDataFolder, startStandIns }, { writeOfficeLibrary }, { defaultTestUser }] =
+    await Promise.all([import("./standIns"), import("./officeLibrary"), import("./identityProvider")]);
+  settle(
+    startStandIns({
+      ports: defaultStandInPorts(),
+      printAnalytics: (line) => console.log(`stand-ins: ${line}`),
+      dataFolder: standInDataFolder(),
+    }),
+  );
   // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
-  // outlives restarts like the other stand-ins' data.
+  // outlives restarts like the other stand-ins' data. It is written while the stand-ins start.
   const library = join(standInDataFolder(), "OrvantaLibrary");
   const program = join(import.meta.dirname, "officeProgram.js");
   if (!existsSync(program))
     console.error(`stand-ins: the Office bridge programs and the lock-down monitor cannot run: ${program} is missing`);
-  const officeDocument = await writeOfficeLibrary(library, program);
+  const [standIns, officeDocument] = await Promise.all([starting, writeOfficeLibrary(library, program)]);
   standIns.env.ORVANTA_LIBRARY_DIR = library;
   console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();
