@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { PackageInfo } from "../logic/constants";
 import { calculatorScriptOrigin } from "../logic/constants/calculatorScript";
+import { encyclopediaOrigins } from "../logic/constants/encyclopedia";
 import { crashReportingWanted, createHostLog } from "../logic/sentry";
 import { createChromiumShell } from "./chromiumHost";
 import { installLockDownWatch } from "./desktopServices";
@@ -20,12 +21,15 @@ async function main(): Promise<void> {
   const log = createHostLog({ console: true, folder: settings.logFolder });
   // The crash-reporting client is a heavy module: it is loaded only when crash reporting is set up.
   const crashReportingClient = crashReportingWanted(settings.crashReporting) ? await import("@sentry/node") : undefined;
-  // The windows reach the sign-in road's services and the calculator package's script besides the ones configured.
+  // The windows reach the sign-in road's services, the calculator package's script, the encyclopedia's editions
+  // and the molecular viewer's structure services besides the ones configured.
   const calculatorOrigin = calculatorScriptOrigin(settings.calculatorScriptUrl);
   const serviceOrigins = [
     ...shellSettings.serviceOrigins,
     ...signInServiceOrigins(settings.identity, settings.sessionAuthEmulator),
     ...(calculatorOrigin ? [calculatorOrigin] : []),
+    ...encyclopediaOrigins(settings.encyclopediaUrl),
+    ...settings.structureServiceOrigins,
   ];
   const shell = createChromiumShell({
     appPath,
