@@ -245,6 +245,9 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_RCSB_FILES_URL",
         "VITE_ORVANTA_AI_PROXY_URL",
         "VITE_ORVANTA_AI_PROXY_KEY",
+        "VITE_ORVANTA_HANDWRITING_URL",
+        "VITE_ORVANTA_HANDWRITING_APP_KEY",
+        "VITE_ORVANTA_HANDWRITING_HMAC_KEY",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

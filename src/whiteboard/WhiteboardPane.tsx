@@ -9,6 +9,7 @@ import type { CoreState } from "../core";
 import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
+import { AltTextSidebar, DescribeButton } from "./altText/AltTextSidebar";
 import { loadScene, type SketchElement } from "./whiteboardPieces";
 import { boxHeightFor, DEFAULT_BOX_HEIGHT, sameScene, sceneLoadDelayMs } from "./whiteboardScene";
 import { setWhiteboardSceneApi } from "./whiteboardSceneApi";
@@ -255,6 +256,9 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                 autoFocus
                 detectScroll
                 onChange={onChange as never}
+                renderTopRightUI={(_isMobile, appState) => (
+                  <DescribeButton api={handle} selectionSize={Object.keys(appState.selectedElementIds).length} />
+                )}
                 aiEnabled={false}
                 UIOptions={{
                   dockedSidebarBreakpoint: 0,
@@ -272,6 +276,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                   <MainMenu.Separator />
                   <MainMenu.DefaultItems.ChangeCanvasBackground />
                 </MainMenu>
+                <AltTextSidebar api={handle} />
               </Excalidraw>
             </div>,
             shadowRoot,
