@@ -24,7 +24,9 @@ export function nodeBundle(
       target: "node20",
       rollupOptions: {
         input: Object.fromEntries(entries.map(({ name, file }) => [name, resolve(ROOT, file)])),
-        output: { format: "es", entryFileNames: "[name].js" },
+        // Chunks lie beside the entries: a module that finds files from its own folder finds the same ones in
+        // whichever chunk it ends up.
+        output: { format: "es", entryFileNames: "[name].js", chunkFileNames: "[name]-[hash].js" },
       },
     },
   });

@@ -144,7 +144,15 @@ export async function buildBundles(names = Object.keys(BUNDLES), { force = false
     if (!force && isUpToDate(bundle, env)) continue;
     // Vite is loaded only when something is to be built: a start with nothing changed does without it.
     const { build } = await import("vite");
-    await build({ configFile: resolve(ROOT, bundle.config), plugins: [stampPlugin(env)] });
+    // Vite sets NODE_ENV for its build; left set, it would reach what runs after (the stand-ins, the host) on a
+    // start that built, and not on one that did not, and so break the next start's stamps.
+    const nodeEnv = process.env.NODE_ENV;
+    try {
+      await build({ configFile: resolve(ROOT, bundle.config), plugins: [stampPlugin(env)] });
+    } finally {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+    }
     built.push(name);
   }
   return built;

@@ -4,7 +4,7 @@
 // As root it installs Debian's package; otherwise it prints the command that would.
 import { execFileSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
+import { delimiter, join, resolve } from "node:path";
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
@@ -58,32 +58,43 @@ function present(path) {
   }
 }
 
-const configured = process.env.ORVANTA_CHROMIUM;
-const found =
-  configured || ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"].map(onPath).find(Boolean);
-const packages = [
-  ...(found ? [] : ["chromium", "fonts-dejavu-core"]),
-  ...new Set([
-    ...Object.entries({ ...DESKTOP_TOOLS, ...SPEECH_TOOLS, ...OCR_TOOLS })
-      .filter(([tool]) => !onPath(tool))
-      .map(([, pkg]) => pkg),
-    ...Object.entries({ ...SPEECH_FILES, ...OCR_FILES })
-      .filter(([path]) => !present(path))
-      .map(([, pkg]) => pkg),
-  ]),
-];
-if (packages.length === 0) process.exit(0);
+/**
+ * Installs what is missing as root, else says what would; false when there is no Chromium to run the app with.
+ * `npm start` runs it in its own process, which saves starting one more Node.
+ */
+export function ensureChromium() {
+  const configured = process.env.ORVANTA_CHROMIUM;
+  const found =
+    configured || ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"].map(onPath).find(Boolean);
+  const packages = [
+    ...(found ? [] : ["chromium", "fonts-dejavu-core"]),
+    ...new Set([
+      ...Object.entries({ ...DESKTOP_TOOLS, ...SPEECH_TOOLS, ...OCR_TOOLS })
+        .filter(([tool]) => !onPath(tool))
+        .map(([, pkg]) => pkg),
+      ...Object.entries({ ...SPEECH_FILES, ...OCR_FILES })
+        .filter(([path]) => !present(path))
+        .map(([, pkg]) => pkg),
+    ]),
+  ];
+  if (packages.length === 0) return true;
 
-const command = `apt-get update && apt-get install -y ${packages.join(" ")}`;
-if (process.getuid?.() === 0 && onPath("apt-get")) {
-  console.log(`Installing what the app and its browser tests need: ${command}`);
-  execFileSync("sh", ["-c", `DEBIAN_FRONTEND=noninteractive ${command}`], { stdio: "inherit" });
-  process.exit(0);
+  const command = `apt-get update && apt-get install -y ${packages.join(" ")}`;
+  if (process.getuid?.() === 0 && onPath("apt-get")) {
+    console.log(`Installing what the app and its browser tests need: ${command}`);
+    execFileSync("sh", ["-c", `DEBIAN_FRONTEND=noninteractive ${command}`], { stdio: "inherit" });
+    return true;
+  }
+  if (found) {
+    // The headed browser test is skipped without the desktop tools; the hosted and system voices need the speech tools.
+    console.warn(`The headed browser test and the hosted voices need these installed:\n  sudo sh -c '${command}'`);
+    return true;
+  }
+  console.error(
+    `Chromium not found. Install it with:\n  sudo sh -c '${command}'\nor set ORVANTA_CHROMIUM to its path.`,
+  );
+  return false;
 }
-if (found) {
-  // The headed browser test is skipped without the desktop tools; the hosted and system voices need the speech tools.
-  console.warn(`The headed browser test and the hosted voices need these installed:\n  sudo sh -c '${command}'`);
-  process.exit(0);
-}
-console.error(`Chromium not found. Install it with:\n  sudo sh -c '${command}'\nor set ORVANTA_CHROMIUM to its path.`);
-process.exit(1);
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename))
+  process.exit(ensureChromium() ? 0 : 1);

@@ -28,11 +28,13 @@ export async function writeOfficeLibrary(folder: string, program: string, docume
     ...OFFICE_PROGRAMS.map((name): [string, string] => [name, documentPath]),
     [LOCK_DOWN_MONITOR, join(folder, LOCK_DOWN_STATE_FILE)],
   ];
-  for (const [name, file] of launchers) {
-    const launcher = join(folder, name);
-    const command = [process.execPath, program, name, file].map(shellWord).join(" ");
-    await writeFile(launcher, `#!/bin/sh\nexec ${command} "$@"\n`);
-    await chmod(launcher, 0o755);
-  }
+  await Promise.all(
+    launchers.map(async ([name, file]) => {
+      const launcher = join(folder, name);
+      const command = [process.execPath, program, name, file].map(shellWord).join(" ");
+      await writeFile(launcher, `#!/bin/sh\nexec ${command} "$@"\n`);
+      await chmod(launcher, 0o755);
+    }),
+  );
   return documentPath;
 }

@@ -1,26 +1,68 @@
 // `node dist-standins/run.js [command …]`: starts the stand-ins, then runs the command with
 // the settings pointing at them and ends with it. Without a command it prints the settings and
-// keeps the stand-ins up until interrupted.
-import { spawn } from "node:child_process";
+// keeps the stand-ins up until interrupted. `run.js --settings-by-message command …` runs the command at once,
+// while the stand-ins start, and sends it the settings as its one message once they are up (as `{ env }`); a
+// command that can ready itself meanwhile starts sooner. Should the stand-ins fail, the message channel closes
+// unsent.
+import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { defaultTestUser } from "./identityProvider";
-import { writeOfficeLibrary } from "./officeLibrary";
-import { defaultStandInPorts, standInDataFolder, startStandIns } from "./standIns";
+import type { StandIns } from "./standIns";
+
+const SETTINGS_BY_MESSAGE = "--settings-by-message";
+
+/** Runs the command beside the stand-ins, which close when it ends; the runner ends with it. */
+function runCommand(
+  command: string,
+  args: string[],
+  env: Record<string, string>,
+  standIns: Promise<StandIns>,
+  byMessage: boolean,
+): ChildProcess {
+  const child = spawn(command, args, {
+    stdio: byMessage ? ["inherit", "inherit", "inherit", "ipc"] : "inherit",
+    env: { ...process.env, ...env },
+  });
+  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
+  const end = (code: number) =>
+    void standIns
+      .then((started) => started.close())
+      .catch(() => {})
+      .then(() => process.exit(code));
+  child.once("error", (error) => {
+    console.error(`stand-ins: could not run ${command}:`, error.message);
+    end(1);
+  });
+  child.once("exit", (code, signal) => end(code ?? (signal ? 1 : 0)));
+  return child;
+}
 
 async function main(): Promise<void> {
-  const standIns = await startStandIns({
-    ports: defaultStandInPorts(),
-    printAnalytics: (line) => console.log(`stand-ins: ${line}`),
-    dataFolder: standInDataFolder(),
+  const argv = process.argv.slice(2);
+  const byMessage = argv[0] === SETTINGS_BY_MESSAGE;
+  const [command, ...args] = byMessage ? argv.slice(1) : argv;
+  // The stand-ins' modules load after the command has started: they take a while, and it need not wait for that.
+  let settle: (standIns: Promise<StandIns>) => void = () => {};
+  const starting = new Promise<StandIns>((resolve) => {
+    settle = resolve;
   });
+  const early = command && byMessage ? runCommand(command, args, {}, starting, true) : undefined;
+  const [{ defaultStandInPorts, standInDataFolder, startStandIns }, { writeOfficeLibrary }, { defaultTestUser }] =
+    await Promise.all([import("./standIns"), import("./officeLibrary"), import("./identityProvider")]);
+  settle(
+    startStandIns({
+      ports: defaultStandInPorts(),
+      printAnalytics: (line) => console.log(`stand-ins: ${line}`),
+      dataFolder: standInDataFolder(),
+    }),
+  );
   // The Office bridge programs' stand-in library, around the program bundled beside this one; its document
-  // outlives restarts like the other stand-ins' data.
+  // outlives restarts like the other stand-ins' data. It is written while the stand-ins start.
   const library = join(standInDataFolder(), "OrvantaLibrary");
   const program = join(import.meta.dirname, "officeProgram.js");
   if (!existsSync(program))
     console.error(`stand-ins: the Office bridge programs and the lock-down monitor cannot run: ${program} is missing`);
-  const officeDocument = await writeOfficeLibrary(library, program);
+  const [standIns, officeDocument] = await Promise.all([starting, writeOfficeLibrary(library, program)]);
   standIns.env.ORVANTA_LIBRARY_DIR = library;
   console.log(`stand-ins: Office bridge programs in ${library}, their document ${officeDocument}`);
   const user = defaultTestUser();
@@ -38,7 +80,6 @@ async function main(): Promise<void> {
   console.log(`stand-ins: handwriting recognition ${standIns.handwriting.origin} (stroke shapes)`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
-  const [command, ...args] = process.argv.slice(2);
   if (!command) {
     // Keys and secrets are settings, and the settings that hold them are not printed.
     for (const [name, value] of Object.entries(standIns.env))
@@ -48,15 +89,9 @@ async function main(): Promise<void> {
     process.once("SIGTERM", stop);
     return;
   }
-  const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...standIns.env } });
-  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
-  child.once("error", (error) => {
-    console.error(`stand-ins: could not run ${command}:`, error.message);
-    void standIns.close().then(() => process.exit(1));
-  });
-  child.once("exit", (code, signal) => {
-    void standIns.close().then(() => process.exit(code ?? (signal ? 1 : 0)));
-  });
+  // A command that has ended already is seen to by its exit handler.
+  if (early) early.send({ env: standIns.env }, () => {});
+  else runCommand(command, args, standIns.env, starting, false);
 }
 
 main().catch((error) => {

@@ -1,9 +1,8 @@
 import { resolve } from "node:path";
-import * as SentryNode from "@sentry/node";
 import { PackageInfo } from "../logic/constants";
 import { calculatorScriptOrigin } from "../logic/constants/calculatorScript";
 import { encyclopediaOrigins } from "../logic/constants/encyclopedia";
-import { createHostLog } from "../logic/sentry";
+import { crashReportingWanted, createHostLog } from "../logic/sentry";
 import { createChromiumShell } from "./chromiumHost";
 import { installLockDownWatch } from "./desktopServices";
 import { readHostProcessSettings, readShellSettings } from "./hostSettings";
@@ -20,6 +19,8 @@ async function main(): Promise<void> {
   const settings = readHostProcessSettings();
   const shellSettings = readShellSettings();
   const log = createHostLog({ console: true, folder: settings.logFolder });
+  // The crash-reporting client is a heavy module: it is loaded only when crash reporting is set up.
+  const crashReportingClient = crashReportingWanted(settings.crashReporting) ? await import("@sentry/node") : undefined;
   // The windows reach the sign-in road's services, the calculator package's script, the encyclopedia's editions
   // and the molecular viewer's structure services besides the ones configured.
   const calculatorOrigin = calculatorScriptOrigin(settings.calculatorScriptUrl);
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
     log,
     hostProgramFolder,
     processSettings: settings,
-    crashReportingClient: SentryNode,
+    crashReportingClient,
     // Host modules that do the work behind the message handlers install their operations here.
     operations: signInHostOperations(
       createHostSignIn({

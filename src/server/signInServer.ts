@@ -1,7 +1,6 @@
 import { createServer, type Server } from "node:http";
 import { join } from "node:path";
-import express, { type NextFunction, type Request, type Response } from "express";
-import helmet from "helmet";
+import type { NextFunction, Request, Response } from "express";
 import type { IdentitySettings } from "../logic/identity/identitySettings";
 import type { Logger } from "../logic/sentry";
 import { signInContentSecurityPolicy } from "./contentSecurityPolicy";
@@ -99,6 +98,25 @@ export function oidcUserRecord(reply: Record<string, unknown>, nowMs: number): R
   return Number.isFinite(expiresIn) ? { ...fields, expires_at: Math.floor(nowMs / 1000) + expiresIn } : fields;
 }
 
+interface WebModules {
+  express: typeof import("express");
+  helmet: typeof import("helmet").default;
+}
+
+// The web framework is loaded when the server first launches, not with the host: a start shows the toolbar sooner.
+let webModules: Promise<WebModules> | undefined;
+function loadWebModules(): Promise<WebModules> {
+  webModules ??= Promise.all([import("express"), import("helmet")]).then(([express, helmet]) => ({
+    express: express.default,
+    helmet: helmet.default,
+  }));
+  // A failed load is tried again at the next launch.
+  webModules.catch(() => {
+    webModules = undefined;
+  });
+  return webModules;
+}
+
 export function createSignInServer(deps: SignInServerDeps): SignInServer {
   const { logger, storage, settings } = deps;
   const now = deps.now ?? Date.now;
@@ -126,7 +144,7 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
     });
   }
 
-  function buildApp(port: number, secret: string) {
+  function buildApp({ express, helmet }: WebModules, port: number, secret: string) {
     const app = express();
     app.disable("x-powered-by");
     app.use(
@@ -220,7 +238,7 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
     return app;
   }
 
-  function tryLaunchServer(secret: string): Promise<number> {
+  function tryLaunchServer(web: WebModules, secret: string): Promise<number> {
     const port = attempts === 0 ? (deps.defaultPort ?? DEFAULT_PORT) : generateRandomPort();
     return new Promise((resolve, reject) => {
       // The app is bound to the port that is listening, since the Host check needs it.
@@ -234,7 +252,7 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
       server.once("listening", () => {
         const address = server.address();
         const bound = address && typeof address === "object" ? address.port : port;
-        server.on("request", buildApp(bound, secret));
+        server.on("request", buildApp(web, bound, secret));
         logger.info(`Server successfully launched on port: ${bound}`);
         resolve(bound);
       });
@@ -247,9 +265,10 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
     if (currentServer?.listening) currentServer.close();
     currentServer = undefined;
     const secret = newLaunchSecret();
+    const web = await loadWebModules();
     while (attempts < MAX_ATTEMPTS) {
       try {
-        return { port: await tryLaunchServer(secret), secret };
+        return { port: await tryLaunchServer(web, secret), secret };
       } catch {
         attempts += 1;
         logger.warn(`Retrying with another port... (Attempt ${attempts}/${MAX_ATTEMPTS})`);

@@ -106,5 +106,11 @@ describe("npm start in a fresh clone", () => {
       expect(everything).not.toContain(line);
     expect(hostFolders(settings.temp)).toEqual([]);
     expect(existsSync(join(clone, "dist-standins", "officeProgram.js"))).toBe(true);
+
+    // A second start with nothing changed builds nothing.
+    started = await npmStart(clone, world, settings, until);
+    await until(() => started?.host.toolbar(), "the toolbar of the second start");
+    await started.quit();
+    expect(started.host.output()).not.toMatch(/vite v[\d.]+ building/);
   }, 240_000);
 });

@@ -6,6 +6,7 @@ import {
   type CrashReportingClient,
   type CrashReportingOptions,
   crashReportingSettingsFrom,
+  crashReportingWanted,
   createFallbackErrorLogger,
   initSentry,
   LOG_TRANSPORT_DEFAULT_TEXT,
@@ -64,6 +65,22 @@ describe("initSentry", () => {
     expect(initSentry(client, { dsn }, log)).toBe(false);
     expect(client.init).not.toHaveBeenCalled();
     expect(log.warn).toHaveBeenCalledTimes(warns ? 1 : 0);
+  });
+
+  // The host loads the client only when it is wanted: whenever initSentry would start it or warn about the DSN.
+  it.each([
+    [{ dsn: DSN }],
+    [{ dsn: ` ${DSN} ` }],
+    [{ dsn: DSN, disableSentryCli: "true" }],
+    [{ dsn: "not a dsn" }],
+    [{ dsn: "   " }],
+    [{}],
+  ])("is wanted with %j exactly when the client is used", (settings) => {
+    const client = fakeClient();
+    const log = { warn: vi.fn() };
+    initSentry(client, settings, log);
+    const used = client.init.mock.calls.length + log.warn.mock.calls.length > 0;
+    expect(crashReportingWanted(settings)).toBe(used);
   });
 
   it("starts the client with the build's set-up", () => {

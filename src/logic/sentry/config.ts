@@ -72,15 +72,19 @@ function isUsableDsn(dsn: string): boolean {
   }
 }
 
+/** Whether the settings ask for crash reporting (an address that is not a valid DSN still does, to be warned of). */
+export function crashReportingWanted(settings: CrashReportingSettings): boolean {
+  return settings.disableSentryCli !== "true" && Boolean(settings.dsn?.trim());
+}
+
 /** Starts crash reporting; true when it runs. */
 export function initSentry(
   client: CrashReportingClient,
   settings: CrashReportingSettings,
   log?: Pick<ProcessLog, "warn">,
 ): boolean {
-  if (settings.disableSentryCli === "true") return false;
   const dsn = settings.dsn?.trim();
-  if (!dsn) return false;
+  if (!dsn || !crashReportingWanted(settings)) return false;
   if (!isUsableDsn(dsn)) {
     log?.warn("initSentry: the crash-reporting address is not a valid DSN; crash reporting is off");
     return false;

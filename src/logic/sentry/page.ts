@@ -6,6 +6,7 @@ export {
   type CrashReportingOptions,
   type CrashReportingSettings,
   crashReportingSettingsFrom,
+  crashReportingWanted,
   createFallbackErrorLogger,
   type ErrorContext,
   type ErrorLogger,
