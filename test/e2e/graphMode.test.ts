@@ -107,7 +107,7 @@ describe("graph mode with the calculator", () => {
 
   it("copies the graph's permalink: the uploaded PNG carries the calculator's state after its end", async () => {
     await app.shell.clipboard.writeText("before");
-    await page.locator(`${HOST} .orvanta-copy-button`).click();
+    await page.locator(`${HOST} .orvanta-copy-wrapper .orvanta-copy-button`).click();
     await page.locator(`${HOST} .orvanta-copy-wrapper-menu-button`, { hasText: "URL" }).first().click();
     const link = await until(async () => {
       const text = await app.shell.clipboard.readText();
