@@ -6,6 +6,7 @@ import { join, resolve } from "node:path";
 import { getProductFolder } from "../src/logic/storage/storageFolder";
 import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
+import { type AssetStoreService, startAssetStore } from "./assetStore";
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
 import { type StandInData, standInData } from "./dataFolder";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
@@ -31,6 +32,7 @@ export interface StandInServices {
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
   mathOcr: MathOcrService;
+  assetStore: AssetStoreService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -176,6 +178,14 @@ export const STAND_INS = [
       VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
     }),
+  }),
+  standIn({
+    name: "assetStore",
+    portSetting: "ORVANTA_STANDIN_ASSET_STORE_PORT",
+    defaultPort: 54017,
+    start: ({ port }) => startAssetStore({ port }),
+    // Read when the pages are built.
+    settings: (store) => ({ VITE_ORVANTA_SHAPE_LIBRARY_PATH: store.root }),
   }),
 ] as const;
 

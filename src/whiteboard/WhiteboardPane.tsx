@@ -9,6 +9,8 @@ import type { CoreState } from "../core";
 import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
+import { ShapeLibraryButton } from "./ShapeLibraryButton";
+import { openShapeLibrary, WhiteboardSidebar } from "./WhiteboardSidebar";
 import { loadScene, type SketchElement } from "./whiteboardPieces";
 import { boxHeightFor, DEFAULT_BOX_HEIGHT, sameScene, sceneLoadDelayMs } from "./whiteboardScene";
 import { setWhiteboardSceneApi } from "./whiteboardSceneApi";
@@ -256,6 +258,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                 detectScroll
                 onChange={onChange as never}
                 aiEnabled={false}
+                renderTopRightUI={() => <ShapeLibraryButton onClick={openShapeLibrary} />}
                 UIOptions={{
                   dockedSidebarBreakpoint: 0,
                   tools: { image: true },
@@ -272,6 +275,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                   <MainMenu.Separator />
                   <MainMenu.DefaultItems.ChangeCanvasBackground />
                 </MainMenu>
+                <WhiteboardSidebar handle={handle} />
               </Excalidraw>
             </div>,
             shadowRoot,

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
+import { startAssetStore } from "../../standins/assetStore";
 import { type Harness, launchHarness } from "./harness";
 import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
@@ -124,6 +125,31 @@ const MODES = ["equation", "latex", "handwriting", "speech", "graph", "whiteboar
 describe("accessibility of every window and mode", () => {
   it("the toolbar alone", async () => {
     await check("toolbar", await openToolbar());
+  });
+
+  it("the whiteboard's shape library, in both tabs, from the asset-store stand-in", async () => {
+    const store = await startAssetStore();
+    try {
+      const page = await openToolbar();
+      // The app's build reads the library beside the page; here the stand-in answers for it.
+      await page.route(`${PRIVATE_ORIGIN}/shapes-library/**`, async (route) => {
+        const answer = await fetch(`${store.root}${new URL(route.request().url()).pathname.slice(1)}`);
+        await route.fulfill({ status: answer.status, body: Buffer.from(await answer.arrayBuffer()) });
+      });
+      const board = `${HOST} #excalidraw-shadow-host`;
+      await page.locator(`${HOST} #WhiteboardButton`).click();
+      await page.locator(`${board} .orvanta-whiteboard-welcome`).waitFor();
+      await page.locator(`${board} .excalidraw-library-shape-buttons button`).click();
+      await page.locator(`${board} [role="option"]`).first().waitFor();
+      await settled(page);
+      await check("toolbar, whiteboard, Shapes", page);
+      await page.locator(`${board} .sidebar-tab-trigger`, { hasText: "Smart shapes" }).click();
+      await page.locator(`${board} [role="option"][aria-label="Fraction Bar"]`).waitFor();
+      await settled(page);
+      await check("toolbar, whiteboard, Smart shapes", page);
+    } finally {
+      await store.close();
+    }
   });
 
   it.each(MODES)("the toolbar with the %s drawer open", async (mode) => {

@@ -1,0 +1,224 @@
+// The whiteboard's shape library on the toolbar page built against the asset-store stand-in: the button opens the
+// Shapes tab, search finds names by part of a word, the keys move through the list, a click places the item on
+// top as one undo step, the Smart shapes tab places a smart shape, French lists French names, and a missing
+// index shows the error.
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
+import { type AssetStoreService, startAssetStore } from "../../standins/assetStore";
+import { viteBuild } from "../support/standInPages";
+import { type Harness, launchHarness } from "./harness";
+
+const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
+const HOST = "#orvanta-toolbar-shadow-host";
+const BOARD = `${HOST} #excalidraw-shadow-host`;
+const CANVAS = `${BOARD} canvas.interactive`;
+const SEARCH = `${BOARD} input.orvanta-shape-library__search`;
+const OPTIONS = `${BOARD} [role="listbox"] [role="option"]`;
+
+type Element = { id: string; type: string; groupIds: string[]; customData?: Record<string, unknown> };
+
+let store: AssetStoreService;
+let work: string;
+let harness: Harness;
+let page: Page;
+
+beforeAll(async () => {
+  store = await startAssetStore();
+  work = await mkdtemp(join(tmpdir(), "orvanta-shape-library-e2e-"));
+  viteBuild([], { ORVANTA_PAGES_OUT_DIR: join(work, "dist"), VITE_ORVANTA_SHAPE_LIBRARY_PATH: store.root });
+  harness = await launchHarness(join(work, "dist"), [new URL(store.root).origin]);
+  await harness.context.grantPermissions(["local-network-access"], { origin: PRIVATE_ORIGIN });
+  page = await harness.open("index.html");
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+}, 240_000);
+
+afterAll(async () => {
+  await harness?.close();
+  await store?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+const selectedIds = (): Promise<string[]> =>
+  page.evaluate(() => {
+    const state = window.orvantaCoreStore?.getState() as unknown as { whiteboard: { selectedElements: Element[] } };
+    return (state.whiteboard.selectedElements ?? []).map((element) => element.id);
+  });
+/** Every element of the scene, in order: selected all at once into the store, then let go again. */
+async function sceneElements(): Promise<Element[]> {
+  await page.locator(`${BOARD} .excalidraw-container`).focus();
+  await page.keyboard.press("Control+a");
+  let elements: Element[] = [];
+  await expect
+    .poll(async () => {
+      elements = await page.evaluate(() => {
+        const state = window.orvantaCoreStore?.getState() as unknown as { whiteboard: { selectedElements: Element[] } };
+        return (state.whiteboard.selectedElements ?? []).map((e) => ({
+          id: e.id,
+          type: e.type,
+          groupIds: e.groupIds,
+          customData: e.customData,
+        }));
+      });
+      return elements.length;
+    })
+    .toBeGreaterThan(0);
+  // A press on an empty spot lets go; the docked sidebar stays.
+  const box = await page.locator(CANVAS).boundingBox();
+  if (!box) throw new Error("no canvas box");
+  await page.mouse.click(box.x + 420, box.y + 640);
+  await expect.poll(selectedIds).toEqual([]);
+  return elements;
+}
+const optionNames = () =>
+  page.locator(OPTIONS).evaluateAll((options) => options.map((o) => o.getAttribute("aria-label")));
+const focusedName = () =>
+  page.evaluate((host) => {
+    const board = document.querySelector(host)?.shadowRoot?.querySelector("#excalidraw-shadow-host")?.shadowRoot;
+    return board?.activeElement?.getAttribute("aria-label") ?? null;
+  }, HOST);
+
+const undoEnabled = async () => !(await page.locator(`${BOARD} button[aria-label="Undo"]`).isDisabled());
+
+async function openLibrary() {
+  await page.locator(`${BOARD} .excalidraw-library-shape-buttons button`).click();
+  await page.locator(SEARCH).waitFor();
+}
+
+describe("the shape library", () => {
+  it("opens on the Shapes tab from the button, with the index's entries in order", async () => {
+    await page.locator(`${HOST} #WhiteboardButton`).click();
+    await page.locator(CANVAS).waitFor();
+    // The scene's load has run once the welcome screen is up; it focuses the board.
+    await page.locator(`${BOARD} .orvanta-whiteboard-welcome`).waitFor();
+    await openLibrary();
+    await expect.poll(async () => (await optionNames())[0]).toBe("Equilateral Triangle");
+    await expect.poll(() => focusedName()).toBe("Search shapes");
+    expect(await page.locator(`${BOARD} .sidebar__header__library`).textContent()).toBe("Shapes library");
+    const tabs = await page.locator(`${BOARD} .sidebar-tab-trigger`).allTextContents();
+    expect(tabs).toEqual(["Shapes", "Smart shapes"]);
+    // Docked, it stays while the board is pressed and remembers so.
+    await page.locator(`${BOARD} .sidebar__dock`).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("orvanta:whiteboard:docked"))).toBe("true");
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, "shape-library-shapes.png") });
+  });
+
+  it("finds names holding the query inside a word and those starting with it; a blank query lists all", async () => {
+    await page.locator(SEARCH).fill("ang");
+    await expect
+      .poll(optionNames)
+      .toEqual(expect.arrayContaining(["Equilateral Triangle", "Right Triangle", "Rectangle", "Angle Marks"]));
+    expect(await optionNames()).not.toContain("Square");
+    await page.locator(SEARCH).fill("   ");
+    await expect
+      .poll(async () => (await optionNames()).slice(0, 3))
+      .toEqual(["Equilateral Triangle", "Right Triangle", "Isosceles Triangle"]);
+    await page.locator(SEARCH).fill("pentagn");
+    await expect.poll(optionNames).toEqual(["Pentagon"]);
+    await page.locator(SEARCH).fill("zzzz");
+    await expect
+      .poll(() => page.locator(`${BOARD} .orvanta-shape-library__status`).textContent())
+      .toBe("No results found");
+  });
+
+  it("keeps Down at the last row, and End then Home comes back to the first and focuses it", async () => {
+    await page.locator(SEARCH).fill("cone");
+    await expect.poll(optionNames).toEqual(["Cone"]);
+    await page.locator(OPTIONS).first().focus();
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(focusedName).toBe("Cone");
+    await page.locator(SEARCH).fill("");
+    await expect.poll(async () => (await optionNames()).length).toBeGreaterThan(3);
+    await page.locator(OPTIONS).first().focus();
+    await page.keyboard.press("End");
+    await expect.poll(focusedName).toBe("Angle Marks");
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(focusedName).toBe("Angle Marks");
+    await page.keyboard.press("Home");
+    await expect.poll(focusedName).toBe("Equilateral Triangle");
+  });
+
+  it("places a clicked item on top of the scene, unselected, as one undo step, and reports it", async () => {
+    await page.locator(SEARCH).fill("cube");
+    await expect.poll(optionNames).toContain("Cube");
+    await page.locator(`${OPTIONS}[aria-label="Cube"]`).click();
+    await expect.poll(undoEnabled).toBe(true);
+    expect(await selectedIds()).toEqual([]);
+    // One step: a single undo empties the board again.
+    await page.locator(`${BOARD} button[aria-label="Undo"]`).click();
+    await expect.poll(undoEnabled).toBe(false);
+    await page.locator(`${BOARD} button[aria-label="Redo"]`).click();
+    await expect.poll(undoEnabled).toBe(true);
+    const placed = await sceneElements();
+    expect(placed).toHaveLength(5);
+    expect(placed.every((e) => e.customData?.id === "shape.cube" && e.customData?.name === "Cube")).toBe(true);
+    expect(new Set(placed.map((e) => e.groupIds[0])).size).toBe(1);
+  });
+
+  it("gives each part of an item with group names its own name", async () => {
+    await page.locator(SEARCH).fill("angle marks");
+    await expect.poll(optionNames).toContain("Angle Marks");
+    const before = (await sceneElements()).length;
+    await page.locator(`${OPTIONS}[aria-label="Angle Marks"]`).click();
+    await expect.poll(async () => (await sceneElements()).length).toBe(before + 3);
+    const names = (await sceneElements()).slice(before).map((e) => e.customData?.name);
+    expect(names).toEqual(["Acute angle", "Right angle", "Straight angle"]);
+  });
+
+  it("places a Number Line from the Smart shapes tab as a smart shape without data", async () => {
+    await page.locator(`${BOARD} .sidebar-tab-trigger`, { hasText: "Smart shapes" }).click();
+    await expect.poll(async () => (await optionNames())[0]).toBe("Fraction Bar");
+    await page.locator(SEARCH).fill("number");
+    await expect.poll(optionNames).toContain("Number Line");
+    await page.screenshot({ path: resolve(SCREENSHOTS, "shape-library-smart-shapes.png") });
+    const before = (await sceneElements()).length;
+    await page.locator(`${OPTIONS}[aria-label="Number Line"]`).click();
+    await expect.poll(async () => (await sceneElements()).length).toBeGreaterThan(before);
+    const placed = (await sceneElements()).slice(before);
+    for (const element of placed) {
+      expect(element.customData).toEqual({ smart: true, id: "shape.smart.number_line", name: "Number Line" });
+    }
+    expect(store.requested).toContain("/shapes-library/smart/index.json");
+    expect(store.requested).toContain("/shapes-library/data/smart/number_line.json");
+    // English fetched no names file.
+    expect(store.requested.filter((path) => path.includes("/locales/"))).toEqual([]);
+  });
+
+  it("lists, finds and places French names in French", async () => {
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "fr" } as never),
+    );
+    await page.locator(`${BOARD} .sidebar-tab-trigger`).first().click();
+    await expect.poll(async () => (await optionNames())[0]).toBe("Triangle équilatéral");
+    await page.locator(SEARCH).fill("carr");
+    await expect.poll(optionNames).toContain("Carré");
+    const before = (await sceneElements()).length;
+    await page.locator(`${OPTIONS}[aria-label="Carré"]`).click();
+    await expect.poll(async () => (await sceneElements()).length).toBe(before + 1);
+    expect((await sceneElements()).at(-1)?.customData?.name).toBe("Carré");
+    expect(store.requested).toContain("/shapes-library/locales/fr.json");
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "enUS" } as never),
+    );
+  });
+
+  it("shows the error when the index cannot be had", async () => {
+    await page.route(`${store.root}shapes-library/index.json`, (route) => route.fulfill({ status: 404, body: "" }));
+    try {
+      await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+      await page.locator(`${HOST} #WhiteboardButton`).click();
+      await page.locator(CANVAS).waitFor();
+      await page.locator(`${BOARD} .excalidraw-library-shape-buttons button`).click();
+      await expect
+        .poll(() => page.locator(`${BOARD} .orvanta-shape-library__notice`).textContent())
+        .toBe("Error loading shape library");
+    } finally {
+      await page.unroute(`${store.root}shapes-library/index.json`);
+    }
+  });
+});
