@@ -2,13 +2,18 @@
 // view of the selection in the first. `openShapeLibrary` is the library opener the pane's library button calls.
 import { CaptureUpdateAction, getCommonBounds, restoreElements, Sidebar } from "@excalidraw/excalidraw";
 import type { ExcalidrawImperativeAPI } from "@excalidraw/excalidraw/types";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { useDispatch } from "react-redux";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useDispatch, useSelector } from "react-redux";
 import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { cloneWithFreshIds, placeInViewport } from "./shapeLibrary/placeLibraryItems";
 import { type LibraryItemHandler, ShapeLibrary } from "./shapeLibrary/ShapeLibrary";
+import type { SmartShapeUpdate } from "./smartShapes/regenerate";
+import { smartShapeDataOf } from "./smartShapes/smartShapeData";
+import { detailsMessages } from "./smartShapes/smartShapeMessages";
+import { type DetailsMode, WhiteboardDetailsSidebar } from "./smartShapes/WhiteboardDetailsSidebar";
 import type { SketchElement } from "./whiteboardPieces";
+import type { WhiteboardState } from "./whiteboardSlice";
 
 export const SIDEBAR_NAME = "custom";
 const DOCKED_KEY = "orvanta:whiteboard:docked";
@@ -45,18 +50,65 @@ export function placeLibraryItems(api: ExcalidrawImperativeAPI, items: Parameter
   });
 }
 
-export function WhiteboardSidebar({
-  handle,
-  details,
-}: {
-  handle: ExcalidrawImperativeAPI | null;
-  /** The details view of the first tab while the library is closed. */
-  details?: ReactNode;
-}) {
+/**
+ * The pane's smart-shape update: the focused element's group leaves the scene, the new elements come in front of
+ * everything and become the selection, as one undoable step. Nothing changes without elements or a focused one.
+ */
+export function replaceSmartShape(api: ExcalidrawImperativeAPI, elements: readonly SketchElement[]): void {
+  if (elements.length === 0) return;
+  const appState = api.getAppState();
+  const focusedId = Object.keys(appState.selectedElementIds ?? {})[0];
+  const scene = api.getSceneElements() as unknown as SketchElement[];
+  const focused = scene.find((element) => element.id === focusedId);
+  if (!focused) return;
+  const group = focused.groupIds?.[0];
+  const kept = scene.filter((element) => (group ? !element.groupIds?.includes(group) : element.id !== focused.id));
+  const selectedElementIds = Object.fromEntries(elements.map((element) => [element.id, true as const]));
+  const selectedGroupIds = Object.fromEntries(
+    elements.flatMap((element) => (element.groupIds?.[0] ? [[element.groupIds[0], true as const]] : [])),
+  );
+  api.updateScene({
+    elements: [...kept, ...elements] as never,
+    appState: { selectedElementIds, selectedGroupIds } as never,
+    captureUpdate: CaptureUpdateAction.IMMEDIATELY,
+  });
+}
+
+type WithWhiteboard = T.CoreState & { whiteboard: WhiteboardState };
+
+export function WhiteboardSidebar({ handle }: { handle: ExcalidrawImperativeAPI | null }) {
   const format = useFormatText();
   const dispatch = useDispatch<T.CoreDispatch>();
   const [libraryMode, setLibraryMode] = useState(false);
   const [docked, setDocked] = useState(false);
+  const [detailsHeader, setDetailsHeader] = useState("");
+  const selected = useSelector((state: WithWhiteboard) => state.whiteboard.selectedElements) as SketchElement[] | null;
+  const shownSelection = useRef("");
+
+  // Selecting a smart shape asks for its settings: the details view opens on it in the smart mode. Only a new
+  // selection does, so placing from the library while a shape stays selected leaves the library open.
+  const selectionKey = (selected ?? []).map((element) => element.id).join(" ");
+  const smartSelected = Boolean(smartShapeDataOf(selected?.[0]));
+  useEffect(() => {
+    if (!handle || selectionKey === shownSelection.current) return;
+    shownSelection.current = selectionKey;
+    if (!smartSelected) return;
+    setLibraryMode(false);
+    dispatch({ type: T.DETAILS_MODE_SET, mode: "smart" });
+    handle.toggleSidebar({ name: SIDEBAR_NAME, tab: "one", force: true });
+  }, [handle, selectionKey, smartSelected, dispatch]);
+
+  const onModeChange = useCallback(
+    (mode: DetailsMode) =>
+      setDetailsHeader(format(mode === "smart" ? detailsMessages.smartShape : detailsMessages.altText)),
+    [format],
+  );
+  const onSmartUpdated = useCallback<SmartShapeUpdate>(
+    (elements) => {
+      if (handle) replaceSmartShape(handle, elements);
+    },
+    [handle],
+  );
   const [sidebar, setSidebar] = useState<HTMLDivElement | null>(null);
 
   // The component tells clicks outside its sidebar from the document, where every click inside this shadow root
@@ -117,7 +169,7 @@ export function WhiteboardSidebar({
     <Sidebar ref={setSidebar} name={SIDEBAR_NAME} docked={docked} onDock={onDock} onStateChange={onStateChange}>
       <Sidebar.Tabs>
         <Sidebar.Header className={libraryMode ? "sidebar__header__library" : "sidebar__header"}>
-          {libraryMode ? format(sidebarMessages.library) : null}
+          {libraryMode ? format(sidebarMessages.library) : detailsHeader}
         </Sidebar.Header>
         {libraryMode && (
           <Sidebar.TabTriggers>
@@ -129,8 +181,16 @@ export function WhiteboardSidebar({
           {libraryMode ? (
             <ShapeLibrary onItemSelected={onItemSelected} />
           ) : (
-            <div className="shape-details-container" onWheel={(event) => event.stopPropagation()}>
-              {details}
+            // biome-ignore lint/a11y/noStaticElementInteractions: keeps the wheel and the keys from the board behind
+            <div
+              className="shape-details-container"
+              onWheel={(event) => event.stopPropagation()}
+              // Typing a count is no whiteboard shortcut.
+              onKeyDown={(event) => event.stopPropagation()}
+            >
+              {(docked || selected !== null) && (
+                <WhiteboardDetailsSidebar onSmartUpdated={onSmartUpdated} onModeChange={onModeChange} />
+              )}
             </div>
           )}
         </Sidebar.Tab>

@@ -147,6 +147,25 @@ describe("accessibility of every window and mode", () => {
       await page.locator(`${board} [role="option"][aria-label="Fraction Bar"]`).waitFor();
       await settled(page);
       await check("toolbar, whiteboard, Smart shapes", page);
+      // Each panel of the details view, on its shape alone; docked, the sidebar leaves the library button in view.
+      await page.locator(`${board} .sidebar__dock`).click();
+      for (const [name, field] of [
+        ["Fraction Bar", "orvanta-fraction-bar-segments"],
+        ["Fraction Circle", "orvanta-fraction-circle-segments"],
+        ["Grid", "orvanta-grid-columns"],
+      ]) {
+        await page.locator(`${board} [role="option"][aria-label="${name}"]`).click();
+        await page.locator(`${board} .excalidraw-container`).focus();
+        await page.keyboard.press("Control+a");
+        await page.locator(`${board} #${field}`).waitFor();
+        await settled(page);
+        await check(`toolbar, whiteboard, details of the ${name}`, page);
+        await page.locator(`${board} .excalidraw-container`).focus();
+        await page.keyboard.press("Delete");
+        await page.locator(`${board} .excalidraw-library-shape-buttons button`).click();
+        await page.locator(`${board} .sidebar-tab-trigger`, { hasText: "Smart shapes" }).click();
+        await page.locator(`${board} [role="option"][aria-label="Fraction Bar"]`).waitFor();
+      }
     } finally {
       await store.close();
     }

@@ -222,3 +222,187 @@ describe("the shape library", () => {
     }
   });
 });
+
+type Selected = {
+  id: string;
+  type: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  angle: number;
+  backgroundColor: string;
+  groupIds: string[];
+  customData?: { smart?: boolean; id?: string; name?: string; data?: Record<string, unknown> };
+};
+const selection = (): Promise<Selected[]> =>
+  page.evaluate(() => {
+    const state = window.orvantaCoreStore?.getState() as unknown as { whiteboard: { selectedElements: Selected[] } };
+    return (state.whiteboard.selectedElements ?? []).map((e) => ({
+      id: e.id,
+      type: e.type,
+      x: e.x,
+      y: e.y,
+      width: e.width,
+      height: e.height,
+      angle: e.angle,
+      backgroundColor: e.backgroundColor,
+      groupIds: e.groupIds,
+      customData: e.customData,
+    }));
+  });
+const PANEL = `${BOARD} .shape-details-container`;
+const field = (id: string) => page.locator(`${BOARD} #${id}`);
+
+/** A fresh board with the library docked, from which the named smart shapes are placed and all selected. */
+async function freshBoard() {
+  // Docked, the sidebar leaves the library button in view.
+  await page.evaluate(() => localStorage.setItem("orvanta:whiteboard:docked", "true"));
+  await page.reload();
+  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  await page.locator(`${HOST} #WhiteboardButton`).click();
+  await page.locator(`${BOARD} .orvanta-whiteboard-welcome`).waitFor();
+}
+async function place(name: string, smart: boolean) {
+  await openLibrary();
+  if (smart) await page.locator(`${BOARD} .sidebar-tab-trigger`, { hasText: "Smart shapes" }).click();
+  await page.locator(SEARCH).fill(name);
+  await page.locator(`${OPTIONS}[aria-label="${name}"]`).click();
+}
+async function selectAll() {
+  await page.locator(`${BOARD} .excalidraw-container`).focus();
+  await page.keyboard.press("Control+a");
+}
+
+describe("smart shapes in the details sidebar", () => {
+  it("opens a placed fraction bar with 5 and 5 and redraws it in place, in front, selected, as one undo step", async () => {
+    await freshBoard();
+    await place("Fraction Bar", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-fraction-bar-segments").inputValue()).toBe("5");
+    expect(await field("orvanta-fraction-bar-shaded").inputValue()).toBe("5");
+    expect(await page.locator(`${BOARD} .sidebar__header`).textContent()).toBe("Smart shape");
+    expect(await page.locator(`${PANEL} .library-menu-items-container__header`).textContent()).toBe("Fraction Bar");
+    const before = await selection();
+    const [oldFrame] = before;
+
+    // A square drawn after it lies in front, until the bar is redrawn.
+    await place("Square", false);
+    await selectAll();
+    await expect.poll(async () => (await selection()).length).toBe(before.length + 1);
+    if (!oldFrame) throw new Error("no frame");
+    await expect.poll(() => field("orvanta-fraction-bar-segments").inputValue()).toBe("5");
+
+    await field("orvanta-fraction-bar-segments").fill("4");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.numSegments).toBe(4);
+    await field("orvanta-fraction-bar-shaded").fill("3");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.numSegmentsShaded).toBe(3);
+    const after = await selection();
+    const [frame] = after;
+    expect(frame).toMatchObject({ x: oldFrame.x, y: oldFrame.y, width: oldFrame.width, height: oldFrame.height });
+    // Frame, shaded part, two edges and five dividers, all new, in one new group named after the kind.
+    expect(after).toHaveLength(9);
+    expect(after.every((e) => e.customData?.name === "Fraction Bar" && e.customData?.smart)).toBe(true);
+    expect(after.some((e) => before.some((old) => old.id === e.id))).toBe(false);
+    expect(new Set(after.map((e) => e.groupIds[0]))).toEqual(new Set([frame?.groupIds[0]]));
+    expect(frame?.groupIds[0]).not.toBe(oldFrame.groupIds[0]);
+    expect(await field("orvanta-fraction-bar-segments").inputValue()).toBe("4");
+    // One undo brings the 4-segment bar back; the scene ends with it, in front of the square.
+    await page.locator(`${BOARD} button[aria-label="Undo"]`).click();
+    await selectAll();
+    await expect.poll(async () => (await selection()).at(-1)?.customData?.data?.numSegmentsShaded).toBe(4);
+    expect((await selection())[0]?.customData?.id).toBe("shape.square");
+  });
+
+  it("shades the next redraw with a changed background, and keeps the typed counts in range", async () => {
+    await freshBoard();
+    await place("Fraction Bar", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-fraction-bar-segments").inputValue()).toBe("5");
+    await page.locator(`${BOARD} [data-testid="color-top-pick-#ffc9c9"]`).click();
+    await field("orvanta-fraction-bar-segments").fill("150");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.numSegments).toBe(100);
+    expect(await field("orvanta-fraction-bar-segments").inputValue()).toBe("100");
+    const [frame, shaded] = await selection();
+    expect(frame?.backgroundColor).toBe("#ffc9c9");
+    expect(shaded).toMatchObject({ type: "rectangle", backgroundColor: "#ffc9c9" });
+    // No number leaves the shape as it is.
+    const ids = (await selection()).map((e) => e.id);
+    await field("orvanta-fraction-bar-shaded").fill("");
+    expect(await field("orvanta-fraction-bar-segments").inputValue()).toBe("100");
+    expect((await selection()).map((e) => e.id)).toEqual(ids);
+  });
+
+  it("draws the fraction circle and the grid from their panels", async () => {
+    await freshBoard();
+    await place("Fraction Circle", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-fraction-circle-segments").inputValue()).toBe("5");
+    expect(await field("orvanta-fraction-circle-clockwise").isChecked()).toBe(true);
+    await field("orvanta-fraction-circle-shaded").fill("2");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.numSegmentsShaded).toBe(2);
+    await field("orvanta-fraction-circle-clockwise").click();
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.clockWiseShading).toBe(false);
+    const slices = (await selection()).slice(2).map((e) => e.backgroundColor !== "transparent");
+    expect(slices).toEqual([false, false, false, true, true]);
+
+    await selectAll();
+    await page.keyboard.press("Delete");
+    await expect.poll(selection).toEqual([]);
+    await place("Grid", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-grid-columns").inputValue()).toBe("2");
+    await field("orvanta-grid-columns").fill("3");
+    await expect.poll(async () => (await selection()).length).toBe(6);
+    await field("orvanta-grid-rows").fill("1000");
+    await expect.poll(async () => (await selection()).length).toBe(300);
+    expect(await field("orvanta-grid-rows").inputValue()).toBe("100");
+    await field("orvanta-grid-rows").fill("2");
+    await expect.poll(async () => (await selection()).length).toBe(6);
+  });
+
+  it("says no smart shape is selected for another element in the smart mode", async () => {
+    await freshBoard();
+    await place("Fraction Bar", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-fraction-bar-segments").inputValue()).toBe("5");
+    const box = await page.locator(CANVAS).boundingBox();
+    if (!box) throw new Error("no canvas box");
+    await page.locator(`${BOARD} .excalidraw-container`).focus();
+    await page.keyboard.press("r");
+    await page.mouse.move(box.x + 640, box.y + 470);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 740, box.y + 530, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => (await selection()).map((e) => e.type)).toEqual(["rectangle"]);
+    expect(
+      await page.evaluate(
+        () =>
+          (window.orvantaCoreStore?.getState() as unknown as { whiteboard?: { detailsMode: string } })?.whiteboard
+            ?.detailsMode,
+      ),
+    ).toBe("smart");
+    await expect.poll(() => page.locator(`${PANEL}`).textContent()).toBe("No Smart Shape selected");
+  });
+
+  it("draws all three side by side", async () => {
+    await freshBoard();
+    const box = await page.locator(CANVAS).boundingBox();
+    if (!box) throw new Error("no canvas box");
+    await place("Fraction Bar", true);
+    await selectAll();
+    await field("orvanta-fraction-bar-shaded").fill("2");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.numSegmentsShaded).toBe(2);
+    // Each lands in the middle of the view, so the view moves on between them.
+    for (const name of ["Fraction Circle", "Grid"]) {
+      await page.mouse.move(box.x + 400, box.y + 300);
+      await page.mouse.wheel(280, 0);
+      await place(name, true);
+    }
+    await selectAll();
+    await expect.poll(async () => (await selection()).length).toBe(10 + 7 + 4);
+    // Zoomed to fit the whole drawing.
+    await page.keyboard.press("Shift+1");
+    await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-fraction-grid.png") });
+  });
+});
