@@ -62,7 +62,15 @@ export function replaceSmartShape(api: ExcalidrawImperativeAPI, elements: readon
   const focused = scene.find((element) => element.id === focusedId);
   if (!focused) return;
   const group = focused.groupIds?.[0];
-  const kept = scene.filter((element) => (group ? !element.groupIds?.includes(group) : element.id !== focused.id));
+  const replaced = new Set(
+    scene
+      .filter((element) => (group ? element.groupIds?.includes(group) : element.id === focused.id))
+      .map((element) => element.id),
+  );
+  // A label's text goes with its box.
+  const kept = scene.filter(
+    (element) => !replaced.has(element.id ?? "") && !replaced.has(String(element.containerId ?? "")),
+  );
   const selectedElementIds = Object.fromEntries(elements.map((element) => [element.id, true as const]));
   const selectedGroupIds = Object.fromEntries(
     elements.flatMap((element) => (element.groupIds?.[0] ? [[element.groupIds[0], true as const]] : [])),

@@ -29,7 +29,7 @@ export interface SketchElement {
   strokeWidth?: number;
   groupIds?: string[];
   customData?: Record<string, unknown>;
-  label?: { text: string; fontSize?: number; fontFamily?: number };
+  label?: { text: string; fontSize?: number; fontFamily?: number; groupIds?: string[] };
   [field: string]: unknown;
 }
 

@@ -385,6 +385,39 @@ describe("smart shapes in the details sidebar", () => {
     await expect.poll(() => page.locator(`${PANEL}`).textContent()).toBe("No Smart Shape selected");
   });
 
+  it("redraws a number line in place from its panel, and typing in its fields is no board shortcut", async () => {
+    await freshBoard();
+    await place("Number Line", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-number-line-ticks").inputValue()).toBe("4");
+    const [oldFrame] = await selection();
+    const ticks = field("orvanta-number-line-ticks");
+    await ticks.focus();
+    await page.keyboard.press("Control+a");
+    // "6" would pick the line tool on the board.
+    await page.keyboard.type("6");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.numTicks).toBe(6);
+    expect(await page.locator(`${BOARD} [data-testid="toolbar-selection"]`).isChecked()).toBe(true);
+    await field("orvanta-number-line-start").fill("-3");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.start).toBe("-3");
+    await field("orvanta-number-line-place").selectOption("LabelModes.Top");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.labelPlace).toBe("LabelModes.Top");
+    const after = await selection();
+    expect(after[0]).toMatchObject({
+      x: oldFrame?.x,
+      y: oldFrame?.y,
+      width: oldFrame?.width,
+      height: oldFrame?.height,
+    });
+    // Frame, axis, 7 ticks and 7 label boxes with their texts.
+    expect(after).toHaveLength(2 + 7 + 14);
+    expect(after.every((e) => e.customData?.name === "Number Line")).toBe(true);
+    await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-number-line.png") });
+    await field("orvanta-number-line-labels").click();
+    await expect.poll(async () => (await selection()).length).toBe(2 + 7);
+    expect(await field("orvanta-number-line-start").isDisabled()).toBe(true);
+  });
+
   it("draws all three side by side", async () => {
     await freshBoard();
     const box = await page.locator(CANVAS).boundingBox();

@@ -8,6 +8,7 @@ import { useFormatText } from "../../i18n";
 import type { SketchElement } from "../whiteboardPieces";
 import type { WhiteboardState } from "../whiteboardSlice";
 import { FractionBarPanel, FractionCirclePanel, GridPanel } from "./FractionPanels";
+import { NumberLinePanel } from "./NumberLinePanel";
 import type { PanelProps, SmartShapeUpdate } from "./regenerate";
 import { SmartShapeId, smartShapeDataOf } from "./smartShapeData";
 import { detailsMessages } from "./smartShapeMessages";
@@ -19,6 +20,7 @@ const PANELS: Partial<Record<string, ComponentType<PanelProps>>> = {
   [SmartShapeId.FractionBar]: FractionBarPanel,
   [SmartShapeId.FractionCircle]: FractionCirclePanel,
   [SmartShapeId.Grid]: GridPanel,
+  [SmartShapeId.NumberLine]: NumberLinePanel,
 };
 
 /** The shape's title over its kind's panel; a kind without one shows the title alone. */

@@ -22,3 +22,16 @@ export const fractionMessages = {
   gridColumns: { id: "context.smart-shape.grid.columns", defaultMessage: "Number of columns" },
   gridRows: { id: "context.smart-shape.grid.rows", defaultMessage: "Number of rows" },
 };
+
+export const numberLineMessages = {
+  ticks: { id: "context.smart-shape.number-line.number-ticks", defaultMessage: "Number of ticks" },
+  arrows: { id: "context.smart-shape.number-line.show-arrows", defaultMessage: "Show Arrows?" },
+  labels: { id: "context.smart-shape.number-line.show-labels", defaultMessage: "Labels?" },
+  start: { id: "context.smart-shape.number-line.start", defaultMessage: "Start" },
+  step: { id: "context.smart-shape.number-line.step", defaultMessage: "Step" },
+  reverse: { id: "context.smart-shape.number-line.reverse-direction", defaultMessage: "Reverse Direction?" },
+  placement: { id: "context.smart-shape.number-line.label-placement", defaultMessage: "Label Placement" },
+  top: { id: "context.smart-shape.number-line.top", defaultMessage: "Top" },
+  middle: { id: "context.smart-shape.number-line.middle", defaultMessage: "Middle" },
+  bottom: { id: "context.smart-shape.number-line.bottom", defaultMessage: "Bottom" },
+};
