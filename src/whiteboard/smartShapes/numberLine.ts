@@ -113,5 +113,5 @@ export function granularityFor(text: string, current: number): number {
 /** The tick count of its field: refused when no number or below 1, held to the field's 100. */
 export function readTickCount(text: string): number {
   const count = Number.parseInt(text.trim(), 10);
-  return count > 100 ? 100 : count;
+  return Math.min(count, 100);
 }
