@@ -21,6 +21,7 @@ type WithWhiteboard = CoreState & { whiteboard: WhiteboardState };
 
 const LIBRARY_DRAG_TYPE = "application/vnd.excalidrawlib+json";
 const COPIED_STYLE_MARKS = [".excalidraw", ".visually-hidden", ".zoom-actions"];
+const POPUP_ATTRIBUTES = ["aria-haspopup", "aria-expanded", "aria-controls"];
 
 const INITIAL_APP_STATE = {
   gridModeEnabled: true,
@@ -163,10 +164,26 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
       for (const zoom of shadowRoot.querySelectorAll(".reset-zoom-button[aria-label]")) {
         zoom.removeAttribute("aria-label");
       }
+      // Its font picker's popup state sits on a plain wrapper; it belongs to the button inside.
+      for (const wrapper of shadowRoot.querySelectorAll("div[aria-haspopup]:not([role])")) {
+        const button = wrapper.querySelector(":scope > button");
+        if (!button) continue;
+        for (const name of POPUP_ATTRIBUTES) {
+          const value = wrapper.getAttribute(name);
+          if (value === null) continue;
+          button.setAttribute(name, value);
+          wrapper.removeAttribute(name);
+        }
+      }
     };
     label();
     const observer = new MutationObserver(label);
-    observer.observe(shadowRoot, { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-label"] });
+    observer.observe(shadowRoot, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["aria-label", ...POPUP_ATTRIBUTES],
+    });
     return () => observer.disconnect();
   }, [shadowRoot, menuLabel]);
 

@@ -154,17 +154,13 @@ describe("accessibility of every window and mode", () => {
         ["Fraction Circle", "orvanta-fraction-circle-segments"],
         ["Grid", "orvanta-grid-columns"],
         ["Number Line", "orvanta-number-line-ticks"],
+        ["Clock", "orvanta-clock-time"],
+        ["Clock (Digital)", "orvanta-clock-digital-time"],
       ]) {
         await page.locator(`${board} [role="option"][aria-label="${name}"]`).click();
         await page.locator(`${board} .excalidraw-container`).focus();
         await page.keyboard.press("Control+a");
         await page.locator(`${board} #${field}`).waitFor();
-        // The component's own font picker, shown for texts in the selection, carries an attribute its element may
-        // not have; the number line is scanned without its labels.
-        if (name === "Number Line") {
-          await page.locator(`${board} #orvanta-number-line-labels`).click();
-          await page.locator(`${board} #orvanta-number-line-labels:not(:checked)`).waitFor();
-        }
         await settled(page);
         await check(`toolbar, whiteboard, details of the ${name}`, page);
         await page.locator(`${board} .excalidraw-container`).focus();

@@ -418,6 +418,54 @@ describe("smart shapes in the details sidebar", () => {
     expect(await field("orvanta-number-line-start").isDisabled()).toBe(true);
   });
 
+  it("sets the analogue clock's time and numerals, and typing a time is no board shortcut", async () => {
+    await freshBoard();
+    await place("Clock", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-clock-time").inputValue()).toBe("13:50:00");
+    const [oldFace] = await selection();
+    await field("orvanta-clock-time").fill("09:15:30");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.time).toBe("09:15:30");
+    // "1" would pick the selection tool anew, "2" the rectangle: neither reaches the board.
+    await field("orvanta-clock-time").focus();
+    await page.keyboard.type("2");
+    expect(await page.locator(`${BOARD} [data-testid="toolbar-selection"]`).isChecked()).toBe(true);
+    await field("orvanta-clock-roman").click();
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.romanNumerals).toBe(true);
+    const [faceAfter] = await selection();
+    expect(faceAfter).toMatchObject({ x: oldFace?.x, y: oldFace?.y, width: oldFace?.width, height: oldFace?.height });
+    expect(await field("orvanta-clock-second-hand").isDisabled()).toBe(false);
+    await field("orvanta-clock-hands").click();
+    await expect.poll(async () => (await selection()).filter((e) => e.type === "arrow").length).toBe(0);
+    expect(await field("orvanta-clock-second-hand").isDisabled()).toBe(true);
+    await field("orvanta-clock-hands").click();
+    await expect.poll(async () => (await selection()).filter((e) => e.type === "arrow").length).toBe(2);
+    await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-clock.png") });
+  });
+
+  it("sets the digital clock to now and to 12 hours", async () => {
+    await freshBoard();
+    await page.clock.setFixedTime(new Date(2026, 11, 31, 21, 7, 45));
+    await place("Clock (Digital)", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-clock-digital-time").inputValue()).toBe("14:05");
+    await page.locator(`${PANEL} button`, { hasText: "Set to now" }).click();
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.time).toBe("21:07");
+    await field("orvanta-clock-digital-24").click();
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.is24Hour).toBe(false);
+    // PM lit, AM faint.
+    const [, am, pm] = await selection();
+    expect([am?.type, pm?.type]).toEqual(["text", "text"]);
+    const opacities = await page.evaluate(() => {
+      const state = window.orvantaCoreStore?.getState() as unknown as {
+        whiteboard: { selectedElements: { opacity: number }[] };
+      };
+      return state.whiteboard.selectedElements.slice(1, 3).map((e) => e.opacity);
+    });
+    expect(opacities).toEqual([10, 100]);
+    await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-digital-clock.png") });
+  });
+
   it("draws all three side by side", async () => {
     await freshBoard();
     const box = await page.locator(CANVAS).boundingBox();

@@ -7,6 +7,7 @@ import type { CoreState } from "../../core";
 import { useFormatText } from "../../i18n";
 import type { SketchElement } from "../whiteboardPieces";
 import type { WhiteboardState } from "../whiteboardSlice";
+import { ClockPanel, DigitalClockPanel } from "./ClockPanels";
 import { FractionBarPanel, FractionCirclePanel, GridPanel } from "./FractionPanels";
 import { NumberLinePanel } from "./NumberLinePanel";
 import type { PanelProps, SmartShapeUpdate } from "./regenerate";
@@ -21,6 +22,8 @@ const PANELS: Partial<Record<string, ComponentType<PanelProps>>> = {
   [SmartShapeId.FractionCircle]: FractionCirclePanel,
   [SmartShapeId.Grid]: GridPanel,
   [SmartShapeId.NumberLine]: NumberLinePanel,
+  [SmartShapeId.Clock]: ClockPanel,
+  [SmartShapeId.ClockDigital]: DigitalClockPanel,
 };
 
 /** The shape's title over its kind's panel; a kind without one shows the title alone. */

@@ -35,3 +35,13 @@ export const numberLineMessages = {
   middle: { id: "context.smart-shape.number-line.middle", defaultMessage: "Middle" },
   bottom: { id: "context.smart-shape.number-line.bottom", defaultMessage: "Bottom" },
 };
+
+export const clockMessages = {
+  time: { id: "context.smart-shape.clock.time", defaultMessage: "Time" },
+  setNow: { id: "context.smart-shape.clock.setNow", defaultMessage: "Set to now" },
+  setNowTip: { id: "context.smart-shape.clock.set-now", defaultMessage: "Set the time to now" },
+  showHands: { id: "context.smart-shape.clock.showHands", defaultMessage: "Show Hands?" },
+  showSecondHand: { id: "context.smart-shape.clock.showSecondHand", defaultMessage: "Show Second Hand?" },
+  romanNumerals: { id: "context.smart-shape.clock.roman-numerals", defaultMessage: "Roman Numerals?" },
+  is24Hour: { id: "context.smart-shape.clock-digital.is24Hour", defaultMessage: "24 Hour?" },
+};
