@@ -156,6 +156,7 @@ describe("accessibility of every window and mode", () => {
         ["Number Line", "orvanta-number-line-ticks"],
         ["Clock", "orvanta-clock-time"],
         ["Clock (Digital)", "orvanta-clock-digital-time"],
+        ["Coordinate Plane", "orvanta-coordinate-plane-ticks"],
       ]) {
         await page.locator(`${board} [role="option"][aria-label="${name}"]`).click();
         await page.locator(`${board} .excalidraw-container`).focus();

@@ -466,6 +466,24 @@ describe("smart shapes in the details sidebar", () => {
     await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-digital-clock.png") });
   });
 
+  it("redraws the coordinate plane in place as the first quadrant", async () => {
+    await freshBoard();
+    await place("Coordinate Plane", true);
+    await selectAll();
+    await expect.poll(() => field("orvanta-coordinate-plane-ticks").inputValue()).toBe("2");
+    const [oldFrame] = await selection();
+    await field("orvanta-coordinate-plane-quadrant").click();
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.showQuadrantOneOnly).toBe(true);
+    const after = await selection();
+    expect(after[0]).toMatchObject({ x: oldFrame?.x, y: oldFrame?.y, width: oldFrame?.width });
+    // Frame, two axes, 3 + 3 ticks and 5 labelled boxes with their texts.
+    expect(after).toHaveLength(1 + 2 + 6 + 10);
+    await field("orvanta-coordinate-plane-step").fill("-5");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.step).toBe("5");
+    expect(await field("orvanta-coordinate-plane-step").inputValue()).toBe("5");
+    await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-coordinate-plane.png") });
+  });
+
   it("draws all three side by side", async () => {
     await freshBoard();
     const box = await page.locator(CANVAS).boundingBox();

@@ -8,6 +8,7 @@ import { useFormatText } from "../../i18n";
 import type { SketchElement } from "../whiteboardPieces";
 import type { WhiteboardState } from "../whiteboardSlice";
 import { ClockPanel, DigitalClockPanel } from "./ClockPanels";
+import { CoordinatePlanePanel } from "./CoordinatePlanePanel";
 import { FractionBarPanel, FractionCirclePanel, GridPanel } from "./FractionPanels";
 import { NumberLinePanel } from "./NumberLinePanel";
 import type { PanelProps, SmartShapeUpdate } from "./regenerate";
@@ -24,6 +25,7 @@ const PANELS: Partial<Record<string, ComponentType<PanelProps>>> = {
   [SmartShapeId.NumberLine]: NumberLinePanel,
   [SmartShapeId.Clock]: ClockPanel,
   [SmartShapeId.ClockDigital]: DigitalClockPanel,
+  [SmartShapeId.CoordinatePlane]: CoordinatePlanePanel,
 };
 
 /** The shape's title over its kind's panel; a kind without one shows the title alone. */

@@ -45,3 +45,16 @@ export const clockMessages = {
   romanNumerals: { id: "context.smart-shape.clock.roman-numerals", defaultMessage: "Roman Numerals?" },
   is24Hour: { id: "context.smart-shape.clock-digital.is24Hour", defaultMessage: "24 Hour?" },
 };
+
+export const coordinatePlaneMessages = {
+  ticks: { id: "context.smart-shape.coord-plane.number-ticks", defaultMessage: "Number of ticks" },
+  arrows: { id: "context.smart-shape.coord-plane.show-arrows", defaultMessage: "Show Arrows?" },
+  labels: { id: "context.smart-shape.coord-plane.show-labels", defaultMessage: "Labels?" },
+  quadrant: { id: "context.smart-shape.coord-plane.show-quadrant-one-only", defaultMessage: "Quadrant I Only?" },
+  step: { id: "context.smart-shape.coord-plane.step", defaultMessage: "Step" },
+  placement: { id: "context.smart-shape.coord-plane.label-placement", defaultMessage: "Label Placement" },
+  top: { id: "context.smart-shape.coord-plane.top", defaultMessage: "Top" },
+  middle: { id: "context.smart-shape.coord-plane.middle", defaultMessage: "Middle" },
+  bottom: { id: "context.smart-shape.coord-plane.bottom", defaultMessage: "Bottom" },
+  outside: { id: "context.smart-shape.coord-plane.outside", defaultMessage: "Outside" },
+};
