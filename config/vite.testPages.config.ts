@@ -25,6 +25,7 @@ export default defineConfig({
         streamingTest: resolve(ROOT, "test/pages/streaming.html"),
         focusTrapTest: resolve(ROOT, "test/pages/focusTrap.html"),
         productSheetTest: resolve(ROOT, "test/pages/productSheet.html"),
+        featureStylesTest: resolve(ROOT, "test/pages/featureStyles.html"),
         whiteboardSheetTest: resolve(ROOT, "test/pages/whiteboardSheet.html"),
         calculatorTest: resolve(ROOT, "test/pages/calculator.html"),
       },

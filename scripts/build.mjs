@@ -113,7 +113,8 @@ function stampPlugin(env) {
     const path = id.replace(/[?#].*$/, "");
     if (path.startsWith("\0") || !isAbsolute(path)) return undefined;
     const file = relative(ROOT, path);
-    return file.startsWith("..") ? undefined : file;
+    // The packages' files are stood for by the lock file: hashing them all would slow every start.
+    return file.startsWith("..") || file.startsWith("node_modules/") ? undefined : file;
   };
   return {
     name: "orvanta-build-stamp",

@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_EQUATION_IMAGE_URL?: string;
   readonly VITE_ORVANTA_PERMALINK_URL?: string;
   readonly VITE_ORVANTA_CALCULATOR_SCRIPT_URL?: string;
+  readonly VITE_ORVANTA_ENCYCLOPEDIA_URL?: string;
   readonly VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_URL?: string;
   readonly VITE_ORVANTA_SPEECH_SERVER_EU_URL?: string;
@@ -39,6 +40,10 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_MATH_OCR_URL?: string;
   readonly VITE_ORVANTA_MATH_OCR_EU_URL?: string;
   readonly VITE_ORVANTA_MATH_OCR_APP_KEY?: string;
+  readonly VITE_ORVANTA_PUBCHEM_URL?: string;
+  readonly VITE_ORVANTA_CACTUS_URL?: string;
+  readonly VITE_ORVANTA_RCSB_MMTF_URL?: string;
+  readonly VITE_ORVANTA_RCSB_FILES_URL?: string;
   readonly VITE_ORVANTA_EXAM_PASS_PHRASE?: string;
   readonly VITE_ORVANTA_ADMIN_ACCESS_WORD?: string;
   readonly IDP_ROOT?: string;

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -27,12 +28,15 @@ describe("the calculator script stand-in", () => {
     expect(answer.headers.get("content-type")).toContain("application/javascript");
     expect(answer.headers.get("access-control-allow-origin")).toBe("*");
     expect(await answer.text()).toBe("var Desmos = {};");
+    // The hash of those bytes, as a browser checks a script's integrity attribute.
+    expect(service.integrity).toBe(`sha384-${createHash("sha384").update("var Desmos = {};").digest("base64")}`);
   });
 
   it("says the script is not built instead of serving nothing, and knows no other path", async () => {
     const answer = await fetch(missing.scriptUrl);
     expect(answer.status).toBe(503);
     expect(await answer.text()).toContain("not built");
+    expect(missing.integrity).toBeUndefined();
     expect((await fetch(`${service.origin}/other.js`)).status).toBe(404);
   });
 });

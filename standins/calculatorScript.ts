@@ -1,5 +1,6 @@
 // Stand-in for the calculator package's address: GET "/calculator.js" answers the script built from
 // standins/calculator (config/vite.calculator.config.ts), to any origin, as the package's own address does.
+import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import express from "express";
@@ -13,6 +14,8 @@ export interface CalculatorScriptService {
   origin: string;
   /** The script's address, the pages' `VITE_ORVANTA_CALCULATOR_SCRIPT_URL`. */
   scriptUrl: string;
+  /** The script's subresource integrity when it was built at the start, the pages' `VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY`. */
+  integrity?: string;
   close(): Promise<void>;
 }
 
@@ -43,5 +46,8 @@ export async function startCalculatorScriptService(
   });
   const listening = await listenOnLoopback(app, options.port ?? 0);
   const origin = `http://127.0.0.1:${listening.port}`;
-  return { origin, scriptUrl: `${origin}${CALCULATOR_SCRIPT_PATH}`, close: listening.close };
+  // Pages built against this start refuse any other script, as they would a changed one at the package's address.
+  const built = await readFile(file).catch(() => undefined);
+  const integrity = built && `sha384-${createHash("sha384").update(built).digest("base64")}`;
+  return { origin, scriptUrl: `${origin}${CALCULATOR_SCRIPT_PATH}`, integrity, close: listening.close };
 }

@@ -213,7 +213,9 @@ describe("startStandIns", () => {
   it("starts the stand-ins and gives the settings that reach them", async () => {
     const standIns = await startStandIns();
     try {
-      expect(Object.keys(standIns.env)).toEqual([
+      // The calculator script's hash is there only once the script is built.
+      const names = Object.keys(standIns.env).filter((name) => name !== "VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY");
+      expect(names).toEqual([
         "IDP_ROOT",
         "ORVANTA_SERVICES_US",
         "ORVANTA_SERVICES_EU",
@@ -236,6 +238,13 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_MATH_OCR_URL",
         "VITE_ORVANTA_MATH_OCR_EU_URL",
         "VITE_ORVANTA_MATH_OCR_APP_KEY",
+        "VITE_ORVANTA_ENCYCLOPEDIA_URL",
+        "VITE_ORVANTA_PUBCHEM_URL",
+        "VITE_ORVANTA_CACTUS_URL",
+        "VITE_ORVANTA_RCSB_MMTF_URL",
+        "VITE_ORVANTA_RCSB_FILES_URL",
+        "VITE_ORVANTA_AI_PROXY_URL",
+        "VITE_ORVANTA_AI_PROXY_KEY",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
@@ -256,6 +265,10 @@ describe("startStandIns", () => {
         `${standIns.env.VITE_ORVANTA_MATH_SOLVER_URL}/solve?sage=${encodeURIComponent('["2*x+3=7"]')}&solveFor=%5B%22x%22%5D&variables=%5B%5D`,
       );
       expect(await solved.json()).toBe("x=2");
+      const summary = await fetch(
+        `${standIns.env.VITE_ORVANTA_ENCYCLOPEDIA_URL.replace("{lang}", "en")}/api/rest_v1/page/summary/Hydrogen`,
+      );
+      expect((await summary.json()).title).toBe("Hydrogen");
       const ocr = await fetch(`${standIns.env.VITE_ORVANTA_MATH_OCR_URL}/v3/text`, {
         method: "POST",
         headers: { app_id: "OrvanTA", app_key: standIns.env.VITE_ORVANTA_MATH_OCR_APP_KEY },

@@ -8,9 +8,12 @@ import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
 import { type AssetStoreService, startAssetStore } from "./assetStore";
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
+import { type ChemistryService, startChemistryService } from "./chemistry";
 import { type StandInData, standInData } from "./dataFolder";
+import { type EncyclopediaService, startEncyclopediaService } from "./encyclopedia";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
+import { type MathMentorService, STANDIN_AI_PROXY_KEY, startMathMentorService } from "./mathMentor";
 import { type MathOcrService, startMathOcrService } from "./mathOcr";
 import { type MathSolverService, startMathSolverService } from "./mathSolver";
 import { type RealtimeDatabase, startRealtimeDatabase } from "./realtimeDatabase";
@@ -32,6 +35,9 @@ export interface StandInServices {
   mathSolver: MathSolverService;
   calculator: CalculatorScriptService;
   mathOcr: MathOcrService;
+  encyclopedia: EncyclopediaService;
+  chemistry: ChemistryService;
+  mathMentor: MathMentorService;
   assetStore: AssetStoreService;
 }
 
@@ -166,7 +172,10 @@ export const STAND_INS = [
     portSetting: "ORVANTA_STANDIN_CALCULATOR_PORT",
     defaultPort: 54009,
     start: ({ port }) => startCalculatorScriptService({ port }),
-    settings: (calculator) => ({ VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculator.scriptUrl }),
+    settings: (calculator) => ({
+      VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculator.scriptUrl,
+      ...(calculator.integrity ? { VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY: calculator.integrity } : {}),
+    }),
   }),
   standIn({
     name: "mathOcr",
@@ -178,6 +187,33 @@ export const STAND_INS = [
       VITE_ORVANTA_MATH_OCR_EU_URL: ocr.origin,
       VITE_ORVANTA_MATH_OCR_APP_KEY: ocr.appKey,
     }),
+  }),
+  standIn({
+    name: "encyclopedia",
+    portSetting: "ORVANTA_STANDIN_ENCYCLOPEDIA_PORT",
+    defaultPort: 54012,
+    start: ({ port }) => startEncyclopediaService({ port }),
+    settings: (encyclopedia) => ({ VITE_ORVANTA_ENCYCLOPEDIA_URL: encyclopedia.template }),
+  }),
+  standIn({
+    name: "chemistry",
+    portSetting: "ORVANTA_STANDIN_CHEMISTRY_PORT",
+    defaultPort: 54013,
+    start: ({ port }) => startChemistryService({ port }),
+    settings: ({ bases }) => ({
+      VITE_ORVANTA_PUBCHEM_URL: bases.pubChem,
+      VITE_ORVANTA_CACTUS_URL: bases.cactus,
+      VITE_ORVANTA_RCSB_MMTF_URL: bases.rcsbMmtf,
+      VITE_ORVANTA_RCSB_FILES_URL: bases.rcsbFiles,
+    }),
+  }),
+  standIn({
+    name: "mathMentor",
+    portSetting: "ORVANTA_STANDIN_MATH_MENTOR_PORT",
+    defaultPort: 54016,
+    start: ({ port }) => startMathMentorService({ port, key: STANDIN_AI_PROXY_KEY }),
+    // The AI proxy's root, and a throwaway key the stand-in takes in place of the deployment's.
+    settings: (mentor) => ({ VITE_ORVANTA_AI_PROXY_URL: mentor.root, VITE_ORVANTA_AI_PROXY_KEY: mentor.key }),
   }),
   standIn({
     name: "assetStore",

@@ -39,7 +39,6 @@ export {
   getCustomFeature,
   getCustomFeatures,
   getCustomOptionsPanels,
-  isMoleculeBlocked,
 } from "./api/hostRegistries";
 export { MathRenderers } from "./api/mathRenderers";
 export { PopupMenuIds } from "./api/popupMenuIds";
@@ -190,6 +189,7 @@ export {
   waitForMathquill,
 } from "./mathfield/mathField";
 export { getSelectorPath, scrollIntoViewIfNeeded } from "./mathfield/selectorPath";
+export { addMolecularFilterWords, filterCase, MolecularNameFilter } from "./molecular/molecularNameFilter";
 export {
   attachCalculatorPrediction,
   getCalculatorCursor,

@@ -9,14 +9,12 @@ export {
   resizeHandwriting,
 } from "./HandwritingPane";
 export { composeNumberWords, composeScaledNumber } from "./numberWords";
+export { ScreenshotReaderButton, ScreenshotReaderButtonHost } from "./ScreenshotReaderButton";
 export { SpeechInputPane } from "./SpeechInputPane";
+export { ContextMenuMode } from "./screenshotReader/contextMenuMode";
 export { type CropArea, RegionCaptureOverlay } from "./screenshotReader/RegionCaptureOverlay";
 export { ScreenshotReader, ScreenshotReaderStatus } from "./screenshotReader/ScreenshotReader";
-export {
-  ContextMenuMode,
-  ScreenshotResultPanel,
-  type ScreenshotResultPanelProps,
-} from "./screenshotReader/ScreenshotResultPanel";
+export { ScreenshotResultPanel, type ScreenshotResultPanelProps } from "./screenshotReader/ScreenshotResultPanel";
 export {
   renderScreenshotReaderRoot,
   SCREENSHOT_READER_MODE,

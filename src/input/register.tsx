@@ -3,7 +3,7 @@ import { DrawerMode, FeatureId, getCoreStore } from "../core";
 import type { MessageDescriptor } from "../i18n";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedHandwritingPane, resizeHandwriting } from "./HandwritingPane";
-import { ScreenshotReaderButton } from "./ScreenshotReaderButton";
+import { ScreenshotReaderButtonHost } from "./ScreenshotReaderButton";
 import { SpeechInputPane } from "./SpeechInputPane";
 import { listenForCaptures } from "./screenCapture";
 import { renderScreenshotReaderRoot, SCREENSHOT_READER_MODE } from "./screenshotReader/screenshotReaderRoot";
@@ -106,7 +106,7 @@ export const inputPlugin: ToolbarPlugin = {
     },
   ],
   // Its button is the bar's own: a desktop widget under the settings locale.
-  barButtons: [{ key: "ScreenshotReader", order: 80, component: ScreenshotReaderButton }],
+  barButtons: [{ key: "ScreenshotReader", order: 80, component: ScreenshotReaderButtonHost }],
   pageRoots: { renderScreenshotReaderRoot },
   // The screenshot reader's captures share one listener for the host's answers.
   hostListeners: listenForCaptures,

@@ -48,6 +48,7 @@ describe("HOST_SETTING_VARIABLES", () => {
     ORVANTA_CHROMIUM: "/bin/sh",
     ORVANTA_HEADLESS: "1",
     DISABLE_SENTRY_CLI: "true",
+    VITE_ORVANTA_ENCYCLOPEDIA_URL: "https://{lang}.value.example.test",
   };
 
   it.each(HOST_SETTING_VARIABLES)("%s changes what the host reads", (name) => {

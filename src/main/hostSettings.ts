@@ -1,6 +1,8 @@
 // Every setting of the host process: its environment variable, its production default and how it is read. The
 // host takes its environment here and hands the values on; the README lists each variable of HOST_SETTING_VARIABLES.
 import { calculatorScriptAddress } from "../logic/constants/calculatorScript";
+import { encyclopediaTemplate } from "../logic/constants/encyclopedia";
+import { STRUCTURE_SERVICE_SETTINGS, structureServiceOrigins } from "../logic/constants/structureServices";
 import { DEFAULT_USER_TERMS_URL } from "../logic/constants/termsAddress";
 import { IDENTITY_SETTINGS_ENV, type IdentitySettings, readIdentitySettings } from "../logic/identity/identitySettings";
 import { getLogFolder } from "../logic/sentry/hostLog";
@@ -29,6 +31,8 @@ export const HOST_SETTING_VARIABLES = [
   "ORVANTA_SESSION_AUTH_EMULATOR",
   "ORVANTA_LIBRARY_DIR",
   "VITE_ORVANTA_CALCULATOR_SCRIPT_URL",
+  "VITE_ORVANTA_ENCYCLOPEDIA_URL",
+  ...(Object.keys(STRUCTURE_SERVICE_SETTINGS) as (keyof typeof STRUCTURE_SERVICE_SETTINGS)[]),
   ...Object.values(IDENTITY_SETTINGS_ENV),
 ] as const;
 
@@ -101,6 +105,10 @@ export interface HostProcessSettings {
   libraryFolder: string;
   /** `VITE_ORVANTA_CALCULATOR_SCRIPT_URL`, the pages' build setting: the calculator package's script address. */
   calculatorScriptUrl: string;
+  /** `VITE_ORVANTA_ENCYCLOPEDIA_URL`, the pages' build setting: the encyclopedia's editions, "{lang}" for each. */
+  encyclopediaUrl: string;
+  /** The origins of the molecular viewer's structure services, from the pages' build settings of those names. */
+  structureServiceOrigins: string[];
 }
 
 /** The host's settings from its environment (the process's own unless a test gives one). */
@@ -114,6 +122,8 @@ export function readHostProcessSettings(env: Env = process.env): HostProcessSett
     sessionAuthEmulator: text(env.ORVANTA_SESSION_AUTH_EMULATOR) ?? "",
     libraryFolder: text(env.ORVANTA_LIBRARY_DIR) ?? "",
     calculatorScriptUrl: calculatorScriptAddress(env.VITE_ORVANTA_CALCULATOR_SCRIPT_URL),
+    encyclopediaUrl: encyclopediaTemplate(env.VITE_ORVANTA_ENCYCLOPEDIA_URL),
+    structureServiceOrigins: structureServiceOrigins(env),
   };
 }
 

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import * as SentryNode from "@sentry/node";
 import { PackageInfo } from "../logic/constants";
 import { calculatorScriptOrigin } from "../logic/constants/calculatorScript";
+import { encyclopediaOrigins } from "../logic/constants/encyclopedia";
 import { createHostLog } from "../logic/sentry";
 import { createChromiumShell } from "./chromiumHost";
 import { installLockDownWatch } from "./desktopServices";
@@ -19,12 +20,15 @@ async function main(): Promise<void> {
   const settings = readHostProcessSettings();
   const shellSettings = readShellSettings();
   const log = createHostLog({ console: true, folder: settings.logFolder });
-  // The windows reach the sign-in road's services and the calculator package's script besides the ones configured.
+  // The windows reach the sign-in road's services, the calculator package's script, the encyclopedia's editions
+  // and the molecular viewer's structure services besides the ones configured.
   const calculatorOrigin = calculatorScriptOrigin(settings.calculatorScriptUrl);
   const serviceOrigins = [
     ...shellSettings.serviceOrigins,
     ...signInServiceOrigins(settings.identity, settings.sessionAuthEmulator),
     ...(calculatorOrigin ? [calculatorOrigin] : []),
+    ...encyclopediaOrigins(settings.encyclopediaUrl),
+    ...settings.structureServiceOrigins,
   ];
   const shell = createChromiumShell({
     appPath,

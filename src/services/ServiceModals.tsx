@@ -1,9 +1,4 @@
-// The mentor and refine-maths windows the bar renders after itself; each shows from its own slice once drawn.
-
-/** The worked-example mentor window. */
-export function MathMentorModal() {
-  return null;
-}
+// The refine-maths window the bar renders after itself; it shows from its own slice once drawn.
 
 /** The refine-maths window. */
 export function RefineMathModal() {

@@ -1,6 +1,7 @@
 export {
-  MENTOR_MIN_LATEX_LENGTH,
-  requestMathMentor,
+  setMathMentorLastLatex,
+  setMathMentorResult,
+  setMathMentorStatus,
   setSeenMentorWarning,
   setShowMathMentor,
   setShowMentorTooltip,
@@ -14,3 +15,4 @@ export {
   setMathSolverDecimals,
   setMathSolverMixedNumbers,
 } from "./mathSolverSettings";
+export { MENTOR_MIN_LATEX_LENGTH, requestMathMentor } from "./mentor/requestMathMentor";

@@ -1,20 +1,31 @@
-// The mentor's store actions, and the mentor request as far as it stands before the AI proxy is reached.
+// The mentor's store actions.
 
 import {
   type CoreAction,
-  type CoreThunk,
+  SET_MATH_MENTOR_LAST_LATEX,
+  SET_MATH_MENTOR_RESULT,
+  SET_MATH_MENTOR_STATUS,
   SET_SEEN_MENTOR_WARNING,
   SET_SHOW_MATH_MENTOR,
   SET_SHOW_MENTOR_TOOLTIP,
   SET_SHOW_MENTOR_WARNING,
 } from "../core";
-import type { MathServicesState } from "./mathServicesSlice";
-
-/** Shorter maths than this gets the tip instead of a request. */
-export const MENTOR_MIN_LATEX_LENGTH = 3;
+import type { MathMentorResult, MathMentorStatus } from "./mathServicesSlice";
 
 export function setShowMathMentor(show: boolean): CoreAction {
   return { type: SET_SHOW_MATH_MENTOR, show };
+}
+
+export function setMathMentorStatus(status: MathMentorStatus): CoreAction {
+  return { type: SET_MATH_MENTOR_STATUS, status };
+}
+
+export function setMathMentorResult(result: MathMentorResult | null): CoreAction {
+  return { type: SET_MATH_MENTOR_RESULT, result };
+}
+
+export function setMathMentorLastLatex(latex: string): CoreAction {
+  return { type: SET_MATH_MENTOR_LAST_LATEX, latex };
 }
 
 export function setShowMentorTooltip(show: boolean): CoreAction {
@@ -27,20 +38,4 @@ export function setShowMentorWarning(show: boolean): CoreAction {
 
 export function setSeenMentorWarning(seen: boolean): CoreAction {
   return { type: SET_SEEN_MENTOR_WARNING, seen };
-}
-
-/**
- * Asks the mentor about the field's maths. From the button, too little maths opens the tip and a first use the
- * AI notice; the request to the AI proxy itself comes with the mentor's service client.
- */
-export function requestMathMentor(fromButton = false): CoreThunk {
-  return (dispatch, getState) => {
-    const { mathquill, mathMentor } = getState() as MathServicesState;
-    if (!fromButton) return;
-    if ((mathquill.latex ?? "").length < MENTOR_MIN_LATEX_LENGTH) {
-      dispatch(setShowMentorTooltip(true));
-      return;
-    }
-    if (!mathMentor.seenWarning) dispatch(setShowMentorWarning(true));
-  };
 }

@@ -61,17 +61,23 @@ export enum MathMentorStatus {
   Idle = 2,
 }
 
+/** A piece of a step's instruction or hint: plain text, or a formula with its spoken text. */
+export type MentorTextPiece = string | { latex: string; altText: string };
+
 export interface MathMentorStep {
+  /** The step's number as the answer gives it. */
   step: unknown;
-  instruction: string;
-  hint: string;
+  instruction: MentorTextPiece[];
+  hint: MentorTextPiece[];
   equation: string;
+  /** Empty when the equation cannot be spoken. */
   altText: string;
 }
 
 /** The mentor's worked example. */
 export interface MathMentorResult {
-  source: unknown;
+  /** The field's LaTeX that was sent. */
+  source: string;
   problem: string;
   problemAlt: string;
   steps: MathMentorStep[];

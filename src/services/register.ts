@@ -1,10 +1,12 @@
 // What the services bring to the toolbar: the mentor and refine-maths windows after the bar, and the solver run.
 import { FeatureId, setEquationEditorLinks } from "../core";
 import type { ToolbarPlugin } from "../toolbar";
-import { requestMathMentor, setSeenMentorWarning, setShowMentorTooltip, setShowMentorWarning } from "./mathMentor";
+import { setSeenMentorWarning, setShowMentorTooltip, setShowMentorWarning } from "./mathMentor";
 import { MathMentorStatus, type MathServicesState, mathServicesReducers } from "./mathServicesSlice";
 import { runMathSolver, setMathSolverResultMode } from "./mathSolverRun";
-import { MathMentorModal, RefineMathModal } from "./ServiceModals";
+import { MathMentorModal } from "./mentor/MathMentorModal";
+import { requestMathMentor } from "./mentor/requestMathMentor";
+import { RefineMathModal } from "./ServiceModals";
 
 const AI_SUGGESTIONS = "AI Math Suggestions";
 

@@ -7,7 +7,7 @@ export {
 } from "./GraphEditorPane";
 export { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 export { toDesmosLanguage, toElementDataLocale } from "./localeMaps";
-export { PeriodicTableFooter, setFooterFieldOperations } from "./periodicTableFooter";
+export { PeriodicTableFooter } from "./periodicTableFooter";
 export { InsertGraphButton } from "./register";
 export {
   ConnectedStemToolsFlyout,

@@ -1,32 +1,53 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createCoreStore } from "../core";
 import { resetCoreStoreForTests } from "../core/store/createCoreStore";
-import { PeriodicTableFooter, setFooterFieldOperations } from "./periodicTableFooter";
 
-let calls: string[];
+const calls: string[] = [];
+vi.mock("../core", async (original) => ({
+  ...(await original<typeof import("../core")>()),
+  fieldWrite: (latex: string) => calls.push(`write:${latex}`),
+  blurMathField: () => calls.push("blur"),
+}));
+
+const { PeriodicTableFooter } = await import("./periodicTableFooter");
+
 beforeEach(() => {
   resetCoreStoreForTests();
-  calls = [];
-  setFooterFieldOperations({
-    fieldWrite: (latex) => calls.push(`write:${latex}`),
-    blurMathField: () => calls.push("blur"),
-  });
+  calls.length = 0;
 });
-afterEach(() => {
-  cleanup();
-  setFooterFieldOperations(undefined);
-});
+afterEach(cleanup);
+
+type Store = ReturnType<typeof createCoreStore>;
 
 describe("PeriodicTableFooter", () => {
-  it.each([
-    [undefined, "equation"],
-    ["graph", "equation"],
-    ["equation", "equation"],
-  ])("from mode %s: ends in %s, writes the symbol as text and blurs the field", (start, end) => {
+  it.each<[string, (store: Store) => void, string | undefined, string[]]>([
+    ["closed drawer", () => undefined, "equation", ["write:\\text{Na}", "blur"]],
+    [
+      "graph mode",
+      (s) => s.dispatch({ type: "DRAWER_SET_MODE", mode: "graph" }),
+      "equation",
+      ["write:\\text{Na}", "blur"],
+    ],
+    [
+      "equation mode",
+      (s) => s.dispatch({ type: "DRAWER_SET_MODE", mode: "equation" }),
+      "equation",
+      ["write:\\text{Na}", "blur"],
+    ],
+    [
+      "graph mode, locked",
+      (s) => {
+        s.dispatch({ type: "DRAWER_SET_MODE", mode: "graph" });
+        s.dispatch({ type: "SET_LOCK_CURRENT_MODE", value: true });
+      },
+      "graph",
+      [],
+    ],
+  ])("from the %s: ends in %s and writes only into a shown equation editor", (_name, arrange, end, expected) => {
     const store = createCoreStore([]);
-    if (start) store.dispatch({ type: "DRAWER_SET_MODE", mode: start });
+    arrange(store);
     render(
       <Provider store={store}>
         <PeriodicTableFooter symbol="Na" text="Insert Na" />
@@ -35,6 +56,8 @@ describe("PeriodicTableFooter", () => {
     expect(document.querySelector(".periodic-table-popup-footer button.orvanta-button")).not.toBeNull();
     fireEvent.click(screen.getByText("Insert Na"));
     expect(store.getState().drawer.mode).toBe(end);
-    expect(calls).toEqual(["write:\\text{Na}", "blur"]);
+    // The mode switch blurs the field on its own; the footer's write is followed by its own blur.
+    const written = calls.indexOf("write:\\text{Na}");
+    expect(written < 0 ? [] : calls.slice(written)).toEqual(expected);
   });
 });

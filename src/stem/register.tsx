@@ -14,6 +14,7 @@ import { EXTRACTED_GRAPH_DELAY_MS, InsertKindButton, barMessages as m, type Tool
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
 import { createInbuiltGraphCalculatorApi } from "./graphCalculatorAdapter";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
+import { setUpMolecularFilter } from "./molecular/builtInFilter";
 import { ConnectedStemToolsFlyout } from "./StemToolsFlyout";
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
@@ -119,4 +120,5 @@ export const stemPlugin: ToolbarPlugin = {
   barButtons: [{ key: "InteractiveWindows", order: 90, component: ConnectedStemToolsFlyout }],
   pageRoots: { renderInteractiveWindowsRoot },
   services: { graphCalculator: { create: () => createInbuiltGraphCalculatorApi() } },
+  pageSetUp: setUpMolecularFilter,
 };

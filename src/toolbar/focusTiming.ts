@@ -29,6 +29,12 @@ function deepActiveElement(): Element | null {
   return active;
 }
 
+/** Takes the keyboard focus from the element that holds it, inside shadow roots too. */
+export function blurActiveElement(): void {
+  const active = deepActiveElement();
+  if (active instanceof HTMLElement) active.blur();
+}
+
 /**
  * Types the character where a user's key would have put it: at the caret, with the key's press and the input it
  * makes, so that a control which reads its text on the press (the maths field does) takes it as typed.

@@ -5,6 +5,9 @@ export { useActionListener } from "./actionListeners";
 export { barMessages } from "./bar/barMessages";
 export { infoPopupMessages } from "./bar/infoPopupMessages";
 export { ModeToolButton, TOOL_ICON_VIEW_BOX, ToolIcon } from "./bar/ModeToolButton";
+export { mathsImageElement } from "./copyMath/copyMathContent";
+export { ScreenshotMathRender, type ScreenshotMathRenderProps } from "./copyMath/ScreenshotMathRender";
+export { stripSvgSize } from "./copyMath/svgMarkup";
 export { getDesktopStore } from "./desktop";
 export { getFeedbackFormUrl, getSupportUrl } from "./desktop/helpLinks";
 export {
@@ -18,6 +21,7 @@ export { setCompanionOfficeApp } from "./drawer/companionConnection";
 export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";
 export { setMode } from "./drawer/setMode";
+export { mentorShown } from "./equationEditor/MentorButton";
 export {
   ACTION_BUTTONS_FEATURE,
   applyExamFeatures,
@@ -29,6 +33,7 @@ export {
   saveExamDisabledFeatures,
 } from "./examMode/index";
 export { fetchWithTimeout, withTimeout } from "./fetchWithTimeout";
+export { blurActiveElement, cancelDelayedFocus, debounce } from "./focusTiming";
 export {
   FOCUS_TRAP_RETRY_MS,
   FocusTrap,
@@ -45,6 +50,7 @@ export {
   type PageServices,
   type ToolbarPlugin,
 } from "./registry";
+export { academyUrl, openInNewWindow } from "./root/LogoMenu";
 export { OptionsLocaleIntlProvider, SettingsLocaleIntlProvider } from "./root/localeProviders";
 export { getDictationEngine } from "./root/rootHolders";
 export { GRAPH_SLOT_NAME } from "./root/ToolbarShadowHost";

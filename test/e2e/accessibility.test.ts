@@ -6,9 +6,12 @@ import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEFAULT_PUBCHEM_URL } from "../../src/logic/constants/structureServices";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
 import { startAssetStore } from "../../standins/assetStore";
+import { startChemistryService } from "../../standins/chemistry";
+import { MENTOR_EXAMPLES } from "../../standins/mathMentor";
 import { type Harness, launchHarness } from "./harness";
 import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
@@ -184,6 +187,14 @@ describe("accessibility of every window and mode", () => {
     await check(`toolbar, ${mode}`, page);
   });
 
+  it("the toolbar with the STEM tools list open", async () => {
+    const page = await openToolbar();
+    await page.locator(`${HOST} #orvanta-interactive-window-flyout-btn`).click();
+    await page.locator(`${HOST} .orvanta-toolbar-flyout--shown button`).first().waitFor();
+    await settled(page);
+    await check("toolbar, STEM tools list", page);
+  });
+
   // The equation editor's bar with each of its popups open, over the maths "x+1" (selected for Text Color).
   const BAR_POPUPS: [string, string, string][] = [
     ["Text Color", "Text Color", "[role=menu]"],
@@ -237,6 +248,51 @@ describe("accessibility of every window and mode", () => {
     );
     await page.locator(`${HOST} .orvanta-info-popup[role=alertdialog]`).waitFor();
     await check("toolbar, equation, solver failure popup", page);
+  });
+
+  it("the periodic table window with Mercury's popup open", async () => {
+    const page = await openToolbar();
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "ADD_INTERACTIVE_WINDOW", name: "Periodic Table" } as never),
+    );
+    const grid = page.locator("#orvanta-iw-shadow-host .orvanta-periodic-table");
+    await grid.locator('button.element[data-element="Mercury"]').click();
+    await page.locator("#orvanta-iw-shadow-host .periodic-table-popup").waitFor();
+    await settled(page);
+    await check("periodic table, Mercury's popup", page);
+  });
+
+  it("the mentor window with a worked example and with its error panel", async () => {
+    const page = await openToolbar();
+    const answers = [MENTOR_EXAMPLES[0].answer, { error: "busy" }];
+    // The built page's AI proxy is the maker's; its answers come from the stand-in's examples here.
+    await page.route("**/mathmentor", (route) =>
+      route.fulfill({
+        status: route.request().method() === "OPTIONS" ? 204 : 200,
+        headers: { "Access-Control-Allow-Origin": "*", "Access-Control-Allow-Headers": "Content-Type" },
+        contentType: "application/json",
+        body: route.request().method() === "OPTIONS" ? "" : JSON.stringify(answers.shift()),
+      }),
+    );
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.waitForFunction(
+      (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
+      HOST,
+    );
+    await page.keyboard.type("x+1=2");
+    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.latex === "x+1=2");
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "SET_SEEN_MENTOR_WARNING", seen: true } as never),
+    );
+    await page.getByRole("button", { name: "Math Mentor", exact: true }).click();
+    const mentor = page.getByRole("dialog", { name: "Math Mentor" });
+    await mentor.getByText("Learn with this example.").waitFor({ timeout: 20_000 });
+    await settled(page);
+    await check("toolbar, equation, mentor window with an example", page);
+    await mentor.getByRole("button", { name: "Try another example" }).click();
+    await mentor.getByText("Oops! Something went wrong. Please try again.").waitFor({ timeout: 20_000 });
+    await settled(page);
+    await check("toolbar, equation, mentor window with its error", page);
   });
 
   it("the toolbar with the logo menu open", async () => {
@@ -311,31 +367,71 @@ describe("accessibility of every window and mode", () => {
     await check(`sign-in page, /${path}`, page);
   });
 
-  it("the screenshot reader's overlay, and its framed spinner while the region is read", async () => {
+  it("the screenshot reader's overlay, its framed spinner, the no-maths result, the maths with its bar and menu", async () => {
     const page = await harness.context.newPage();
     await withHost(page);
-    // The OCR service is held until the spinner has been checked.
+    // The OCR service is held until the spinner has been checked; it finds nothing the first time, "x^2" after.
     let release = () => {};
     const held = new Promise<void>((r) => {
       release = r;
     });
+    let readings = 0;
     await page.route("https://api.mathpix.com/**", async (route) => {
       await held;
-      await route.abort();
+      if (readings++ === 0) await route.abort();
+      else await route.fulfill({ json: { latex_styled: "x^2" } });
     });
     await page.goto(`${PRIVATE_ORIGIN}/index.html`);
     await page.setViewportSize({ width: 1200, height: 800 });
-    await page.locator(`${HOST} #ScreenshotReader`).click();
+    const read = async () => {
+      await page.locator(`${HOST} #screenshot_reader`).click();
+      await page.locator(".orvanta-region-capture").waitFor();
+      await page.mouse.move(100, 100);
+      await page.mouse.down();
+      await page.mouse.move(300, 200, { steps: 4 });
+      await page.mouse.up();
+    };
+    await page.locator(`${HOST} #screenshot_reader`).click();
     await page.locator(".orvanta-region-capture").waitFor();
     await check("screenshot reader, region selection", page);
-    await page.mouse.move(100, 100);
-    await page.mouse.down();
-    await page.mouse.move(300, 200, { steps: 4 });
-    await page.mouse.up();
+    await page.keyboard.press("Escape");
+    await read();
     await page.locator(".orvanta-screenshot-reader-loading").waitFor();
     await check("screenshot reader, reading the region", page);
     release();
-    await page.locator(".orvanta-screenshot-reader-result").waitFor();
+    await page.locator(".orvanta-screenshot-reader-error").waitFor();
+    await check("screenshot reader, no maths found", page);
+    await page.getByRole("button", { name: "Close", exact: true }).click();
+    await read();
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+    await check("screenshot reader, the maths with its action bar", page);
+    await page.getByRole("button", { name: "More Options", exact: true }).click();
+    await page
+      .locator(".orvanta-screenshot-reader-context-menu--shown")
+      .evaluate((menu) => Promise.all(menu.getAnimations().map((a) => a.finished)));
+    await check("screenshot reader, More Options menu", page);
+  });
+
+  it("the molecular viewer window with its suggestions open", async () => {
+    const chemistry = await startChemistryService();
+    try {
+      const page = await openToolbar();
+      // The page asks the public service it was built with; the stand-in answers in its place.
+      await page.route(`${DEFAULT_PUBCHEM_URL}/**`, async (route) => {
+        const asked = new URL(route.request().url());
+        const url = `${chemistry.bases.pubChem}${asked.pathname}${asked.search}`;
+        await route.fulfill({ response: await route.fetch({ url }) });
+      });
+      await page.locator(`${HOST} #orvanta-interactive-window-flyout-btn`).click();
+      await page.locator(`${HOST} .orvanta-toolbar-flyout button[aria-label="Molecular Viewer"]`).click();
+      const viewer = page.locator('#orvanta-iw-shadow-host [data-window="Molecular Viewer"]');
+      await viewer.locator("#orvanta-molecular-viewer-container canvas").waitFor();
+      await viewer.locator('input[aria-label="Search Input"]').fill("caf");
+      await viewer.locator(".orvanta-prediction-button").first().waitFor();
+      await check("molecular viewer, suggestions open", page);
+    } finally {
+      await chemistry.close();
+    }
   });
 
   it.each(["login.html", "userTerms.html"])("the %s page", async (file) => {

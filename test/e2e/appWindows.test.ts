@@ -430,6 +430,14 @@ for (const composited of [false, true]) {
           bottom: wrapper.bottom - 38,
         }));
         await page.keyboard.press("Escape");
+        await inBar(".orvanta-copy-wrapper-menu--shown").waitFor({ state: "detached" });
+
+        // The STEM tools flyout rises by its own height above its button's container, at its left edge.
+        const stem = await boxOf(inBar(".orvanta-toolbar-flyout-container"));
+        await inBar("#orvanta-interactive-window-flyout-btn").click();
+        await check("stem-flyout", inBar(".orvanta-toolbar-flyout--shown"), () => ({ x: stem.x, bottom: stem.y }));
+        await inBar("#orvanta-interactive-window-flyout-btn").click();
+        await inBar(".orvanta-toolbar-flyout--shown").waitFor({ state: "detached" });
       });
 
       it("opens every window as an application window: no tab strip or address bar, the page's title", async () => {

@@ -93,7 +93,7 @@ describe("a French user", () => {
     expect(await line.textContent()).toBe("La saisie vocale n'est pas disponible.");
     await page.screenshot({ path: join(SCREENSHOTS, "speech-pane-fr.png") });
 
-    await inBar("#ScreenshotReader").click();
+    await inBar("#screenshot_reader").click();
     const overlay = page.getByRole("dialog", {
       name: "Faites glisser sur les maths pour les lire. Échap pour annuler",
     });

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildBundles } from "../../scripts/build.mjs";
+import { HostToToolbar } from "../../src/logic/constants/hostMessages";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
 
 const GRAPH_BUTTON = `${HOST} #OrvantaGraphButton`;
@@ -73,5 +74,34 @@ describe("graph mode with the calculator", () => {
     const again = page.locator(LINE(id));
     await until(async () => (await again.getAttribute("data-plotted")) === "true", "x^2 plotted again");
     expect(await again.textContent()).toBe(shown);
+  });
+
+  it("inserts an 800x600 picture of the graph into Word, tagged with the calculator's state", async () => {
+    const before = (await app.officeDocument()).apps.Word.items.length;
+    await page.locator(`${HOST} #OrvantaInsertGraphButton`).click();
+    const item = await until(async () => (await app.officeDocument()).apps.Word.items[before], "the graph's picture");
+    const { kind, tag, image } = item as { kind: string; tag: string; image: string };
+    expect(kind).toBe("picture");
+    const png = Buffer.from(image, "base64");
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([800, 600]);
+    const [payload, tagMode] = tag.split("~");
+    expect(tagMode).toBe("graph");
+    const state = JSON.parse(decodeURIComponent(payload)) as { expressions: { list: { latex?: string }[] } };
+    expect(state.expressions.list.map((line) => line.latex)).toContain("x^2");
+  });
+
+  it("shows a graph handed over from the document only once the switch has settled", async () => {
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await until(async () => (await mode()) === "equation", "equation mode");
+    const state = { version: 11, expressions: { list: [{ type: "expression", id: "fromDoc", latex: "y=3x" }] } };
+    const sent = Date.now();
+    app.toolbar.send(HostToToolbar.SetExtractMathData, JSON.stringify(state), "graph", "Word");
+    await until(async () => (await mode()) === "graph", "graph mode");
+    const line = page.locator(LINE("fromDoc"));
+    await until(async () => (await line.getAttribute("data-plotted")) === "true", "the document's line plotted");
+    // A timer never fires early: the state is applied no sooner than its delay after the message.
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(1500);
+    await page.setViewportSize({ width: 800, height: 600 });
+    await page.screenshot({ path: join(SCREENSHOTS, "graph-mode-from-document-800x600.png") });
   });
 });

@@ -1,8 +1,11 @@
-import { resolve } from "node:path";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../../src/main/shell/chromium/findChromium";
 import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
 import { headlessSpeech, systemSpeechSwitches } from "../../src/main/shell/chromium/systemSpeech";
+import { viteBuild } from "../support/standInPages";
 
 export { readyForInput } from "../support/readyForInput";
 export { waitFor } from "../support/waitFor";
@@ -47,4 +50,27 @@ export async function launchHarness(root: string = DIST, allowedOrigins: readonl
       await speech.remove();
     },
   };
+}
+
+/**
+ * The app's pages built with these build settings into a folder of their own, in Chromium that may reach the
+ * stand-ins on 127.0.0.1; closing also removes the folder.
+ */
+export async function launchBuiltApp(settings: Record<string, string>): Promise<Harness> {
+  const folder = await mkdtemp(join(tmpdir(), "orvanta-app-e2e-"));
+  try {
+    viteBuild([], { ORVANTA_PAGES_OUT_DIR: folder, ...settings });
+    const harness = await launchHarness(folder, ["http://127.0.0.1:*"]);
+    await harness.context.grantPermissions(["local-network-access"], { origin: PRIVATE_ORIGIN });
+    return {
+      ...harness,
+      async close() {
+        await harness.close();
+        await rm(folder, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(folder, { recursive: true, force: true });
+    throw error;
+  }
 }

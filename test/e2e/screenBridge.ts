@@ -19,12 +19,17 @@ export interface ScreenBridgeArgs {
   screen: string;
 }
 
-/** Runs in the page before its scripts (`addInitScript`); the capture requests it got are in `screenBridgeCaptures`. */
+/**
+ * Runs in the page before its scripts (`addInitScript`); the capture requests it got are in `screenBridgeCaptures`,
+ * the other messages (name and first argument) in `screenBridgeSent`.
+ */
 export function installScreenBridge({ names, screen }: ScreenBridgeArgs): void {
   const handlers = new Map<string, ((...args: unknown[]) => void)[]>();
   const records = new Map<string, unknown>();
   const captures: unknown[] = [];
-  Object.assign(window, { screenBridgeCaptures: captures });
+  // Every other message the page sends, name first.
+  const sent: unknown[][] = [];
+  Object.assign(window, { screenBridgeCaptures: captures, screenBridgeSent: sent });
   const deliver = (name: string, ...args: unknown[]) =>
     setTimeout(() => {
       for (const handler of handlers.get(name) ?? []) handler(...args);
@@ -67,6 +72,8 @@ export function installScreenBridge({ names, screen }: ScreenBridgeArgs): void {
       sendToMain(name: string, id: unknown, request: never) {
         if (name === names.storageRequest) deliver(names.storageAnswer, id, answer(request));
         if (name === names.featuresRequest) deliver(names.featuresAnswer, id, { files: [] });
+        if (!([names.storageRequest, names.featuresRequest, names.captureRequest] as string[]).includes(name))
+          sent.push([name, id]);
         if (name === names.captureRequest) {
           captures.push(id);
           void crop(id as never).then(

@@ -67,6 +67,16 @@ describe("the STEM tools button", () => {
     await expect
       .poll(() => entries().evaluateAll((b) => b.map((x) => x.getAttribute("aria-label"))))
       .toEqual(["Periodic Table", "Desmos Scientific Calculator", "Molecular Viewer"]);
+    // Each tool shows its picture: its icon names a symbol of the page's sprite sheets.
+    const drawn = await entries().evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const href = button.querySelector("use")?.getAttribute("href") ?? "";
+        const root = button.getRootNode() as Document | ShadowRoot;
+        return Boolean(href) && Boolean(root.querySelector(`symbol${href}`) ?? document.querySelector(`symbol${href}`));
+      }),
+    );
+    expect(drawn).toEqual([true, true, true]);
+    await page.screenshot({ path: resolve(SCREENSHOTS, "stem-tools-flyout.png") });
     await stemButton().click();
     await expect.poll(() => entries().count()).toBe(0);
     await expect.poll(() => page.locator(`${BAR} .orvanta-toolbar-flyout--shown`).count()).toBe(0);
@@ -162,6 +172,21 @@ describe("the window frame", () => {
       ["Scientific Calculator", "1"],
     ]);
     await page.screenshot({ path: resolve(SCREENSHOTS, "stem-windows-two.png") });
+  });
+
+  it("names the tools, the window and its Close button in Swedish under sv", async () => {
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "sv" } as never),
+    );
+    await stemButton().click();
+    await expect
+      .poll(() => entries().evaluateAll((b) => b.map((x) => x.getAttribute("aria-label"))))
+      .toEqual(["Periodiska systemet", "Desmos Funktionsräknare", "Molekylvisare"]);
+    await entries().nth(2).click();
+    await expect.poll(() => frame("Molecular Viewer").count()).toBe(1);
+    const viewer = frame("Molecular Viewer");
+    await expect.poll(() => viewer.textContent()).toContain("Molekylvisare");
+    expect(await viewer.getByRole("button", { name: "Stäng" }).count()).toBeGreaterThan(0);
   });
 
   it("closes every window from the logo menu's hide item", async () => {

@@ -12,6 +12,7 @@ import { Locale, Region } from "../config/locale";
 import { Pages } from "../config/pages";
 import * as link from "../latex/fieldAndRenderCalls";
 import { resetSetLatexForTests } from "../latex/setLatex";
+import { MolecularNameFilter, resetMolecularNameFilterForTests } from "../molecular/molecularNameFilter";
 import * as T from "../store/actionTypes";
 import { type CoreStore, createCoreStore, resetCoreStoreForTests } from "../store/createCoreStore";
 import { CopyStatus } from "../store/slices/documentExchange";
@@ -20,7 +21,7 @@ import type { CoreAction } from "../store/types";
 import { Actions } from "./actions";
 import { limitBottomOffset } from "./bottomOffset";
 import { getCalculatorApi, getWhiteboardApi } from "./hostApis";
-import { getCustomFeatures, isMoleculeBlocked, resetHostRegistriesForTests } from "./hostRegistries";
+import { getCustomFeatures, resetHostRegistriesForTests } from "./hostRegistries";
 import {
   resetToolbarServicesForTests,
   setToolbarServices,
@@ -56,6 +57,7 @@ afterEach(() => {
   resetToolbarServicesForTests();
   resetGraphCalculatorApiForTests();
   resetHostRegistriesForTests();
+  resetMolecularNameFilterForTests();
   resetCoreStoreForTests();
   vi.clearAllMocks();
   vi.useRealTimers();
@@ -93,7 +95,7 @@ describe("before the store exists", () => {
     setGraphCalculatorApi(calculator);
     expect(() => Actions.InteractiveWindow.addToMolecularFilter(["Water"])).toThrow();
     expect(() => Actions.Toolbar.setExtractedGraph({ version: 1 })).toThrow();
-    expect(isMoleculeBlocked("water")).toBe(false);
+    expect(MolecularNameFilter.has("water")).toBe(false);
     expect(calculator.setCalculatorState).not.toHaveBeenCalled();
   });
 
@@ -442,9 +444,9 @@ describe("host registries", () => {
   it("addToMolecularFilter takes a list, lower-cased, and ignores anything else", () => {
     Actions.InteractiveWindow.addToMolecularFilter(["Caffeine", "ETHANOL"]);
     Actions.InteractiveWindow.addToMolecularFilter("Water" as never);
-    expect(isMoleculeBlocked("caffeine")).toBe(true);
-    expect(isMoleculeBlocked("Ethanol")).toBe(true);
-    expect(isMoleculeBlocked("water")).toBe(false);
+    expect(MolecularNameFilter.has("caffeine")).toBe(true);
+    expect(MolecularNameFilter.has("ethanol")).toBe(true);
+    expect(MolecularNameFilter.has("water")).toBe(false);
     expect(actions).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import type { Locale, Region } from "../config/locale";
 import type { Pages } from "../config/pages";
 import { setCustomSpeechRuleEngine } from "../latex/fieldAndRenderCalls";
 import { setLatex } from "../latex/setLatex";
+import { addMolecularFilterWords } from "../molecular/molecularNameFilter";
 import * as T from "../store/actionTypes";
 import { getCoreStore } from "../store/createCoreStore";
 import type { FavouriteItem } from "../store/slices/contextual";
@@ -25,7 +26,7 @@ import { type Browser, setRegionAction } from "../store/slices/environment";
 import type { CoreThunk } from "../store/thunk";
 import type { CoreAction } from "../store/types";
 import { limitBottomOffset } from "./bottomOffset";
-import { addToMolecularFilter, type CustomFeature, replaceCustomFeatures } from "./hostRegistries";
+import { type CustomFeature, replaceCustomFeatures } from "./hostRegistries";
 import { getToolbarServices } from "./toolbarServices";
 
 // Each member finds the store when it is called, never earlier.
@@ -58,7 +59,7 @@ export const Actions = {
   InteractiveWindow: {
     setSize: (width: number, height: number) =>
       dispatch({ type: T.SET_INTERACTIVE_WINDOW_SIZE, size: { width, height } }),
-    addToMolecularFilter: (names: readonly string[]) => withStore(() => addToMolecularFilter(names)),
+    addToMolecularFilter: (names: readonly string[]) => withStore(() => addMolecularFilterWords(names)),
     closeWindows: () => dispatch({ type: T.CLOSE_INTERACTIVE_WINDOWS }),
   },
   Toolbar: {

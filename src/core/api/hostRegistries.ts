@@ -46,20 +46,7 @@ export function findCustomOptionsPanel(id: string): CustomOptionsPanel | undefin
   return customOptionsPanels.find((panel) => panel.id === id);
 }
 
-const molecularFilter = new Set<string>();
-
-/** Names the molecular viewer refuses to look up; only a list is taken. */
-export function addToMolecularFilter(names: unknown): void {
-  if (!Array.isArray(names)) return;
-  for (const name of names) if (typeof name === "string") molecularFilter.add(name.toLowerCase());
-}
-
-export function isMoleculeBlocked(name: string): boolean {
-  return molecularFilter.has(name.toLowerCase());
-}
-
 export function resetHostRegistriesForTests(): void {
   customFeatures = new Map();
   customOptionsPanels = [];
-  molecularFilter.clear();
 }

@@ -1,15 +1,14 @@
 // The OCR step: captures the region through the host, then shows a framed spinner over it while the OCR service
 // reads it. Every way it can end (no capture, no answer, an exception) hands on a result, the empty one at worst.
 import { useEffect, useRef, useState } from "react";
-import { useFormatText } from "../../i18n";
 import { DataRegion } from "../../logic/constants";
 import { readDataRegion } from "../../logic/storage/page";
 import { getPageLog, getPageStorage } from "../../toolbar";
 import { mathOcrSettings, requestMathpixOcr } from "../mathOcr";
 import { captureScreenRegion } from "../screenCapture";
 import { ReaderFrame } from "./ReaderFrame";
+import { ReaderSpinner } from "./ReaderSpinner";
 import type { CropArea } from "./RegionCaptureOverlay";
-import { readerMessages } from "./readerMessages";
 
 export interface ScreenshotOcrStepProps {
   cropArea: CropArea;
@@ -35,7 +34,6 @@ async function readRegion(cropArea: CropArea, onCaptured: () => void): Promise<s
 }
 
 export function ScreenshotOcrStep({ cropArea, onOcrResult }: ScreenshotOcrStepProps) {
-  const text = useFormatText();
   const [shown, setShown] = useState(false);
   const report = useRef(onOcrResult);
   report.current = onOcrResult;
@@ -54,12 +52,7 @@ export function ScreenshotOcrStep({ cropArea, onOcrResult }: ScreenshotOcrStepPr
 
   return (
     <ReaderFrame {...cropArea} shown={shown}>
-      <div className="orvanta-screenshot-reader-loading" role="status" aria-label={text(readerMessages.reading)}>
-        <div
-          className="orvanta-loading-spinner orvanta-drawer__content__pane__spinner"
-          style={{ width: 40, height: 40, marginTop: 0 }}
-        />
-      </div>
+      <ReaderSpinner />
     </ReaderFrame>
   );
 }

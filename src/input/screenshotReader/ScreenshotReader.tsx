@@ -1,9 +1,10 @@
 // One reading: select a region, capture and recognise it, show the result; each step in turn.
 import { useState } from "react";
 import { AnalyticsCategory, AnalyticsEvent, AnalyticsFeature, postAnalyticsEvent } from "../../analytics";
+import type { ContextMenuMode } from "./contextMenuMode";
 import { type CropArea, RegionCaptureOverlay } from "./RegionCaptureOverlay";
 import { ScreenshotOcrStep } from "./ScreenshotOcrStep";
-import { type ContextMenuMode, ScreenshotResultPanel } from "./ScreenshotResultPanel";
+import { ScreenshotResultPanel } from "./ScreenshotResultPanel";
 
 export const ScreenshotReaderStatus = { MouseCapture: 0, OCR: 1, MathJax: 2 } as const;
 export type ScreenshotReaderStatus = (typeof ScreenshotReaderStatus)[keyof typeof ScreenshotReaderStatus];

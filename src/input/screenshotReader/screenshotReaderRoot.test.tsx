@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type MathOcrService, startMathOcrService } from "../../../standins/mathOcr";
 import { recordingLogger } from "../../../test/support/recordingLogger";
 import * as analytics from "../../analytics";
-import { createCoreStore, DRAWER_SET_MODE, getCoreStore, setToolbarServices } from "../../core";
+import { createCoreStore, DRAWER_SET_MODE, getCoreStore, MathRenderers, setToolbarServices } from "../../core";
 import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { DesktopIntlProvider } from "../../i18n";
@@ -18,6 +18,10 @@ import {
 } from "../../toolbar/startup/pageContext";
 import { listenForCaptures } from "../screenCapture";
 import { SCREENSHOT_READER_MODE, ScreenshotReaderRoot } from "./screenshotReaderRoot";
+
+vi.mock("../../speech", () => ({
+  createSpeechPlayer: async () => ({ speak: async () => {}, stop() {}, dispose() {}, setSpeed() {} }),
+}));
 
 let ocr: MathOcrService;
 let ocrEu: MathOcrService;
@@ -59,6 +63,10 @@ beforeEach(() => {
   setPageStorage({ getData: async (key: string) => storage[key] ?? null });
   listenForCaptures(channel);
   vi.spyOn(analytics, "postAnalyticsEvent").mockResolvedValue();
+  vi.spyOn(MathRenderers, "getSvg").mockResolvedValue({ html: "<svg><g/></svg>", width: 40, height: 20 });
+  vi.spyOn(MathRenderers, "getSpokenText").mockResolvedValue("x squared");
+  vi.spyOn(MathRenderers, "getMathML").mockResolvedValue("<math/>");
+  vi.spyOn(MathRenderers, "getPng").mockResolvedValue(PNG);
 });
 
 afterEach(() => {
@@ -103,7 +111,9 @@ describe("the screenshot reader", () => {
     expect(frame()?.style.display).toBe("none");
     fireEvent.keyUp(document, { key: "Escape", keyCode: 27 });
     act(() => answerCapture(PNG));
-    await waitFor(() => expect(screen.getByText("x^2")).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole("button", { name: "Play" })).toBeTruthy());
+    expect(MathRenderers.getSvg).toHaveBeenCalledWith("x^2", true, true);
+    expect(frame()?.querySelector(".orvanta-mathjax-display svg")).not.toBeNull();
     // An EU user's region goes to the EU address.
     expect(ocrEu.requests.at(-1)?.body).toMatchObject({ src: PNG });
     expect(log.text()).toContain("MathPix result x^2");
@@ -121,7 +131,7 @@ describe("the screenshot reader", () => {
     selectRegion(openReader());
     await waitFor(() => expect(captureRequests).toHaveLength(1));
     act(play);
-    await waitFor(() => expect(screen.getByText(/couldn't detect any math/)).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole("img", { name: /couldn't detect any math/ })).toBeTruthy());
     expect(analytics.postAnalyticsEvent).toHaveBeenCalledWith("MathScanned", "Feature", "Screenshot Reader");
   });
 
@@ -134,7 +144,7 @@ describe("the screenshot reader", () => {
     selectRegion(openReader());
     await waitFor(() => expect(captureRequests).toHaveLength(1));
     act(() => answerCapture(PNG));
-    await waitFor(() => expect(screen.getByText(/couldn't detect any math/)).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole("img", { name: /couldn't detect any math/ })).toBeTruthy());
     expect(log.text()).toMatch(/\[error\] Capture Screenshot Error .*storage gone/);
   });
 

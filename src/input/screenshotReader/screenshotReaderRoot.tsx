@@ -3,8 +3,8 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Actions, DRAWER_SET_MODE, getCoreStore } from "../../core";
 import { getDesktopStore, SettingsLocaleIntlProvider, useActionListener } from "../../toolbar";
+import { ContextMenuMode } from "./contextMenuMode";
 import { ScreenshotReader } from "./ScreenshotReader";
-import { ContextMenuMode } from "./ScreenshotResultPanel";
 
 /** Opens the screenshot reader, which listens for it; also that feature's id. */
 export const SCREENSHOT_READER_MODE = "screenshot_reader";

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { Rnd } from "react-rnd";
 import { useFormatText } from "../../i18n";
 import { FocusTrap, Tooltip } from "../../toolbar";
+import { MolecularViewer } from "../molecular/MolecularViewer";
+import { PeriodicTablePane } from "./PeriodicTablePane";
 import { ScientificCalculatorPane } from "./ScientificCalculatorPane";
 import {
   BODY_SIZE_DELAY_MS,
@@ -47,7 +49,11 @@ export function InteractiveWindowFrame({
   const held = useRef(true);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && held.current) escaped.current = true;
+      // An Escape that a popup's own trap inside the window takes is not the window's.
+      const inNestedTrap = event
+        .composedPath()
+        .some((node) => node instanceof HTMLElement && node.dataset.nestedTrap !== undefined);
+      if (event.key === "Escape" && held.current && !inNestedTrap) escaped.current = true;
     };
     window.addEventListener("keydown", onKey, true);
     return () => window.removeEventListener("keydown", onKey, true);
@@ -94,8 +100,8 @@ export function InteractiveWindowFrame({
             }}
           >
             <section className="kw-window-content" style={{ height: "100%", overflow: "auto" }}>
-              {/* biome-ignore lint/a11y/useSemanticElements: the header is the drag handle around two buttons of its own. */}
-              <div className="kw-window-header" role="button" tabIndex={-1} style={{ padding: 8 }}>
+              {/* The drag handle: a plain block, as it holds the window's own buttons. */}
+              <div className="kw-window-header" style={{ padding: 8 }}>
                 <button type="button" className="kw-icon-button kw-icon-button--move" tabIndex={-1} aria-hidden="true">
                   <span className="kw-icon-button__icon kw-button__icon--move" />
                 </button>
@@ -115,6 +121,12 @@ export function InteractiveWindowFrame({
                 </Tooltip>
               </div>
               {name === InteractiveWindow.ScientificCalculator && <ScientificCalculatorPane locale={locale} />}
+              {name === InteractiveWindow.PeriodicTable && (
+                <PeriodicTablePane locale={locale} width={childSize.width} height={childSize.height} />
+              )}
+              {name === InteractiveWindow.MolecularViewer && (
+                <MolecularViewer width={childSize.width} height={childSize.height} />
+              )}
               {/* The periodic table's and the molecular viewer's bodies take the body size when they land. */}
               <span hidden data-body-width={childSize.width} data-body-height={childSize.height} />
             </section>

@@ -29,9 +29,9 @@ export const WINDOW_TITLES: Record<InteractiveWindow, MessageDescriptor> = {
 };
 
 export const STEM_TOOLS: readonly { name: InteractiveWindow; icon: string }[] = [
-  { name: InteractiveWindow.PeriodicTable, icon: "tool-periodic-table" },
-  { name: InteractiveWindow.ScientificCalculator, icon: "tool-calculator" },
-  { name: InteractiveWindow.MolecularViewer, icon: "tool-molecular-viewer" },
+  { name: InteractiveWindow.PeriodicTable, icon: "periodic-table" },
+  { name: InteractiveWindow.ScientificCalculator, icon: "calculator" },
+  { name: InteractiveWindow.MolecularViewer, icon: "molecular-viewer" },
 ];
 
 export const isInteractiveWindow = (name: string): name is InteractiveWindow =>

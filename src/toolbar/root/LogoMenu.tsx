@@ -54,14 +54,14 @@ export function runMenuHandler(id: string, event: unknown): void {
   (menuHandlers.get(id) as ((event: unknown) => void) | undefined)?.(event);
 }
 
-/** The academy page of the maker's training site. */
-export function academyUrl(): string {
+/** A page of the maker's training site; the academy's own by default. */
+export function academyUrl(path: string = ACADEMY_PATH): string {
   const site = pageSetting("VITE_ORVANTA_ACADEMY_URL") || DEFAULT_ACADEMY_SITE;
-  return new URL(ACADEMY_PATH, site).href;
+  return new URL(path, site).href;
 }
 
-// A new window: the host sends it to the system browser.
-function openInNewWindow(url: string): void {
+/** A new window without access to its opener: the host sends it to the system browser. */
+export function openInNewWindow(url: string): void {
   window.open(url, "_blank", "noopener");
 }
 

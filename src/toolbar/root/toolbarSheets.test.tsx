@@ -14,6 +14,7 @@ import {
   DrawerMode,
   MATHQUILL_SET_MATHQUILL_LATEX,
   POPUP_MENU_SHOW,
+  SET_SHOW_MATH_MENTOR,
   SET_SHOW_TOOLBAR,
   SET_SMALL_ICON,
   TRAFFIC_LIGHT_SET_STATUS,
@@ -129,6 +130,13 @@ describe("the toolbar's sprite sheets", () => {
     act(() => void store.dispatch({ type: "POLYMORPHIC_PALETTE_SET_FILTER", filter: "sq" }));
     fireEvent.click(container.querySelector('[role=tab][aria-label="General"]') as HTMLButtonElement);
     fireEvent.mouseEnter(container.querySelector(".orvanta-palette-editor-popup-list-item") as HTMLElement);
+    collect();
+    // The STEM tools' list draws each tool's picture.
+    fireEvent.click(container.querySelector("#orvanta-interactive-window-flyout-btn") as HTMLButtonElement);
+    collect();
+
+    // Last, the mentor window, with the AI icon in its header; its focus trap would hold the bar's popups.
+    act(() => void store.dispatch({ type: SET_SHOW_MATH_MENTOR, show: true }));
     collect();
 
     const mismatches = [...drawn].flatMap(([href, viewBox]) => {
