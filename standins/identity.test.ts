@@ -245,6 +245,7 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_RCSB_FILES_URL",
         "VITE_ORVANTA_AI_PROXY_URL",
         "VITE_ORVANTA_AI_PROXY_KEY",
+        "VITE_ORVANTA_SHAPE_LIBRARY_PATH",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");
