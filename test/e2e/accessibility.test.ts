@@ -160,6 +160,9 @@ describe("accessibility of every window and mode", () => {
         ["Clock", "orvanta-clock-time"],
         ["Clock (Digital)", "orvanta-clock-digital-time"],
         ["Coordinate Plane", "orvanta-coordinate-plane-ticks"],
+        ["Angle Measure", "orvanta-angle-measure-angle1"],
+        ["Compass", "orvanta-compass-angle1"],
+        ["Polygon", "orvanta-polygon-sides"],
       ]) {
         await page.locator(`${board} [role="option"][aria-label="${name}"]`).click();
         await page.locator(`${board} .excalidraw-container`).focus();

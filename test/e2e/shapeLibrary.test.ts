@@ -484,6 +484,33 @@ describe("smart shapes in the details sidebar", () => {
     await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-coordinate-plane.png") });
   });
 
+  it.each([
+    ["Angle Measure", "orvanta-angle-measure-angle2", "90", "armAngleDegrees2", 90, "90°"],
+    ["Compass", "orvanta-compass-angle1", "30", "armAngleDegrees1", 30, "30°"],
+    ["Polygon", "orvanta-polygon-sides", "6", "numSides", 6, undefined],
+  ] as const)("redraws the %s in place from its panel", async (name, id, typed, key, stored, label) => {
+    await freshBoard();
+    await place(name, true);
+    await selectAll();
+    await field(id).waitFor();
+    const [oldFrame] = await selection();
+    await field(id).fill(typed);
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.[key]).toBe(stored);
+    const after = await selection();
+    expect(after[0]).toMatchObject({ x: oldFrame?.x, y: oldFrame?.y, width: oldFrame?.width });
+    expect(after.every((e) => e.customData?.name === name)).toBe(true);
+    if (label) {
+      const texts = await page.evaluate(() => {
+        const state = window.orvantaCoreStore?.getState() as unknown as {
+          whiteboard: { selectedElements: { type: string; text?: string }[] };
+        };
+        return state.whiteboard.selectedElements.filter((e) => e.type === "text").map((e) => e.text);
+      });
+      expect(texts).toEqual([label]);
+    }
+    await page.screenshot({ path: resolve(SCREENSHOTS, `smart-shapes-${name.toLowerCase().replace(" ", "-")}.png`) });
+  });
+
   it("draws all three side by side", async () => {
     await freshBoard();
     const box = await page.locator(CANVAS).boundingBox();

@@ -7,6 +7,7 @@ import type { CoreState } from "../../core";
 import { useFormatText } from "../../i18n";
 import type { SketchElement } from "../whiteboardPieces";
 import type { WhiteboardState } from "../whiteboardSlice";
+import { AngleMeasurePanel, CompassPanel, PolygonPanel } from "./AnglePanels";
 import { ClockPanel, DigitalClockPanel } from "./ClockPanels";
 import { CoordinatePlanePanel } from "./CoordinatePlanePanel";
 import { FractionBarPanel, FractionCirclePanel, GridPanel } from "./FractionPanels";
@@ -26,6 +27,9 @@ const PANELS: Partial<Record<string, ComponentType<PanelProps>>> = {
   [SmartShapeId.Clock]: ClockPanel,
   [SmartShapeId.ClockDigital]: DigitalClockPanel,
   [SmartShapeId.CoordinatePlane]: CoordinatePlanePanel,
+  [SmartShapeId.AngleMeasure]: AngleMeasurePanel,
+  [SmartShapeId.Compass]: CompassPanel,
+  [SmartShapeId.Polygon]: PolygonPanel,
 };
 
 /** The shape's title over its kind's panel; a kind without one shows the title alone. */

@@ -58,3 +58,12 @@ export const coordinatePlaneMessages = {
   bottom: { id: "context.smart-shape.coord-plane.bottom", defaultMessage: "Bottom" },
   outside: { id: "context.smart-shape.coord-plane.outside", defaultMessage: "Outside" },
 };
+
+export const angleMessages = {
+  angle1: { id: "context.smart-shape.angle.angle1", defaultMessage: "Angle 1" },
+  angle2: { id: "context.smart-shape.angle.angle2", defaultMessage: "Angle 2" },
+  showArrows: { id: "context.smart-shape.angle.showArrows", defaultMessage: "Show Arrows?" },
+  showLabel: { id: "context.smart-shape.angle.show", defaultMessage: "Show label?" },
+  radians: { id: "context.smart-shape.angle.radians", defaultMessage: "PI ({pi}) radians?" },
+  sides: { id: "context.smart-shape.polygon.number-sides", defaultMessage: "Number of sides" },
+};
