@@ -12,6 +12,28 @@ export interface AngleParams {
 
 const DARK = "#1e1e1e";
 
+/** The frame of the round kinds: a circle w across that draws nothing and carries the fill colour. */
+function invisibleCircle(
+  style: SketchElement,
+  x: number,
+  y: number,
+  w: number,
+  colour: string | undefined,
+): SketchElement {
+  return {
+    type: "ellipse",
+    ...style,
+    x,
+    y,
+    width: w,
+    height: w,
+    strokeColor: "transparent",
+    strokeWidth: 0,
+    opacity: 0,
+    backgroundColor: colour,
+  };
+}
+
 /** The frame, the slice between the arms, both arms and the label of an angle measure or a compass. */
 function angleElements(selected: readonly SketchElement[], params: AngleParams, compass: boolean): SketchElement[] {
   const first = selected[0];
@@ -48,18 +70,7 @@ function angleElements(selected: readonly SketchElement[], params: AngleParams, 
       ? { type: "arrow", ...line, startArrowhead: null, endArrowhead: "triangle" }
       : { type: "line", ...line };
   };
-  const frame: SketchElement = {
-    type: "ellipse",
-    ...style,
-    x,
-    y,
-    width: w,
-    height: w,
-    strokeColor: "transparent",
-    strokeWidth: 0,
-    opacity: 0,
-    backgroundColor: colour,
-  };
+  const frame = invisibleCircle(style, x, y, w, colour);
   const elements: SketchElement[] = [
     frame,
     {
@@ -121,18 +132,7 @@ export function generatePolygon(selected: readonly SketchElement[], params: { nu
   const style = { ...copyShapeStyle(second), groupIds };
   const { points, width, height } = polygonPoints(w, params.numSides);
   return [
-    {
-      type: "ellipse",
-      ...style,
-      x,
-      y,
-      width: w,
-      height: w,
-      strokeColor: "transparent",
-      strokeWidth: 0,
-      opacity: 0,
-      backgroundColor: colour,
-    },
+    invisibleCircle(style, x, y, w, colour),
     { type: "line", ...style, x, y, points, width, height, roundness: null, backgroundColor: colour },
   ];
 }
