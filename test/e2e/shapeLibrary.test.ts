@@ -101,6 +101,18 @@ describe("the shape library", () => {
     expect(await page.locator(`${BOARD} .sidebar__header__library`).textContent()).toBe("Shapes library");
     const tabs = await page.locator(`${BOARD} .sidebar-tab-trigger`).allTextContents();
     expect(tabs).toEqual(["Shapes", "Smart shapes"]);
+    // The whiteboard sheet reaches the button row and the items inside the board's shadow root.
+    const looks = await page.evaluate((host) => {
+      const board = document.querySelector(host)?.shadowRoot?.querySelector("#excalidraw-shadow-host")?.shadowRoot;
+      const row = board?.querySelector(".excalidraw-library-shape-buttons");
+      const item = board?.querySelector(".library-unit");
+      return {
+        row: row ? getComputedStyle(row).display : "",
+        item: item ? getComputedStyle(item).justifyContent : "",
+        dragger: item?.querySelector(".library-unit__dragger") ? "present" : "",
+      };
+    }, HOST);
+    expect(looks).toEqual({ row: "flex", item: "flex-start", dragger: "present" });
     // Docked, it stays while the board is pressed and remembers so.
     await page.locator(`${BOARD} .sidebar__dock`).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem("orvanta:whiteboard:docked"))).toBe("true");
@@ -202,6 +214,15 @@ describe("the shape library", () => {
     await expect.poll(async () => (await sceneElements()).length).toBe(before + 1);
     expect((await sceneElements()).at(-1)?.customData?.name).toBe("Carré");
     expect(store.requested).toContain("/shapes-library/locales/fr.json");
+    // British English reads no names file: the index comes again, no locale with it.
+    const asked = store.requested.length;
+    await page.locator(SEARCH).fill("");
+    await page.evaluate(() =>
+      window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "enGB" } as never),
+    );
+    await expect.poll(async () => (await optionNames())[0]).toBe("Equilateral Triangle");
+    expect(store.requested.slice(asked)).toContain("/shapes-library/index.json");
+    expect(store.requested.slice(asked).filter((path) => path.includes("/locales/"))).toEqual([]);
     await page.evaluate(() =>
       window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "enUS" } as never),
     );
