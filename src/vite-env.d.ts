@@ -44,6 +44,9 @@ interface ImportMetaEnv {
   readonly VITE_ORVANTA_CACTUS_URL?: string;
   readonly VITE_ORVANTA_RCSB_MMTF_URL?: string;
   readonly VITE_ORVANTA_RCSB_FILES_URL?: string;
+  readonly VITE_ORVANTA_HANDWRITING_URL?: string;
+  readonly VITE_ORVANTA_HANDWRITING_APP_KEY?: string;
+  readonly VITE_ORVANTA_HANDWRITING_HMAC_KEY?: string;
   readonly VITE_ORVANTA_EXAM_PASS_PHRASE?: string;
   readonly VITE_ORVANTA_ADMIN_ACCESS_WORD?: string;
   readonly IDP_ROOT?: string;

@@ -35,6 +35,7 @@ async function main(): Promise<void> {
   console.log(`stand-ins: maths OCR ${standIns.mathOcr.origin} (fixtures, else tesseract)`);
   console.log(`stand-ins: encyclopedia summaries ${standIns.encyclopedia.template} (a few articles in en, da and no)`);
   console.log(`stand-ins: AI proxy's mentor ${standIns.mathMentor.root} (authored worked examples)`);
+  console.log(`stand-ins: handwriting recognition ${standIns.handwriting.origin} (stroke shapes)`);
   console.log(`stand-ins: keys, accounts and sessions kept in ${standInDataFolder()}`);
   console.log(`stand-ins: sign in as ${user.email}; the password is the setting ORVANTA_STANDIN_USER_PASSWORD`);
   const [command, ...args] = process.argv.slice(2);

@@ -12,6 +12,7 @@ import { type ChemistryService, startChemistryService } from "./chemistry";
 import { type StandInData, standInData } from "./dataFolder";
 import { type EncyclopediaService, startEncyclopediaService } from "./encyclopedia";
 import { type EquationImageService, startEquationImageService } from "./equationImages";
+import { type HandwritingRecognitionService, startHandwritingRecognition } from "./handwritingRecognition";
 import { type IdentityProvider, startIdentityProvider } from "./identityProvider";
 import { type MathMentorService, STANDIN_AI_PROXY_KEY, startMathMentorService } from "./mathMentor";
 import { type MathOcrService, startMathOcrService } from "./mathOcr";
@@ -38,6 +39,7 @@ export interface StandInServices {
   encyclopedia: EncyclopediaService;
   chemistry: ChemistryService;
   mathMentor: MathMentorService;
+  handwriting: HandwritingRecognitionService;
   assetStore: AssetStoreService;
 }
 
@@ -214,6 +216,18 @@ export const STAND_INS = [
     start: ({ port }) => startMathMentorService({ port, key: STANDIN_AI_PROXY_KEY }),
     // The AI proxy's root, and a throwaway key the stand-in takes in place of the deployment's.
     settings: (mentor) => ({ VITE_ORVANTA_AI_PROXY_URL: mentor.root, VITE_ORVANTA_AI_PROXY_KEY: mentor.key }),
+  }),
+  standIn({
+    name: "handwriting",
+    portSetting: "ORVANTA_STANDIN_HANDWRITING_PORT",
+    defaultPort: 54014,
+    start: ({ port }) => startHandwritingRecognition({ port }),
+    // The keys are the stand-in's test ones.
+    settings: (handwriting) => ({
+      VITE_ORVANTA_HANDWRITING_URL: handwriting.origin,
+      VITE_ORVANTA_HANDWRITING_APP_KEY: handwriting.applicationKey,
+      VITE_ORVANTA_HANDWRITING_HMAC_KEY: handwriting.hmacKey,
+    }),
   }),
   standIn({
     name: "assetStore",

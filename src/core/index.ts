@@ -135,6 +135,7 @@ export {
   refreshPredictions,
   SOLVER_SHORTCUT_DELAY_MS,
 } from "./editor/equationPane";
+export { clearHandwritingPrePost, updateHandwritingPrePost } from "./editor/handwritingContext";
 export { closingOffset, newLineLatex } from "./editor/newLineLatex";
 export { FieldStyle, isStyleCommand, styleToggleLatex, toggleStyle } from "./editor/styleToggle";
 export { BASE_MATH_FONT_PX, FONT_SIZE_SCALE, FontSize, fontSizeScale } from "./fontSize";

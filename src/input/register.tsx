@@ -1,8 +1,9 @@
 // What input brings to the toolbar: the handwriting and speech modes and the screenshot reader.
-import { DrawerMode, FeatureId, getCoreStore } from "../core";
+import { DrawerMode, FeatureId, getCoreStore, setEquationEditorLinks } from "../core";
 import type { MessageDescriptor } from "../i18n";
 import { focusMathField, getToolbarShadowRoot, barMessages as m, type ToolbarPlugin } from "../toolbar";
-import { ConnectedHandwritingPane, resizeHandwriting } from "./HandwritingPane";
+import { ConnectedHandwritingPane } from "./HandwritingPane";
+import { clearHandwriting, resizeHandwriting } from "./handwritingRecognizer";
 import { ScreenshotReaderButtonHost } from "./ScreenshotReaderButton";
 import { SpeechInputPane } from "./SpeechInputPane";
 import { listenForCaptures } from "./screenCapture";
@@ -78,7 +79,7 @@ export const inputPlugin: ToolbarPlugin = {
       keepsField: true,
       touchBarName: "HandwritingRecognition",
       documentMode: true,
-      onDrawerResized: resizeHandwriting,
+      onDrawerResized: () => void resizeHandwriting(),
     },
     {
       mode: DrawerMode.SpeechInput,
@@ -110,4 +111,6 @@ export const inputPlugin: ToolbarPlugin = {
   pageRoots: { renderScreenshotReaderRoot },
   // The screenshot reader's captures share one listener for the host's answers.
   hostListeners: listenForCaptures,
+  // The editor's edits and Clear empty the writing area.
+  pageSetUp: () => setEquationEditorLinks({ clearHandwriting: () => void clearHandwriting() }),
 };

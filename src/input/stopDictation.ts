@@ -1,9 +1,9 @@
 import {
   type CoreThunk,
-  HANDWRITING_UPDATE_PRE_POST,
   MATHQUILL_SET_MATHQUILL_DISABLED,
   RecordState,
   SPEECH_INPUT_SET_RECORD_STATE,
+  updateHandwritingPrePost,
 } from "../core";
 import { getDictationEngine, splitAtCursor } from "../toolbar";
 
@@ -17,8 +17,7 @@ export function stopDictation(): CoreThunk<void> {
     } catch {
       // A recording that cannot be stopped cleanly is over all the same.
     }
-    const { pre, post } = splitAtCursor();
-    dispatch({ type: HANDWRITING_UPDATE_PRE_POST, pre, post });
+    dispatch(updateHandwritingPrePost(splitAtCursor()));
     dispatch({ type: MATHQUILL_SET_MATHQUILL_DISABLED, value: false });
     dispatch({ type: SPEECH_INPUT_SET_RECORD_STATE, recordState: RecordState.WaitingToRecord });
   };

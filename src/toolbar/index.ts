@@ -72,5 +72,5 @@ export { PlainShadowHost, renderIntoRoot } from "./startup/plainRoots";
 export { showSystemNotification } from "./startup/systemNotification";
 export { ToolButton } from "./tooltip/ToolButton";
 export { Tooltip } from "./tooltip/Tooltip";
-export { TitleTooltip, TooltipWrapper, useSystemTooltips } from "./tooltip/TooltipWrapper";
+export { ButtonTooltip, TitleTooltip, TooltipWrapper, useSystemTooltips } from "./tooltip/TooltipWrapper";
 export { listenForTypedWord } from "./typedWord";

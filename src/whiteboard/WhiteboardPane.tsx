@@ -9,6 +9,7 @@ import type { CoreState } from "../core";
 import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
+import { AltTextSidebar, DescribeButton } from "./altText/AltTextSidebar";
 import { ShapeLibraryButton } from "./ShapeLibraryButton";
 import { openShapeLibrary, WhiteboardSidebar } from "./WhiteboardSidebar";
 import { loadScene, type SketchElement } from "./whiteboardPieces";
@@ -274,8 +275,13 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                 autoFocus
                 detectScroll
                 onChange={onChange as never}
+                renderTopRightUI={(_isMobile, appState) => (
+                  <>
+                    <ShapeLibraryButton onClick={openShapeLibrary} />
+                    <DescribeButton api={handle} selectionSize={Object.keys(appState.selectedElementIds).length} />
+                  </>
+                )}
                 aiEnabled={false}
-                renderTopRightUI={() => <ShapeLibraryButton onClick={openShapeLibrary} />}
                 UIOptions={{
                   dockedSidebarBreakpoint: 0,
                   tools: { image: true },
@@ -292,6 +298,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                   <MainMenu.Separator />
                   <MainMenu.DefaultItems.ChangeCanvasBackground />
                 </MainMenu>
+                <AltTextSidebar api={handle} />
                 <WhiteboardSidebar handle={handle} />
               </Excalidraw>
             </div>,

@@ -15,7 +15,8 @@ import { type DetailsMode, WhiteboardDetailsSidebar } from "./smartShapes/Whiteb
 import type { SketchElement } from "./whiteboardPieces";
 import type { WhiteboardState } from "./whiteboardSlice";
 
-export const SIDEBAR_NAME = "custom";
+// The alternative-text view keeps the sidebar "custom" of its own; the component shows one sidebar at a time.
+export const SIDEBAR_NAME = "library";
 const DOCKED_KEY = "orvanta:whiteboard:docked";
 
 export const sidebarMessages = {

@@ -40,7 +40,8 @@ function shallowEqual(a: AppState, b: AppState, compare: (field: string, x: unkn
   return keys.every((key) => Object.hasOwn(b, key) && compare(key, a[key], b[key]));
 }
 
-function sameAppState(a: AppState, b: AppState): boolean {
+/** App states equal but for the view: the selections key by key, every other field by identity. */
+export function sameAppState(a: AppState, b: AppState): boolean {
   return shallowEqual(stripVolatileAppState(a), stripVolatileAppState(b), (field, x, y) =>
     NESTED_FIELDS.has(field) && x && y && typeof x === "object" && typeof y === "object"
       ? shallowEqual(x as AppState, y as AppState, (_key, p, q) => p === q)

@@ -15,6 +15,7 @@ import { MENTOR_EXAMPLES } from "../../standins/mathMentor";
 import { type Harness, launchHarness } from "./harness";
 import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
+import { box, describeAll, fractionBar, loadScene, openWhiteboard, ROWS } from "./whiteboardScenes";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const REPORT = resolve(import.meta.dirname, "../../test-output/accessibility.json");
@@ -124,6 +125,8 @@ const withHost = (page: Page) =>
   page.addInitScript(installScreenBridge, { names: SCREEN_BRIDGE_NAMES, screen: BLANK_SCREEN });
 
 const MODES = ["equation", "latex", "handwriting", "speech", "graph", "whiteboard", "companion"];
+// What a mode shows once it has come to rest: this build has no handwriting service, so the pane's notice.
+const SHOWN_AT_REST: Record<string, string> = { handwriting: ".orvanta-sketch-warning[role=status]" };
 
 describe("accessibility of every window and mode", () => {
   it("the toolbar alone", async () => {
@@ -185,9 +188,20 @@ describe("accessibility of every window and mode", () => {
     const page = await openToolbar();
     await page.evaluate((m) => window.orvantaCoreStore?.dispatch({ type: "DRAWER_SET_MODE", mode: m } as never), mode);
     await page.locator(`${HOST} .orvanta-drawer:not(.orvanta-drawer--hidden)`).waitFor();
+    if (SHOWN_AT_REST[mode]) await page.locator(`${HOST} ${SHOWN_AT_REST[mode]}`).waitFor();
     // Scanned once the drawer has slid in and the mode has come to rest.
     await settled(page);
     await check(`toolbar, ${mode}`, page);
+  });
+
+  it("the whiteboard with its alternative-text view listing a group and a shape", async () => {
+    const page = await openToolbar();
+    await openWhiteboard(page);
+    await loadScene(page, [box("star", -120, ["star-group"], { name: "Star" }), ...fractionBar()]);
+    await describeAll(page);
+    await page.locator(ROWS).nth(1).waitFor();
+    await settled(page);
+    await check("toolbar, whiteboard, alternative text", page);
   });
 
   it("the toolbar with the STEM tools list open", async () => {

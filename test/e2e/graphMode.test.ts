@@ -104,4 +104,24 @@ describe("graph mode with the calculator", () => {
     await page.setViewportSize({ width: 800, height: 600 });
     await page.screenshot({ path: join(SCREENSHOTS, "graph-mode-from-document-800x600.png") });
   });
+
+  it("copies the graph's permalink: the uploaded PNG carries the calculator's state after its end", async () => {
+    await app.shell.clipboard.writeText("before");
+    await page.locator(`${HOST} .orvanta-copy-button`).click();
+    await page.locator(`${HOST} .orvanta-copy-wrapper-menu-button`, { hasText: "URL" }).first().click();
+    const link = await until(async () => {
+      const text = await app.shell.clipboard.readText();
+      return text !== "before" && text;
+    }, "the permalink on the clipboard");
+    const answer = await fetch(link);
+    expect(answer.status).toBe(200);
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString()).toBe("PNG");
+    const text = bytes.toString("latin1");
+    const trailer = /desmos::(.*)::desmos$/s.exec(text)?.[1] ?? "";
+    const state = JSON.parse(Buffer.from(trailer, "latin1").toString("utf8")) as {
+      expressions: { list: { latex?: string }[] };
+    };
+    expect(state.expressions.list.map((line) => line.latex)).toContain("y=3x");
+  });
 });

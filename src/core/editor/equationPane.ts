@@ -1,10 +1,11 @@
 // The equation editor pane's keyboard rules and the prediction refresh that follows the cursor.
 import { ResultMode } from "../config/enums";
-import { hasFieldSelection, isInLatexCommandInput, isInTextBlock, splitAtCursor } from "../mathfield/mathField";
+import { hasFieldSelection, isInLatexCommandInput, isInTextBlock } from "../mathfield/mathField";
 import * as T from "../store/actionTypes";
 import type { CoreState } from "../store/rootReducer";
 import { type CoreThunk, editorLinks } from "./editorLinks";
 import { handleEnter, redo, undo, updateCursorPos } from "./equationActions";
+import { updateHandwritingPrePost } from "./handwritingContext";
 
 export const SOLVER_SHORTCUT_DELAY_MS = 100;
 export const PREDICTION_BUTTON_CLASS = "orvanta-prediction-button";
@@ -28,8 +29,7 @@ export function applyPredictionRuleSoon(): CoreThunk<void> {
 export function refreshPredictions(keep = false): CoreThunk<void> {
   return (dispatch) => {
     const links = editorLinks();
-    const { pre, post } = splitAtCursor();
-    dispatch({ type: T.HANDWRITING_UPDATE_PRE_POST, pre, post });
+    dispatch(updateHandwritingPrePost());
     if (!keep) {
       const { search, results } = links.searchPredictions();
       dispatch({ type: T.AUTOCOMPLETE_SET_QUERY, query: search });

@@ -1,8 +1,9 @@
 // The graph calculator's focused maths field drives the same drop-down as the equation editor.
 import { fireAnalyticsEvent } from "../config/hostConfig";
 import { firstVisiblePredictionButton, PREDICTION_BUTTON_CLASS, refreshPredictions } from "../editor/equationPane";
+import { updateHandwritingPrePost } from "../editor/handwritingContext";
 import type { MathField } from "../mathfield/fieldTypes";
-import { insertPrediction, splitAtCursor } from "../mathfield/mathField";
+import { insertPrediction } from "../mathfield/mathField";
 import { scrollIntoViewIfNeeded } from "../mathfield/selectorPath";
 import * as T from "../store/actionTypes";
 import { getCoreStore } from "../store/createCoreStore";
@@ -91,8 +92,7 @@ export function attachCalculatorPrediction(field: MathField | null | undefined):
         drawer: "graph",
         item: item?.name ?? "unknown",
       });
-      const { pre, post } = splitAtCursor();
-      store.dispatch({ type: T.HANDWRITING_UPDATE_PRE_POST, pre, post });
+      store.dispatch(updateHandwritingPrePost());
       store.dispatch({ type: T.AUTOCOMPLETE_SET_ITEMS, items: [] });
       store.dispatch({ type: T.AUTOCOMPLETE_SET_QUERY, query: "" });
       stop();

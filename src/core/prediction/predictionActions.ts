@@ -4,8 +4,9 @@ import { DrawerMode } from "../config/drawerMode";
 import { fireAnalyticsEvent } from "../config/hostConfig";
 import type { CoreThunk } from "../editor/editorLinks";
 import { addUndoEntry } from "../editor/equationActions";
+import { updateHandwritingPrePost } from "../editor/handwritingContext";
 import { getFieldLatex } from "../mathfield/currentField";
-import { insertPrediction, splitAtCursor } from "../mathfield/mathField";
+import { insertPrediction } from "../mathfield/mathField";
 import * as T from "../store/actionTypes";
 import type { CoreAction } from "../store/types";
 import { getCalculatorPredictionField } from "./calculatorField";
@@ -36,8 +37,7 @@ export function acceptPrediction(entry?: PredictionResult): CoreThunk<boolean> {
       item: item.name ?? "unknown",
     });
     dispatch(addUndoEntry(getFieldLatex()));
-    const { pre, post } = splitAtCursor();
-    dispatch({ type: T.HANDWRITING_UPDATE_PRE_POST, pre, post });
+    dispatch(updateHandwritingPrePost());
     dispatch(setPredictionItems([]));
     dispatch(setPredictionQuery(""));
     return true;

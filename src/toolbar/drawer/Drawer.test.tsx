@@ -90,7 +90,7 @@ describe("Drawer content by mode", () => {
     [undefined, false, ["equation", "close"]],
     ["equation", true, ["equation", "close"]],
     ["latex", true, ["latex", "separator", "equation", "close"]],
-    ["handwriting", true, ["handwriting", "equation", "close"]],
+    ["handwriting", true, ["handwriting", "separator", "equation", "close"]],
     ["speech", true, ["speech", "equation", "close"]],
     ["graph", true, ["graph", "close"]],
     ["companion", true, ["companion", "close"]],

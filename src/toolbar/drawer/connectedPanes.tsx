@@ -6,11 +6,11 @@ import {
   type CoreState,
   focusLastPredictionButton,
   getMathquillLatex,
-  HANDWRITING_UPDATE_PRE_POST,
   handleCtrlEnter,
   hideTrafficLightTip,
   setLatex,
   showTrafficLightTip,
+  updateHandwritingPrePost,
 } from "../../core";
 import { LatexPane } from "./LatexPane";
 import { TrafficLight } from "./TrafficLight";
@@ -22,7 +22,7 @@ const useCoreDispatch = () => useDispatch<CoreDispatch>();
  * the field's own form; a half-typed command the field refuses is not, as undo could not show it.
  */
 export function onLatexChanged(dispatch: CoreDispatch, latex: string): void {
-  dispatch({ type: HANDWRITING_UPDATE_PRE_POST, pre: latex, post: "" });
+  dispatch(updateHandwritingPrePost({ pre: latex, post: "" }));
   void dispatch(setLatex(latex)).then(() => {
     const fieldLatex = getMathquillLatex();
     if (latex === "" || fieldLatex !== "") dispatch(addUndoEntry(fieldLatex));

@@ -2,10 +2,10 @@
 import {
   addUndoEntry,
   type CoreThunk,
+  clearHandwritingPrePost,
   clearMathInput,
   editorLinks,
   getGraphCalculatorApi,
-  HANDWRITING_CLEAR_PRE_POST,
   loadLatexIntoField,
   RecordState,
   SPEECH_INPUT_SET_RECORD_STATE,
@@ -38,7 +38,7 @@ export function clearEquationEditor(): CoreThunk {
     dispatch({ type: SPEECH_INPUT_SET_TEXT_FINAL, textFinal: "" });
     dispatch(setLatexEditorText(""));
     dispatch(setTrafficLightStatus(TrafficLightStatus.Green));
-    dispatch({ type: HANDWRITING_CLEAR_PRE_POST });
+    dispatch(clearHandwritingPrePost());
     loadLatexIntoField("", false);
     // The table the cursor stood in is gone, and its buttons with it.
     void dispatch(setContextualActions());

@@ -98,6 +98,8 @@ describe("the toolbar's sprite sheets", () => {
       { type: DRAWER_SET_MODE, mode: DrawerMode.Whiteboard },
       { type: DRAWER_SET_MODE, mode: DrawerMode.CompanionApp },
       { type: CANCEL_MATH_CAN_CANCEL, value: true },
+      // The handwriting pane's undo and redo.
+      { type: DRAWER_SET_MODE, mode: DrawerMode.HandwritingRecognition },
       // The equation editor's bar with its table actions and its favourite popup.
       { type: DRAWER_SET_MODE, mode: DrawerMode.EquationEditor },
       { type: TRAFFIC_LIGHT_SET_STATUS, status: TrafficLightStatus.Green },

@@ -54,4 +54,7 @@ export function TitleTooltip({ title, children, placementOptions, ...blockProps 
   );
 }
 
+/** A button's area with the button's title as its tooltip; the same wrapper, under the name buttons use. */
+export const ButtonTooltip = TooltipWrapper;
+
 export { useSystemTooltips };
