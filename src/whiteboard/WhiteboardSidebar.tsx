@@ -94,18 +94,20 @@ export function WhiteboardSidebar({ handle }: { handle: ExcalidrawImperativeAPI 
   const selected = useSelector((state: WithWhiteboard) => state.whiteboard.selectedElements) as SketchElement[] | null;
   const shownSelection = useRef("");
 
-  // Selecting a smart shape asks for its settings: the details view opens on it in the smart mode. Only a new
-  // selection does, so placing from the library while a shape stays selected leaves the library open.
+  // Selecting a smart shape while this sidebar is open or docked asks for its settings: the details view shows it
+  // in the smart mode. Only a new selection does, so placing from the library while a shape stays selected leaves
+  // the library open; with the sidebar closed the board stays clear for the other views.
   const selectionKey = (selected ?? []).map((element) => element.id).join(" ");
   const smartSelected = Boolean(smartShapeDataOf(selected?.[0]));
   useEffect(() => {
     if (!handle || selectionKey === shownSelection.current) return;
     shownSelection.current = selectionKey;
     if (!smartSelected) return;
+    if (!docked && handle.getAppState().openSidebar?.name !== SIDEBAR_NAME) return;
     setLibraryMode(false);
     dispatch({ type: T.DETAILS_MODE_SET, mode: "smart" });
     handle.toggleSidebar({ name: SIDEBAR_NAME, tab: "one", force: true });
-  }, [handle, selectionKey, smartSelected, dispatch]);
+  }, [handle, selectionKey, smartSelected, docked, dispatch]);
 
   const onModeChange = useCallback(
     (mode: DetailsMode) =>
