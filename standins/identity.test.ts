@@ -250,6 +250,7 @@ describe("startStandIns", () => {
         "VITE_ORVANTA_HANDWRITING_URL",
         "VITE_ORVANTA_HANDWRITING_APP_KEY",
         "VITE_ORVANTA_HANDWRITING_HMAC_KEY",
+        "VITE_ORVANTA_SHAPE_LIBRARY_PATH",
         "ORVANTA_SERVICE_ORIGINS",
       ]);
       expect(standIns.env.ORVANTA_SERVICE_ORIGINS.split(",")).toContain("http://127.0.0.1:*");

@@ -6,6 +6,7 @@ import { join, resolve } from "node:path";
 import { getProductFolder } from "../src/logic/storage/storageFolder";
 import acmeDictionary from "../src/speech/fixtures/acme.json";
 import { type AnalyticsCollector, startAnalyticsCollector } from "./analyticsCollector";
+import { type AssetStoreService, startAssetStore } from "./assetStore";
 import { type CalculatorScriptService, startCalculatorScriptService } from "./calculatorScript";
 import { type ChemistryService, startChemistryService } from "./chemistry";
 import { type StandInData, standInData } from "./dataFolder";
@@ -43,6 +44,7 @@ export interface StandInServices {
   chemistry: ChemistryService;
   mathMentor: MathMentorService;
   handwriting: HandwritingRecognitionService;
+  assetStore: AssetStoreService;
 }
 
 export type StandInName = keyof StandInServices;
@@ -251,6 +253,14 @@ export const STAND_INS = [
       VITE_ORVANTA_HANDWRITING_APP_KEY: handwriting.applicationKey,
       VITE_ORVANTA_HANDWRITING_HMAC_KEY: handwriting.hmacKey,
     }),
+  }),
+  standIn({
+    name: "assetStore",
+    portSetting: "ORVANTA_STANDIN_ASSET_STORE_PORT",
+    defaultPort: 54017,
+    start: ({ port }) => startAssetStore({ port }),
+    // Read when the pages are built.
+    settings: (store) => ({ VITE_ORVANTA_SHAPE_LIBRARY_PATH: store.root }),
   }),
 ] as const;
 

@@ -10,10 +10,11 @@ import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
 import { AltTextSidebar, DescribeButton } from "./altText/AltTextSidebar";
-import { openShapeLibrary, ShapeLibraryButton, type SidebarApi } from "./ShapeLibraryButton";
+import { ShapeLibraryButton } from "./ShapeLibraryButton";
 import { EditAgainButton, type PlacementApi, useMathAndGraphPlacement } from "./useMathAndGraphPlacement";
 import { useWhiteboardInput } from "./useWhiteboardInput";
 import { WhiteboardImportDialog } from "./WhiteboardImportDialog";
+import { openShapeLibrary, WhiteboardSidebar } from "./WhiteboardSidebar";
 import { type CommandApi, checkEmbeddableLink, replaceEmbedToast } from "./whiteboardCommands";
 import { whiteboardLanguageCode } from "./whiteboardImages";
 import { loadScene, type SketchElement } from "./whiteboardPieces";
@@ -26,6 +27,7 @@ type WithWhiteboard = CoreState & { whiteboard: WhiteboardState };
 
 const LIBRARY_DRAG_TYPE = "application/vnd.excalidrawlib+json";
 const COPIED_STYLE_MARKS = [".excalidraw", ".visually-hidden", ".zoom-actions"];
+const POPUP_ATTRIBUTES = ["aria-haspopup", "aria-expanded", "aria-controls"];
 
 const INITIAL_APP_STATE = {
   gridModeEnabled: true,
@@ -170,10 +172,26 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
       for (const zoom of shadowRoot.querySelectorAll(".reset-zoom-button[aria-label]")) {
         zoom.removeAttribute("aria-label");
       }
+      // Its font picker's popup state sits on a plain wrapper; it belongs to the button inside.
+      for (const wrapper of shadowRoot.querySelectorAll("div[aria-haspopup]:not([role])")) {
+        const button = wrapper.querySelector(":scope > button");
+        if (!button) continue;
+        for (const name of POPUP_ATTRIBUTES) {
+          const value = wrapper.getAttribute(name);
+          if (value === null) continue;
+          button.setAttribute(name, value);
+          wrapper.removeAttribute(name);
+        }
+      }
     };
     label();
     const observer = new MutationObserver(label);
-    observer.observe(shadowRoot, { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-label"] });
+    observer.observe(shadowRoot, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["aria-label", ...POPUP_ATTRIBUTES],
+    });
     return () => observer.disconnect();
   }, [shadowRoot, menuLabel]);
 
@@ -278,7 +296,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                   <>
                     <DescribeButton api={handle} selectionSize={Object.keys(appState.selectedElementIds).length} />
                     <EditAgainButton />
-                    <ShapeLibraryButton onClick={() => openShapeLibrary(handle as SidebarApi | null)} />
+                    <ShapeLibraryButton onClick={openShapeLibrary} />
                   </>
                 )}
                 UIOptions={{
@@ -298,6 +316,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                   <MainMenu.DefaultItems.ChangeCanvasBackground />
                 </MainMenu>
                 <AltTextSidebar api={handle} />
+                <WhiteboardSidebar handle={handle} />
               </Excalidraw>
               <WhiteboardImportDialog api={board} />
             </div>,

@@ -173,10 +173,23 @@ describe("SVG and shape library", () => {
 
   it("fetches a locale's shape names under the library path", async () => {
     window.EXCALIDRAW_SHAPE_LIBRARY_PATH = "https://assets.example/";
-    const fake = vi.fn(async () => new Response('{"shape.circle":"Circle"}', { status: 404 }));
+    const fake = vi.fn(async () => new Response('{"shape.circle":"Cercle"}', { status: 200 }));
     vi.stubGlobal("fetch", fake);
-    await expect(fetchShapeLibraryNames("fr")).resolves.toEqual({ "shape.circle": "Circle" });
+    await expect(fetchShapeLibraryNames("fr")).resolves.toEqual({ "shape.circle": "Cercle" });
     expect(fake).toHaveBeenCalledWith("https://assets.example/shapes-library/locales/fr.json");
+  });
+
+  it("refuses a names file the store does not answer with a success, naming the status", async () => {
+    vi.stubGlobal("fetch", async () => new Response('{"shape.circle":"Circle"}', { status: 404 }));
+    await expect(fetchShapeLibraryNames("fr")).rejects.toThrow(/404/);
+  });
+
+  it("leaves the local prefix empty on a page that is not on localhost, whatever the library path", () => {
+    window.EXCALIDRAW_SHAPE_LIBRARY_PATH = "http://localhost:54017/";
+    expect(shapeLibraryLocalPrefix()).toBe("local/");
+    vi.stubGlobal("location", new URL("https://app.orvanta.private/index.html"));
+    expect(window.location.hostname).toBe("app.orvanta.private");
+    expect(shapeLibraryLocalPrefix()).toBe("");
   });
 
   it("renders the entry at the row's index as an item, and nothing past the list", () => {

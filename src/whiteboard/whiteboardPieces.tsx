@@ -29,7 +29,7 @@ export interface SketchElement {
   strokeWidth?: number;
   groupIds?: string[];
   customData?: Record<string, unknown>;
-  label?: { text: string; fontSize?: number; fontFamily?: number };
+  label?: { text: string; fontSize?: number; fontFamily?: number; groupIds?: string[] };
   [field: string]: unknown;
 }
 
@@ -211,9 +211,10 @@ export function shapeLibraryLocalPrefix(): string {
   return window.location.hostname === "localhost" && shapeLibraryPath().includes("localhost") ? "local/" : "";
 }
 
-/** The shape names of a locale; the answer's status is not looked at. */
+/** The shape names of a locale; an answer other than a success is refused, naming its status. */
 export async function fetchShapeLibraryNames(locale: string): Promise<Record<string, string>> {
-  const response = await fetch(`${shapeLibraryPath()}shapes-library/locales/${locale}.json`);
+  const response = await fetch(`${shapeLibraryPath()}shapes-library/locales/${encodeURIComponent(locale)}.json`);
+  if (!response.ok) throw new Error(`Shape library names for ${locale}: the store answered ${response.status}`);
   return response.json();
 }
 

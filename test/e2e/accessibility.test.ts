@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_PUBCHEM_URL } from "../../src/logic/constants/structureServices";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
+import { startAssetStore } from "../../standins/assetStore";
 import { startChemistryService } from "../../standins/chemistry";
 import { MENTOR_EXAMPLES } from "../../standins/mathMentor";
 import { type Harness, launchHarness } from "./harness";
@@ -130,6 +131,57 @@ const SHOWN_AT_REST: Record<string, string> = { handwriting: ".orvanta-sketch-wa
 describe("accessibility of every window and mode", () => {
   it("the toolbar alone", async () => {
     await check("toolbar", await openToolbar());
+  });
+
+  it("the whiteboard's shape library, in both tabs, from the asset-store stand-in", async () => {
+    const store = await startAssetStore();
+    try {
+      const page = await openToolbar();
+      // The app's build reads the library beside the page; here the stand-in answers for it.
+      await page.route(`${PRIVATE_ORIGIN}/shapes-library/**`, async (route) => {
+        const answer = await fetch(`${store.root}${new URL(route.request().url()).pathname.slice(1)}`);
+        await route.fulfill({ status: answer.status, body: Buffer.from(await answer.arrayBuffer()) });
+      });
+      const board = `${HOST} #excalidraw-shadow-host`;
+      await page.locator(`${HOST} #WhiteboardButton`).click();
+      await page.locator(`${board} .orvanta-whiteboard-welcome`).waitFor();
+      await page.locator(`${board} .excalidraw-library-shape-buttons button`).click();
+      await page.locator(`${board} [role="option"]`).first().waitFor();
+      await settled(page);
+      await check("toolbar, whiteboard, Shapes", page);
+      await page.locator(`${board} .sidebar-tab-trigger`, { hasText: "Smart shapes" }).click();
+      await page.locator(`${board} [role="option"][aria-label="Fraction Bar"]`).waitFor();
+      await settled(page);
+      await check("toolbar, whiteboard, Smart shapes", page);
+      // Each panel of the details view, on its shape alone; docked, the sidebar leaves the library button in view.
+      await page.locator(`${board} .sidebar__dock`).click();
+      for (const [name, field] of [
+        ["Fraction Bar", "orvanta-fraction-bar-segments"],
+        ["Fraction Circle", "orvanta-fraction-circle-segments"],
+        ["Grid", "orvanta-grid-columns"],
+        ["Number Line", "orvanta-number-line-ticks"],
+        ["Clock", "orvanta-clock-time"],
+        ["Clock (Digital)", "orvanta-clock-digital-time"],
+        ["Coordinate Plane", "orvanta-coordinate-plane-ticks"],
+        ["Angle Measure", "orvanta-angle-measure-angle1"],
+        ["Compass", "orvanta-compass-angle1"],
+        ["Polygon", "orvanta-polygon-sides"],
+      ]) {
+        await page.locator(`${board} [role="option"][aria-label="${name}"]`).click();
+        await page.locator(`${board} .excalidraw-container`).focus();
+        await page.keyboard.press("Control+a");
+        await page.locator(`${board} #${field}`).waitFor();
+        await settled(page);
+        await check(`toolbar, whiteboard, details of the ${name}`, page);
+        await page.locator(`${board} .excalidraw-container`).focus();
+        await page.keyboard.press("Delete");
+        await page.locator(`${board} .excalidraw-library-shape-buttons button`).click();
+        await page.locator(`${board} .sidebar-tab-trigger`, { hasText: "Smart shapes" }).click();
+        await page.locator(`${board} [role="option"][aria-label="Fraction Bar"]`).waitFor();
+      }
+    } finally {
+      await store.close();
+    }
   });
 
   it.each(MODES)("the toolbar with the %s drawer open", async (mode) => {
