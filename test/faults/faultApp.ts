@@ -357,17 +357,31 @@ export async function signInThroughWindow(host: RunningHost, standIns: { idp: { 
   const toolbar = await host.toolbar();
   let login: Page | undefined;
   let addresses: string[] = [];
+  // The navigations and failed requests of every window, so a stall names the address that failed.
+  const trail: string[] = [];
+  const watched = new WeakSet<object>();
   await until(
     async () => {
       if ((await signedInEmail(toolbar).catch(() => null)) === user.email) return true;
-      const pages = (await host.browser()).contexts().flatMap((context) => context.pages());
+      const contexts = (await host.browser()).contexts();
+      for (const context of contexts) {
+        if (watched.has(context)) continue;
+        watched.add(context);
+        context.on("requestfailed", (request) =>
+          trail.push(`failed ${request.url()}: ${request.failure()?.errorText}`),
+        );
+        context.on("response", (response) => {
+          if (response.request().isNavigationRequest()) trail.push(`${response.status()} ${response.url()}`);
+        });
+      }
+      const pages = contexts.flatMap((context) => context.pages());
       addresses = pages.map((p) => p.url());
       login = pages.find((p) => atLogin(p.url()));
       return login !== undefined;
     },
     "the login page or the toolbar signed in",
     // Where each window stood when the wait gave up tells a stalled sign-in from a slow one.
-    () => `${host.output()}\nwindows at: ${addresses.join(" | ")}`,
+    () => `${host.output()}\nwindows at: ${addresses.join(" | ")}\nnavigations: ${trail.join(" | ")}`,
   );
   if (login) {
     await login.fill("#email", user.email);
