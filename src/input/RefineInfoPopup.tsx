@@ -47,7 +47,11 @@ export function RefineInfoPopup({ anchor, close }: RefineInfoPopupProps) {
   }, [anchor, notice]);
   if (!anchor) return null;
   return (
-    <div className="orvanta-refine-warning-layer" style={{ position: "fixed", inset: 0, pointerEvents: "none" }}>
+    // Above the drawer's panes, which would otherwise draw over the notice and take its button's clicks.
+    <div
+      className="orvanta-refine-warning-layer"
+      style={{ position: "fixed", inset: 0, pointerEvents: "none", zIndex: 2147483600 }}
+    >
       {place && (
         <FocusTrap
           className="kw-infopopup kw-infopopup--pointer-bottom"

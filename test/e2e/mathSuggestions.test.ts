@@ -55,6 +55,20 @@ beforeEach(async () => {
 /** The text as the pane's Refine button sends it: written in the text area, then Refine with AI. */
 async function refine(spoken: string) {
   await page.locator(`${HOST} #OrvantaSpeechInputText`).fill(spoken);
+  // The first-use notice opens as the button turns enabled, unless it was acknowledged before: settle which, and
+  // acknowledge it, so that it does not stand over the button.
+  const notice = page.locator(`${HOST} .orvanta-refine-warning-layer`);
+  const seen = () =>
+    page.evaluate(
+      () =>
+        (window.orvantaCoreStore?.getState() as { mathSuggestions?: { refineWarningSeen?: boolean } } | undefined)
+          ?.mathSuggestions?.refineWarningSeen === true,
+    );
+  await expect.poll(async () => (await notice.count()) > 0 || (await seen())).toBe(true);
+  if ((await notice.count()) > 0) {
+    await notice.locator(".kw-close").click();
+    await notice.waitFor({ state: "detached" });
+  }
   await page.locator(`${HOST} .orvanta-refine-with-ai`).click();
 }
 
