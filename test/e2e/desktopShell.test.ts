@@ -1,46 +1,14 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
-import { startChromiumHost } from "../../src/main/chromiumHost";
-import type { ChromiumShell } from "../../src/main/shell/chromium/chromiumShell";
 import type { ShellWindow } from "../../src/main/shell/types";
-import { createMainToolbarWindow } from "../../src/main/windows/mainToolbarWindow";
-import { WindowId } from "../../src/main/windows/windowId";
-import { type LogLine, recordingShellLogger } from "../support/memoryHost";
-import { waitFor as waitUntil } from "./harness";
+import { chromiumToolbarForFile } from "./chromiumToolbar";
 
 const appPath = resolve(import.meta.dirname, "../..");
-const lines: LogLine[] = [];
-const openedInBrowser: string[] = [];
-let shell: ChromiumShell;
-let toolbar: ShellWindow;
-
-const waitFor = <T>(check: () => T | undefined, what: string) =>
-  waitUntil(check, what, () => lines.map((l) => l.text).join("\n"));
-
-beforeAll(async () => {
-  const started = await startChromiumHost({
-    appPath,
-    hostProgramFolder: resolve(appPath, "dist-host"),
-    log: recordingShellLogger(lines),
-    headless: true,
-    openExternal: async (url) => {
-      openedInBrowser.push(url);
-    },
-    env: { ...process.env, ORVANTA_HEADLESS: "1", ORVANTA_SERVICE_ORIGINS: "http://127.0.0.1:*" },
-  });
-  shell = started.shell;
-  toolbar = createMainToolbarWindow(started.context, WindowId.MainToolbar, false);
-});
-
-afterAll(async () => {
-  if (!shell) return;
-  const quit = new Promise<void>((r) => shell.app.on("quit", () => r()));
-  shell.app.quit();
-  await quit;
-});
+const host = chromiumToolbarForFile();
+const { lines, openedInBrowser, waitFor } = host;
 
 describe("the host on the Chromium shell", () => {
   it("loads the toolbar page from the private origin into its window", async () => {
@@ -49,19 +17,19 @@ describe("the host on the Chromium shell", () => {
       "the toolbar page to load",
     );
     expect(loaded.text).toBe(`windowLoadUrl: successfully loaded file://${appPath}/dist/index.html`);
-    const page = await shell.pageOf(toolbar);
+    const page = await host.shell.pageOf(host.toolbar);
     expect(page.url()).toBe("https://app.orvanta.localhost/index.html");
     await page.waitForFunction(() => Boolean(window.orvantaCoreStore));
   });
 
   it("carries one message each way through the page bridge, and nothing else of the host", async () => {
-    const page = await shell.pageOf(toolbar);
+    const page = await host.shell.pageOf(host.toolbar);
     const received = new Promise<{ sender: ShellWindow; args: unknown[] }>((resolveMessage) =>
-      shell.onMessage("GetSystemData", (sender, ...args) => resolveMessage({ sender, args })),
+      host.shell.onMessage("GetSystemData", (sender, ...args) => resolveMessage({ sender, args })),
     );
     await page.evaluate(() => window.orvantaBridge?.sendToMain("GetSystemData", { asked: 1 }, "two"));
     const message = await received;
-    expect(message.sender).toBe(toolbar);
+    expect(message.sender).toBe(host.toolbar);
     expect(message.args).toEqual([{ asked: 1 }, "two"]);
 
     await page.evaluate(() => {
@@ -70,7 +38,7 @@ describe("the host on the Chromium shell", () => {
       window.orvantaBridge?.onMainMessage("AnswerStorageOperation", (...args) => got.push(args));
     });
     // A message whose arguments are any values: the bridge carries records and lists as they are.
-    toolbar.send("AnswerStorageOperation", { platform: "linux" }, [1, 2]);
+    host.toolbar.send("AnswerStorageOperation", { platform: "linux" }, [1, 2]);
     await page.waitForFunction(() => (window as unknown as { got: unknown[][] }).got.length === 1);
     expect(await page.evaluate(() => (window as unknown as { got: unknown[][] }).got)).toEqual([
       [{ platform: "linux" }, [1, 2]],
@@ -90,14 +58,14 @@ describe("the host on the Chromium shell", () => {
     );
     await new Promise<void>((listening) => site.listen(0, "127.0.0.1", listening));
     try {
-      const other = shell.createWindow({ show: false });
+      const other = host.shell.createWindow({ show: false });
       await other.loadURL(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
       other.send("AuthServerPortReady", 55000, "launch-secret");
       await waitFor(
         () => lines.find((l) => l.text.includes("AuthServerPortReady dropped")),
         "the message to be dropped",
       );
-      const page = await shell.pageOf(other);
+      const page = await host.shell.pageOf(other);
       expect(await page.evaluate(() => (window as unknown as { heard?: unknown }).heard ?? null)).toBeNull();
       other.destroy();
     } finally {
@@ -115,7 +83,7 @@ describe("the host on the Chromium shell", () => {
     await new Promise<void>((listening) => server.once("listening", listening));
     const port = (server.address() as AddressInfo).port;
     try {
-      const page = await shell.pageOf(toolbar);
+      const page = await host.shell.pageOf(host.toolbar);
       const exchange = (url: string) =>
         page.evaluate(
           (address) =>
@@ -147,7 +115,7 @@ describe("the host on the Chromium shell", () => {
   });
 
   it("keeps the toolbar page in place when it navigates itself", async () => {
-    const page = await shell.pageOf(toolbar);
+    const page = await host.shell.pageOf(host.toolbar);
     await page.evaluate(() => {
       location.href = "https://example.com/elsewhere";
     });
@@ -157,7 +125,7 @@ describe("the host on the Chromium shell", () => {
   });
 
   it("opens a link the page asks a new window for in the browser and tells the page", async () => {
-    const page = await shell.pageOf(toolbar);
+    const page = await host.shell.pageOf(host.toolbar);
     openedInBrowser.length = 0;
     await page.evaluate(() => {
       const got: unknown[][] = [];
@@ -171,6 +139,6 @@ describe("the host on the Chromium shell", () => {
     expect(await page.evaluate(() => (window as unknown as { links: unknown[][] }).links)).toEqual([
       ["https://example.com/help?x=1"],
     ]);
-    expect(shell.getAllWindows()).toEqual([toolbar]);
+    expect(host.shell.getAllWindows()).toEqual([host.toolbar]);
   });
 });
