@@ -2,7 +2,7 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openEquationEditor, predictionPageForEachTest } from "./predictionPage";
+import { loadStoredLocale, openEquationEditor, predictionPageForEachTest } from "./predictionPage";
 
 // Prediction on the built toolbar page under each Nordic locale, as the settings loader stores it.
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -24,22 +24,7 @@ const waitForFieldLatex = (latex: string) =>
 
 /** Loads the stored options with this locale and opens the equation editor with the cursor in its field. */
 async function openUnder(locale: string): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      window.orvantaCoreStore?.dispatch({
-        type: "OPTIONS_LOAD_SETTINGS",
-        options: {
-          locale: value,
-          fontSize: "regular",
-          speechEngine: "auto",
-          math: true,
-          chemistry: true,
-          formulas: true,
-        },
-        profile: {},
-      }),
-    locale,
-  );
+  await loadStoredLocale(page, locale);
   await openEquationEditor(page);
 }
 

@@ -4,7 +4,7 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openEquationEditor, predictionPageForEachTest } from "./predictionPage";
+import { loadStoredLocale, openEquationEditor, predictionPageForEachTest } from "./predictionPage";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const POPUP = ".orvanta-palette-editor-popup";
@@ -27,22 +27,7 @@ const cellNames = () => gridCells().evaluateAll((cells) => cells.map((cell) => c
 
 /** Loads stored options with this locale, opens the equation editor and its palette. */
 async function openPaletteUnder(locale: string): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      window.orvantaCoreStore?.dispatch({
-        type: "OPTIONS_LOAD_SETTINGS",
-        options: {
-          locale: value,
-          fontSize: "regular",
-          speechEngine: "auto",
-          math: true,
-          chemistry: true,
-          formulas: true,
-        },
-        profile: {},
-      }),
-    locale,
-  );
+  await loadStoredLocale(page, locale);
   await openEquationEditor(page);
   await inBar(".orvanta-drawer-contextual-button--more").click();
   await inBar(POPUP).waitFor();

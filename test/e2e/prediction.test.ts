@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { TYPESET_FALLBACK_DELAY_MS } from "../../src/core/latex/setLatex";
-import { HOST, openEquationEditor as openEditor, predictionPageForEachTest } from "./predictionPage";
+import { HOST, loadStoredLocale, openEquationEditor as openEditor, predictionPageForEachTest } from "./predictionPage";
 import { afterPageTimers, pageTurn } from "./settled";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -20,21 +20,7 @@ const openEquationEditor = () => openEditor(page);
 
 describe("prediction in the toolbar", () => {
   it("offers both scientific-notation forms for 'vitenskapelig' under the stored locale nb", async () => {
-    // The settings loader hands the stored record to the store this way once it has read it.
-    await page.evaluate(() =>
-      window.orvantaCoreStore?.dispatch({
-        type: "OPTIONS_LOAD_SETTINGS",
-        options: {
-          locale: "nb",
-          fontSize: "regular",
-          speechEngine: "auto",
-          math: true,
-          chemistry: true,
-          formulas: true,
-        },
-        profile: {},
-      }),
-    );
+    await loadStoredLocale(page, "nb");
     await openEquationEditor();
     await page.keyboard.type("vitenskapelig");
     await inBar(".orvanta-prediction-wrapper").waitFor({ state: "visible" });

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, launchHarness } from "./harness";
+import { loadStoredLocale as loadLocale, openEquationEditor as openEditor } from "./predictionPage";
 
 // Prediction on the built toolbar page with a stored Spanish, French or Italian locale.
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -26,34 +27,8 @@ const entries = () => inBar(".orvanta-prediction-button__text").allTextContents(
 const fieldLatex = () => page.evaluate(() => window.orvantaCoreStore?.getState().mathquill.latex);
 
 /** Hands the store a stored settings record, as the settings loader does once it has read it. */
-async function loadStoredLocale(locale: string): Promise<void> {
-  await page.evaluate(
-    (stored) =>
-      window.orvantaCoreStore?.dispatch({
-        type: "OPTIONS_LOAD_SETTINGS",
-        options: {
-          locale: stored,
-          fontSize: "regular",
-          speechEngine: "auto",
-          math: true,
-          chemistry: true,
-          formulas: true,
-        },
-        profile: {},
-      }),
-    locale,
-  );
-}
-
-async function openEquationEditor(): Promise<void> {
-  await inBar("#OrvantaMathQuillButton").click();
-  await inBar(".orvanta-mathquill-input textarea").waitFor({ state: "attached" });
-  await page.waitForFunction(
-    (host) => document.querySelector(host)?.shadowRoot?.activeElement?.tagName === "TEXTAREA",
-    HOST,
-    { timeout: 5000 },
-  );
-}
+const loadStoredLocale = (locale: string) => loadLocale(page, locale);
+const openEquationEditor = () => openEditor(page);
 
 describe("prediction under a stored locale", () => {
   it.each([

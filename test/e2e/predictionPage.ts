@@ -38,6 +38,26 @@ export async function launchWithEquationImages(): Promise<{ harness: Harness; im
   return { harness, images };
 }
 
+/** Hands the store a stored options record with this locale, as the settings loader does once it has read it. */
+export async function loadStoredLocale(page: Page, locale: string): Promise<void> {
+  await page.evaluate(
+    (stored) =>
+      window.orvantaCoreStore?.dispatch({
+        type: "OPTIONS_LOAD_SETTINGS",
+        options: {
+          locale: stored,
+          fontSize: "regular",
+          speechEngine: "auto",
+          math: true,
+          chemistry: true,
+          formulas: true,
+        },
+        profile: {},
+      }),
+    locale,
+  );
+}
+
 /** Opens the toolbar's equation editor and waits until its field has the keyboard. */
 export async function openEquationEditor(page: Page): Promise<void> {
   await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
