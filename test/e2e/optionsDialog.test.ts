@@ -1,16 +1,9 @@
-// The options dialog in the app on the Chromium shell with the stand-ins, signed in: opened from the logo menu, its
-// navigation and redirects, Escape and outside presses, the feedback link through the host's link rule, and a Save
-// that outlives a restart.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createFileStorage } from "../../src/logic/storage";
-import { type StandIns, startStandIns } from "../../standins/standIns";
-import { logInAtProvider, type StandInApp, startStandInApp, until } from "../support/standInApp";
-import { buildStandInPages } from "../support/standInPages";
+import { until } from "../support/standInApp";
 import { nextFrame, pageTurn, settled } from "./settled";
+import { signedInAppForFile } from "./signedInApp";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const TOOLBAR = "#orvanta-toolbar-shadow-host";
@@ -26,64 +19,40 @@ const NAVIGATION = [
   "About",
 ];
 
-let standIns: StandIns;
-let work: string;
-let storageFolder: string;
-let app: StandInApp;
-let page: Page;
 const opened: string[] = [];
-
-const start = () =>
-  startStandInApp({
-    standIns,
-    work,
-    storageFolder,
-    openExternal: async (url) => {
-      opened.push(url);
-    },
-  });
+const session = signedInAppForFile("options", {
+  openExternal: async (url) => {
+    opened.push(url);
+  },
+});
 
 const dispatch = (action: object) =>
-  page.evaluate((a) => window.orvantaCoreStore?.dispatch(a as never), action as Record<string, unknown>);
+  session.page.evaluate((a) => window.orvantaCoreStore?.dispatch(a as never), action as Record<string, unknown>);
 const coreState = <T>(read: string) =>
-  page.evaluate(
+  session.page.evaluate(
     (path) => path.split(".").reduce<unknown>((v, k) => (v as never)?.[k], window.orvantaCoreStore?.getState()),
     read,
   ) as Promise<T>;
 
-const dialog = () => page.locator(`${OPTIONS} .orvanta-options-dialog-overlay`);
-const option = (selector: string) => page.locator(`${OPTIONS} ${selector}`);
-const navigation = () => page.locator(`${OPTIONS} .orvanta-settings-menu-button`).allTextContents();
-const selected = () => page.locator(`${OPTIONS} .orvanta-settings-menu-button--selected`).allTextContents();
+const dialog = () => session.page.locator(`${OPTIONS} .orvanta-options-dialog-overlay`);
+const option = (selector: string) => session.page.locator(`${OPTIONS} ${selector}`);
+const navigation = () => session.page.locator(`${OPTIONS} .orvanta-settings-menu-button`).allTextContents();
+const selected = () => session.page.locator(`${OPTIONS} .orvanta-settings-menu-button--selected`).allTextContents();
 const overlayShown = () =>
-  page.evaluate(() => document.getElementById("options-overlay")?.classList.contains("orvanta-modal-overlay--shown"));
+  session.page.evaluate(() =>
+    document.getElementById("options-overlay")?.classList.contains("orvanta-modal-overlay--shown"),
+  );
 
 async function openOptions(): Promise<void> {
-  await page.locator(`${TOOLBAR} #OrvantaMenuButton`).click();
-  await page.locator(`${TOOLBAR} #OrvantaOptionsButton`).click();
+  await session.page.locator(`${TOOLBAR} #OrvantaMenuButton`).click();
+  await session.page.locator(`${TOOLBAR} #OrvantaOptionsButton`).click();
   await dialog().waitFor();
 }
 
 async function closedByEscape(): Promise<void> {
-  await page.keyboard.press("Escape");
+  await session.page.keyboard.press("Escape");
   await dialog().waitFor({ state: "detached" });
 }
-
-beforeAll(async () => {
-  standIns = await startStandIns();
-  work = await mkdtemp(join(tmpdir(), "orvanta-options-e2e-"));
-  storageFolder = join(work, "storage");
-  buildStandInPages(standIns.env, join(work, "dist"), join(work, "authBrowser"));
-  app = await start();
-  page = await logInAtProvider(app, standIns);
-  await page.setViewportSize({ width: 1200, height: 800 });
-}, 120_000);
-
-afterAll(async () => {
-  await app?.quit();
-  await standIns?.close();
-  if (work) await rm(work, { recursive: true, force: true });
-});
 
 describe("the options dialog in the app", () => {
   it("opens from the logo menu on Math Options, with the navigation in order and the hidden pages left out", async () => {
@@ -91,24 +60,24 @@ describe("the options dialog in the app", () => {
     await openOptions();
     expect(await navigation()).toEqual(NAVIGATION);
     expect(await selected()).toEqual(["Math Options"]);
-    expect(await page.locator(`${OPTIONS} .orvanta-settings-pane--main`).getAttribute("aria-label")).toBe(
+    expect(await session.page.locator(`${OPTIONS} .orvanta-settings-pane--main`).getAttribute("aria-label")).toBe(
       "Math Options",
     );
     expect(await overlayShown()).toBe(true);
     // Signed in, the logo menu and the drawer close behind the dialog.
     expect(await coreState("menu.shown")).toBe(false);
     expect(await coreState("drawer.mode")).toBeFalsy();
-    await page.locator(`${TOOLBAR} .orvanta-drawer--hidden`).waitFor({ state: "attached" });
+    await session.page.locator(`${TOOLBAR} .orvanta-drawer--hidden`).waitFor({ state: "attached" });
     // The drawer slides away before the picture is taken.
-    await settled(page);
-    await page.screenshot({ path: join(SCREENSHOTS, "options-dialog.png") });
+    await settled(session.page);
+    await session.page.screenshot({ path: join(SCREENSHOTS, "options-dialog.png") });
   });
 
   it("stays open on a press outside it and closes on Escape", async () => {
-    await page.mouse.click(40, 40);
+    await session.page.mouse.click(40, 40);
     // What the press set going (the trap's end) has run and been drawn.
-    await pageTurn(page);
-    await nextFrame(page);
+    await pageTurn(session.page);
+    await nextFrame(session.page);
     expect(await dialog().count()).toBe(1);
     await closedByEscape();
     expect(await overlayShown()).toBe(false);
@@ -122,9 +91,13 @@ describe("the options dialog in the app", () => {
   ])("shows Admin Settings for Ctrl+Shift+Q released %s", async (_how, releases) => {
     await openOptions();
     expect(await navigation()).not.toContain("Admin Settings");
-    for (const key of ["Control", "Shift", "KeyQ"]) await page.keyboard.down(key);
-    for (const key of releases) await page.keyboard.up(key);
-    await until(async () => (await navigation()).includes("Admin Settings"), "Admin Settings in the navigation", app);
+    for (const key of ["Control", "Shift", "KeyQ"]) await session.page.keyboard.down(key);
+    for (const key of releases) await session.page.keyboard.up(key);
+    await until(
+      async () => (await navigation()).includes("Admin Settings"),
+      "Admin Settings in the navigation",
+      session.app,
+    );
     await closedByEscape();
   });
 
@@ -132,7 +105,7 @@ describe("the options dialog in the app", () => {
     const password = "Fit-2026!";
     /** What sticks out of a feature list: its width beyond its box, and the switches not wholly inside it. */
     const overflow = () =>
-      page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).evaluate((list) => {
+      session.page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).evaluate((list) => {
         const box = list.getBoundingClientRect();
         const cut = [...list.querySelectorAll("input")].filter((input) => {
           const r = input.getBoundingClientRect();
@@ -143,7 +116,7 @@ describe("the options dialog in the app", () => {
       });
     /** The navigation's entries all shown, none of them under its footer. */
     const navigationFits = () =>
-      page.locator(`${OPTIONS} .orvanta-settings-nav`).evaluate((nav) => {
+      session.page.locator(`${OPTIONS} .orvanta-settings-nav`).evaluate((nav) => {
         const menu = nav.querySelector(".orvanta-settings-menu") as HTMLElement;
         const last = menu.lastElementChild?.getBoundingClientRect();
         const footer = nav.querySelector(".orvanta-settings-nav__footer")?.getBoundingClientRect();
@@ -155,22 +128,22 @@ describe("the options dialog in the app", () => {
           inside: (logo?.right ?? 0) <= box.right && (footer?.bottom ?? 0) <= box.bottom,
         };
       });
-    const menuButton = (n: number) => page.locator(`${OPTIONS} .orvanta-settings-menu-button`).nth(n);
+    const menuButton = (n: number) => session.page.locator(`${OPTIONS} .orvanta-settings-menu-button`).nth(n);
     for (const locale of ["enUS", "enGB", "es", "fr", "it", "nb", "nn", "da", "sv"]) {
       await dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale });
-      await page.evaluate(
+      await session.page.evaluate(
         (l) => window.orvantaDesktopStore?.dispatch({ type: "SET_SETTINGS", payload: { locale: l } } as never),
         locale,
       );
       await openOptions();
       await menuButton(1).click();
-      await page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).waitFor();
+      await session.page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).waitFor();
       expect({ locale, ...(await overflow()) }).toEqual({ locale, beyond: 0, cut: [] });
-      if (locale === "fr") await page.screenshot({ path: join(SCREENSHOTS, "options-toolbar-fr.png") });
+      if (locale === "fr") await session.page.screenshot({ path: join(SCREENSHOTS, "options-toolbar-fr.png") });
 
-      for (const key of ["Control", "Shift", "KeyQ"]) await page.keyboard.down(key);
-      for (const key of ["KeyQ", "Shift", "Control"]) await page.keyboard.up(key);
-      await until(async () => (await navigation()).length === NAVIGATION.length + 1, "Admin Settings", app);
+      for (const key of ["Control", "Shift", "KeyQ"]) await session.page.keyboard.down(key);
+      for (const key of ["KeyQ", "Shift", "Control"]) await session.page.keyboard.up(key);
+      await until(async () => (await navigation()).length === NAVIGATION.length + 1, "Admin Settings", session.app);
       expect({ locale, ...(await navigationFits()) }).toEqual({ locale, hidden: 0, gap: true, inside: true });
       // Among the custom pages, after MathSolver Options.
       await menuButton(4).click();
@@ -179,20 +152,20 @@ describe("the options dialog in the app", () => {
       await option("#admin-settings-password").fill(password);
       if (await confirm.count()) await confirm.fill(password);
       await option(".orvanta-admin-password button").click();
-      await page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).waitFor();
+      await session.page.locator(`${OPTIONS} .orvanta-toolbar-option-toggle-list`).waitFor();
       expect({ locale, ...(await overflow()) }).toEqual({ locale, beyond: 0, cut: [] });
-      if (locale === "fr") await page.screenshot({ path: join(SCREENSHOTS, "options-admin-fr.png") });
+      if (locale === "fr") await session.page.screenshot({ path: join(SCREENSHOTS, "options-admin-fr.png") });
       await closedByEscape();
     }
     await dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: "enUS" });
-    await page.evaluate(() =>
+    await session.page.evaluate(() =>
       window.orvantaDesktopStore?.dispatch({ type: "SET_SETTINGS", payload: { locale: "enUS" } } as never),
     );
   });
 
   it("closes from its close button, whose name and tooltip are Close", async () => {
     await openOptions();
-    const close = page.locator(`${OPTIONS} .orvanta-modal-popup__close`);
+    const close = session.page.locator(`${OPTIONS} .orvanta-modal-popup__close`);
     expect(await close.getAttribute("aria-label")).toBe("Close");
     await close.click();
     await dialog().waitFor({ state: "detached" });
@@ -210,7 +183,7 @@ describe("the options dialog in the app", () => {
   it("with feedback hidden holds only the logo in the footer", async () => {
     await dispatch({ type: "HIDE_OPTIONS_FEEDBACK", hide: true });
     await openOptions();
-    const footer = page.locator(`${OPTIONS} .orvanta-settings-nav__footer > *`);
+    const footer = session.page.locator(`${OPTIONS} .orvanta-settings-nav__footer > *`);
     expect(await footer.evaluateAll((items) => items.map((item) => item.getAttribute("class")))).toEqual([
       "orvanta-settings-logo",
     ]);
@@ -220,9 +193,9 @@ describe("the options dialog in the app", () => {
 
   it("opens the feedback form through the host's link rule and closes the dialog", async () => {
     await openOptions();
-    await page.locator(`${OPTIONS} .orvanta-settings-feedback`).click();
+    await session.page.locator(`${OPTIONS} .orvanta-settings-feedback`).click();
     await dialog().waitFor({ state: "detached" });
-    await until(() => opened.includes(FEEDBACK_FORM), "the feedback form in the system browser", app);
+    await until(() => opened.includes(FEEDBACK_FORM), "the feedback form in the system browser", session.app);
     expect(opened).toEqual([FEEDBACK_FORM]);
   });
 
@@ -231,22 +204,24 @@ describe("the options dialog in the app", () => {
     // What the solver flyout does when the user picks another result mode.
     await dispatch({ type: "MATH_SOLVER_RESULT_MODE", value: "numeric" });
     await dispatch({ type: "OPTIONS_TOGGLE_FEATURES", id: "latex", on: false });
-    await page.locator(`${OPTIONS} .orvanta-settings-save`).click();
+    await session.page.locator(`${OPTIONS} .orvanta-settings-save`).click();
     await dialog().waitFor({ state: "detached" });
-    const files = createFileStorage({ folder: storageFolder, log: { info() {}, warn() {}, error() {} } });
+    const files = createFileStorage({ folder: session.storageFolder, log: { info() {}, warn() {}, error() {} } });
     await until(
       async () =>
         ((await files.getData("settings")) as { mathSolver?: { resultMode?: string } } | null)?.mathSolver
           ?.resultMode === "numeric",
       "the saved result mode",
-      app,
+      session.app,
     );
     expect(await files.getData("settingsToolbar")).toEqual({ latex: true });
 
-    await app.quit();
-    app = await start();
-    page = await app.toolbar();
-    await until(async () => (await coreState("mathSolver.resultMode")) === "numeric", "the loaded result mode", app);
+    await session.restart();
+    await until(
+      async () => (await coreState("mathSolver.resultMode")) === "numeric",
+      "the loaded result mode",
+      session.app,
+    );
     expect(await coreState("mathSolver.resultMode")).toBe("numeric");
     expect(await coreState("toolbarOptions.disabledFeatures")).toEqual({ latex: true });
   });

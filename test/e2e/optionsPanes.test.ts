@@ -1,40 +1,27 @@
-// Every pane of the options dialog in the app on the Chromium shell with the stand-ins, as a user goes through
-// them signed in: one change and a Save in each, the editor following at once, and all of it there again after
-// the app is quit and started on the stored session.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createFileStorage } from "../../src/logic/storage";
-import { type StandIns, startStandIns } from "../../standins/standIns";
-import { logInAtProvider, type StandInApp, startStandInApp, until } from "../support/standInApp";
-import { buildStandInPages } from "../support/standInPages";
+import { until } from "../support/standInApp";
+import { signedInAppForFile } from "./signedInApp";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const TOOLBAR = "#orvanta-toolbar-shadow-host";
 const OPTIONS = "#orvanta-options-shadow-host";
 
-let standIns: StandIns;
-let work: string;
-let storageFolder: string;
-let app: StandInApp;
-let page: Page;
+const session = signedInAppForFile("options-panes", { openExternal: async () => {} });
 
-const start = () => startStandInApp({ standIns, work, storageFolder, openExternal: async () => {} });
-
-const dialog = () => page.locator(`${OPTIONS} .orvanta-options-dialog-overlay`);
-const inOptions = (selector: string) => page.locator(`${OPTIONS} ${selector}`);
+const dialog = () => session.page.locator(`${OPTIONS} .orvanta-options-dialog-overlay`);
+const inOptions = (selector: string) => session.page.locator(`${OPTIONS} ${selector}`);
 const coreState = <T>(read: string) =>
-  page.evaluate(
+  session.page.evaluate(
     (path) => path.split(".").reduce<unknown>((v, k) => (v as never)?.[k], window.orvantaCoreStore?.getState()),
     read,
   ) as Promise<T>;
 
 async function openPane(entry: string): Promise<void> {
   if ((await dialog().count()) === 0) {
-    await page.locator(`${TOOLBAR} #OrvantaMenuButton`).click();
-    await page.locator(`${TOOLBAR} #OrvantaOptionsButton`).click();
+    await session.page.locator(`${TOOLBAR} #OrvantaMenuButton`).click();
+    await session.page.locator(`${TOOLBAR} #OrvantaOptionsButton`).click();
     await dialog().waitFor();
   }
   await inOptions(".orvanta-settings-menu-button")
@@ -44,43 +31,33 @@ async function openPane(entry: string): Promise<void> {
 }
 
 async function saveAndClose(entry: string): Promise<void> {
-  await page.screenshot({ path: join(SCREENSHOTS, `options-pane-${entry.toLowerCase().replaceAll(" ", "-")}.png`) });
+  await session.page.screenshot({
+    path: join(SCREENSHOTS, `options-pane-${entry.toLowerCase().replaceAll(" ", "-")}.png`),
+  });
   await inOptions(".orvanta-settings-save").click();
   await dialog().waitFor({ state: "detached" });
 }
 
 /** The maths field's font size, as the editor draws it. */
 const mathFontSize = () =>
-  page.evaluate((host) => {
+  session.page.evaluate((host) => {
     const field = document.querySelector(host)?.shadowRoot?.querySelector(".orvanta-mathquill-input");
     return field ? getComputedStyle(field).fontSize : "none";
   }, TOOLBAR);
 
-const files = () => createFileStorage({ folder: storageFolder, log: { info() {}, warn() {}, error() {} } });
-
-beforeAll(async () => {
-  standIns = await startStandIns();
-  work = await mkdtemp(join(tmpdir(), "orvanta-options-panes-e2e-"));
-  storageFolder = join(work, "storage");
-  buildStandInPages(standIns.env, join(work, "dist"), join(work, "authBrowser"));
-  app = await start();
-  page = await logInAtProvider(app, standIns);
-  await page.setViewportSize({ width: 1200, height: 800 });
-}, 120_000);
-
-afterAll(async () => {
-  await app?.quit();
-  await standIns?.close();
-  if (work) await rm(work, { recursive: true, force: true });
-});
+const files = () => createFileStorage({ folder: session.storageFolder, log: { info() {}, warn() {}, error() {} } });
 
 describe("the options panes in the app", () => {
   it("Math Options: X-Large maths at once, kept by Save", async () => {
-    await page.locator(`${TOOLBAR} #OrvantaMathQuillButton`).click();
-    await page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.status === 2);
-    await page.locator(`${TOOLBAR} .orvanta-mathquill-input`).click();
-    await page.keyboard.type("x^2");
-    await until(async () => /^x\^\{?2\}?$/.test(await coreState<string>("latex.latex")), "x^2 in the field", app);
+    await session.page.locator(`${TOOLBAR} #OrvantaMathQuillButton`).click();
+    await session.page.waitForFunction(() => window.orvantaCoreStore?.getState().mathquill.status === 2);
+    await session.page.locator(`${TOOLBAR} .orvanta-mathquill-input`).click();
+    await session.page.keyboard.type("x^2");
+    await until(
+      async () => /^x\^\{?2\}?$/.test(await coreState<string>("latex.latex")),
+      "x^2 in the field",
+      session.app,
+    );
     expect(await mathFontSize()).toBe("18px");
     await openPane("Math Options");
     await inOptions("#settings-math-font-size").selectOption("xlarge");
@@ -89,16 +66,16 @@ describe("the options panes in the app", () => {
   });
 
   it("Toolbar Options: the LaTeX Editor switched off takes its mode button away", async () => {
-    await page.locator(`${TOOLBAR} #OrvantaLatexButton`).waitFor();
+    await session.page.locator(`${TOOLBAR} #OrvantaLatexButton`).waitFor();
     await openPane("Toolbar Options");
     const rows = await inOptions(".orvanta-toolbar-option-toggle-item__text").allTextContents();
     expect(rows).not.toContain("Orvanta Corvale");
     expect(rows).not.toContain("Screenshot Reader");
     await inOptions("#settings-feature-toggle-latex").uncheck();
     // Nothing changes before the Save.
-    expect(await page.locator(`${TOOLBAR} #OrvantaLatexButton`).count()).toBe(1);
+    expect(await session.page.locator(`${TOOLBAR} #OrvantaLatexButton`).count()).toBe(1);
     await saveAndClose("Toolbar Options");
-    await page.locator(`${TOOLBAR} #OrvantaLatexButton`).waitFor({ state: "detached" });
+    await session.page.locator(`${TOOLBAR} #OrvantaLatexButton`).waitFor({ state: "detached" });
   });
 
   it("Speech Options: the speed 65", async () => {
@@ -133,15 +110,15 @@ describe("the options panes in the app", () => {
         ((await files().getData("settingsDesktop")) as { insertAsWordEquation?: boolean } | null)
           ?.insertAsWordEquation === true,
       "the saved desktop settings",
-      app,
+      session.app,
     );
   });
 
   it("About: the version", async () => {
     await openPane("About");
     expect(await inOptions(".orvanta-about-pane__version b").textContent()).toMatch(/\S/);
-    await page.screenshot({ path: join(SCREENSHOTS, "options-pane-about.png") });
-    await page.keyboard.press("Escape");
+    await session.page.screenshot({ path: join(SCREENSHOTS, "options-pane-about.png") });
+    await session.page.keyboard.press("Escape");
     await dialog().waitFor({ state: "detached" });
   });
 
@@ -156,13 +133,10 @@ describe("the options panes in the app", () => {
     expect(await stored.getData("settingsToolbar")).toEqual({ latex: true });
     expect(await stored.getData("settingsDesktop")).toMatchObject({ insertAsWordEquation: true });
 
-    await app.quit();
-    app = await start();
-    page = await app.toolbar();
-    await page.setViewportSize({ width: 1200, height: 800 });
-    await until(async () => (await coreState("mathOptions.fontSize")) === "xlarge", "the loaded settings", app);
-    await page.locator(`${TOOLBAR} #OrvantaMathQuillButton`).waitFor();
-    expect(await page.locator(`${TOOLBAR} #OrvantaLatexButton`).count()).toBe(0);
+    await session.restart();
+    await until(async () => (await coreState("mathOptions.fontSize")) === "xlarge", "the loaded settings", session.app);
+    await session.page.locator(`${TOOLBAR} #OrvantaMathQuillButton`).waitFor();
+    expect(await session.page.locator(`${TOOLBAR} #OrvantaLatexButton`).count()).toBe(0);
 
     await openPane("Math Options");
     expect(await inOptions("#settings-math-font-size").inputValue()).toBe("xlarge");
@@ -178,6 +152,6 @@ describe("the options panes in the app", () => {
     expect(await inOptions("#settings-profile-status").inputValue()).toBe("teacher");
     await openPane("Desktop Options");
     expect(await inOptions("#settings-desktop-equation-mode").isChecked()).toBe(true);
-    await page.screenshot({ path: join(SCREENSHOTS, "options-panes-after-restart.png") });
+    await session.page.screenshot({ path: join(SCREENSHOTS, "options-panes-after-restart.png") });
   });
 });
