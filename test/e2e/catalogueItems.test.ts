@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getBuiltCatalogue } from "../../src/catalogue/catalogue";
 import type { CatalogueItem } from "../../src/catalogue/types";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchHarness, openToolbarPage } from "./harness";
 
 // Every maths record of the English table inserted into the toolbar page's own field.
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -63,11 +63,7 @@ let page: Page;
 let errors: Error[];
 beforeAll(async () => {
   harness = await launchHarness();
-  page = await harness.open("index.html");
-  errors = [];
-  page.on("pageerror", (error) => errors.push(error));
-  await page.setViewportSize({ width: 1280, height: 720 });
-  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  ({ page, errors } = await openToolbarPage(harness));
 });
 afterAll(() => harness?.close());
 

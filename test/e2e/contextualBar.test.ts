@@ -3,7 +3,7 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchHarness, openToolbarPage } from "./harness";
 import { settled } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -20,11 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 beforeEach(async () => {
-  page = await harness.open("index.html");
-  errors = [];
-  page.on("pageerror", (error) => errors.push(error));
-  await page.setViewportSize({ width: 1280, height: 720 });
-  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  ({ page, errors } = await openToolbarPage(harness));
   await inBar("#OrvantaMathQuillButton").click();
   await inBar(".orvanta-mathquill-input textarea").waitFor({ state: "attached" });
   await page.waitForFunction(

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRIVATE_ORIGIN, servePrivateOrigin } from "../../src/main/shell/chromium/privateOrigin";
-import { type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
+import { type Harness, launchHarness, openToolbarPage, TEST_PAGES_DIST } from "./harness";
 
 // The built toolbar page with one drawer mode more, given as one object in one plugin (test/pages/drawerMode.tsx).
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
@@ -15,11 +15,7 @@ let errors: Error[];
 
 beforeAll(async () => {
   harness = await launchHarness(TEST_PAGES_DIST);
-  page = await harness.open("test/pages/drawerMode.html");
-  errors = [];
-  page.on("pageerror", (error) => errors.push(error));
-  await page.setViewportSize({ width: 1280, height: 720 });
-  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  ({ page, errors } = await openToolbarPage(harness, "test/pages/drawerMode.html"));
 });
 afterAll(() => harness?.close());
 

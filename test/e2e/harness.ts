@@ -74,3 +74,19 @@ export async function launchBuiltApp(settings: Record<string, string>): Promise<
     throw error;
   }
 }
+
+export interface ToolbarPage {
+  page: Page;
+  /** Uncaught errors of the page, as they come. */
+  errors: Error[];
+}
+
+/** Opens a built page at 1280 × 720, records its uncaught errors and waits for the toolbar to be drawn. */
+export async function openToolbarPage(harness: Harness, name = "index.html"): Promise<ToolbarPage> {
+  const page = await harness.open(name);
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.locator("#orvanta-toolbar-shadow-host .orvanta-toolbar").waitFor();
+  return { page, errors };
+}

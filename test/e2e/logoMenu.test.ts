@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FOCUS_MENU_DELAY_MS } from "../../src/toolbar/menu/menuManager";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchHarness, openToolbarPage } from "./harness";
 import { afterPageTimers } from "./settled";
 
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -19,11 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => harness?.close());
 beforeEach(async () => {
-  page = await harness.open("index.html");
-  errors = [];
-  page.on("pageerror", (error) => errors.push(error));
-  await page.setViewportSize({ width: 1280, height: 720 });
-  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  ({ page, errors } = await openToolbarPage(harness));
 });
 
 const inBar = (selector: string): Locator => page.locator(`${HOST} ${selector}`);
