@@ -1,17 +1,11 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fieldPageForEachTest } from "./fieldPage";
 
-let harness: Harness;
+const field = fieldPageForEachTest();
 let page: Page;
-beforeAll(async () => {
-  harness = await launchHarness(TEST_PAGES_DIST);
-});
-afterAll(() => harness?.close());
 beforeEach(async () => {
-  page = await harness.open("test/pages/mathfield.html");
-  await page.waitForFunction(() => Boolean(window.orvantaFieldReady));
-  await page.evaluate(() => window.orvantaFieldReady);
+  page = field.page;
   await page.click("#field");
 });
 

@@ -1,19 +1,13 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fieldPageForEachTest } from "./fieldPage";
 
 // The real field and typesetter decide the light here: the field refuses commands it lacks,
 // the typesetter renders what it knows and fails on what nobody knows.
-let harness: Harness;
+const field = fieldPageForEachTest();
 let page: Page;
-beforeAll(async () => {
-  harness = await launchHarness(TEST_PAGES_DIST);
-});
-afterAll(() => harness?.close());
 beforeEach(async () => {
-  page = await harness.open("test/pages/mathfield.html");
-  await page.waitForFunction(() => Boolean(window.orvantaFieldReady));
-  await page.evaluate(() => window.orvantaFieldReady);
+  page = field.page;
 });
 
 /** Sets the maths from outside (or from the LaTeX editor) and waits for it to be applied. */

@@ -1,23 +1,18 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Harness, launchHarness, TEST_PAGES_DIST } from "./harness";
+import { fieldPageForEachTest } from "./fieldPage";
+import { type Harness, launchHarness } from "./harness";
 
 // The table actions on the real field, pressed from buttons outside it that take the focus as the
 // contextual bar's do: the store's list is drawn as one button per action.
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const TABLE = "\\begin{array}{l|l}a&b\\\\c&d\\end{array}";
 
-let harness: Harness;
+const field = fieldPageForEachTest();
 let page: Page;
-beforeAll(async () => {
-  harness = await launchHarness(TEST_PAGES_DIST);
-});
-afterAll(() => harness?.close());
 beforeEach(async () => {
-  page = await harness.open("test/pages/mathfield.html");
-  await page.waitForFunction(() => Boolean(window.orvantaFieldReady));
-  await page.evaluate(() => window.orvantaFieldReady);
+  page = field.page;
   await page.evaluate(() => {
     const { orvantaCore: core, orvantaTestStore: store } = window;
     const events: unknown[] = [];
