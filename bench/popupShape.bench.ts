@@ -10,6 +10,7 @@ import { openX11WindowShape } from "../src/main/shell/chromium/x11Shape";
 import { findX11Window } from "../src/main/shell/chromium/x11Window";
 import type { Rectangle } from "../src/main/shell/types";
 import { startVirtualScreen } from "../test/support/virtualScreen";
+import { measureToggles, printToggleTable } from "./toggleTimes";
 
 const CHANGES = Number(process.env.ORVANTA_BENCH_SHAPES ?? 200);
 const AREA = { x: 0, y: 0, width: 1280, height: 800 };
@@ -61,27 +62,12 @@ async function toggle(open: boolean): Promise<number> {
   return performance.now() - start;
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-
-await toggle(true);
-await toggle(false);
-const samples: Record<"open" | "close", number[]> = { open: [], close: [] };
-for (let i = 0; i < CHANGES; i++) {
-  samples.open.push(await toggle(true));
-  samples.close.push(await toggle(false));
-}
-const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(9);
-const lines = [
+printToggleTable(
   "Toolbar window shape, popup change sent to the page until the X server holds the window's region (headed Chromium, Xvfb)",
-  `${"".padEnd(16)} ${"median".padStart(9)} ${"p95".padStart(9)} changes`,
-  ...(["open", "close"] as const).map((kind) => {
-    const sorted = samples[kind].sort((a, b) => a - b);
-    return `${`popup ${kind}`.padEnd(16)} ${ms(percentile(sorted, 50))} ${ms(percentile(sorted, 95))} ${sorted.length}`;
-  }),
+  "popup",
+  await measureToggles(toggle, CHANGES),
   "target: at most 20 ms at p95",
-];
-console.log(`\n${lines.join("\n")}\n`);
+);
 
 afterAll(async () => {
   shaper?.close();

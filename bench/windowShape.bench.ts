@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from "../src/main/shell/chromium/findChro
 import { openPageInNewWindow } from "../src/main/shell/chromium/windowPages";
 import { unionOf, WindowShaper } from "../src/main/shell/chromium/windowShape";
 import type { Rectangle } from "../src/main/shell/types";
+import { measureToggles, printToggleTable } from "./toggleTimes";
 
 const CHANGES = Number(process.env.ORVANTA_BENCH_SHAPES ?? 200);
 const AREA = { x: 0, y: 0, width: 1280, height: 800 };
@@ -53,27 +54,12 @@ async function toggle(open: boolean): Promise<number> {
   return performance.now() - start;
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-
-await toggle(true);
-await toggle(false);
-const samples: Record<"open" | "close", number[]> = { open: [], close: [] };
-for (let i = 0; i < CHANGES; i++) {
-  samples.open.push(await toggle(true));
-  samples.close.push(await toggle(false));
-}
-const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(9);
-const lines = [
+printToggleTable(
   "Toolbar window shape, drawer change sent to the page until the window's bounds and offset are applied (headless Chromium)",
-  `${"".padEnd(16)} ${"median".padStart(9)} ${"p95".padStart(9)} changes`,
-  ...(["open", "close"] as const).map((kind) => {
-    const sorted = samples[kind].sort((a, b) => a - b);
-    return `${`drawer ${kind}`.padEnd(16)} ${ms(percentile(sorted, 50))} ${ms(percentile(sorted, 95))} ${sorted.length}`;
-  }),
+  "drawer",
+  await measureToggles(toggle, CHANGES),
   "target: within one frame of the page's own layout, at most 20 ms at p95",
-];
-console.log(`\n${lines.join("\n")}\n`);
+);
 
 afterAll(() => browser.close());
 
