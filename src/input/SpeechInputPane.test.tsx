@@ -12,6 +12,7 @@ import {
 } from "../core";
 import { resetCoreDataForTests, setCoreStorage } from "../core/config/coreData";
 import { resetCoreStoreForTests } from "../core/store/createCoreStore";
+import { UiIntlProvider } from "../i18n";
 import type { MathServicesState } from "../services";
 import type { DictationEngine, DictationStartOptions } from "./dictation/dictationEngine";
 import { resetEngineChoiceForTests, setDictationEngine } from "./dictation/engineChoice";
@@ -175,6 +176,51 @@ describe("the speech input pane", () => {
     );
     expect(recordButton().getAttribute("aria-label")).toBe("Start Speech Input");
   });
+});
+
+describe("the record button and the hint in the catalogues' words", () => {
+  const TEXTS = {
+    enUS: {
+      start: "Start Speech Input",
+      pause: "Pause Speech Input",
+      listening: "What we think you're saying...",
+      idle: "Click button to start recording",
+    },
+    nn: {
+      start: "Start tale-input",
+      pause: "Set tale-input på pause",
+      listening: "Det vi trur du seier...",
+      idle: "Klikk på knappen for å starte opptaket",
+    },
+  };
+  const cases = (["enUS", "nn"] as const).flatMap((locale) =>
+    (
+      [
+        [RecordState.RequestingPermission, "start", "idle"],
+        [RecordState.WaitingToRecord, "start", "idle"],
+        [RecordState.Recording, "pause", "listening"],
+        [RecordState.Idle, "pause", "idle"],
+        [RecordState.PermissionDenied, "pause", "idle"],
+      ] as const
+    ).map(([recordState, button, hint]) => [locale, RecordState[recordState], recordState, button, hint] as const),
+  );
+
+  it.each(cases)(
+    "under %s in %s (%i) names the button %s and the hint %s",
+    (locale, _name, recordState, button, hint) => {
+      setLocale(locale);
+      store.dispatch({ type: "SPEECH_INPUT_SET_RECORD_STATE", recordState } as never);
+      render(
+        <Provider store={store}>
+          <UiIntlProvider locale={locale}>
+            <SpeechInputPane />
+          </UiIntlProvider>
+        </Provider>,
+      );
+      expect(recordButton().getAttribute("aria-label")).toBe(TEXTS[locale][button]);
+      expect(document.querySelector(".orvanta-speech-placeholder")?.textContent).toBe(TEXTS[locale][hint]);
+    },
+  );
 });
 
 describe("the Refine with AI entry", () => {

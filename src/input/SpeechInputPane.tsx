@@ -43,6 +43,9 @@ const m = {
 };
 
 const isRecording = (state: RecordState) => state === RecordState.Recording;
+// The button offers a start only in these two states; in any other it is the pause button.
+const offersStart = (state: RecordState) =>
+  state === RecordState.RequestingPermission || state === RecordState.WaitingToRecord;
 
 interface RefineView {
   available: boolean;
@@ -54,9 +57,7 @@ interface RefineView {
 function refineView(state: CoreState): RefineView {
   const { speechInput } = state;
   const suggestions = (state as MathServicesState).mathSuggestions;
-  const idle =
-    speechInput.recordState === RecordState.RequestingPermission ||
-    speechInput.recordState === RecordState.WaitingToRecord;
+  const idle = offersStart(speechInput.recordState);
   return {
     available: isRefineAvailable(state),
     // White space counts: the request itself turns a blank text down.
@@ -116,7 +117,7 @@ export function SpeechRecordControls({ recordState, onStart, onStop, onRefine }:
   const button = useRef<HTMLButtonElement>(null);
   // One start per change of record state: a double click starts once.
   const clicked = useRef(false);
-  const recording = isRecording(recordState);
+  const recording = !offersStart(recordState);
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-armed by each change of the record state
   useEffect(() => {
     clicked.current = false;

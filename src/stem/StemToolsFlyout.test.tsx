@@ -4,13 +4,14 @@ import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createCoreStore } from "../core";
 import { resetCoreStoreForTests } from "../core/store/createCoreStore";
-import { DesktopIntlProvider } from "../i18n";
+import { UiIntlProvider } from "../i18n";
 import {
   FLYOUT_REOPEN_GUARD_MS,
   STEM_TOOLS_BUTTON_ID,
   StemToolsFlyout,
   type StemToolsFlyoutProps,
 } from "./StemToolsFlyout";
+import { InteractiveWindowFrame } from "./windows/InteractiveWindowFrame";
 import { InteractiveWindow } from "./windows/stemWindows";
 
 afterEach(() => {
@@ -18,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function flyout(props: Partial<StemToolsFlyoutProps> = {}) {
+function flyout(props: Partial<StemToolsFlyoutProps> = {}, locale = "enUS") {
   const calls = { opened: 0, active: [] as string[] };
   const all: StemToolsFlyoutProps = {
     isFeatureDisabled: false,
@@ -34,9 +35,9 @@ function flyout(props: Partial<StemToolsFlyoutProps> = {}) {
   const store = createCoreStore([]);
   const tree = (next: Partial<StemToolsFlyoutProps> = {}) => (
     <Provider store={store}>
-      <DesktopIntlProvider locale="enUS">
+      <UiIntlProvider locale={locale}>
         <StemToolsFlyout {...all} {...next} />
-      </DesktopIntlProvider>
+      </UiIntlProvider>
     </Provider>
   );
   const view = render(tree());
@@ -61,6 +62,34 @@ describe("StemToolsFlyout", () => {
     fireEvent.click(f.entries()[2]);
     expect(f.shown()).toBe(false);
     expect(f.calls.active).toEqual([InteractiveWindow.MolecularViewer]);
+  });
+
+  it.each([
+    ["enUS", ["Periodic Table", "Desmos Scientific Calculator", "Molecular Viewer"]],
+    ["sv", ["Periodiska systemet", "Desmos Funktionsräknare", "Molekylvisare"]],
+    ["fr", ["Tableau périodique", "Desmos Calculatrice scientifique", "Visionneuse de molécules"]],
+  ])("under %s names each tool with its window's title", (locale, titles) => {
+    const f = flyout({ locale }, locale);
+    fireEvent.click(f.button() as HTMLButtonElement);
+    expect(f.entries().map((entry) => entry.getAttribute("aria-label"))).toEqual(titles);
+  });
+
+  it("gives the Swedish calculator window the title of its entry, and the close button its name", () => {
+    resetCoreStoreForTests();
+    const view = render(
+      <Provider store={createCoreStore([])}>
+        <UiIntlProvider locale="sv">
+          <InteractiveWindowFrame
+            name={InteractiveWindow.ScientificCalculator}
+            locale="sv"
+            onClose={() => undefined}
+            returnFocus={() => document.body}
+          />
+        </UiIntlProvider>
+      </Provider>,
+    );
+    expect(view.container.querySelector(".kw-window-title")?.textContent).toBe("Desmos Funktionsräknare");
+    expect(view.getByRole("button", { name: "Stäng" })).toBeTruthy();
   });
 
   it("ignores the button for a moment after the list closes, then opens it again", () => {

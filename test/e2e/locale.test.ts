@@ -5,14 +5,17 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readTables } from "../../scripts/compile-messages.mjs";
 import { type Harness, launchHarness } from "./harness";
+import {
+  faultyTexts,
+  openMode as openPageMode,
+  openToolbarPage,
+  shownTexts as pageTexts,
+  setLocale as setPageLocale,
+} from "./localePage";
 
 const HOST = "#orvanta-toolbar-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
-const MESSAGE_IDS = new Set(
-  Object.values(readTables()).flatMap((areas) => areas.flatMap(({ rows }) => Object.keys(rows))),
-);
 const FAULTY_LATEX = "\\frac{1}{";
 
 /** Per locale: the pane heading, the maths word of the insert button, the red status' opening, the companion's name. */
@@ -30,31 +33,19 @@ const LOCALES: [locale: string, heading: string, mathsWord: string, redOpening: 
 
 let harness: Harness;
 let page: Page;
-const pageErrors: Error[] = [];
+let pageErrors: Error[];
 
 beforeAll(async () => {
   harness = await launchHarness();
-  page = await harness.open("index.html");
-  page.on("pageerror", (error) => pageErrors.push(error));
-  await page.setViewportSize({ width: 1280, height: 720 });
-  await page.locator(`${HOST} .orvanta-toolbar`).waitFor();
+  ({ page, pageErrors } = await openToolbarPage(harness, { width: 1280, height: 720 }));
   await mkdir(SCREENSHOTS, { recursive: true });
 });
 afterAll(() => harness?.close());
 
 const inBar = (selector: string) => page.locator(`${HOST} ${selector}`);
-const setLocale = (locale: string) =>
-  page.evaluate((l) => window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: l }), locale);
-const state = () =>
-  page.evaluate(() => {
-    const s = window.orvantaCoreStore?.getState();
-    return { mode: s?.drawer.mode, status: s?.trafficLight.status, latex: s?.mathquill.latex };
-  });
-
-async function openMode(mode: string, button: string): Promise<void> {
-  if ((await state()).mode !== mode) await inBar(button).click();
-  await page.waitForFunction((m) => window.orvantaCoreStore?.getState().drawer.mode === m, mode);
-}
+const setLocale = (locale: string) => setPageLocale(page, locale);
+const shownTexts = () => pageTexts(page);
+const openMode = (mode: string, button: string) => openPageMode(page, mode, button);
 
 /** Fills the LaTeX pane and waits for the maths and its status. */
 async function typeLatex(latex: string, status: number): Promise<void> {
@@ -68,36 +59,6 @@ async function typeLatex(latex: string, status: number): Promise<void> {
     { timeout: 10_000 },
   );
 }
-
-/**
- * Every text, `aria-label`, `title`, `placeholder` and `alt` of the page and of its open shadow roots; the maths
- * typed into a text area is the user's, not the product's.
- */
-function shownTexts(): Promise<string[]> {
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    const visit = (root: Document | ShadowRoot) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node instanceof Text) {
-          const parent = node.parentElement?.tagName;
-          if (!["SCRIPT", "STYLE", "TEXTAREA"].includes(parent ?? "") && node.data.trim()) texts.push(node.data.trim());
-          continue;
-        }
-        const element = node as Element;
-        for (const name of ["aria-label", "title", "placeholder", "alt"]) {
-          const value = element.getAttribute(name);
-          if (value) texts.push(value);
-        }
-        if (element.shadowRoot) visit(element.shadowRoot);
-      }
-    };
-    visit(document);
-    return texts;
-  });
-}
-
-const faultyTexts = (texts: string[]) => texts.filter((text) => MESSAGE_IDS.has(text) || text.includes("{"));
 
 describe("the toolbar in each locale", () => {
   it("shows each locale's heading, buttons, red status, tooltip and logo menu, and never an id or a brace", async () => {

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type ChemistryService, startChemistryService } from "../../standins/chemistry";
 import { type BuiltPage, openBuiltPage } from "./builtPage";
+import { openStemTool } from "./stemTools";
 
 const BAR = "#orvanta-toolbar-shadow-host";
 const WINDOWS = "#orvanta-iw-shadow-host";
@@ -59,14 +60,7 @@ const canvas = () => inWindow("#orvanta-molecular-viewer-container canvas");
 const searches = () => events.filter((event) => event.name === "MolecularViewerSearchEngaged");
 
 async function openViewer(): Promise<void> {
-  const shown = () => page.locator(`${BAR} .orvanta-toolbar-flyout--shown`).count();
-  await expect
-    .poll(async () => {
-      if ((await shown()) === 0) await page.locator(`${BAR} #orvanta-interactive-window-flyout-btn`).click();
-      return shown();
-    })
-    .toBe(1);
-  await page.locator(`${BAR} .orvanta-toolbar-flyout button[aria-label="Molecular Viewer"]`).click();
+  await openStemTool(page, "Molecular Viewer");
   await canvas().waitFor({ timeout: 30_000 });
 }
 

@@ -4,20 +4,12 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readTables, type SourceTable } from "../../scripts/compile-messages.mjs";
 import { type Harness, launchHarness } from "./harness";
+import { DESKTOP_TABLE, MESSAGE_IDS, rowText, setLocale as setPageLocale, uiText } from "./localePage";
 
 const TOOLBAR = "#orvanta-toolbar-shadow-host";
 const OPTIONS = "#orvanta-options-shadow-host";
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
-const tables = readTables();
-const MESSAGE_IDS = new Set(Object.values(tables).flatMap((areas) => areas.flatMap(({ rows }) => Object.keys(rows))));
-const family = (name: string): SourceTable => Object.assign({}, ...(tables[name] ?? []).map((area) => area.rows));
-const ui = family("ui");
-const desktop = family("desktop");
-/** The row's text in a locale; British English shows the US text of every row it does not override. */
-const row = (table: SourceTable, id: string, locale: string) => table[id][locale]?.text ?? table[id].enUS?.text;
-const uiText = (id: string, locale: string) => row(ui, id, locale);
 
 const LOCALES = ["enUS", "es", "fr", "it", "nb", "nn", "da", "sv", "enGB"];
 const NAVIGATION = ["math-options", "toolbar", "speech", "math-solver"].map((page) => `options.nav.${page}`);
@@ -37,8 +29,7 @@ afterAll(() => harness?.close());
 
 const inOptions = (selector: string) => page.locator(`${OPTIONS} ${selector}`);
 const dialog = () => inOptions(".orvanta-options-dialog-overlay");
-const setLocale = (locale: string) =>
-  page.evaluate((l) => window.orvantaCoreStore?.dispatch({ type: "MATH_OPTIONS_SET_LOCALE", locale: l }), locale);
+const setLocale = (locale: string) => setPageLocale(page, locale);
 
 async function openLogoMenu(): Promise<void> {
   await page.locator(`${TOOLBAR} #OrvantaMenuButton`).click();
@@ -61,7 +52,7 @@ function expectedNavigation(locale: string) {
     heading: uiText("options.nav.title", locale),
     entries: [
       ...NAVIGATION.map((id) => uiText(id, locale)),
-      row(desktop, "options.desktop-options", locale),
+      rowText(DESKTOP_TABLE, "options.desktop-options", locale),
       uiText("options.nav.profile", locale),
       uiText("options.nav.about", locale),
     ],

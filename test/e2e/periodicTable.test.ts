@@ -8,6 +8,7 @@ import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
 import { type EncyclopediaService, startEncyclopediaService } from "../../standins/encyclopedia";
 import { type BuiltPage, openBuiltPage } from "./builtPage";
 import { afterPageTimers } from "./settled";
+import { openStemTool } from "./stemTools";
 
 const BAR = "#orvanta-toolbar-shadow-host";
 const WINDOWS = "#orvanta-iw-shadow-host";
@@ -44,14 +45,7 @@ const dispatch = (action: Record<string, unknown>) =>
 
 /** Opens the periodic table from the STEM tools list, as a user does. */
 async function openPeriodicTable(): Promise<void> {
-  const listShown = () => page.locator(`${BAR} .orvanta-toolbar-flyout--shown`).count();
-  await expect
-    .poll(async () => {
-      if ((await listShown()) === 0) await page.locator(`${BAR} #orvanta-interactive-window-flyout-btn`).click();
-      return listShown();
-    })
-    .toBe(1);
-  await page.locator(`${BAR} .orvanta-toolbar-flyout .orvanta-toolbar__buttonset__list__item button`).first().click();
+  await openStemTool(page, "Periodic Table");
   await expect.poll(() => buttons().count()).toBe(119);
 }
 

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type CalculatorScriptService, startCalculatorScriptService } from "../../standins/calculatorScript";
 import { type BuiltPage, openBuiltPage } from "./builtPage";
+import { openStemTool } from "./stemTools";
 
 const BAR = "#orvanta-toolbar-shadow-host";
 const WINDOWS = "#orvanta-iw-shadow-host";
@@ -39,18 +40,8 @@ const frames = () => page.locator(`${WINDOWS} .orvanta-interactive-window-wrappe
 const frame = (name: string) => page.locator(`${WINDOWS} .orvanta-interactive-window-wrapper[data-window="${name}"]`);
 const result = () => page.locator("#OrvantaCalculatorContainer .dcg-evaluation");
 
-const listShown = () => page.locator(`${BAR} .orvanta-toolbar-flyout--shown`).count();
-
-/** Opens a tool from the list; the button takes clicks again 200 ms after the list last closed. */
-async function openTool(index: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await listShown()) === 0) await stemButton().click();
-      return listShown();
-    })
-    .toBe(1);
-  await entries().nth(index).click();
-}
+/** Opens a tool from the list. */
+const openTool = (index: number) => openStemTool(page, index);
 
 const box = async (name: string) => {
   const found = await frame(name).boundingBox();

@@ -3,12 +3,20 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createCoreStore } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
-import { ElementTable } from "../elements/elementTable";
+import { UiIntlProvider, useFormatText } from "../../i18n";
+import { categoryClass, ElementTable } from "../elements/elementTable";
 import { acceptedImage } from "../elements/encyclopedia";
+import { categoryMessages } from "../elements/periodicTableMessages";
 import { createTable, ElementInfoPopup, massText } from "./ElementInfoPopup";
 import { calculateSize } from "./PeriodicTablePane";
 
 const bySymbol = (symbol: string) => ElementTable.find((r) => r.symbol === symbol) ?? ElementTable[0];
+
+// The popup as the pane gives it: formatted through the toolbar's catalogue of the locale.
+function ShownPopup({ symbol, locale }: { symbol: string; locale: string }) {
+  const format = useFormatText();
+  return <ElementInfoPopup element={bySymbol(symbol)} locale={locale} onClose={() => undefined} format={format} />;
+}
 
 describe("calculateSize", () => {
   it.each([
@@ -167,6 +175,40 @@ describe("ElementInfoPopup", () => {
       "Kviks%C3%B8lv",
       "Kvicksilver",
     ]);
+  });
+
+  const category = (symbol: string, locale: string) => {
+    const view = render(
+      <Provider store={createCoreStore([])}>
+        <UiIntlProvider locale={locale}>
+          <ShownPopup symbol={symbol} locale={locale} />
+        </UiIntlProvider>
+      </Provider>,
+    );
+    const text = document.querySelector(".periodic-table-category-header")?.textContent;
+    view.unmount();
+    return text;
+  };
+
+  it.each([
+    ["enUS", "alkali metal", "alkaline earth metal", "unknown"],
+    ["enGB", "alkali metal", "alkaline earth metal", "unknown"],
+    ["es", "metal alcalino", "metal alcalinotérreo", "desconocido"],
+    ["fr", "métal alcalin", "métal alcalino-terreux", "inconnu"],
+    ["nb", "alkalimetall", "jordalkalimetall", "ukjent"],
+    ["sv", "alkalimetall", "alkalisk jordartsmetall", "okänd"],
+  ])("under %s labels lithium %j, beryllium %j and moscovium %j", (locale, alkali, alkaline, unknown) => {
+    expect([category("Li", locale), category("Be", locale), category("Mc", locale)]).toEqual([
+      alkali,
+      alkaline,
+      unknown,
+    ]);
+  });
+
+  it("has a catalogue row for the category of every element", () => {
+    const keys = new Set(ElementTable.map((element) => categoryClass(element.category)));
+    expect([...keys].filter((key) => !categoryMessages[key])).toEqual([]);
+    expect(keys.size).toBe(11);
   });
 
   it("opens the link in a new window without opener or referrer", () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
@@ -7,6 +7,7 @@ import {
   ContextualAction,
   CURSOR_CONTEXT_SET_CONTEXTUAL_ACTIONS,
   createCoreStore,
+  type HostFetchAnswer,
   MATH_OPTIONS_SET_LOCALE,
   MATHQUILL_ADD_UNDO_STACK,
   MATHQUILL_SET_HAS_SELECTION,
@@ -15,13 +16,19 @@ import {
   OPTIONS_SET_DISABLED_FEATURES,
   performContextualAction,
   ResultMode,
+  setMathSolverFetch,
+  setMathSolverUrl,
   TRAFFIC_LIGHT_SET_STATUS,
   TrafficLightStatus,
   undo,
 } from "../../core";
+import { resetHostConfigForTests } from "../../core/config/hostConfig";
+import { resetEquationEditorLinksForTests } from "../../core/editor/editorLinks";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import type { CoreMiddleware } from "../../core/store/types";
+import { UiIntlProvider } from "../../i18n";
 import type { MathServicesState } from "../../services";
+import { pagePlugins } from "../pagePlugins";
 import { ContextualBar } from "./ContextualBar";
 import { clearEquationEditor } from "./clearEquationEditor";
 
@@ -144,6 +151,56 @@ describe("the contextual bar", () => {
     expect(seen).toEqual(["action started"]);
     await act(async () => finish());
     expect(seen).toEqual(["action started", "action done", MATHQUILL_ADD_UNDO_STACK]);
+  });
+});
+
+describe("the maths solver button in each locale", () => {
+  // The service holds every request until the test answers it.
+  let answer: (reply: HostFetchAnswer) => void = () => undefined;
+  const held = () =>
+    new Promise<HostFetchAnswer>((resolve) => {
+      answer = resolve;
+    });
+  beforeEach(() => {
+    // The solver run is the services' own set-up.
+    pagePlugins.find((plugin) => plugin.services?.mathSolver)?.pageSetUp?.();
+    setMathSolverUrl("http://solver.invalid");
+    setMathSolverFetch(held);
+  });
+  afterEach(() => {
+    resetEquationEditorLinksForTests();
+    resetHostConfigForTests();
+  });
+
+  it.each([
+    ["enUS", "MathSolver", "loading"],
+    ["enGB", "MathSolver", "loading"],
+    ["es", "MathSolver", "cargando"],
+    ["fr", "Solveur mathématique", "chargement"],
+    ["it", "MathSolver", "caricamento"],
+    ["nb", "MathSolver", "laster"],
+    ["nn", "MathSolver", "lastar"],
+    ["da", "MathSolver", "indlæser"],
+    ["sv", "MathSolver", "läser in"],
+  ])("under %s is %j, %j while a request runs, then itself again", async (locale, name, loading) => {
+    store.dispatch({ type: MATH_OPTIONS_SET_LOCALE, locale });
+    store.dispatch({ type: MATHQUILL_SET_MATHQUILL_LATEX, latex: "2+3" });
+    const view = render(
+      <Provider store={store}>
+        <UiIntlProvider locale={locale}>
+          <ContextualBar />
+        </UiIntlProvider>
+      </Provider>,
+    );
+    const solver = view.container.querySelector<HTMLButtonElement>('button[aria-haspopup="dialog"]');
+    expect(solver?.getAttribute("aria-label")).toBe(name);
+    fireEvent.click(solver as HTMLButtonElement);
+    expect(view.getByRole("dialog").getAttribute("aria-label")).toBe(name);
+    fireEvent.click(view.container.querySelector(".kw-list-group__item__button") as HTMLButtonElement);
+    await waitFor(() => expect(solver?.getAttribute("aria-label")).toBe(loading), { timeout: 5000 });
+    answer({ status: 503, json: {} });
+    await waitFor(() => expect(solver?.getAttribute("aria-label")).toBe(name));
+    expect((store.getState() as MathServicesState).mathSolverUI.loading).toBe(false);
   });
 });
 
