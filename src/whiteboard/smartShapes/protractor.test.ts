@@ -119,6 +119,14 @@ describe("the protractor", () => {
     const elements = draw({ gradDegreeInterval: 10, gradDegreeMinorInterval: 10 });
     expect(angles(strokes(elements, 60, 24))).toEqual(angles(strokes(elements, 60, 80)));
     expect(draw({ showLabel: false }).some((e) => e.label)).toBe(false);
+    // A document's record with no usable graduation draws the arcs alone rather than failing.
+    expect(draw({ gradDegreeInterval: 0, gradDegreeMinorInterval: Number.NaN }).map((e) => e.type)).toEqual([
+      "rectangle",
+      "line",
+      "line",
+      "line",
+      "line",
+    ]);
   });
 
   it.each([false, true])("60 wide (full circle %s) shrinks the middle arc to its centre, not mirrored", (full) => {

@@ -19,9 +19,9 @@ export function pointOnCircle(cx: number, cy: number, r: number, angle: number):
   return { x: cx + r * Math.cos(angle), y: cy + r * Math.sin(angle) };
 }
 
-/** 0, then every step up to the limit. */
+/** 0, then every step up to the limit; a stored step that is no positive number gives none. */
 const everyStep = (step: number, limit: number) =>
-  Array.from({ length: Math.floor(limit / step) + 1 }, (_, k) => k * step);
+  step > 0 ? Array.from({ length: Math.floor(limit / step) + 1 }, (_, k) => k * step) : [];
 
 /** The text of the label at θ degrees anticlockwise from the right. */
 export function protractorLabel(theta: number, params: Pick<ProtractorParams, "labelDirClockwise" | "labelPiRadians">) {
