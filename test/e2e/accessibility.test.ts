@@ -13,7 +13,7 @@ import { startAssetStore } from "../../standins/assetStore";
 import { startChemistryService } from "../../standins/chemistry";
 import { MENTOR_EXAMPLES } from "../../standins/mathMentor";
 import { type Harness, launchHarness } from "./harness";
-import { installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
+import { BLANK_SCREEN, installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
 import { box, describeAll, fractionBar, loadScene, openWhiteboard, ROWS } from "./whiteboardScenes";
 
@@ -117,9 +117,6 @@ async function openToolbar(): Promise<Page> {
   return page;
 }
 
-// A 1 × 1 picture for the display: the checks need the reader's steps, not what it reads.
-const BLANK_SCREEN =
-  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==";
 /** A host of the page's bridge that keeps storage in memory and knows of no exam features file. */
 const withHost = (page: Page) =>
   page.addInitScript(installScreenBridge, { names: SCREEN_BRIDGE_NAMES, screen: BLANK_SCREEN });
@@ -166,6 +163,7 @@ describe("accessibility of every window and mode", () => {
         ["Angle Measure", "orvanta-angle-measure-angle1"],
         ["Compass", "orvanta-compass-angle1"],
         ["Polygon", "orvanta-polygon-sides"],
+        ["Protractor", "orvanta-protractor-major"],
       ]) {
         await page.locator(`${board} [role="option"][aria-label="${name}"]`).click();
         await page.locator(`${board} .excalidraw-container`).focus();

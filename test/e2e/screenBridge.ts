@@ -13,6 +13,10 @@ export const SCREEN_BRIDGE_NAMES = {
   captureAnswer: HostToToolbar.SetDesktopCaptureImage,
 };
 
+/** A 1 × 1 picture for the display, where a test needs none in particular. */
+export const BLANK_SCREEN =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==";
+
 export interface ScreenBridgeArgs {
   names: typeof SCREEN_BRIDGE_NAMES;
   /** The display's picture; also laid under the page, so the user sees what is captured. */

@@ -2,15 +2,18 @@
 // Shapes tab, search finds names by part of a word, the keys move through the list, a click places the item on
 // top as one undo step, the Smart shapes tab places a smart shape, French lists French names, and a missing
 // index shows the error.
+import { writeFileSync } from "node:fs";
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { type AssetStoreService, startAssetStore } from "../../standins/assetStore";
 import { viteBuild } from "../support/standInPages";
 import { type Harness, launchHarness } from "./harness";
+import { BLANK_SCREEN, installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 
 const SCREENSHOTS = resolve(import.meta.dirname, "../../test-output/screenshots");
 const HOST = "#orvanta-toolbar-shadow-host";
@@ -506,30 +509,112 @@ describe("smart shapes in the details sidebar", () => {
   });
 
   it.each([
-    ["Angle Measure", "orvanta-angle-measure-angle2", "90", "armAngleDegrees2", 90, "90°"],
-    ["Compass", "orvanta-compass-angle1", "30", "armAngleDegrees1", 30, "30°"],
-    ["Polygon", "orvanta-polygon-sides", "6", "numSides", 6, undefined],
-  ] as const)("redraws the %s in place from its panel", async (name, id, typed, key, stored, label) => {
+    ["Angle Measure", "orvanta-angle-measure-angle2", "90", "armAngleDegrees2", 90, ["90°"]],
+    ["Compass", "orvanta-compass-angle1", "30", "armAngleDegrees1", 30, ["30°"]],
+    ["Polygon", "orvanta-polygon-sides", "6", "numSides", 6, []],
+    ["Protractor", "orvanta-protractor-major", "45", "gradDegreeInterval", 45, ["0°", "45°", "90°", "135°", "180°"]],
+  ] as const)("redraws the %s in place from its panel", async (name, id, typed, key, stored, labels) => {
     await freshBoard();
     await place(name, true);
     await selectAll();
     await field(id).waitFor();
     const [oldFrame] = await selection();
-    await field(id).fill(typed);
+    if ((await field(id).evaluate((e) => e.tagName)) === "SELECT") await field(id).selectOption(typed);
+    else await field(id).fill(typed);
     await expect.poll(async () => (await selection())[0]?.customData?.data?.[key]).toBe(stored);
     const after = await selection();
     expect(after[0]).toMatchObject({ x: oldFrame?.x, y: oldFrame?.y, width: oldFrame?.width });
     expect(after.every((e) => e.customData?.name === name)).toBe(true);
-    if (label) {
-      const texts = await page.evaluate(() => {
-        const state = window.orvantaCoreStore?.getState() as unknown as {
-          whiteboard: { selectedElements: { type: string; text?: string }[] };
-        };
-        return state.whiteboard.selectedElements.filter((e) => e.type === "text").map((e) => e.text);
-      });
-      expect(texts).toEqual([label]);
-    }
+    const texts = await page.evaluate(() => {
+      const state = window.orvantaCoreStore?.getState() as unknown as {
+        whiteboard: { selectedElements: { type: string; text?: string }[] };
+      };
+      return state.whiteboard.selectedElements.filter((e) => e.type === "text").map((e) => e.text);
+    });
+    expect(texts).toEqual(labels);
     await page.screenshot({ path: resolve(SCREENSHOTS, `smart-shapes-${name.toLowerCase().replace(" ", "-")}.png`) });
+  });
+
+  it("keeps the protractor's π choice while the 10° graduation disables it, and draws the full circle", async () => {
+    await freshBoard();
+    await place("Protractor", true);
+    await selectAll();
+    await field("orvanta-protractor-radians").check();
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.labelPiRadians).toBe(true);
+    await field("orvanta-protractor-major").selectOption("10");
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.gradDegreeInterval).toBe(10);
+    expect(await field("orvanta-protractor-radians").isDisabled()).toBe(true);
+    expect(await field("orvanta-protractor-radians").isChecked()).toBe(true);
+    await field("orvanta-protractor-full").check();
+    await expect.poll(async () => (await selection())[0]?.customData?.data?.full360mode).toBe(true);
+    const after = await selection();
+    // The frame, then the outer, middle and inner circles.
+    expect(after.slice(1, 4).map((e) => e.type)).toEqual(["ellipse", "ellipse", "ellipse"]);
+    expect(after[0]?.customData?.data).toMatchObject({ labelPiRadians: true, gradDegreeMinorInterval: 2 });
+    expect(await field("orvanta-protractor-minor").inputValue()).toBe("2");
+  });
+
+  it("exports the angle measure's and the compass's arms dark in the board's picture", async () => {
+    // The picture reaches the host with the insert; a host in the page keeps what it is sent.
+    const main = page;
+    page = await harness.context.newPage();
+    try {
+      await page.addInitScript(installScreenBridge, { names: SCREEN_BRIDGE_NAMES, screen: BLANK_SCREEN });
+      await page.goto(`${PRIVATE_ORIGIN}/index.html`);
+      await page.setViewportSize({ width: 1200, height: 900 });
+      for (const [name, prefix] of [
+        ["Angle Measure", "orvanta-angle-measure"],
+        ["Compass", "orvanta-compass"],
+      ]) {
+        await freshBoard();
+        await place(name, true);
+        await selectAll();
+        // Without its label only the arcs and arms are dark.
+        await field(`${prefix}-showLabel`).uncheck();
+        await expect.poll(async () => (await selection())[0]?.customData?.data?.showLabel).toBe(false);
+        await page.locator(`${HOST} #OrvantaInsertWhiteboardButton`).click();
+        let png = "";
+        await expect
+          .poll(
+            async () => {
+              const sent = await page.evaluate(
+                () => (window as unknown as { screenBridgeSent: unknown[][] }).screenBridgeSent,
+              );
+              const insert = sent.find(([message]) => message === "InsertMathData")?.[1] as
+                | { png?: string }
+                | undefined;
+              png = insert?.png ?? "";
+              return png.startsWith("data:image/png;base64,");
+            },
+            { timeout: 30_000 },
+          )
+          .toBe(true);
+        const image = PNG.sync.read(Buffer.from(png.split(",")[1] ?? "", "base64"));
+        writeFileSync(resolve(SCREENSHOTS, `smart-shapes-${prefix.slice(8)}-export.png`), PNG.sync.write(image));
+        // The frame's circle bounds the picture, so the centre is the picture's; the arms point at 0° and 60°. A
+        // line 1 wide on a pixel edge lies half over each of two rows, so dark there is at least half opaque.
+        const darkNear = (degrees: number, along: number) => {
+          const angle = (degrees * Math.PI) / 180;
+          const cx = image.width / 2 + along * image.width * Math.cos(angle);
+          const cy = image.height / 2 - along * image.width * Math.sin(angle);
+          for (let dy = -4; dy <= 4; dy++)
+            for (let dx = -4; dx <= 4; dx++) {
+              const at = (Math.round(cy + dy) * image.width + Math.round(cx + dx)) * 4;
+              const [r = 255, g = 255, b = 255, a = 0] = image.data.subarray(at, at + 4);
+              if (a > 100 && r < 90 && g < 90 && b < 90) return true;
+            }
+          return false;
+        };
+        expect({ name, arms: [0.25, 0.35].flatMap((t) => [darkNear(0, t), darkNear(60, t)]) }).toEqual({
+          name,
+          arms: [true, true, true, true],
+        });
+        expect({ name, between: darkNear(30, 0.3) }).toEqual({ name, between: false });
+      }
+    } finally {
+      await page.close();
+      page = main;
+    }
   });
 
   it("draws all three side by side", async () => {
@@ -551,5 +636,23 @@ describe("smart shapes in the details sidebar", () => {
     // Zoomed to fit the whole drawing.
     await page.keyboard.press("Shift+1");
     await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-fraction-grid.png") });
+  });
+
+  it("draws the angle measure, the compass, the polygon and the protractor side by side", async () => {
+    await freshBoard();
+    const box = await page.locator(CANVAS).boundingBox();
+    if (!box) throw new Error("no canvas box");
+    const names = ["Angle Measure", "Compass", "Polygon", "Protractor"];
+    for (const [k, name] of names.entries()) {
+      if (k > 0) {
+        await page.mouse.move(box.x + 400, box.y + 300);
+        await page.mouse.wheel(320, 0);
+      }
+      await place(name, true);
+    }
+    await selectAll();
+    await expect.poll(async () => new Set((await selection()).map((e) => e.customData?.name))).toEqual(new Set(names));
+    await page.keyboard.press("Shift+1");
+    await page.screenshot({ path: resolve(SCREENSHOTS, "smart-shapes-angles-protractor.png") });
   });
 });

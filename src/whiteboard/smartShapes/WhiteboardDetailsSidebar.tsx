@@ -12,6 +12,7 @@ import { ClockPanel, DigitalClockPanel } from "./ClockPanels";
 import { CoordinatePlanePanel } from "./CoordinatePlanePanel";
 import { FractionBarPanel, FractionCirclePanel, GridPanel } from "./FractionPanels";
 import { NumberLinePanel } from "./NumberLinePanel";
+import { ProtractorPanel } from "./ProtractorPanel";
 import type { PanelProps, SmartShapeUpdate } from "./regenerate";
 import { SmartShapeId, smartShapeDataOf } from "./smartShapeData";
 import { detailsMessages } from "./smartShapeMessages";
@@ -30,6 +31,7 @@ const PANELS: Partial<Record<string, ComponentType<PanelProps>>> = {
   [SmartShapeId.AngleMeasure]: AngleMeasurePanel,
   [SmartShapeId.Compass]: CompassPanel,
   [SmartShapeId.Polygon]: PolygonPanel,
+  [SmartShapeId.Protractor]: ProtractorPanel,
 };
 
 /** The shape's title over its kind's panel; a kind without one shows the title alone. */

@@ -2,16 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { AngleParams } from "./angleShapes";
 
 // Label boxes are measured by the sketching component; a stand-in gives them its shape: text width plus padding.
-vi.mock("@excalidraw/excalidraw", () => ({
-  convertToExcalidrawElements: (descriptions: { x: number; y: number; height?: number; label: { text: string } }[]) =>
-    descriptions.map((d) => ({ x: d.x, y: d.y, width: d.label.text.length * 6 + 10, height: d.height ?? 25 })),
-  getCommonBounds: (elements: { x: number; y: number; width: number; height: number }[]) => [
-    elements[0]?.x,
-    elements[0]?.y,
-    (elements[0]?.x ?? 0) + (elements[0]?.width ?? 0),
-    (elements[0]?.y ?? 0) + (elements[0]?.height ?? 0),
-  ],
-}));
+vi.mock("@excalidraw/excalidraw", () => import("../../../test/support/labelMeasure"));
 const { generateAngleMeasure, generateCompass, generatePolygon, polygonPoints, readAngleField, readSidesField } =
   await import("./angleShapes");
 

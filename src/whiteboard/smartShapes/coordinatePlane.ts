@@ -1,15 +1,7 @@
 // The coordinate plane, full or the first quadrant alone: axes, ticks and their label boxes.
-import {
-  copyShapeStyle,
-  dropListItems,
-  labelBoxSize,
-  labelBoxStyle,
-  labelCentreOffsets,
-  labelTextStyle,
-  newGroupId,
-  type SketchElement,
-} from "../whiteboardPieces";
+import { copyShapeStyle, dropListItems, newGroupId, type SketchElement } from "../whiteboardPieces";
 import { labelText } from "./numberLine";
+import { centredLabelBox, invisibleFrame } from "./shapeParts";
 import { LabelModes } from "./smartShapeData";
 
 export interface CoordinatePlaneParams {
@@ -65,17 +57,7 @@ export function generateCoordinatePlane(
   const skip = quadrant ? "none" : "middle";
 
   const elements: SketchElement[] = [
-    {
-      type: "rectangle",
-      ...copyShapeStyle(first),
-      groupIds,
-      x,
-      y,
-      width: w,
-      height: w,
-      backgroundColor: first.backgroundColor,
-      opacity: 0,
-    },
+    invisibleFrame(first, groupIds, { x, y, width: w, height: w }, first.backgroundColor),
     quadrant ? axis({ x: x + 20, y: a }, w - 20, 0, false, true) : axis({ x, y: a }, w, 0, true, true),
     ...dropListItems(across, skip).map((t) => ({ type: "line", ...tickStyle, x: t, y: a - 20, width: 1, height: 40 })),
     quadrant ? axis({ x: b, y }, 1, w - 20, true, false) : axis({ x: b, y }, 1, w, true, true),
@@ -83,17 +65,7 @@ export function generateCoordinatePlane(
   ];
   if (params.showLabels) {
     const shift = SHIFT[params.labelPlace] ?? { down: 0, across: 0 };
-    const box = (text: string, px: number, py: number): SketchElement => {
-      const { deltaX, deltaY } = labelCentreOffsets(text, labelBoxSize);
-      return {
-        ...labelBoxStyle,
-        groupIds,
-        x: px + deltaX,
-        y: py + deltaY,
-        height: labelBoxSize.height,
-        label: { text, ...labelTextStyle, groupIds },
-      };
-    };
+    const box = (text: string, px: number, py: number) => centredLabelBox(text, px, py, groupIds);
     across.forEach((t, k) => {
       elements.push(box(labelText(quadrant ? s * k : s * k - s * n), t, a + shift.down));
     });

@@ -1,6 +1,7 @@
 // The fraction bar, the fraction circle and the grid: their generators and how their panels read the fields.
 import { copyShapeStyle, generateGrid, newGroupId, type SketchElement } from "../whiteboardPieces";
 import { arcSectorPoints } from "./geometry";
+import { invisibleFrame } from "./shapeParts";
 
 export interface FractionParams {
   numSegments: number;
@@ -36,19 +37,7 @@ export function generateFractionBar(selected: readonly SketchElement[], params: 
     height: 0,
     angle,
   });
-  const elements: SketchElement[] = [
-    {
-      type: "rectangle",
-      ...copyShapeStyle(first),
-      groupIds,
-      x,
-      y,
-      width: w,
-      height: h,
-      backgroundColor: colour,
-      opacity: 0,
-    },
-  ];
+  const elements: SketchElement[] = [invisibleFrame(first, groupIds, { x, y, width: w, height: h }, colour)];
   if (s > 0) {
     elements.push({
       type: "rectangle",

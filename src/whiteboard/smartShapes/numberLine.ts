@@ -10,6 +10,7 @@ import {
   newGroupId,
   type SketchElement,
 } from "../whiteboardPieces";
+import { invisibleFrame } from "./shapeParts";
 import { LabelModes } from "./smartShapeData";
 
 export interface NumberLineParams {
@@ -41,17 +42,7 @@ export function generateNumberLine(selected: readonly SketchElement[], params: N
   const lineStyle = { ...copyShapeStyle(second), groupIds };
   const tickX = (k: number) => x + 20 + (k * (w - 40)) / n;
   const elements: SketchElement[] = [
-    {
-      type: "rectangle",
-      ...copyShapeStyle(first),
-      groupIds,
-      x,
-      y,
-      width: w,
-      height: h,
-      backgroundColor: first.backgroundColor,
-      opacity: 0,
-    },
+    invisibleFrame(first, groupIds, { x, y, width: w, height: h }, first.backgroundColor),
     params.arrows
       ? {
           type: "arrow",

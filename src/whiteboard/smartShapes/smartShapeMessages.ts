@@ -67,3 +67,12 @@ export const angleMessages = {
   radians: { id: "context.smart-shape.angle.radians", defaultMessage: "PI ({pi}) radians?" },
   sides: { id: "context.smart-shape.polygon.number-sides", defaultMessage: "Number of sides" },
 };
+
+export const protractorMessages = {
+  major: { id: "context.smart-shape.protractor.major-graduation", defaultMessage: "Major Graduation" },
+  minor: { id: "context.smart-shape.protractor.minor-graduation", defaultMessage: "Minor Graduation" },
+  showLabel: { id: "context.smart-shape.protractor.show-label", defaultMessage: "Show label?" },
+  clockwise: { id: "context.smart-shape.protractor.label-clockwise", defaultMessage: "Label clockwise?" },
+  radians: { id: "context.smart-shape.protractor.radians", defaultMessage: "PI ({pi}) radians?" },
+  full: { id: "context.smart-shape.protractor.full-360-mode", defaultMessage: "Full 360 ({deg}) mode?" },
+};
