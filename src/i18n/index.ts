@@ -14,4 +14,10 @@ export { desktopMessageDescriptors } from "./desktopMessages";
 export { IntlProvider, keyedParts, useFormatMessage, useFormatText } from "./IntlProvider";
 export type { MessageCatalogue, MessageDescriptor, MessagePart, MessageValues, TagRenderer } from "./messageDescriptor";
 export { type FormatterContext, formatInContext } from "./messageFormat";
-export { selectUiMessages, UiIntlProvider, type UiMessageCatalogue, uiMessageCatalogues } from "./uiCatalogues";
+export {
+  selectUiMessages,
+  UiIntlProvider,
+  type UiMessageCatalogue,
+  uiMessageCatalogues,
+  uiMessageParts,
+} from "./uiCatalogues";

@@ -884,3 +884,267 @@ describe("the input pane, STEM tool, palette and solver families", () => {
     }
   });
 });
+
+// The whiteboard's rows: its smart-shape panels, the shapes' descriptions, its own screens and the import dialog.
+const SMART_PANELS = "context.smart-shape.";
+const WHITEBOARD_FAMILIES: Record<string, string[]> = {
+  "context.smart-shape": [
+    ...under(`${SMART_PANELS}angle.`, "angle1", "angle2", "showArrows", "show", "radians"),
+    ...under(`${SMART_PANELS}clock.`, "time", "setNow", "set-now", "showHands", "showSecondHand", "roman-numerals"),
+    `${SMART_PANELS}clock-digital.is24Hour`,
+    ...under(`${SMART_PANELS}coord-plane.`, "number-ticks", "show-arrows", "show-labels", "show-quadrant-one-only"),
+    ...under(`${SMART_PANELS}coord-plane.`, "step", "label-placement", "top", "middle", "bottom", "outside"),
+    ...under(`${SMART_PANELS}fraction-bar.`, "number-segments", "number-segments-shaded"),
+    ...under(`${SMART_PANELS}fraction-circle.`, "number-segments", "number-segments-shaded", "change-dir-shading"),
+    ...under(`${SMART_PANELS}grid.`, "columns", "rows", "by"),
+    ...under(`${SMART_PANELS}number-line.`, "number-ticks", "show-arrows", "show-labels", "start", "step"),
+    ...under(`${SMART_PANELS}number-line.`, "reverse-direction", "label-placement", "top", "middle", "bottom"),
+    `${SMART_PANELS}polygon.number-sides`,
+    ...under(`${SMART_PANELS}protractor.`, "major-graduation", "minor-graduation", "show-label", "label-clockwise"),
+    ...under(`${SMART_PANELS}protractor.`, "radians", "full-360-mode"),
+  ],
+  "shape.smart": under(
+    "shape.smart.",
+    "angle_measure",
+    "clock",
+    "clock_digital",
+    "compass",
+    "coordinate_plane",
+    "fraction_bar",
+    "fraction_circle",
+    "grid",
+    "number_line",
+    "polygon",
+    "protractor",
+  ),
+  whiteboard: [
+    ...under("whiteboard.welcomeScreen.", "header-1", "menuHint"),
+    ...under("whiteboard.", "alt-text", "smart-shape", "shapes-library", "shapes", "shapes-smart"),
+    ...under("whiteboard.", "shapes-smart-library", "shapeLibrary.searchShapes", "shapeLibrary.list"),
+    ...under("whiteboard.", "shapes-library.no-results", "shapeLibrary.loading", "shapeLibrary.error"),
+    ...under("whiteboard.altText.", "wait", "no-item", "no-smart-item", "unavailable", "placeholder", "speak"),
+    ...under("whiteboard.altText.", "stop", "group", "graph"),
+    ...under("whiteboard.", "image-permission", "invalid-embed-url", "element-link-not-found"),
+  ],
+  "whiteboard-import-files": [
+    ...under("whiteboard-import-files.", "close", "drop-files", "drop-files-allowed", "drop-files-license"),
+    ...under("whiteboard-import-files.", "traffic-light-meh", "drop-files-error", "traffic-light-error"),
+    ...under("whiteboard-import-files.error-code-", "1", "2", "3", "4"),
+  ],
+};
+const WHITEBOARD_IDS = Object.values(WHITEBOARD_FAMILIES).flat();
+/** The product's own rows under these prefixes: the panel's describe button and the main menu's name. */
+const WHITEBOARD_ADDITIONS = ["whiteboard.altText.describe", "whiteboard.mainMenu.label"];
+const CHECKBOXES = [
+  ...under(`${SMART_PANELS}angle.`, "showArrows", "show", "radians"),
+  ...under(`${SMART_PANELS}clock.`, "showHands", "showSecondHand", "roman-numerals"),
+  `${SMART_PANELS}clock-digital.is24Hour`,
+  ...under(`${SMART_PANELS}coord-plane.`, "show-arrows", "show-labels", "show-quadrant-one-only"),
+  ...under(`${SMART_PANELS}number-line.`, "show-arrows", "show-labels", "reverse-direction"),
+  `${SMART_PANELS}fraction-circle.change-dir-shading`,
+  ...under(`${SMART_PANELS}protractor.`, "show-label", "label-clockwise", "radians", "full-360-mode"),
+];
+/** The rows their users read from the parts: one literal, or the file's name and then one literal. */
+const SINGLE_LITERALS = [
+  "whiteboard.altText.graph",
+  "whiteboard.altText.group",
+  "whiteboard-import-files.error-code-3",
+  "whiteboard-import-files.error-code-4",
+  "whiteboard.welcomeScreen.menuHint",
+];
+const NAMED_FILE = under("whiteboard-import-files.error-code-", "1", "2");
+const WELCOME = perLocale([
+  "Placa blanca Orvanta",
+  "Tableau blanc Orvanta",
+  "Lavagna Orvanta",
+  "Orvanta Whiteboard",
+  "Orvanta Tavle",
+  "Orvanta Whiteboard",
+  "Orvanta whiteboard",
+]);
+const RADIANS = under(SMART_PANELS, "angle.radians", "protractor.radians");
+const SEGMENT_DESCRIPTIONS = under("shape.smart.", "fraction_bar", "fraction_circle");
+const PLACEMENTS = under(SMART_PANELS, "coord-plane.label-placement", "number-line.label-placement");
+/** Whole rows as each locale is given them, many of them left in English. */
+const WHITEBOARD_GIVEN: Record<string, Record<string, string>> = {
+  es: { [`${SMART_PANELS}clock.roman-numerals`]: "Roman Numerals?", ...withText(RADIANS, "¿Radianes PI ({pi})?") },
+  fr: { [`${SMART_PANELS}clock.roman-numerals`]: "Roman Numerals?", ...withText(RADIANS, "radians de PI ({pi}) ?") },
+  it: {
+    [`${SMART_PANELS}clock.roman-numerals`]: "Roman Numerals?",
+    "shape.smart.grid": "A {name} con colonne {xBoxes} e righe {yBoxes}",
+  },
+  nb: {
+    [`${SMART_PANELS}clock.roman-numerals`]: "Romerske tall?",
+    [`${SMART_PANELS}coord-plane.label-placement`]: "Plassering av etikett",
+    [`${SMART_PANELS}number-line.label-placement`]: "Etikettplassering",
+    "shape.smart.polygon": "{name} med {numSides} sider",
+    "shape.smart.clock": "{name} viser tiden {time}",
+    "whiteboard.shapeLibrary.error": "Feil under lasting av shape library",
+    "whiteboard.shapes-library": "Shapes bibliotek",
+  },
+  nn: {
+    [`${SMART_PANELS}clock.roman-numerals`]: "Romartal?",
+    [`${SMART_PANELS}coord-plane.number-ticks`]: "Antal strek",
+    [`${SMART_PANELS}number-line.number-ticks`]: "Tal på strek",
+    [`${SMART_PANELS}angle.show`]: "Vis etikett?",
+    [`${SMART_PANELS}protractor.show-label`]: "Syn etikett?",
+  },
+  da: {
+    [`${SMART_PANELS}clock.roman-numerals`]: "Roman Numerals?",
+    ...withText(SEGMENT_DESCRIPTIONS, "A {name} with {numSegments} segment, {numSegmentsShaded} of which are shaded"),
+    ...withText(PLACEMENTS, "Label Placering"),
+  },
+  sv: { [`${SMART_PANELS}clock.roman-numerals`]: "Roman Numerals?" },
+};
+function withText(ids: string[], text: string): Record<string, string> {
+  return Object.fromEntries(ids.map((id) => [id, text]));
+}
+/** English words some locales keep inside a row of their own. */
+const ENGLISH_WITHIN: [id: string, locales: string[], word: string][] = [
+  [`${SMART_PANELS}coord-plane.number-ticks`, ["es", "fr"], "ticks"],
+  [`${SMART_PANELS}number-line.number-ticks`, ["es", "fr"], "ticks"],
+  ["shape.smart.number_line", ["es", "fr", "sv"], "ticks"],
+  ["shape.smart.number_line", ["it"], "tick"],
+];
+/** Each language's school words for the number line and the protractor, as their panels write them (nn in the definite form). */
+const SCHOOL_TERMS: [panel: string, terms: Record<string, string>][] = [
+  [
+    `${SMART_PANELS}number-line.`,
+    perLocale(["recta numérica", "droite graduée", "retta dei numeri", "tallinje", "tallina", "tallinje", "tallinje"]),
+  ],
+  [
+    `${SMART_PANELS}protractor.`,
+    perLocale(["transportador", "rapporteur", "goniometro", "gradskiva", "gradskiva", "vinkelmåler", "gradskiva"]),
+  ],
+];
+/** Rows that Bokmål and Nynorsk write alike; every other Nynorsk row is its own. */
+const NORWEGIAN_ALIKE = [
+  ...under("shape.smart.", "coordinate_plane", "protractor"),
+  ...under("whiteboard.", "alt-text", "smart-shape"),
+  "whiteboard-import-files.error-code-2",
+  ...WHITEBOARD_ADDITIONS,
+];
+const whiteboardArea = Object.values(tables)
+  .flat()
+  .find(({ area }) => area === "whiteboard")?.rows;
+
+describe("the whiteboard and smart-shape families", () => {
+  it("lists 94 ids in four families, all in the whiteboard table, held by every full table and by no British one", () => {
+    expect(
+      Object.fromEntries(Object.entries(WHITEBOARD_FAMILIES).map(([family, ids]) => [family, ids.length])),
+    ).toEqual({ "context.smart-shape": 47, "shape.smart": 11, whiteboard: 25, "whiteboard-import-files": 11 });
+    expect(new Set(WHITEBOARD_IDS).size).toBe(94);
+    expect(Object.keys(whiteboardArea ?? {}).sort()).toEqual([...WHITEBOARD_IDS, ...WHITEBOARD_ADDITIONS].sort());
+    const prefixes = Object.keys(WHITEBOARD_FAMILIES).map((family) => `${family}.`);
+    const ofTheseFamilies = (locale: string) =>
+      idsIn(ui, locale).filter((id) => prefixes.some((prefix) => id.startsWith(prefix)));
+    for (const locale of FULL)
+      expect({ locale, ids: ofTheseFamilies(locale) }).toEqual({
+        locale,
+        ids: [...WHITEBOARD_IDS, ...WHITEBOARD_ADDITIONS].sort(),
+      });
+    expect(ofTheseFamilies("enGB")).toEqual([]);
+  });
+
+  it("ends exactly the 18 checkbox labels with a question mark, opening the Spanish authored ones with ¿", () => {
+    expect(CHECKBOXES).toHaveLength(18);
+    for (const locale of FULL) {
+      const asking = WHITEBOARD_IDS.filter((id) => textOf(id, locale)?.endsWith("?"));
+      expect({ locale, asking: asking.sort() }).toEqual({ locale, asking: [...CHECKBOXES].sort() });
+    }
+    const unopened = CHECKBOXES.filter(
+      (id) => ui[id].es?.provenance === "authored" && !textOf(id, "es")?.startsWith("¿"),
+    );
+    expect(unopened).toEqual([]);
+  });
+
+  it("writes the seven rows read from their parts in their fixed forms in every table", () => {
+    for (const locale of FULL) {
+      for (const id of SINGLE_LITERALS) {
+        const kinds = parse(textOf(id, locale) ?? "").map((part) => part.type);
+        expect({ id, locale, kinds }).toEqual({ id, locale, kinds: [0] });
+      }
+      for (const id of NAMED_FILE) {
+        const parts = parse(textOf(id, locale) ?? "").map((part) => [part.type, part.type === 1 ? part.value : ""]);
+        expect({ id, locale, parts }).toEqual({
+          id,
+          locale,
+          parts: [
+            [1, "fileName"],
+            [0, ""],
+          ],
+        });
+      }
+    }
+  });
+
+  it("keeps PI, 360, 24, YouTube with its Url, and the allowed file types and size in every locale", () => {
+    const kept: [string, string[]][] = [
+      [`${SMART_PANELS}angle.radians`, ["PI"]],
+      [`${SMART_PANELS}protractor.radians`, ["PI"]],
+      [`${SMART_PANELS}protractor.full-360-mode`, ["360"]],
+      [`${SMART_PANELS}clock-digital.is24Hour`, ["24"]],
+      ["whiteboard-import-files.drop-files-allowed", ["jpg, gif, png, webp", "svg", "2MB"]],
+    ];
+    for (const locale of TRANSLATED) {
+      const url = [...kept, ["whiteboard.invalid-embed-url", ["YouTube", locale === "da" ? "URL-adresse" : "Url"]]];
+      const lost = url.flatMap(([id, terms]) =>
+        (terms as string[]).filter((term) => !textOf(id as string, locale)?.includes(term)).map((t) => `${id} ${t}`),
+      );
+      expect({ locale, lost }).toEqual({ locale, lost: [] });
+    }
+  });
+
+  it("gives the welcome heading and the rows each locale is given, English ones included, as given", () => {
+    for (const locale of TRANSLATED) {
+      const given = { "whiteboard.welcomeScreen.header-1": WELCOME[locale], ...WHITEBOARD_GIVEN[locale] };
+      expect({ locale, texts: textsOf(Object.keys(given), locale) }).toEqual({ locale, texts: given });
+      for (const id of Object.keys(given))
+        expect({ id, locale, provenance: ui[id][locale]?.provenance }).toEqual({ id, locale, provenance: "given" });
+    }
+    expect(textOf("whiteboard.welcomeScreen.header-1", "enUS")).toBe("Orvanta Whiteboard");
+    const missing = ENGLISH_WITHIN.flatMap(([id, locales, word]) =>
+      locales
+        .filter(
+          (locale) =>
+            !textOf(id, locale)
+              ?.split(/[\s,]+/)
+              .includes(word),
+        )
+        .map((l) => `${l} ${id}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("opens the shapes' descriptions with each language's article, Norwegian with the shape's name", () => {
+    const descriptions = WHITEBOARD_FAMILIES["shape.smart"];
+    const openings = (locale: string) =>
+      Object.fromEntries(descriptions.map((id) => [id, /^(\{name\}|\S+ )/.exec(textOf(id, locale) ?? "")?.[1]]));
+    const all = (word: string) => withText(descriptions, word);
+    expect(openings("enUS")).toEqual({ ...all("A "), "shape.smart.angle_measure": "An " });
+    expect(openings("es")).toEqual(all("Un "));
+    expect(openings("fr")).toEqual(all("Un "));
+    expect(openings("it")).toEqual({ ...all("Un "), "shape.smart.grid": "A " });
+    expect(openings("sv")).toEqual(all("En "));
+    expect(openings("nb")).toEqual(all("{name}"));
+    expect(openings("nn")).toEqual(all("{name}"));
+    const danish = Object.values(openings("da"));
+    expect([danish.filter((word) => word === "En ").length, danish.filter((word) => word === "A ").length]).toEqual([
+      3, 8,
+    ]);
+  });
+
+  it("names the number line and the protractor in their panels with each language's school word", () => {
+    const missing = SCHOOL_TERMS.flatMap(([panel, terms]) =>
+      TRANSLATED.filter(
+        (locale) => !WHITEBOARD_IDS.some((id) => id.startsWith(panel) && textOf(id, locale)?.includes(terms[locale])),
+      ).map((locale) => `${locale} ${panel}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("gives Nynorsk a row of its own, never the Bokmål one, but where the two write alike", () => {
+    const borrowed = Object.keys(whiteboardArea ?? {}).filter((id) => textOf(id, "nn") === textOf(id, "nb"));
+    expect(borrowed.sort()).toEqual([...NORWEGIAN_ALIKE].sort());
+  });
+});

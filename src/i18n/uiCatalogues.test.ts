@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { toFullLocale } from "../core/config/localeTags";
 import { formatInContext } from "./messageFormat";
 import usTable from "./ui/enUS.generated.json";
-import { mergeBritish, selectUiMessages, uiMessageCatalogues } from "./uiCatalogues";
+import { mergeBritish, selectUiMessages, uiMessageCatalogues, uiMessageParts } from "./uiCatalogues";
 
 const mathTitle = { id: "mathquill.title", defaultMessage: "Math" };
 const ui = (locale: string) => ({ locale: toFullLocale(locale), messages: selectUiMessages(locale) });
@@ -26,6 +26,14 @@ describe("uiMessageCatalogues", () => {
     );
     expect(changed).toHaveLength(19);
     expect(Object.keys(british).sort()).toEqual(Object.keys(usTable).sort());
+  });
+
+  it("gives a row's parts under a locale, the US parts where its table has none, and none for an unknown id", () => {
+    const hint = "whiteboard.welcomeScreen.menuHint";
+    expect(uiMessageParts("da", hint)).toEqual([{ type: 0, value: "Indstillinger og mere..." }]);
+    expect(uiMessageParts("de", hint)).toEqual([{ type: 0, value: "Preferences and more..." }]);
+    expect(uiMessageParts("enGB", hint)).toEqual(uiMessageParts("enUS", hint));
+    expect(uiMessageParts("fr", "toString")).toEqual([]);
   });
 
   it.each(["de", "toString", "en-GB", ""])("gives no catalogue for %j, so its texts are the defaults", (locale) => {

@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { toFullLocale } from "../core/config/localeTags";
 import { IntlProvider } from "./IntlProvider";
-import type { MessageCatalogue } from "./messageDescriptor";
+import type { MessageCatalogue, MessagePart } from "./messageDescriptor";
 
 export type UiMessageCatalogue = MessageCatalogue;
 
@@ -30,6 +30,16 @@ export const uiMessageCatalogues: Readonly<Partial<Record<string, UiMessageCatal
 /** The catalogue of a locale id; only own entries count, so "toString" or "de" give none. */
 export function selectUiMessages(locale: string): UiMessageCatalogue | undefined {
   return Object.hasOwn(uiMessageCatalogues, locale) ? uiMessageCatalogues[locale] : undefined;
+}
+
+/**
+ * A row's precompiled parts under a locale id, for the few rows read without formatting; the US parts where that
+ * locale's table lacks the row, and none for an id no table holds.
+ */
+export function uiMessageParts(locale: string, id: string): readonly MessagePart[] {
+  for (const table of [selectUiMessages(locale), uiMessageCatalogues.enUS])
+    if (table && Object.hasOwn(table, id)) return table[id];
+  return [];
 }
 
 /** The user-interface context of a tree: `toFullLocale` of the options locale and that locale's catalogue. */

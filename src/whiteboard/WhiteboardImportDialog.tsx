@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { type CoreState, SHOW_IMPORT_FILES } from "../core";
 import { useFormatText } from "../i18n";
 import { FocusTrap, Tooltip } from "../toolbar";
+import { tableText } from "./tableTexts";
 import type { CommandApi } from "./whiteboardCommands";
 import {
   fetchAsBlob,
@@ -49,22 +50,17 @@ export const REFUSAL_CODES: Record<string, number> = {
   "too-many-files": 4,
 };
 
-type Format = (descriptor: { id: string; defaultMessage: string }, values?: Record<string, string>) => string;
+const REFUSALS: Record<number, { id: string; defaultMessage: string }> = {
+  1: importMessages.code1,
+  2: importMessages.code2,
+  3: importMessages.code3,
+  4: importMessages.code4,
+};
 
-/** The error text of a refused file by its code; any other code gives the error's own message. */
-export function refusalText(format: Format, code: number, fileName: string, message: string): string {
-  switch (code) {
-    case 1:
-      return format(importMessages.code1, { fileName });
-    case 2:
-      return format(importMessages.code2, { fileName });
-    case 3:
-      return format(importMessages.code3);
-    case 4:
-      return format(importMessages.code4);
-    default:
-      return message;
-  }
+/** The error text of a refused file by its code under a locale id; any other code gives the error's own message. */
+export function refusalText(locale: string, code: number, fileName: string, message: string): string {
+  const refusal = REFUSALS[code];
+  return refusal ? tableText(locale, refusal, fileName) : message;
 }
 
 const ACCEPT = Object.fromEntries(IMPORT_TYPES.map((type) => [type, []]));
@@ -91,7 +87,8 @@ function Notice({ kind, label, text }: { kind: "meh" | "error"; label: string; t
 export function WhiteboardImportDialog({ api }: { api: CommandApi | null }) {
   const shown = useSelector((state: WithWhiteboard) => state.whiteboard.showImportFiles);
   const dispatch = useDispatch();
-  const format = useFormatText() as Format;
+  const format = useFormatText();
+  const locale = useSelector((state: WithWhiteboard) => state.mathOptions.locale);
   const [dragActive, setDragActive] = useState(false);
   const [errors, setErrors] = useState<string[]>([]);
   const open = useRef(shown);
@@ -139,7 +136,7 @@ export function WhiteboardImportDialog({ api }: { api: CommandApi | null }) {
     const [last] = rejections.slice(-1);
     if (!last) return;
     const [error] = last.errors;
-    setErrors([refusalText(format, REFUSAL_CODES[error?.code] ?? 0, last.file.name, error?.message ?? "")]);
+    setErrors([refusalText(locale, REFUSAL_CODES[error?.code] ?? 0, last.file.name, error?.message ?? "")]);
   };
 
   const { getRootProps, getInputProps } = useDropzone({

@@ -11,6 +11,7 @@ import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
 import { AltTextSidebar, DescribeButton } from "./altText/AltTextSidebar";
 import { ShapeLibraryButton } from "./ShapeLibraryButton";
+import { tableText } from "./tableTexts";
 import { EditAgainButton, type PlacementApi, useMathAndGraphPlacement } from "./useMathAndGraphPlacement";
 import { useWhiteboardInput } from "./useWhiteboardInput";
 import { WhiteboardImportDialog } from "./WhiteboardImportDialog";
@@ -62,12 +63,13 @@ function fillShadowRoot(root: ShadowRoot): void {
   root.appendChild(spriteBox);
 }
 
+const MENU_HINT = { id: "whiteboard.welcomeScreen.menuHint", defaultMessage: "Preferences and more..." };
+
 /** The component's welcome screen with our own heading. */
 export function WhiteboardWelcomeScreen({ title = "" }: { title?: string }) {
   const format = useFormatText();
-  const menuHint =
-    format({ id: "whiteboard.welcomeScreen.menuHint", defaultMessage: "Preferences and more..." }) ||
-    "Preferences and more...";
+  const locale = useSelector((state: WithWhiteboard) => state.mathOptions.locale);
+  const menuHint = tableText(locale, MENU_HINT) || MENU_HINT.defaultMessage;
   const heading = title || format({ id: "whiteboard.welcomeScreen.header-1", defaultMessage: "Orvanta Whiteboard" });
   return (
     <WelcomeScreen>

@@ -251,9 +251,7 @@ describe("pictures", () => {
     ["too-many-files", "n.png", "Max file count"],
     ["something-else", "x.png", "the control's own message"],
   ])("refusal %s of %s reads %j", (code, name, text) => {
-    const format = (descriptor: { defaultMessage: string }, values?: Record<string, string>) =>
-      descriptor.defaultMessage.replace("{fileName}", values?.fileName ?? "");
-    expect(refusalText(format, REFUSAL_CODES[code] ?? 0, name, "the control's own message")).toBe(text);
+    expect(refusalText("enUS", REFUSAL_CODES[code] ?? 0, name, "the control's own message")).toBe(text);
   });
 
   it.each([

@@ -163,14 +163,14 @@ describe("the alternative-text view", () => {
     await expect.poll(() => page.locator(ROWS).count()).toBe(2);
     expect(await page.locator(`${BOARD} .orvanta-alt-text__caption`).textContent()).toBe("Un groupe composé de\u00a0:");
     expect(await page.locator(`${ROWS} textarea`).first().getAttribute("placeholder")).toBe(
-      "Ajouter une description textuelle",
+      "Ajoutez une description textuelle",
     );
     await seen();
     await page.locator(SPEAK).click();
     expect(await seen()).toEqual([
       {
         type: "TEXT_TO_SPEECH_SET",
-        text: "Un groupe composé de\u00a0: Étoile et Une forme Fraction Bar avec 5 segments, dont 5 sont ombrés",
+        text: "Un groupe composé de\u00a0: Étoile et Un Fraction Bar avec 5 parts, dont 5 sont coloriées",
       },
     ]);
     await page.locator(SPEAK).click();

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from "react-redux";
 import * as T from "../../core";
 import { useFormatText } from "../../i18n";
 import { ButtonTooltip } from "../../toolbar";
+import { tableText } from "../tableTexts";
 import type { SketchElement } from "../whiteboardPieces";
 import { sameAppState, stripVolatileAppState } from "../whiteboardScene";
 import { TextToSpeechStatus as Status, type TextToSpeechStatus, type WhiteboardState } from "../whiteboardSlice";
@@ -139,7 +140,7 @@ export function AltTextPanel({
       dispatch({ type: T.TEXT_TO_SPEECH_STATUS_SET, status: Status.Stopped } as never);
       return;
     }
-    const text = readingText(rows, format(altTextMessages.group), T.toFullLocale(locale));
+    const text = readingText(rows, tableText(locale, altTextMessages.group), T.toFullLocale(locale));
     dispatch({ type: T.TEXT_TO_SPEECH_SET, text } as never);
   };
 
@@ -168,7 +169,7 @@ export function AltTextPanel({
               <ReadAloudIcon playing={playing} />
             </button>
           </ButtonTooltip>
-          {rows.length > 1 && <p className="orvanta-alt-text__caption">{format(altTextMessages.group)}</p>}
+          {rows.length > 1 && <p className="orvanta-alt-text__caption">{tableText(locale, altTextMessages.group)}</p>}
           <ul className="orvanta-alt-text__list">
             {rows.map((row) => (
               <li

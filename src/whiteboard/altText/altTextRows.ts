@@ -1,6 +1,7 @@
 // The rows of the alternative-text view: grouping the selection, each row's text, the reading of them all, which
 // elements a stored description lands on and which a row marks.
 import type { MessageDescriptor } from "../../i18n";
+import { tableText } from "../tableTexts";
 import { isEquationOrSmartShape, type SketchElement } from "../whiteboardPieces";
 import { type DescribableSmartShape, describeSmartShape, type SmartShapeData } from "./smartShapeDescriptions";
 
@@ -66,7 +67,7 @@ export async function altTextItem(element: SketchElement, context: RowContext): 
     const description = describeSmartShape(custom as SmartShapeData, context.smartShapes);
     return { ...item, text: description ? context.format(description.message, description.values) : name };
   }
-  if (custom.graph) return { ...item, text: context.format(altTextMessages.graph) };
+  if (custom.graph) return { ...item, text: tableText(context.locale, altTextMessages.graph) };
   return { ...item, text: name };
 }
 
