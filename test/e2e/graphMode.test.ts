@@ -128,7 +128,9 @@ describe("graph mode with the calculator", () => {
   });
 
   it("resizes the drawer from its handle with the calculator inside, and keeps the height across equation mode", async () => {
-    // The handle is grabbed where it rests, once the drawer has slid in.
+    // The copy's Math Copied notice goes first; the handle is grabbed where it rests, once the drawer has slid in.
+    const notice = page.locator("#clipboard-overlay").getByRole("button", { name: "Ok", exact: true });
+    if (await notice.isVisible()) await notice.click();
     await settled(page);
     const layout = () =>
       page.evaluate((host) => {
