@@ -67,6 +67,7 @@ export class ExpressionList {
   private focused: MathField | undefined;
   private applying = false;
   private nextId = 1;
+  private labels: Labels = labelsOf("en");
 
   constructor(
     doc: Document,
@@ -126,6 +127,7 @@ export class ExpressionList {
     if (index < 0) return;
     const [row] = this.rows.splice(index, 1);
     this.drop(row);
+    this.labelRows();
   }
 
   focusFirst(): void {
@@ -133,7 +135,17 @@ export class ExpressionList {
   }
 
   setLabel(labels: Labels): void {
+    this.labels = labels;
     this.element.setAttribute("aria-label", labels.expressions);
+    this.labelRows();
+  }
+
+  /** Each line's input is named by its kind and its place, as places change when lines come and go. */
+  private labelRows(): void {
+    this.rows.forEach((row, index) => {
+      const word = row.item.type === "text" ? this.labels.note : this.labels.expression;
+      row.element.querySelector("textarea")?.setAttribute("aria-label", `${word} ${index + 1}`);
+    });
   }
 
   private nextColor(): string {
@@ -199,6 +211,7 @@ export class ExpressionList {
     const index = after ? this.rows.indexOf(after) + 1 : this.rows.length;
     this.element.insertBefore(element, this.rows[index]?.element ?? null);
     this.rows.splice(index, 0, row);
+    this.labelRows();
     this.paint(row);
     if (item.type === "expression") this.hooks.changed(item, element);
     return row;

@@ -6,13 +6,15 @@ import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildBundles } from "../../scripts/build.mjs";
 import { DEFAULT_PUBCHEM_URL } from "../../src/logic/constants/structureServices";
 import { PRIVATE_ORIGIN } from "../../src/main/shell/chromium/privateOrigin";
 import { HIDDEN_DRAWER_FOCUS_DELAY_MS } from "../../src/toolbar/focusTiming";
 import { startAssetStore } from "../../standins/assetStore";
+import { type CalculatorScriptService, startCalculatorScriptService } from "../../standins/calculatorScript";
 import { startChemistryService } from "../../standins/chemistry";
 import { MENTOR_EXAMPLES } from "../../standins/mathMentor";
-import { type Harness, launchHarness } from "./harness";
+import { type Harness, launchBuiltApp, launchHarness } from "./harness";
 import { BLANK_SCREEN, installScreenBridge, SCREEN_BRIDGE_NAMES } from "./screenBridge";
 import { afterPageTimers, settled } from "./settled";
 import { box, describeAll, fractionBar, loadScene, openWhiteboard, ROWS } from "./whiteboardScenes";
@@ -91,13 +93,21 @@ async function check(name: string, page: Page) {
 
 let harness: Harness;
 let signInPages: Harness;
+let calculatorScript: CalculatorScriptService;
 beforeAll(async () => {
-  harness = await launchHarness();
+  // The app's pages built against the calculator package's stand-in, so graph mode is scanned with its calculator.
+  await buildBundles(["calculator"]);
+  calculatorScript = await startCalculatorScriptService();
+  harness = await launchBuiltApp({
+    VITE_ORVANTA_CALCULATOR_SCRIPT_URL: calculatorScript.scriptUrl,
+    VITE_ORVANTA_CALCULATOR_SCRIPT_INTEGRITY: calculatorScript.integrity ?? "",
+  });
   signInPages = await launchHarness(SIGN_IN_PAGE);
-});
+}, 180_000);
 afterAll(async () => {
   await harness?.close();
   await signInPages?.close();
+  await calculatorScript?.close();
   for (const [name, result] of Object.entries(report)) {
     const byImpact: Record<string, number> = {};
     for (const finding of result.violations)
@@ -123,7 +133,11 @@ const withHost = (page: Page) =>
 
 const MODES = ["equation", "latex", "handwriting", "speech", "graph", "whiteboard", "companion"];
 // What a mode shows once it has come to rest: this build has no handwriting service, so the pane's notice.
-const SHOWN_AT_REST: Record<string, string> = { handwriting: ".orvanta-sketch-warning[role=status]" };
+const SHOWN_AT_REST: Record<string, string> = {
+  handwriting: ".orvanta-sketch-warning[role=status]",
+  // The calculator built in its container, below the pane's title.
+  graph: "#OrvantaGraphContainer .dcg-expressionitem",
+};
 
 describe("accessibility of every window and mode", () => {
   it("the toolbar alone", async () => {

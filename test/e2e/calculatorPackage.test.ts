@@ -155,6 +155,14 @@ describe("the graphing calculator", () => {
     await setState(JSON.stringify(given));
     const first = await state();
     expect(JSON.parse(first)).toEqual(given);
+    // Each line's input is named by its kind and place, in the calculator's language.
+    const inputNames = () =>
+      page.locator("#OrvantaGraphContainer textarea").evaluateAll((inputs) => inputs.map((i) => i.ariaLabel));
+    expect(await inputNames()).toEqual(["Expression 1", "Note 2", "Expression 4"]);
+    await page.evaluate(() =>
+      (window as unknown as { calc: { updateSettings(s: unknown): void } }).calc.updateSettings({ language: "de" }),
+    );
+    expect(await inputNames()).toEqual(["Ausdruck 1", "Notiz 2", "Ausdruck 4"]);
     await page.evaluate(() => (window as unknown as { calc: { destroy(): void } }).calc.destroy());
     await buildGraph();
     await setState(first);

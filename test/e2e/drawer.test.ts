@@ -70,6 +70,15 @@ describe("drawer in the toolbar page", () => {
     expect(await page.locator(`${HOST} .orvanta-mathquill-input`).count()).toBe(0);
     expect(await page.locator(DRAWER).evaluate((d: HTMLElement) => d.style.height)).toMatch(/^calc\(/);
     expect((await drawerBox(page)).height).toBe(800 - 139);
+    // The handle tells of the tall height the pane gave the drawer: the top of its range.
+    await page.waitForFunction(
+      (host) =>
+        document
+          .querySelector(host)
+          ?.shadowRoot?.querySelector(".orvanta-drawer__handle")
+          ?.getAttribute("aria-valuenow") === "100",
+      HOST,
+    );
 
     // The same button again closes the drawer; the graph pane takes its height with it.
     await page.locator(`${HOST} #OrvantaGraphButton`).click();

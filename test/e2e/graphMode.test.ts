@@ -7,9 +7,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildBundles } from "../../scripts/build.mjs";
 import { HostToToolbar } from "../../src/logic/constants/hostMessages";
 import { TOOLBAR_HOST as HOST, type OfficeApp, SCREENSHOTS, startOfficeApp } from "../support/officeApp";
+import { settled } from "./settled";
 
 const GRAPH_BUTTON = `${HOST} #OrvantaGraphButton`;
 const TITLE = `${HOST} #OrvantaLatexLabel`;
+const HANDLE = `${HOST} .orvanta-drawer__handle`;
 const LINE = (id: string | null) => `#OrvantaGraphContainer [data-expression-id="${id}"]`;
 
 let app: OfficeApp;
@@ -123,5 +125,70 @@ describe("graph mode with the calculator", () => {
       expressions: { list: { latex?: string }[] };
     };
     expect(state.expressions.list.map((line) => line.latex)).toContain("y=3x");
+  });
+
+  it("resizes the drawer from its handle with the calculator inside, and keeps the height across equation mode", async () => {
+    // The copy's Math Copied notice goes first; the handle is grabbed where it rests, once the drawer has slid in.
+    const notice = page.locator("#clipboard-overlay").getByRole("button", { name: "Ok", exact: true });
+    if (await notice.isVisible()) await notice.click();
+    await settled(page);
+    const layout = () =>
+      page.evaluate((host) => {
+        const root = document.querySelector(host)?.shadowRoot;
+        const box = (element: Element | null | undefined) => {
+          const rect = element?.getBoundingClientRect();
+          return rect ? { top: Math.round(rect.top), bottom: Math.round(rect.bottom) } : undefined;
+        };
+        const drawer = root?.querySelector<HTMLElement>(".orvanta-drawer");
+        return {
+          drawer: drawer?.offsetHeight,
+          inline: drawer?.style.height,
+          share: root?.querySelector(".orvanta-drawer__handle")?.getAttribute("aria-valuenow"),
+          section: box(root?.querySelector("#OrvantaLSection")),
+          title: box(root?.querySelector("#OrvantaLatexLabel")),
+          calculator: box(document.querySelector("#OrvantaGraphContainer")),
+          grapher: box(document.querySelector("#OrvantaGraphContainer .dcg-grapher")),
+        };
+      }, HOST);
+    /** The calculator fills the pane below its title, inside the drawer. */
+    const fitsThePane = (shown: Awaited<ReturnType<typeof layout>>) => {
+      expect(shown.calculator?.top).toBe(shown.title?.bottom);
+      expect(shown.calculator?.bottom).toBe(shown.section?.bottom);
+      expect(shown.grapher).toEqual(shown.calculator);
+    };
+    const before = await layout();
+    // The graph pane's drawer is as tall as the window allows.
+    expect(before.inline).toMatch(/^calc\(/);
+    expect(before.share).toBe("100");
+    fitsThePane(before);
+
+    const handle = await page.locator(HANDLE).boundingBox();
+    if (!handle) throw new Error("no handle box");
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 120);
+    await page.mouse.up();
+    const dragged = await layout();
+    expect(dragged.drawer).toBe((before.drawer ?? 0) - 120);
+    expect(dragged.inline).toBe(`${dragged.drawer}px`);
+    expect(Number(dragged.share)).toBeLessThan(100);
+    fitsThePane(dragged);
+    expect((dragged.calculator?.bottom ?? 0) - (dragged.calculator?.top ?? 0)).toBe(
+      (before.calculator?.bottom ?? 0) - (before.calculator?.top ?? 0) - 120,
+    );
+
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await until(async () => (await mode()) === "equation", "equation mode");
+    expect((await layout()).drawer).toBe(dragged.drawer);
+    await page.locator(GRAPH_BUTTON).click();
+    await page.locator(TITLE).waitFor();
+    await until(async () => (await page.locator(LINE("fromDoc")).getAttribute("data-plotted")) === "true", "the graph");
+    const again = await layout();
+    expect(again.drawer).toBe(dragged.drawer);
+    expect(again.inline).toBe(dragged.inline);
+    fitsThePane(again);
+    await page.screenshot({ path: join(SCREENSHOTS, "graph-mode-dragged-drawer.png") });
   });
 });

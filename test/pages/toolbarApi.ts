@@ -1,5 +1,5 @@
 // The toolbar page as the app builds it, with the toolbar API in reach of the browser tests.
-import { Actions } from "../../src/core";
+import { Actions, getGraphCalculatorApi } from "../../src/core";
 import { pagePlugins } from "../../src/toolbar/pagePlugins";
 import { pageService } from "../../src/toolbar/registry";
 import { openToolbarWindow } from "../../src/toolbar/toolbarWindow";
@@ -24,3 +24,12 @@ window.orvantaTestDictation = {
   engineName: () => pageService("dictation").currentEngine()?.engineName,
   useBrowserEngine: () => pageService("dictation").setEngine(undefined),
 };
+
+declare global {
+  interface Window {
+    orvantaTestGraphCalculator: typeof getGraphCalculatorApi;
+  }
+}
+
+// The graph calculator interface the desktop installed, for operations no button of the bar calls.
+window.orvantaTestGraphCalculator = getGraphCalculatorApi;

@@ -37,6 +37,8 @@ export function attachDrawerResize(handle: HTMLElement, drawer: HTMLElement, onR
   };
   announce();
   window.addEventListener("resize", announce);
+  // A pane may set the height itself (the graph pane's tall drawer), so the value follows the drawer's box too.
+  if (typeof ResizeObserver !== "undefined") new ResizeObserver(announce).observe(drawer);
 
   const setHeight = (height: number) => {
     drawer.style.height = `${height}px`;

@@ -24,6 +24,8 @@ export function ensureGraphContainer(host: HTMLElement): void {
     container = document.createElement("div");
   }
   container.style.height = "100%";
+  // Below the pane's title it may shrink under its drawn size, so the calculator follows a drawer made shorter.
+  container.style.minHeight = "0";
   container.id = GRAPH_CONTAINER_ID;
   container.slot = GRAPH_SLOT_NAME;
   host.appendChild(container);
