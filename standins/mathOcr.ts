@@ -85,8 +85,11 @@ function readWithTesseract(program: string, png: Buffer): Promise<string> {
         execFile(
           program,
           [file, "stdout", "-l", "eng", "--psm", "6"],
-          { timeout: TESSERACT_TIMEOUT_MS },
-          (error, stdout) => (error ? reject(error) : resolve(stdout)),
+          // One thread: tesseract's OpenMP threads spin while they wait, and on a busy machine a few small
+          // pictures then take many seconds; one region gains nothing from more.
+          { timeout: TESSERACT_TIMEOUT_MS, env: { ...process.env, OMP_THREAD_LIMIT: "1" } },
+          (error, stdout, stderr) =>
+            error ? reject(new Error(`${error.message}${stderr ? `: ${stderr.trim()}` : ""}`)) : resolve(stdout),
         );
       });
     } finally {
