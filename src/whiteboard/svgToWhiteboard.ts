@@ -243,26 +243,39 @@ function transformBox(context: WalkContext, element: Element, x: number, y: numb
   return { x: corner.x, y: corner.y, width: width * matrix.a, height: height * matrix.d };
 }
 
-/** The points moved by the matrix, as offsets from the first of them; one pass, as outlines hold thousands. */
+/**
+ * The points moved by the matrix, as offsets from the first of them, with the offsets' extent; one pass, as
+ * outlines hold thousands.
+ */
 function outline(matrix: DOMMatrix, points: readonly Point[]) {
   const { a, b, c, d, e, f } = matrix;
   const [px = 0, py = 0] = points[0] ?? [];
   const x0 = a * px + c * py + e;
   const y0 = b * px + d * py + f;
   const offsets: Point[] = new Array(points.length);
+  let [minX, minY, maxX, maxY] = [0, 0, 0, 0];
   for (let index = 0; index < points.length; index++) {
     const x = points[index][0];
     const y = points[index][1];
-    offsets[index] = [a * x + c * y + e - x0, b * x + d * y + f - y0];
+    const dx = a * x + c * y + e - x0;
+    const dy = b * x + d * y + f - y0;
+    offsets[index] = [dx, dy];
+    if (index === 0) [minX, minY, maxX, maxY] = [dx, dy, dx, dy];
+    if (dx < minX) minX = dx;
+    else if (dx > maxX) maxX = dx;
+    if (dy < minY) minY = dy;
+    else if (dy > maxY) maxY = dy;
   }
-  return { x: x0, y: y0, offsets };
+  return { x: x0, y: y0, offsets, width: maxX - minX, height: maxY - minY };
 }
 
 function spans(offsets: readonly Point[]) {
   if (offsets.length === 0) return { width: 0, height: 0 };
   let [minX, minY] = offsets[0];
   let [maxX, maxY] = offsets[0];
-  for (const [x, y] of offsets) {
+  for (let index = 1; index < offsets.length; index++) {
+    const x = offsets[index][0];
+    const y = offsets[index][1];
     if (x < minX) minX = x;
     else if (x > maxX) maxX = x;
     if (y < minY) minY = y;
@@ -387,9 +400,10 @@ function pathHandler(context: WalkContext): Node | null {
   const subpaths = flattenPath(element.getAttribute("d") ?? "").map((points) => outline(matrix, points));
   const shift = { x: num(element, "x"), y: num(element, "y") };
   const fields = presentation(context, element);
-  const place = (path: { x: number; y: number; offsets: Point[] }) => ({
+  const place = (path: ReturnType<typeof outline>) => ({
     points: path.offsets,
-    ...spans(path.offsets),
+    width: path.width,
+    height: path.height,
     x: path.x + shift.x,
     y: path.y + shift.y,
     groupIds: groupIds(context),
