@@ -381,9 +381,9 @@ function winding(offsets: readonly Point[]): "clockwise" | "counterclockwise" {
   return sum > 0 ? "clockwise" : "counterclockwise";
 }
 
-// Flattened path data by its text, kept across conversions: the typesetter draws every glyph from the same
-// outline each time. Shared: never changed.
-const FLATTENED_KEPT = 4000;
+// Flattened path data by its text, kept across conversions (a few hundred glyphs cover common maths): the
+// typesetter draws every glyph from the same outline each time. Shared: never changed.
+const FLATTENED_KEPT = 1000;
 const flattenedPaths = new Map<string, Point[][]>();
 
 function flattenPath(data: string): Point[][] {
