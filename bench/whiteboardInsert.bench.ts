@@ -30,7 +30,8 @@ console.log(
     `${"getSvg alone".padEnd(28)} ${ms(quantile(svg, 0.5))} ${ms(quantile(svg, 0.95))}`,
     `${"latexToWhiteboardElements".padEnd(28)} ${ms(quantile(whole, 0.5))} ${ms(quantile(whole, 0.95))}`,
     `ratio: median ${ratio(0.5).toFixed(2)}x, p95 ${ratio(0.95).toFixed(2)}x (target <= ${TARGET}x)`,
-    "latexToWhiteboardElements here: render, convert, scale, regroup and tag, clone; each on LaTeX no cache has seen.",
+    "latexToWhiteboardElements here: render, convert, scale, regroup and tag, clone; each on LaTeX the renderer's",
+    "cache has not seen. Glyph outlines and transforms read once stay known across equations, as they do in use.",
     "",
   ].join("\n"),
 );

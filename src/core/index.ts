@@ -227,7 +227,7 @@ export { sanitizeSvg, sanitizeSvgFragment } from "./render/sanitizeSvg";
 export type { CustomSpeechProvider, SpeechDomain, SpeechLocale, SpeechOptions } from "./render/speechEngine";
 export { SpeechEngine } from "./render/speechEngine";
 export { toSpeechLocale } from "./render/speechLocale";
-export { isRenderedSvg, renderSvg, SVG_SIZE_FACTOR } from "./render/svg";
+export { isRenderedSvg, renderedSvgTree, renderSvg, SVG_SIZE_FACTOR } from "./render/svg";
 export type { InsertData, SvgResult } from "./render/types";
 export { MAX_TYPESET_DEPTH, MAX_TYPESET_LENGTH, TYPESET_LIMIT_MESSAGE } from "./render/typesetBudget";
 export * from "./store/actionTypes";

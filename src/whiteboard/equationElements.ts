@@ -1,13 +1,14 @@
 // The pieces of an equation or graph on the board that need no component: the conversion of LaTeX into tagged,
 // scaled and grouped elements, their bounds, fresh copies, and placing into the view.
 import { generateNKeysBetween } from "fractional-indexing";
-import { MathRenderers } from "../core";
+import { MathRenderers, renderedSvgTree } from "../core";
 import {
   type ConvertedElement,
   type ConvertedScene,
   randomElementId,
   randomSeed,
   svgToWhiteboardElements,
+  svgTreeToWhiteboardElements,
 } from "./svgToWhiteboard";
 import type { SketchElement } from "./whiteboardPieces";
 
@@ -48,7 +49,9 @@ export function commonBounds(elements: readonly SketchElement[]): Bounds {
 export async function latexToWhiteboardElements(latex: string): Promise<ConvertedScene | null> {
   const { html } = await MathRenderers.getSvg(latex);
   if (!html) return null;
-  const result = svgToWhiteboardElements(html);
+  // The renderer's own tree of the markup, when it still has it, spares parsing the text again.
+  const tree = renderedSvgTree(html);
+  const result = tree ? svgTreeToWhiteboardElements(tree) : svgToWhiteboardElements(html);
   if (result.hasErrors || !result.content) return null;
   for (const element of result.content.elements) {
     // Outlines take their stroke colour as fill; the white of holes stays.

@@ -45,8 +45,12 @@ interface WalkContext {
   scene: ConvertedScene;
   groups: GroupRecord[];
   document: Document;
-  /** Flattened path data by its text: the typesetter draws a glyph once for every use of it. */
-  flattened: Map<string, Point[][]>;
+  /** Where a `use` looks its reference up. */
+  scope: ParentNode;
+  /** The node whose `style` and `viewBox` place texts without an outline before them. */
+  top: Node | null;
+  /** Referenced elements by their reference, looked up once per conversion. */
+  references: Map<string, Element | null>;
 }
 
 type Handler = (context: WalkContext) => Node | null;
@@ -83,11 +87,20 @@ const TRANSFORM_FUNCTIONS = new Set([
 const FLATTENING_TOLERANCE = 16;
 
 const RANDOM_ID_CHARS = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ_-";
+const ID_LENGTH = 21;
+// Random bytes drawn for many ids at once: an equation takes hundreds of them.
+let idBytes = new Uint8Array(0);
+let idByteAt = 0;
 
 /** A fresh random element or group id. */
 export function randomElementId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(21));
-  return Array.from(bytes, (byte) => RANDOM_ID_CHARS[byte & 63]).join("");
+  if (idByteAt + ID_LENGTH > idBytes.length) {
+    idBytes = crypto.getRandomValues(new Uint8Array(ID_LENGTH * 512));
+    idByteAt = 0;
+  }
+  let id = "";
+  for (let index = 0; index < ID_LENGTH; index++) id += RANDOM_ID_CHARS[idBytes[idByteAt++] & 63];
+  return id;
 }
 
 // A seeded linear congruential generator, as the component seeds its strokes.
@@ -148,7 +161,9 @@ interface Presentation {
 }
 
 function applyPresentation(target: Presentation, element: Element): void {
-  for (const { name, value } of Array.from(element.attributes)) {
+  const attributes = element.attributes;
+  for (let index = 0; index < attributes.length; index++) {
+    const { name, value } = attributes[index];
     switch (name) {
       case "stroke":
         target.strokeColor = element.hasAttribute("stroke-opacity")
@@ -181,9 +196,22 @@ function presentation(context: WalkContext, element: Element): Presentation {
   return fields;
 }
 
+// Matrices of SVG transform texts read lately; the typesetter repeats its translations. Shared: never changed.
+const TRANSFORMS_KEPT = 2000;
+const svgTransforms = new Map<string, DOMMatrix>();
+
+function keep<V>(cache: Map<string, V>, limit: number, key: string, value: V): V {
+  cache.set(key, value);
+  if (cache.size > limit) cache.delete(cache.keys().next().value as string);
+  return value;
+}
+
 function readTransform(element: Element): DOMMatrix {
   const text = element.getAttribute("transform");
   if (!text?.trim()) return new DOMMatrix();
+  const isSvg = (element as SVGGraphicsElement).transform !== undefined;
+  const known = isSvg ? svgTransforms.get(text) : undefined;
+  if (known) return known;
   for (const [, name] of text.matchAll(/([A-Za-z_][\w-]*)\s*\(/g)) {
     if (!TRANSFORM_FUNCTIONS.has(name.toLowerCase())) {
       throw new Error(`transform function name "${name}" is not valid`);
@@ -193,7 +221,7 @@ function readTransform(element: Element): DOMMatrix {
   // without SVG transform lists leaves the text to that parser.
   const list = (element as SVGGraphicsElement).transform?.baseVal;
   const consolidated = typeof list?.consolidate === "function" && list.numberOfItems > 0 ? list.consolidate() : null;
-  if (consolidated) return DOMMatrix.fromMatrix(consolidated.matrix);
+  if (consolidated) return keep(svgTransforms, TRANSFORMS_KEPT, text, DOMMatrix.fromMatrix(consolidated.matrix));
   return new DOMMatrix(text);
 }
 
@@ -215,26 +243,39 @@ function transformBox(context: WalkContext, element: Element, x: number, y: numb
   return { x: corner.x, y: corner.y, width: width * matrix.a, height: height * matrix.d };
 }
 
-/** The points moved by the matrix, as offsets from the first of them; one pass, as outlines hold thousands. */
+/**
+ * The points moved by the matrix, as offsets from the first of them, with the offsets' extent; one pass, as
+ * outlines hold thousands.
+ */
 function outline(matrix: DOMMatrix, points: readonly Point[]) {
   const { a, b, c, d, e, f } = matrix;
   const [px = 0, py = 0] = points[0] ?? [];
   const x0 = a * px + c * py + e;
   const y0 = b * px + d * py + f;
   const offsets: Point[] = new Array(points.length);
+  let [minX, minY, maxX, maxY] = [0, 0, 0, 0];
   for (let index = 0; index < points.length; index++) {
     const x = points[index][0];
     const y = points[index][1];
-    offsets[index] = [a * x + c * y + e - x0, b * x + d * y + f - y0];
+    const dx = a * x + c * y + e - x0;
+    const dy = b * x + d * y + f - y0;
+    offsets[index] = [dx, dy];
+    if (index === 0) [minX, minY, maxX, maxY] = [dx, dy, dx, dy];
+    if (dx < minX) minX = dx;
+    else if (dx > maxX) maxX = dx;
+    if (dy < minY) minY = dy;
+    else if (dy > maxY) maxY = dy;
   }
-  return { x: x0, y: y0, offsets };
+  return { x: x0, y: y0, offsets, width: maxX - minX, height: maxY - minY };
 }
 
 function spans(offsets: readonly Point[]) {
   if (offsets.length === 0) return { width: 0, height: 0 };
   let [minX, minY] = offsets[0];
   let [maxX, maxY] = offsets[0];
-  for (const [x, y] of offsets) {
+  for (let index = 1; index < offsets.length; index++) {
+    const x = offsets[index][0];
+    const y = offsets[index][1];
     if (x < minX) minX = x;
     else if (x > maxX) maxX = x;
     if (y < minY) minY = y;
@@ -330,12 +371,25 @@ function polyHandler(context: WalkContext, close: boolean): Node | null {
 /** Shoelace-like sum over the offsets, the point after the last being the first. */
 function winding(offsets: readonly Point[]): "clockwise" | "counterclockwise" {
   let sum = 0;
-  for (let index = 0; index < offsets.length; index++) {
-    const [x, y] = offsets[index];
-    const [nextX, nextY] = offsets[index + 1] ?? [0, 0];
-    sum += (nextX - x) * (nextY + y);
+  const last = offsets.length - 1;
+  for (let index = 0; index < last; index++) {
+    const point = offsets[index];
+    const next = offsets[index + 1];
+    sum += (next[0] - point[0]) * (next[1] + point[1]);
   }
+  if (last >= 0) sum += (0 - offsets[last][0]) * (0 + offsets[last][1]);
   return sum > 0 ? "clockwise" : "counterclockwise";
+}
+
+// Flattened path data by its text, kept across conversions (a few hundred glyphs cover common maths): the
+// typesetter draws every glyph from the same outline each time. Shared: never changed.
+const FLATTENED_KEPT = 1000;
+const flattenedPaths = new Map<string, Point[][]>();
+
+function flattenPath(data: string): Point[][] {
+  const known = flattenedPaths.get(data);
+  if (known) return known;
+  return keep(flattenedPaths, FLATTENED_KEPT, data, pointsOnPath(data, FLATTENING_TOLERANCE) as Point[][]);
 }
 
 function pathHandler(context: WalkContext): Node | null {
@@ -343,18 +397,15 @@ function pathHandler(context: WalkContext): Node | null {
   const matrix = shapeTransform(context, element);
   const fill = element.getAttribute("fill") ?? "black";
   const rule = element.getAttribute("fill-rule") ?? "nonzero";
-  const data = element.getAttribute("d") ?? "";
-  let flat = context.flattened.get(data);
-  if (!flat) {
-    flat = pointsOnPath(data, FLATTENING_TOLERANCE) as Point[][];
-    context.flattened.set(data, flat);
-  }
-  const subpaths = flat.map((points) => outline(matrix, points));
-  const place = (path: { x: number; y: number; offsets: Point[] }) => ({
+  const subpaths = flattenPath(element.getAttribute("d") ?? "").map((points) => outline(matrix, points));
+  const shift = { x: num(element, "x"), y: num(element, "y") };
+  const fields = presentation(context, element);
+  const place = (path: ReturnType<typeof outline>) => ({
     points: path.offsets,
-    ...spans(path.offsets),
-    x: path.x + num(element, "x"),
-    y: path.y + num(element, "y"),
+    width: path.width,
+    height: path.height,
+    x: path.x + shift.x,
+    y: path.y + shift.y,
     groupIds: groupIds(context),
   });
   if (rule === "nonzero") {
@@ -366,14 +417,14 @@ function pathHandler(context: WalkContext): Node | null {
         type: "draw",
         strokeWidth: 0,
         strokeColor: "#00000000",
-        ...presentation(context, element),
+        ...fields,
         ...place(path),
         backgroundColor: hole ? "#FFFFFF" : fill,
       });
     }
   } else if (rule === "evenodd") {
     for (const path of subpaths) {
-      add(context, { ...baseElement(), type: "draw", ...presentation(context, element), ...place(path) });
+      add(context, { ...baseElement(), type: "draw", ...fields, ...place(path) });
     }
   }
   return stepOn(context);
@@ -388,7 +439,7 @@ function textStart(context: WalkContext, element: Element): { x: number; y: numb
   }
   let v = 1;
   let m = 0;
-  const root = context.document.firstChild;
+  const root = context.top;
   if (root && (root as Element).tagName === "svg") {
     const rootElement = root as Element;
     const align = /vertical-align:\s*(-?[\d.]+)/.exec(rootElement.getAttribute("style") ?? "");
@@ -443,11 +494,14 @@ function useHandler(context: WalkContext): Node | null {
   const use = context.walker.currentNode as Element;
   const reference = use.getAttribute("href") ?? use.getAttribute("xlink:href");
   if (!reference) throw new Error("unable to get id of use element");
-  let found: Element | null = null;
-  try {
-    found = context.document.querySelector(reference);
-  } catch {
-    found = null;
+  let found = context.references.get(reference);
+  if (found === undefined) {
+    try {
+      found = context.scope.querySelector(reference);
+    } catch {
+      found = null;
+    }
+    context.references.set(reference, found);
   }
   if (!found) throw new Error(`unable to find def element with id: ${reference}`);
   const copy = found.cloneNode(false) as Element;
@@ -524,17 +578,37 @@ export const svgToWhiteboardHandlers: Record<string, Handler> = {
   text: textHandler,
 };
 
-/** The SVG markup as whiteboard elements, in document order; throws on a reference or transform it cannot read. */
-export function svgToWhiteboardElements(markup: string): SvgConversion {
-  const document = new DOMParser().parseFromString(markup, "image/svg+xml");
-  const errors = Array.from(document.getElementsByTagName("parsererror"));
-  if (errors.length > 0) return { hasErrors: true, errors, content: null };
+function convertFrom(walker: TreeWalker, context: Omit<WalkContext, "walker" | "scene">): SvgConversion {
   const scene: ConvertedScene = { elements: [] };
-  const walker = walkerAt(document, document);
-  if (walker.nextNode()) walkElement({ walker, scene, groups: [], document, flattened: new Map() });
+  walkElement({ ...context, walker, scene });
   return {
     hasErrors: false,
     errors: null,
     content: { ...scene, elements: scene.elements.map((element) => ({ ...element })) },
   };
+}
+
+/** The SVG markup as whiteboard elements, in document order; throws on a reference or transform it cannot read. */
+export function svgToWhiteboardElements(markup: string): SvgConversion {
+  const document = new DOMParser().parseFromString(markup, "image/svg+xml");
+  const errors = Array.from(document.getElementsByTagName("parsererror"));
+  if (errors.length > 0) return { hasErrors: true, errors, content: null };
+  const walker = walkerAt(document, document);
+  if (!walker.nextNode()) return { hasErrors: false, errors: null, content: { elements: [] } };
+  return convertFrom(walker, {
+    groups: [],
+    document,
+    scope: document,
+    top: document.firstChild,
+    references: new Map(),
+  });
+}
+
+/**
+ * As `svgToWhiteboardElements`, from a parsed `svg` element (the renderer's own tree of its markup), which it
+ * only reads.
+ */
+export function svgTreeToWhiteboardElements(root: Element): SvgConversion {
+  const document = root.ownerDocument;
+  return convertFrom(walkerAt(document, root), { groups: [], document, scope: root, top: root, references: new Map() });
 }

@@ -6,7 +6,11 @@ vi.mock("@excalidraw/excalidraw", () => ({
   restoreElements: (elements: unknown[]) => elements,
 }));
 const getSvg = vi.fn();
-vi.mock("../core", () => ({ MathRenderers: { getSvg: (...args: unknown[]) => getSvg(...args) } }));
+// Markup from the mock has no tree of the renderer's behind it: it is parsed.
+vi.mock("../core", () => ({
+  MathRenderers: { getSvg: (...args: unknown[]) => getSvg(...args) },
+  renderedSvgTree: () => undefined,
+}));
 
 const { placeInViewport, scaleEquationElements, commonBounds } = await import("./equationElements");
 const { insertEquationIntoWhiteboard, insertGraphIntoWhiteboard } = await import("./whiteboardInsert");

@@ -54,4 +54,26 @@ describe("the converter on the typesetter's SVG", () => {
     const types = new Set((await convert("\\frac{1}{2}+x^2")).map((e) => e.type));
     expect(types).toEqual(new Set(["draw", "rectangle"]));
   });
+
+  it.each(["o0", "\\frac{1}{2}+x^2", "\\sqrt[3]{y}\\color{red}{z}", "\\text{ab}\\,\\sum_{i=1}^n i"])(
+    "converts the renderer's own tree of %s as it converts the markup parsed again",
+    async (latex) => {
+      const [fromTree, fromMarkup] = await built.page.evaluate(async (text) => {
+        const convert = window.whiteboardConvert;
+        if (!convert) throw new Error("no page");
+        const { html } = await convert.getSvg(text);
+        const tree = convert.renderedSvgTree(html);
+        if (!tree) throw new Error("the renderer kept no tree");
+        // Ids and seeds are fresh on every conversion; the grouping is compared by its shape.
+        const plain = (elements: readonly Record<string, unknown>[] = []) =>
+          elements.map(({ id: _id, seed: _seed, groupIds, ...rest }) => ({ ...rest, groups: (groupIds as []).length }));
+        return [
+          plain(convert.svgTreeToWhiteboardElements(tree).content?.elements),
+          plain(convert.svgToWhiteboardElements(html).content?.elements),
+        ];
+      }, latex);
+      expect(fromTree.length).toBeGreaterThan(0);
+      expect(fromTree).toEqual(fromMarkup);
+    },
+  );
 });

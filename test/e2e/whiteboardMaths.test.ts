@@ -134,11 +134,11 @@ describe("maths on the whiteboard", () => {
     await until(async () => (await state()).latex === "x^3", "x^3 typed");
     await page.locator(BUTTON).click();
     await page.locator(CANVAS).waitFor();
-    await until(async () => {
-      const now = await boardElements();
-      return now.length > 0 && now[0].customData?.data?.latex === "x^3" && now;
-    }, "x^3 on the board");
+    // The board comes back with the old equation selected, and the new one replaces it as it lands: the one step in
+    // the history the load left empty. A click into the board before then would change what it replaces.
+    await until(async () => !(await page.locator(UNDO).isDisabled()), "x^3 on the board");
     const second = await boardElements();
+    expect(second.length).toBeGreaterThan(0);
     const oldIds = new Set(first.map((e) => e.id));
     expect(second.some((e) => oldIds.has(e.id))).toBe(false);
     expect(second.every((e) => e.customData?.data?.latex === "x^3")).toBe(true);
@@ -186,10 +186,17 @@ describe("graphs on the whiteboard", () => {
     await until(async () => (await line.getAttribute("data-plotted")) === "true", "the graph back in the calculator");
     await page.locator(BUTTON).click();
     await page.locator(CANVAS).waitFor();
-    await until(async () => (await images())[0]?.version === 2, "the graph replaced");
+    // As with an equation: the selected graph is replaced as it lands, before any click into the board.
+    await until(async () => !(await page.locator(UNDO).isDisabled()), "the graph replaced");
     const [replaced] = await images();
     expect(await images()).toHaveLength(1);
-    expect([replaced.x, replaced.y, replaced.width, replaced.height]).toEqual([graph.x, graph.y, 400, 300]);
+    expect([replaced.x, replaced.y, replaced.width, replaced.height, replaced.version]).toEqual([
+      graph.x,
+      graph.y,
+      400,
+      300,
+      2,
+    ]);
     expect(replaced.id).not.toBe(graph.id);
     // The board's files reach the store when it closes: the replaced picture has gone with its image.
     await page.locator(`${HOST} #OrvantaMathQuillButton`).click();

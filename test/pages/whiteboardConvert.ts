@@ -1,7 +1,7 @@
 // The equation conversion of the whiteboard with the real renderer, for the browser tests and the benchmark.
-import { createCoreStore, getSvg } from "../../src/core";
+import { createCoreStore, getSvg, renderedSvgTree } from "../../src/core";
 import { buildEquationElements, latexToWhiteboardElements } from "../../src/whiteboard/equationElements";
-import { svgToWhiteboardElements } from "../../src/whiteboard/svgToWhiteboard";
+import { svgToWhiteboardElements, svgTreeToWhiteboardElements } from "../../src/whiteboard/svgToWhiteboard";
 
 createCoreStore([]);
 
@@ -55,10 +55,19 @@ declare global {
     whiteboardConvert?: {
       latexToWhiteboardElements: typeof latexToWhiteboardElements;
       svgToWhiteboardElements: typeof svgToWhiteboardElements;
+      svgTreeToWhiteboardElements: typeof svgTreeToWhiteboardElements;
+      renderedSvgTree: typeof renderedSvgTree;
       getSvg: typeof getSvg;
       runConvertBench: typeof runConvertBench;
     };
   }
 }
 
-window.whiteboardConvert = { latexToWhiteboardElements, svgToWhiteboardElements, getSvg, runConvertBench };
+window.whiteboardConvert = {
+  latexToWhiteboardElements,
+  svgToWhiteboardElements,
+  svgTreeToWhiteboardElements,
+  renderedSvgTree,
+  getSvg,
+  runConvertBench,
+};

@@ -70,6 +70,25 @@ function rememberMarkup(markup: string): void {
   if (givenMarkup.size > SVG_CACHE_SIZE) givenMarkup.delete(givenMarkup.values().next().value as string);
 }
 
+// The trees behind the markup made last: a caller converting what it was just given reads them instead of
+// parsing the text again.
+const RENDERED_TREES = 16;
+const renderedTrees = new Map<string, Element>();
+
+function rememberTree(markup: string, svg: Element): void {
+  renderedTrees.delete(markup);
+  renderedTrees.set(markup, svg);
+  if (renderedTrees.size > RENDERED_TREES) renderedTrees.delete(renderedTrees.keys().next().value as string);
+}
+
+/**
+ * The detached `svg` element this renderer serialised into the markup, while it is among the last few made; the
+ * same tree parsing the markup would give. Shared: read it, never change it.
+ */
+export function renderedSvgTree(markup: string): Element | undefined {
+  return renderedTrees.get(markup);
+}
+
 /** True when the markup is, character for character, one this renderer gave out lately. */
 export function isRenderedSvg(markup: string): boolean {
   return givenMarkup.has(markup);
@@ -165,8 +184,10 @@ async function measureSvg(latex: string, scale: number, white: boolean): Promise
   dropPlainNamespaceAttributes(svg);
   svg.setAttributeNS(XMLNS_NS, "xmlns", SVG_NS);
   svg.setAttributeNS(XMLNS_NS, "xmlns:xlink", XLINK_NS);
+  const html = new XMLSerializer().serializeToString(svg);
+  rememberTree(html, svg);
   return {
-    html: new XMLSerializer().serializeToString(svg),
+    html,
     width: box.width * SVG_SIZE_FACTOR,
     height: box.height * SVG_SIZE_FACTOR,
   };
