@@ -11,6 +11,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "standins/**/*.test.ts", "config/**/*.test.ts"],
     restoreMocks: true,
+    setupFiles: ["config/unitSetup.ts"],
     // Some unit tests run the real typesetter, speech or stand-ins; a busy machine must slow them, not fail them.
     testTimeout: 30_000,
     hookTimeout: 30_000,
