@@ -8,7 +8,13 @@ export type {
   ToolbarOptionsRow,
   TouchBarButtonDefinition,
 } from "./features";
-export type { DictationEngineHandle, MathSolverKind, PageServiceName, PageServices } from "./pageServices";
+export type {
+  DictationEngineHandle,
+  GraphCalculatorApi,
+  MathSolverKind,
+  PageServiceName,
+  PageServices,
+} from "./pageServices";
 export {
   type ActionButtonDefinition,
   type BarButtonDefinition,

@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
-import { type GraphCalculatorApi, getCoreStore, Region, setRegionAction } from "../../core";
+import { getCoreStore, Region, setRegionAction } from "../../core";
 import type { MessageDescriptor } from "../../i18n";
 import { ErrorBoundary, type ErrorBoundaryReporter } from "../appShell/ErrorBoundary";
 import { TOOLBAR_ROOT_ID } from "../appShell/MinimisedTab";
 import { type DesktopStore, SET_MINIMISED_TAB } from "../desktop";
-import { type DictationEngineHandle, getToolbarRegistry } from "../registry";
+import { type DictationEngineHandle, type GraphCalculatorApi, getToolbarRegistry } from "../registry";
 import { desktopActionButtons, desktopIconButtons } from "./desktopButtons";
 import { buildDesktopMenuItems } from "./desktopMenuItems";
 import { sendToHost } from "./hostSend";
