@@ -128,9 +128,9 @@ export const stemPlugin: ToolbarPlugin = {
   pageRoots: { renderInteractiveWindowsRoot },
   services: {
     graphCalculator: {
-      create: () => createInbuiltGraphCalculatorApi(),
-      install: setGraphCalculatorApi,
-      current: getGraphCalculatorApi,
+      createInbuiltGraphCalculatorApi: () => createInbuiltGraphCalculatorApi(),
+      setGraphCalculatorApi,
+      getGraphCalculatorApi,
       getCalculatorApi,
       setExtractedGraph: (state) => getGraphCalculatorApi().setCalculatorState(state, true),
       loadDesmos,

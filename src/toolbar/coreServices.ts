@@ -25,8 +25,8 @@ export function installCoreToolbarServices(): void {
     setMode,
     modeKeepsField: (mode) => getToolbarRegistry().findDrawerMode(mode)?.keepsField === true,
     focusCurrentMode,
-    graph: () => getToolbarRegistry().service("graphCalculator"),
-    whiteboard: () => getToolbarRegistry().service("whiteboardScene"),
+    graphCalculator: () => getToolbarRegistry().service("graphCalculator"),
+    whiteboardScene: () => getToolbarRegistry().service("whiteboardScene"),
     fieldLatexChanged: (mode, latex) => getToolbarRegistry().findDrawerMode(mode)?.followsField?.(latex),
     predictionField: (mode) => getToolbarRegistry().findDrawerMode(mode)?.predictionField?.(),
   });

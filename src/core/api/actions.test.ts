@@ -331,8 +331,8 @@ describe("setShadowDomStyles", () => {
 // The page fills the toolbar API's graph and whiteboard members from its service table.
 const installPageServices = () =>
   setToolbarServices({
-    graph: () => pageRegistry.service("graphCalculator"),
-    whiteboard: () => pageRegistry.service("whiteboardScene"),
+    graphCalculator: () => pageRegistry.service("graphCalculator"),
+    whiteboardScene: () => pageRegistry.service("whiteboardScene"),
   });
 
 describe("calculator members", () => {

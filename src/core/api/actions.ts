@@ -75,12 +75,12 @@ export const Actions = {
     setExtractedMath: (latex: string, fromOutside = false) => dispatch(setLatex(latex, fromOutside)),
     setSelectionType: (selectionType: string) => dispatch(setExtractSelectionType(selectionType)),
     setExtractedGraph: (state: CalculatorStateInput) =>
-      withStore(() => getToolbarServices().graph()?.setExtractedGraph(state)),
+      withStore(() => getToolbarServices().graphCalculator()?.setExtractedGraph(state)),
     setSelectedId: (selectedId: string) => dispatch(setExtractSelectedId(selectedId)),
     setMode: (mode: string | undefined, keepOpen = false) => dispatch(getToolbarServices().setMode(mode, keepOpen)),
     lockCurrentMode: (value: boolean) => dispatch({ type: T.SET_LOCK_CURRENT_MODE, value }),
     setVersion: (version: string) => dispatch({ type: T.ABOUT_SET_VERSION, version }),
-    loadDesmos: () => dispatch(getToolbarServices().graph()?.loadDesmos() ?? noCalculatorToLoad),
+    loadDesmos: () => dispatch(getToolbarServices().graphCalculator()?.loadDesmos() ?? noCalculatorToLoad),
     setDisabled: (disabled: boolean) => dispatch({ type: T.DRAWER_SET_DISABLED, disabled }),
     focusCurrentMode: () =>
       withStore(() => getToolbarServices().focusCurrentMode(getCoreStore().getState().drawer.mode)),

@@ -35,14 +35,14 @@ export interface WhiteboardToolbarApi {
 
 /** The graph's image and state; a page without a calculator gives an empty picture and an empty record. */
 export function getCalculatorApi(): CalculatorApi {
-  const graph = getToolbarServices().graph();
+  const graph = getToolbarServices().graphCalculator();
   if (graph) return graph.getCalculatorApi();
   return { getScreenshot: () => Promise.resolve(""), getState: () => Promise.resolve({}) };
 }
 
 /** The whiteboard scene as it is now; only while the whiteboard is mounted. */
 export function getWhiteboardApi(): WhiteboardApi {
-  const whiteboard = getToolbarServices().whiteboard();
+  const whiteboard = getToolbarServices().whiteboardScene();
   if (!whiteboard) throw new Error("The whiteboard has not been mounted");
   return whiteboard.getWhiteboardApi();
 }

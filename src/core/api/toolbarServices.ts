@@ -34,9 +34,9 @@ export interface ToolbarServices {
   setExcalidrawShadowDomStyles(styles: readonly string[], sprites: readonly string[]): void;
   getToolbarShadowRoot(): ShadowRoot | null;
   /** The toolbar API's graph members from the page's service table; none on a page without the graph. */
-  graph(): GraphToolbarApi | undefined;
+  graphCalculator(): GraphToolbarApi | undefined;
   /** The toolbar API's whiteboard member from the page's service table; none on a page without the whiteboard. */
-  whiteboard(): WhiteboardToolbarApi | undefined;
+  whiteboardScene(): WhiteboardToolbarApi | undefined;
   /** Hands the maths field's new LaTeX to the mode's pane when that pane follows the field. */
   fieldLatexChanged(mode: string | undefined, latex: string): void;
   /** The maths field of the mode's own pane that an accepted prediction goes into; none for the equation editor's. */
@@ -57,8 +57,8 @@ const defaultServices: ToolbarServices = {
   injectShadowStyles: () => Promise.resolve(),
   setExcalidrawShadowDomStyles: () => {},
   getToolbarShadowRoot: () => null,
-  graph: () => undefined,
-  whiteboard: () => undefined,
+  graphCalculator: () => undefined,
+  whiteboardScene: () => undefined,
   fieldLatexChanged: () => {},
   predictionField: () => undefined,
   reportError: (message, error, context) => console.error(message, error, context),

@@ -42,6 +42,6 @@ export function clearEquationEditor(): CoreThunk {
     // The table the cursor stood in is gone, and its buttons with it.
     void dispatch(setContextualActions());
     editorLinks().clearHandwriting();
-    getToolbarRegistry().service("graphCalculator")?.current().clearGraph();
+    getToolbarRegistry().service("graphCalculator")?.getGraphCalculatorApi().clearGraph();
   };
 }

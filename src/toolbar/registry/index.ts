@@ -19,7 +19,6 @@ export {
   type ActionButtonDefinition,
   type BarButtonDefinition,
   type CustomDrawerMode,
-  createGraphCalculatorApi,
   createToolbarRegistry,
   type DrawerModeButton,
   type DrawerModeDefinition,

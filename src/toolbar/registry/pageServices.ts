@@ -78,11 +78,11 @@ export interface PageServices {
   /** Graph mode's calculator, and the toolbar API's graph members over it. */
   graphCalculator: GraphToolbarApi & {
     /** A new working calculator record, the desktop's `desmosApi`. */
-    create(): GraphCalculatorApi;
+    createInbuiltGraphCalculatorApi(): GraphCalculatorApi;
     /** Makes the record the one in force. */
-    install(api: GraphCalculatorApi): void;
+    setGraphCalculatorApi(api: GraphCalculatorApi): void;
     /** The record in force. */
-    current(): GraphCalculatorApi;
+    getGraphCalculatorApi(): GraphCalculatorApi;
   };
   /** The whiteboard's scene, for the toolbar API's whiteboard member. */
   whiteboardScene: WhiteboardToolbarApi;

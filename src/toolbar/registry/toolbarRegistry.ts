@@ -8,7 +8,7 @@ import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
 import type { DocumentKind } from "./documentKinds";
 import { type FeatureDefinition, type FeatureLists, featureLists, type TouchBarButtonDefinition } from "./features";
-import type { AnalyticsEventArgs, GraphCalculatorApi, PageServiceName, PageServices } from "./pageServices";
+import type { AnalyticsEventArgs, PageServiceName, PageServices } from "./pageServices";
 
 /** The bar button that opens a drawer mode. */
 export interface DrawerModeButton {
@@ -223,11 +223,6 @@ export function pageService<N extends PageServiceName>(name: N): PageServices[N]
   const service = registry.service(name);
   if (!service) throw new Error(`No plugin of the page offers the ${name} service`);
   return service;
-}
-
-/** The registered graph calculator's new record. */
-export function createGraphCalculatorApi(): GraphCalculatorApi {
-  return pageService("graphCalculator").create();
 }
 
 /** Posts an analytics event through the analytics service; a page without one posts nothing. */

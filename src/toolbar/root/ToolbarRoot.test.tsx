@@ -189,7 +189,7 @@ describe("DesktopToolbarApp", () => {
       isMac: false,
       productNewsUrl: "",
       serviceAuthKey: "",
-      createGraphCalculatorApi: createGraphCalculatorStub,
+      createInbuiltGraphCalculatorApi: createGraphCalculatorStub,
       ...overrides,
     };
   }

@@ -142,7 +142,7 @@ function applyConfiguration(options: ToolbarRootOptions): void {
   if (options.mathSolverUrl !== undefined) setMathSolverUrl(options.mathSolverUrl);
   setServiceAuthKey(options.serviceAuthKey);
   // A page without the graph has no calculator to install.
-  getToolbarRegistry().service("graphCalculator")?.install(options.desmosApi());
+  getToolbarRegistry().service("graphCalculator")?.setGraphCalculatorApi(options.desmosApi());
   if (options.analyticsHandler) setAnalyticsHandler(options.analyticsHandler);
   if (options.openAiKey !== undefined) setAiProxyKey(options.openAiKey);
   if (options.openAiUrl !== undefined) setAiProxyUrl(options.openAiUrl);

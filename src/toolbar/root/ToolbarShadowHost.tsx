@@ -14,7 +14,7 @@ const NO_CALCULATOR = { type: "inbuilt", graphSrc: "" };
  */
 export function ensureGraphContainer(host: HTMLElement): void {
   if (host.querySelector(`#${GRAPH_CONTAINER_ID}`)) return;
-  const { type, graphSrc } = getToolbarRegistry().service("graphCalculator")?.current() ?? NO_CALCULATOR;
+  const { type, graphSrc } = getToolbarRegistry().service("graphCalculator")?.getGraphCalculatorApi() ?? NO_CALCULATOR;
   let container: HTMLElement;
   if (type === "iframe") {
     const frame = document.createElement("iframe");

@@ -29,7 +29,7 @@ export interface DesktopServices {
   productNewsUrl: string;
   serviceAuthKey: string;
   createDictationEngine?: () => DictationEngineHandle | undefined;
-  createGraphCalculatorApi: () => GraphCalculatorApi;
+  createInbuiltGraphCalculatorApi: () => GraphCalculatorApi;
   /** Given only while crash reporting is on. */
   reportError?: ErrorBoundaryReporter;
 }
@@ -85,7 +85,7 @@ export function DesktopToolbarApp({ services }: { services: DesktopServices }) {
     additionalMenuOptions,
     handwritingFramePath: HANDWRITING_FRAME_PATH,
     speechRecognizer: services.createDictationEngine,
-    desmosApi: services.createGraphCalculatorApi,
+    desmosApi: services.createInbuiltGraphCalculatorApi,
     analyticsHandler: (name, category, label, data) => {
       void services.postAnalyticsEvent(name, category, label, data as Record<string, unknown> | undefined);
     },
