@@ -1,8 +1,6 @@
 export {
   cancelExtractMath,
   clearMathInput,
-  insertGraphData,
-  insertWhiteboardData,
   prepareMathInsertion,
   requestExtractedGraph,
   requestExtractedMath,
@@ -32,7 +30,15 @@ export {
 } from "./actions/palette";
 export { Actions, type WhiteboardData } from "./api/actions";
 export { ActionTypes } from "./api/actionTypeMap";
-export { type CalculatorApi, getCalculatorApi, getWhiteboardApi, type WhiteboardApi } from "./api/hostApis";
+export {
+  type CalculatorApi,
+  type CalculatorStateInput,
+  type GraphToolbarApi,
+  getCalculatorApi,
+  getWhiteboardApi,
+  type WhiteboardApi,
+  type WhiteboardToolbarApi,
+} from "./api/hostApis";
 export {
   type CustomFeature,
   findCustomOptionsPanel,
@@ -48,7 +54,6 @@ export {
   getToolbarServices,
   setToolbarServices,
   type ToolbarServices,
-  type WhiteboardSceneApi,
 } from "./api/toolbarServices";
 export { calculatorScriptUrl } from "./config/calculatorScript";
 export {
@@ -63,15 +68,6 @@ export { DrawerMode } from "./config/drawerMode";
 export { AngleUnit, DecimalSeparator, ItemInsertType, ResultMode } from "./config/enums";
 export { equationImageServiceUrl, equationSvgAddress } from "./config/equationImages";
 export { FeatureId, type FeatureSwitchState, isFeatureEnabled } from "./config/featureIds";
-export {
-  type CalculatorStateInput,
-  createGraphCalculatorStub,
-  type GraphCalculatorApi,
-  getGraphCalculatorApi,
-  loadDesmos,
-  setDesmosInstance,
-  setGraphCalculatorApi,
-} from "./config/graphCalculator";
 export {
   type AnalyticsHandler,
   type CustomFetch,

@@ -5,13 +5,12 @@ import {
   type CoreState,
   DESMOS_SET_INSTANCE,
   DrawerMode,
-  type GraphCalculatorApi,
-  getGraphCalculatorApi,
   getToolbarServices,
   type Locale,
 } from "../core";
 import { type MessageDescriptor, useFormatText } from "../i18n";
-import { GRAPH_SLOT_NAME, getToolbarShadowRoot } from "../toolbar";
+import { GRAPH_SLOT_NAME, type GraphCalculatorApi, getToolbarShadowRoot } from "../toolbar";
+import { getGraphCalculatorApi } from "./graphCalculator";
 
 export interface GraphEditorPaneProps {
   latex: string;

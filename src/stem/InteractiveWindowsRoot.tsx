@@ -2,7 +2,7 @@
 // shadow root, the scientific calculator's container, made once for the page's life.
 import { useCallback } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { type CoreState, getCoreStore, getGraphCalculatorApi, REMOVE_INTERACTIVE_WINDOW } from "../core";
+import { type CoreState, getCoreStore, REMOVE_INTERACTIVE_WINDOW } from "../core";
 import {
   getToolbarShadowRoot,
   OptionsLocaleIntlProvider,
@@ -10,6 +10,7 @@ import {
   renderIntoRoot,
   ShadowHostId,
 } from "../toolbar";
+import { getGraphCalculatorApi } from "./graphCalculator";
 import { CALCULATOR_CONTAINER_ID } from "./graphCalculatorAdapter";
 import { STEM_TOOLS_BUTTON_ID } from "./StemToolsFlyout";
 import { InteractiveWindowFrame } from "./windows/InteractiveWindowFrame";

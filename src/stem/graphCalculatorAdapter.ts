@@ -6,12 +6,12 @@
 import {
   attachCalculatorPrediction,
   type CalculatorStateInput,
-  type GraphCalculatorApi,
   getCoreStore,
   getToolbarServices,
   type Locale,
   setLatex,
 } from "../core";
+import type { GraphCalculatorApi } from "../toolbar";
 import { loadCalculatorScript } from "./calculatorScript";
 import { toDesmosLanguage } from "./localeMaps";
 

@@ -5,6 +5,15 @@ export {
   type GraphEditorPaneProps,
   GraphPaneStatus,
 } from "./GraphEditorPane";
+export {
+  createGraphCalculatorStub,
+  getGraphCalculatorApi,
+  insertGraphData,
+  loadDesmos,
+  resetGraphCalculatorApiForTests,
+  setDesmosInstance,
+  setGraphCalculatorApi,
+} from "./graphCalculator";
 export { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 export { toDesmosLanguage, toElementDataLocale } from "./localeMaps";
 export { PeriodicTableFooter } from "./periodicTableFooter";

@@ -4,14 +4,19 @@ import {
   type CalculatorStateInput,
   DrawerMode,
   FeatureId,
-  getCalculatorApi,
-  getGraphCalculatorApi,
+  getCalculatorPredictionField,
   INSERT_GRAPH_DATA,
-  insertGraphData,
 } from "../core";
 import { desktopMessageDescriptors, type MessageDescriptor } from "../i18n";
 import { EXTRACTED_GRAPH_DELAY_MS, InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedGraphEditorPane } from "./GraphEditorPane";
+import {
+  getCalculatorApi,
+  getGraphCalculatorApi,
+  insertGraphData,
+  loadDesmos,
+  setGraphCalculatorApi,
+} from "./graphCalculator";
 import { createInbuiltGraphCalculatorApi } from "./graphCalculatorAdapter";
 import { renderInteractiveWindowsRoot } from "./InteractiveWindowsRoot";
 import { setUpMolecularFilter } from "./molecular/builtInFilter";
@@ -84,6 +89,8 @@ export const stemPlugin: ToolbarPlugin = {
       keepsField: false,
       touchBarName: "GraphEditor",
       documentMode: true,
+      followsField: (latex) => getGraphCalculatorApi().setCalculatorExpression(latex),
+      predictionField: () => getCalculatorPredictionField(),
     },
   ],
   documentKinds: [
@@ -119,6 +126,15 @@ export const stemPlugin: ToolbarPlugin = {
   ],
   barButtons: [{ key: "InteractiveWindows", order: 90, component: ConnectedStemToolsFlyout }],
   pageRoots: { renderInteractiveWindowsRoot },
-  services: { graphCalculator: { create: () => createInbuiltGraphCalculatorApi() } },
+  services: {
+    graphCalculator: {
+      createInbuiltGraphCalculatorApi: () => createInbuiltGraphCalculatorApi(),
+      setGraphCalculatorApi,
+      getGraphCalculatorApi,
+      getCalculatorApi,
+      setExtractedGraph: (state) => getGraphCalculatorApi().setCalculatorState(state, true),
+      loadDesmos,
+    },
+  },
   pageSetUp: setUpMolecularFilter,
 };

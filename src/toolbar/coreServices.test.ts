@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { installPageRegistry } from "../../test/support/pageRegistry";
-import {
-  Actions,
-  type CoreStore,
-  createCoreStore,
-  DRAWER_SET_MODE,
-  DrawerMode,
-  setAnalyticsHandler,
-  setGraphCalculatorApi,
-} from "../core";
-import { resetToolbarServicesForTests } from "../core/api/toolbarServices";
-import { createGraphCalculatorStub, resetGraphCalculatorApiForTests } from "../core/config/graphCalculator";
+import { Actions, type CoreStore, createCoreStore, DRAWER_SET_MODE, DrawerMode, setAnalyticsHandler } from "../core";
+import { getToolbarServices, resetToolbarServicesForTests } from "../core/api/toolbarServices";
+import * as calculatorField from "../core/prediction/calculatorField";
 import { resetCoreStoreForTests } from "../core/store/createCoreStore";
+import {
+  createGraphCalculatorStub,
+  resetGraphCalculatorApiForTests,
+  setGraphCalculatorApi,
+} from "../stem/graphCalculator";
 import { installCoreToolbarServices } from "./coreServices";
 import * as link from "./drawer/fieldLink";
 import { ShadowHostId } from "./shadowHosts";
@@ -122,5 +119,30 @@ describe("the drawer's switch through the toolbar API", () => {
     expect(store.getState().drawer.mode).toBe(DrawerMode.LaTeXEditor);
     Actions.Toolbar.setMode(DrawerMode.LaTeXEditor);
     expect(store.getState().drawer.mode).toBeUndefined();
+  });
+});
+
+describe("the modes' own fields", () => {
+  beforeEach(makeStore);
+
+  it("hands the maths field's LaTeX to the calculator in the graph editor only", () => {
+    const setCalculatorExpression = vi.fn();
+    setGraphCalculatorApi({ ...createGraphCalculatorStub(), setCalculatorExpression });
+    const { fieldLatexChanged } = getToolbarServices();
+    for (const mode of [undefined, DrawerMode.EquationEditor, DrawerMode.Whiteboard]) fieldLatexChanged(mode, "x");
+    fieldLatexChanged(DrawerMode.GraphEditor, "y=x");
+    expect(setCalculatorExpression.mock.calls).toEqual([["y=x"]]);
+  });
+
+  it("gives the calculator's maths field to predictions in the graph editor only", () => {
+    const field = { id: "calculator" };
+    vi.spyOn(calculatorField, "getCalculatorPredictionField").mockReturnValue(field as never);
+    const { predictionField } = getToolbarServices();
+    expect([undefined, DrawerMode.EquationEditor, DrawerMode.LaTeXEditor].map(predictionField)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(predictionField(DrawerMode.GraphEditor)).toBe(field);
   });
 });

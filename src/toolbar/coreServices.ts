@@ -11,7 +11,10 @@ function focusCurrentMode(mode: string | undefined): void {
   if (focus) focus();
 }
 
-/** Gives the core's toolbar API this page's shadow roots, error logger and the drawer's mode switch. */
+/**
+ * Gives the core's toolbar API this page's shadow roots, error logger, the drawer's mode switch and the services
+ * and modes the registry holds.
+ */
 export function installCoreToolbarServices(): void {
   setToolbarServices({
     injectShadowStyles,
@@ -22,6 +25,10 @@ export function installCoreToolbarServices(): void {
     setMode,
     modeKeepsField: (mode) => getToolbarRegistry().findDrawerMode(mode)?.keepsField === true,
     focusCurrentMode,
+    graphCalculator: () => getToolbarRegistry().service("graphCalculator"),
+    whiteboardScene: () => getToolbarRegistry().service("whiteboardScene"),
+    fieldLatexChanged: (mode, latex) => getToolbarRegistry().findDrawerMode(mode)?.followsField?.(latex),
+    predictionField: (mode) => getToolbarRegistry().findDrawerMode(mode)?.predictionField?.(),
   });
   // The editor finds the prediction list and the cursor's place inside the toolbar's shadow root.
   setEquationEditorLinks({ getToolbarRoot: () => getToolbarShadowRoot() ?? document });

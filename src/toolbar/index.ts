@@ -46,6 +46,7 @@ export {
   type DocumentKind,
   type DrawerModeDefinition,
   type FeatureDefinition,
+  type GraphCalculatorApi,
   getToolbarRegistry,
   type MathSolverKind,
   type PageServices,

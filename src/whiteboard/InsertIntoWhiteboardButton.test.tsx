@@ -10,8 +10,8 @@ import {
   TRAFFIC_LIGHT_SET_STATUS,
   TrafficLightStatus,
 } from "../core";
-import { resetGraphCalculatorApiForTests, setGraphCalculatorApi } from "../core/config/graphCalculator";
 import { type CoreStore, resetCoreStoreForTests } from "../core/store/createCoreStore";
+import { resetGraphCalculatorApiForTests, setGraphCalculatorApi } from "../stem/graphCalculator";
 import { desktopActions } from "../toolbar/desktop/desktopActions";
 import { getDesktopStore, resetDesktopStoreForTests } from "../toolbar/desktop/desktopStore";
 import { EXAM_MODE_UPDATE } from "../toolbar/examMode/examMode";

@@ -7,7 +7,6 @@ import {
   DrawerMode,
   FeatureId,
   fireAnalyticsEvent,
-  getGraphCalculatorApi,
   getToolbarServices,
   INSERT_GRAPH,
   INSERT_MATH,
@@ -15,6 +14,7 @@ import {
   TrafficLightStatus,
 } from "../core";
 import { useFormatText } from "../i18n";
+import { getGraphCalculatorApi } from "../stem";
 import { barMessages as m, setMode, Tooltip, useActionButtonsHidden } from "../toolbar";
 
 /** Puts the maths, or in the graph mode the graph, onto the whiteboard and shows the whiteboard. */

@@ -1,17 +1,11 @@
 // What the whiteboard brings to the toolbar: its mode, the insert-into-whiteboard button, its speech player (started
 // at page set-up, before the core store) and its speech middleware.
-import {
-  Actions,
-  DrawerMode,
-  FeatureId,
-  getWhiteboardApi,
-  INSERT_WHITEBOARD_DATA,
-  insertWhiteboardData,
-} from "../core";
+import { Actions, DrawerMode, FeatureId, INSERT_WHITEBOARD_DATA } from "../core";
 import { desktopMessageDescriptors } from "../i18n";
 import { InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
+import { getWhiteboardApi, insertWhiteboardData } from "./whiteboardSceneHolder";
 import { whiteboardReducer } from "./whiteboardSlice";
 import { startWhiteboardSpeechPlayer, whiteboardSpeechMiddleware } from "./whiteboardSpeech";
 
@@ -106,6 +100,7 @@ export const whiteboardPlugin: ToolbarPlugin = {
     { key: "action-button.insert-into-whiteboard", order: 10, component: ConnectedInsertIntoWhiteboardButton },
   ],
   reducers: { whiteboard: whiteboardReducer },
+  services: { whiteboardScene: { getWhiteboardApi } },
   middlewares: [whiteboardSpeechMiddleware],
   pageSetUp() {
     void startWhiteboardSpeechPlayer();

@@ -7,13 +7,13 @@ import {
   type CoreDispatch,
   type CoreState,
   DrawerMode,
-  getGraphCalculatorApi,
   getToolbarServices,
   INSERT_GRAPH,
   INSERT_MATH,
   setLatex,
 } from "../core";
 import { useFormatText } from "../i18n";
+import { getGraphCalculatorApi } from "../stem";
 import { setMode } from "../toolbar";
 import { type InsertSceneApi, insertEquationIntoWhiteboard, insertGraphIntoWhiteboard } from "./whiteboardInsert";
 import type { SketchElement } from "./whiteboardPieces";

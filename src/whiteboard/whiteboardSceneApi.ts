@@ -1,6 +1,6 @@
-// The page's whiteboard scene holder, which the core's insert and Copy Math As read.
+// The mounted component's handle as the page's whiteboard scene.
 import { exportToBlob } from "@excalidraw/excalidraw";
-import { setToolbarServices, type WhiteboardSceneApi } from "../core";
+import { setWhiteboardScene, type WhiteboardSceneApi } from "./whiteboardSceneHolder";
 
 type AppState = Record<string, unknown>;
 
@@ -49,6 +49,6 @@ export function setWhiteboardSceneApi(handle: WhiteboardHandle): WhiteboardScene
     getFiles: () => handle.getFiles(),
     getWhiteboardImage: () => whiteboardImage(handle),
   };
-  setToolbarServices({ getWhiteboardSceneApi: () => scene });
+  setWhiteboardScene(scene);
   return scene;
 }

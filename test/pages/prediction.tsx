@@ -5,10 +5,16 @@ import { Provider } from "react-redux";
 import { setCatalogueLocale } from "../../src/catalogue";
 import * as core from "../../src/core";
 import { loadMathquill } from "../../src/core/mathfield/loadMathquill";
+import { stemPlugin } from "../../src/stem/register";
 import predictionCss from "../../src/styles/product/prediction.css?inline";
+import { installCoreToolbarServices } from "../../src/toolbar/coreServices";
 import { PredictionList } from "../../src/toolbar/prediction/PredictionList";
 import { placePredictionList } from "../../src/toolbar/prediction/placePredictionList";
+import { createToolbarRegistry, setToolbarRegistry } from "../../src/toolbar/registry";
 
+// The graph mode's object says which field an entry goes into there, as on the toolbar page.
+setToolbarRegistry(createToolbarRegistry([stemPlugin]));
+installCoreToolbarServices();
 const store = core.createCoreStore([]);
 core.setPredictionOptions({ math: true, chemistry: true, formulas: true }, "enUS");
 setCatalogueLocale("enUS");

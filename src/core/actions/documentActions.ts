@@ -1,5 +1,3 @@
-import { getToolbarServices } from "../api/toolbarServices";
-import { getGraphCalculatorApi } from "../config/graphCalculator";
 import { getInsertData } from "../latex/fieldAndRenderCalls";
 import * as T from "../store/actionTypes";
 import type { CopyStatus } from "../store/slices/documentExchange";
@@ -29,9 +27,6 @@ export const setBrowserType = (browser: Browser): CoreAction => ({ type: T.SET_B
 export const requestExtractedMath = (): CoreAction => ({ type: T.EXTRACT_MATH_MATH_REQUESTED });
 export const requestExtractedGraph = (): CoreAction => ({ type: T.EXTRACT_MATH_GRAPH_REQUESTED });
 export const clearMathInput = (): CoreAction => ({ type: T.DELETE_BUTTON_DELETE_CLICKED });
-
-/** The drawer mode that leaves no pane open, set once a graph or whiteboard has been handed over. */
-const SELECT_MODE = "select";
 
 /** How long a copy report stays before the button returns to idle. */
 export const COPY_STATUS_IDLE_MS = 5000;
@@ -79,33 +74,6 @@ export function prepareMathInsertion(latex?: string, isShifted = false): CoreThu
       mathML,
       locale,
     });
-  };
-}
-
-/** Hands the graph over: screenshot first, then state; the drawer closes only once both are read. */
-export function insertGraphData(): CoreThunk<Promise<void>> {
-  return async (dispatch) => {
-    const calculator = getGraphCalculatorApi();
-    const imageData = await calculator.getCalculatorScreenshot();
-    const calculatorState = await calculator.getCalculatorState();
-    dispatch(getToolbarServices().setMode(SELECT_MODE));
-    dispatch({ type: T.INSERT_GRAPH_DATA, calculatorState, imageData });
-  };
-}
-
-/** Hands the whiteboard over; an empty board gives the empty action and leaves the drawer open. */
-export function insertWhiteboardData(): CoreThunk<Promise<void>> {
-  return async (dispatch) => {
-    const scene = getToolbarServices().getWhiteboardSceneApi();
-    const imageData = scene ? await scene.getWhiteboardImage() : "";
-    if (!scene || imageData === "") {
-      dispatch({ type: T.INSERT_WHITEBOARD_DATA, whiteboardState: "" });
-      return;
-    }
-    const record = { elements: scene.getSceneElements(), appState: scene.getAppState(), files: scene.getFiles() };
-    const whiteboardState = JSON.stringify(record);
-    dispatch(getToolbarServices().setMode(SELECT_MODE));
-    dispatch({ type: T.INSERT_WHITEBOARD_DATA, whiteboardState, imageData });
   };
 }
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageRegistry } from "../../../test/support/pageRegistry";
-import { resetCopyStatusTimerForTests } from "../actions/documentActions";
-import { DrawerMode } from "../config/drawerMode";
 import {
   createGraphCalculatorStub,
-  type GraphCalculatorApi,
   resetGraphCalculatorApiForTests,
   setGraphCalculatorApi,
-} from "../config/graphCalculator";
+} from "../../stem/graphCalculator";
+import type { GraphCalculatorApi } from "../../toolbar";
+import { setWhiteboardScene, type WhiteboardSceneApi } from "../../whiteboard/whiteboardSceneHolder";
+import { resetCopyStatusTimerForTests } from "../actions/documentActions";
+import { DrawerMode } from "../config/drawerMode";
 import { Locale, Region } from "../config/locale";
 import { Pages } from "../config/pages";
 import * as link from "../latex/fieldAndRenderCalls";
@@ -22,12 +23,7 @@ import { Actions } from "./actions";
 import { limitBottomOffset } from "./bottomOffset";
 import { getCalculatorApi, getWhiteboardApi } from "./hostApis";
 import { getCustomFeatures, resetHostRegistriesForTests } from "./hostRegistries";
-import {
-  resetToolbarServicesForTests,
-  setToolbarServices,
-  type ToolbarServices,
-  type WhiteboardSceneApi,
-} from "./toolbarServices";
+import { resetToolbarServicesForTests, setToolbarServices, type ToolbarServices } from "./toolbarServices";
 
 vi.mock("../latex/fieldAndRenderCalls", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../latex/fieldAndRenderCalls")>()),
@@ -332,8 +328,18 @@ describe("setShadowDomStyles", () => {
   });
 });
 
+// The page fills the toolbar API's graph and whiteboard members from its service table.
+const installPageServices = () =>
+  setToolbarServices({
+    graphCalculator: () => pageRegistry.service("graphCalculator"),
+    whiteboardScene: () => pageRegistry.service("whiteboardScene"),
+  });
+
 describe("calculator members", () => {
-  beforeEach(makeStore);
+  beforeEach(() => {
+    makeStore();
+    installPageServices();
+  });
   const calculator = (parts: Partial<GraphCalculatorApi>) => {
     const api = { ...createGraphCalculatorStub(), ...parts };
     setGraphCalculatorApi(api);
@@ -374,6 +380,9 @@ describe("calculator members", () => {
 });
 
 describe("getWhiteboardApi", () => {
+  beforeEach(installPageServices);
+  afterEach(() => setWhiteboardScene(undefined));
+
   it("fails before the whiteboard has mounted", () => {
     expect(() => getWhiteboardApi()).toThrow("The whiteboard has not been mounted");
   });
@@ -386,7 +395,7 @@ describe("getWhiteboardApi", () => {
       getFiles: () => ({ f1: {} }),
       getWhiteboardImage: () => Promise.resolve("data:image/png;base64,BB"),
     };
-    setToolbarServices({ getWhiteboardSceneApi: () => scene });
+    setWhiteboardScene(scene);
     const api = getWhiteboardApi();
     elements = [];
     expect(api).toMatchObject({

@@ -12,7 +12,6 @@ import {
 import { setFavourites } from "../actions/favourites";
 import { loadSettings, type StoredProfile, type StoredSettings, saveSettings } from "../actions/optionsActions";
 import { setDisabledPaletteFeatures } from "../actions/palette";
-import { type CalculatorStateInput, getGraphCalculatorApi, loadDesmos } from "../config/graphCalculator";
 import type { Locale, Region } from "../config/locale";
 import type { Pages } from "../config/pages";
 import { setCustomSpeechRuleEngine } from "../latex/fieldAndRenderCalls";
@@ -26,6 +25,7 @@ import { type Browser, setRegionAction } from "../store/slices/environment";
 import type { CoreThunk } from "../store/thunk";
 import type { CoreAction } from "../store/types";
 import { limitBottomOffset } from "./bottomOffset";
+import type { CalculatorStateInput } from "./hostApis";
 import { type CustomFeature, replaceCustomFeatures } from "./hostRegistries";
 import { getToolbarServices } from "./toolbarServices";
 
@@ -39,6 +39,8 @@ function withStore<R>(run: () => R): R {
   getCoreStore();
   return run();
 }
+
+const noCalculatorToLoad: CoreThunk<Promise<void>> = () => Promise.resolve();
 
 /** The whiteboard's scene record. */
 export interface WhiteboardData {
@@ -73,12 +75,12 @@ export const Actions = {
     setExtractedMath: (latex: string, fromOutside = false) => dispatch(setLatex(latex, fromOutside)),
     setSelectionType: (selectionType: string) => dispatch(setExtractSelectionType(selectionType)),
     setExtractedGraph: (state: CalculatorStateInput) =>
-      withStore(() => getGraphCalculatorApi().setCalculatorState(state, true)),
+      withStore(() => getToolbarServices().graphCalculator()?.setExtractedGraph(state)),
     setSelectedId: (selectedId: string) => dispatch(setExtractSelectedId(selectedId)),
     setMode: (mode: string | undefined, keepOpen = false) => dispatch(getToolbarServices().setMode(mode, keepOpen)),
     lockCurrentMode: (value: boolean) => dispatch({ type: T.SET_LOCK_CURRENT_MODE, value }),
     setVersion: (version: string) => dispatch({ type: T.ABOUT_SET_VERSION, version }),
-    loadDesmos: () => dispatch(loadDesmos()),
+    loadDesmos: () => dispatch(getToolbarServices().graphCalculator()?.loadDesmos() ?? noCalculatorToLoad),
     setDisabled: (disabled: boolean) => dispatch({ type: T.DRAWER_SET_DISABLED, disabled }),
     focusCurrentMode: () =>
       withStore(() => getToolbarServices().focusCurrentMode(getCoreStore().getState().drawer.mode)),

@@ -1,4 +1,6 @@
+import type { MathField } from "../mathfield/fieldTypes";
 import type { CoreThunk } from "../store/thunk";
+import type { GraphToolbarApi, WhiteboardToolbarApi } from "./hostApis";
 
 /** What is known of a logged failure (the error logger's context record). */
 export interface CoreErrorContext {
@@ -10,15 +12,6 @@ export interface CoreErrorContext {
 }
 
 export type CoreErrorLogger = (message: string, error: unknown, context?: CoreErrorContext) => void;
-
-/** The whiteboard's scene, installed when the whiteboard component mounts. */
-export interface WhiteboardSceneApi {
-  getSceneElements(): readonly unknown[];
-  getAppState(): Record<string, unknown> | null;
-  getFiles(): Record<string, unknown>;
-  /** PNG data URL of the scene, at most 800 px wide or high; "" for an empty scene or a failed export. */
-  getWhiteboardImage(): Promise<string>;
-}
 
 /**
  * The toolbar page's pieces the core calls into. The page installs them at start-up; the core
@@ -40,8 +33,14 @@ export interface ToolbarServices {
   /** Hands the whiteboard its style texts. */
   setExcalidrawShadowDomStyles(styles: readonly string[], sprites: readonly string[]): void;
   getToolbarShadowRoot(): ShadowRoot | null;
-  /** The whiteboard scene, or nothing before the whiteboard has mounted. */
-  getWhiteboardSceneApi(): WhiteboardSceneApi | undefined;
+  /** The toolbar API's graph members from the page's service table; none on a page without the graph. */
+  graphCalculator(): GraphToolbarApi | undefined;
+  /** The toolbar API's whiteboard member from the page's service table; none on a page without the whiteboard. */
+  whiteboardScene(): WhiteboardToolbarApi | undefined;
+  /** Hands the maths field's new LaTeX to the mode's pane when that pane follows the field. */
+  fieldLatexChanged(mode: string | undefined, latex: string): void;
+  /** The maths field of the mode's own pane that an accepted prediction goes into; none for the equation editor's. */
+  predictionField(mode: string | undefined): MathField | null | undefined;
   /** The page's error logger. */
   reportError: CoreErrorLogger;
 }
@@ -58,7 +57,10 @@ const defaultServices: ToolbarServices = {
   injectShadowStyles: () => Promise.resolve(),
   setExcalidrawShadowDomStyles: () => {},
   getToolbarShadowRoot: () => null,
-  getWhiteboardSceneApi: () => undefined,
+  graphCalculator: () => undefined,
+  whiteboardScene: () => undefined,
+  fieldLatexChanged: () => {},
+  predictionField: () => undefined,
   reportError: (message, error, context) => console.error(message, error, context),
 };
 

@@ -1,8 +1,8 @@
 // Action creators and thunks of the equation editor: the field inside the pane, undo and redo,
 // Enter and the multi-line paste.
 // The feature switch is a leaf module of the toolbar with no imports of its own.
+import { getToolbarServices } from "../api/toolbarServices";
 import { FeatureId, isFeatureEnabled } from "../config/featureIds";
-import { getGraphCalculatorApi } from "../config/graphCalculator";
 import { updateAriaLabel } from "../mathfield/ariaLabel";
 import {
   fieldCmd,
@@ -30,7 +30,6 @@ import { type CoreThunk, editorLinks } from "./editorLinks";
 import { newLineLatex } from "./newLineLatex";
 
 export const SELECTION_REPORT_DELAY_MS = 200;
-const GRAPH_EDITOR_MODE = "graph";
 // Blocks that Enter first leaves, in this order.
 const LEAVE_BEFORE_ENTER = ["mq-font", "mq-underline", "mq-cancel", "mq-sqrt-stem"];
 
@@ -115,7 +114,7 @@ export function initEquationField(container: HTMLElement, onKeyRelease?: () => v
         const latex = getFieldLatex(field);
         if (latex !== lastKnownLatex) {
           dispatch(setMathquillLatex(latex));
-          if (getState().drawer.mode === GRAPH_EDITOR_MODE) getGraphCalculatorApi().setCalculatorExpression(latex);
+          getToolbarServices().fieldLatexChanged(getState().drawer.mode, latex);
         }
         reportSelection(hasFieldSelection(field) && !isInTextBlock({ mathField: field }));
         if (kind === "edit") dispatch(addUndoEntry(latex));

@@ -88,8 +88,9 @@ export function attachCalculatorPrediction(field: MathField | null | undefined):
       if (!autocomplete.shown || !hasItems) return;
       const item = autocomplete.items[autocomplete.currentItem];
       insertPrediction(autocomplete.query, item, field);
+      // The mode whose pane holds the field, as for an entry taken from the list.
       fireAnalyticsEvent("PredictionSelected", "Feature", "Prediction", {
-        drawer: "graph",
+        drawer: store.getState().drawer.mode,
         item: item?.name ?? "unknown",
       });
       store.dispatch(updateHandwritingPrePost());

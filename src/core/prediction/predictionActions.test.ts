@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPageRegistry } from "../../../test/support/pageRegistry";
+import { installCoreToolbarServices } from "../../toolbar/coreServices";
+import { resetToolbarServicesForTests } from "../api/toolbarServices";
 import { setAnalyticsHandler } from "../config/hostConfig";
 import * as mathField from "../mathfield/mathField";
 import * as T from "../store/actionTypes";
@@ -18,6 +21,9 @@ let events: unknown[][];
 beforeEach(() => {
   resetCoreStoreForTests();
   store = createCoreStore([]);
+  // The page's registry says which mode has a maths field of its own.
+  installPageRegistry();
+  installCoreToolbarServices();
   insert = vi.spyOn(mathField, "insertPrediction").mockImplementation(() => {});
   vi.spyOn(mathField, "splitAtCursor").mockReturnValue({ pre: "a", post: "b" });
   vi.spyOn(calculator, "getCalculatorPredictionField").mockReturnValue(calculatorField);
@@ -28,7 +34,10 @@ beforeEach(() => {
   store.dispatch({ type: T.AUTOCOMPLETE_SET_ITEMS, items: [alpha, beta] });
   store.dispatch({ type: T.AUTOCOMPLETE_SET_QUERY, query: "al" });
 });
-afterEach(() => setAnalyticsHandler(undefined));
+afterEach(() => {
+  setAnalyticsHandler(undefined);
+  resetToolbarServicesForTests();
+});
 
 describe("accepting a prediction", () => {
   it("does nothing while the list is hidden, even with entries in the slice", () => {

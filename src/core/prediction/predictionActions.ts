@@ -1,6 +1,6 @@
 // The autocomplete slice's creators, and accepting an entry into the field it was typed in.
 
-import { DrawerMode } from "../config/drawerMode";
+import { getToolbarServices } from "../api/toolbarServices";
 import { fireAnalyticsEvent } from "../config/hostConfig";
 import type { CoreThunk } from "../editor/editorLinks";
 import { addUndoEntry } from "../editor/equationActions";
@@ -9,7 +9,6 @@ import { getFieldLatex } from "../mathfield/currentField";
 import { insertPrediction } from "../mathfield/mathField";
 import * as T from "../store/actionTypes";
 import type { CoreAction } from "../store/types";
-import { getCalculatorPredictionField } from "./calculatorField";
 import type { PredictionResult } from "./searchPredictions";
 
 export const setPredictionCursorMoved = (): CoreAction => ({ type: T.AUTOCOMPLETE_SET_CURSOR_MOVED });
@@ -30,7 +29,7 @@ export function acceptPrediction(entry?: PredictionResult): CoreThunk<boolean> {
     if (!autocomplete.shown || autocomplete.items.length === 0) return false;
     const item: PredictionResult | undefined = entry ?? autocomplete.items[autocomplete.currentItem];
     if (!item) return false;
-    const field = drawer.mode === DrawerMode.GraphEditor ? getCalculatorPredictionField() : undefined;
+    const field = getToolbarServices().predictionField(drawer.mode) ?? undefined;
     insertPrediction(autocomplete.query, item, field);
     fireAnalyticsEvent("PredictionSelected", "Feature", "Prediction", {
       drawer: drawer.mode,

@@ -1,8 +1,9 @@
 // The scientific calculator window's body: a waiting or error text until the package has loaded, then the
 // calculator's container shown through its slot.
 import { useEffect, useRef, useState } from "react";
-import { getGraphCalculatorApi, type Locale } from "../../core";
+import type { Locale } from "../../core";
 import { useFormatText } from "../../i18n";
+import { getGraphCalculatorApi } from "../graphCalculator";
 import { stemMessages } from "./stemWindows";
 
 export const CALCULATOR_SLOT = "OrvantaCalculatorSlot";

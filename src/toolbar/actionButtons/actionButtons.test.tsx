@@ -19,15 +19,16 @@ import {
 } from "../../core";
 import * as documentActions from "../../core/actions/documentActions";
 import { resetToolbarServicesForTests, setToolbarServices } from "../../core/api/toolbarServices";
+import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import { UiIntlProvider } from "../../i18n";
+import { InsertGraphButton } from "../../stem";
 import {
   createGraphCalculatorStub,
   resetGraphCalculatorApiForTests,
   setGraphCalculatorApi,
-} from "../../core/config/graphCalculator";
-import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
-import { UiIntlProvider } from "../../i18n";
-import { InsertGraphButton } from "../../stem";
+} from "../../stem/graphCalculator";
 import { InsertWhiteboardButton } from "../../whiteboard";
+import { setWhiteboardScene } from "../../whiteboard/whiteboardSceneHolder";
 import { installCoreToolbarServices } from "../coreServices";
 import * as notification from "../startup/systemNotification";
 import { CancelMathButton, EditMathButton, InsertMathButton } from "./actionButtons";
@@ -53,6 +54,7 @@ afterEach(() => {
   resetCoreStoreForTests();
   resetToolbarServicesForTests();
   resetGraphCalculatorApiForTests();
+  setWhiteboardScene(undefined);
 });
 
 const renderIn = (node: React.ReactNode) => render(<Provider store={store}>{node}</Provider>);
@@ -244,17 +246,15 @@ describe("Insert Graph and Insert Whiteboard", () => {
   });
 
   it("a failing whiteboard read is told to the user", async () => {
-    setToolbarServices({
-      getWhiteboardSceneApi: () => ({
-        getSceneElements: () => {
-          throw new Error("scene gone");
-        },
-        getAppState: () => null,
-        getFiles: () => ({}),
-        getWhiteboardImage: async () => "data:image/png;base64,W",
-      }),
-      reportError: vi.fn(),
+    setWhiteboardScene({
+      getSceneElements: () => {
+        throw new Error("scene gone");
+      },
+      getAppState: () => null,
+      getFiles: () => ({}),
+      getWhiteboardImage: async () => "data:image/png;base64,W",
     });
+    setToolbarServices({ reportError: vi.fn() });
     const notify = vi.spyOn(notification, "showSystemNotification").mockResolvedValue();
     const { container } = renderIn(<InsertWhiteboardButton />);
     await act(async () => {

@@ -2,17 +2,13 @@ import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageRegistry } from "../../../test/support/pageRegistry";
 import * as analytics from "../../analytics";
-import {
-  CopyStatus,
-  createCoreStore,
-  createGraphCalculatorStub,
-  DRAWER_SET_MODE,
-  LATEX_SET_LATEX,
-  MathRenderers,
-  setGraphCalculatorApi,
-} from "../../core";
-import { resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
+import { CopyStatus, createCoreStore, DRAWER_SET_MODE, LATEX_SET_LATEX, MathRenderers } from "../../core";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import {
+  createGraphCalculatorStub,
+  resetGraphCalculatorApiForTests,
+  setGraphCalculatorApi,
+} from "../../stem/graphCalculator";
 import { actionListenerMiddleware } from "../actionListeners";
 import { desktopActions } from "../desktop/desktopActions";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop/desktopStore";

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageRegistry } from "../../../test/support/pageRegistry";
-import {
-  createCoreStore,
-  createGraphCalculatorStub,
-  DRAWER_SET_MODE,
-  MathRenderers,
-  setGraphCalculatorApi,
-  setToolbarServices,
-} from "../../core";
+import { createCoreStore, DRAWER_SET_MODE, MathRenderers } from "../../core";
 import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
-import { resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
+import {
+  createGraphCalculatorStub,
+  resetGraphCalculatorApiForTests,
+  setGraphCalculatorApi,
+} from "../../stem/graphCalculator";
+import { setWhiteboardScene } from "../../whiteboard/whiteboardSceneHolder";
 import { desktopActions } from "../desktop/desktopActions";
 import { getDesktopStore, resetDesktopStoreForTests } from "../desktop/desktopStore";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "../startup/pageContext";
@@ -63,13 +61,11 @@ beforeEach(async () => {
     getCalculatorScreenshot: async () => GRAPH_PNG,
     getCalculatorState: async () => GRAPH_STATE,
   });
-  setToolbarServices({
-    getWhiteboardSceneApi: () => ({
-      getSceneElements: () => [],
-      getAppState: () => BOARD_STATE,
-      getFiles: () => ({}),
-      getWhiteboardImage: async () => BOARD_PNG,
-    }),
+  setWhiteboardScene({
+    getSceneElements: () => [],
+    getAppState: () => BOARD_STATE,
+    getFiles: () => ({}),
+    getWhiteboardImage: async () => BOARD_PNG,
   });
   upload = vi.spyOn(globalThis, "fetch").mockImplementation(async () => Response.json(PERMALINK));
   await navigator.clipboard.writeText("before");
@@ -81,6 +77,7 @@ afterEach(() => {
   resetDesktopStoreForTests();
   resetToolbarServicesForTests();
   resetGraphCalculatorApiForTests();
+  setWhiteboardScene(undefined);
   resetPageContextForTests();
 });
 

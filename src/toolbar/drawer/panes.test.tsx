@@ -8,18 +8,21 @@ import {
   type CoreStore,
   createCoreStore,
   setAnalyticsHandler,
-  setGraphCalculatorApi,
   setToolbarServices,
   TrafficLightStatus,
   TYPESET_LIMIT_MESSAGE,
 } from "../../core";
 import { resetToolbarServicesForTests } from "../../core/api/toolbarServices";
-import { createGraphCalculatorStub, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { resetSetLatexForTests } from "../../core/latex/setLatex";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { UiIntlProvider } from "../../i18n";
 import { normaliseRadicals, onHandwritingLatexUpdated, ScreenshotReaderRoot } from "../../input";
 import { ConnectedGraphEditorPane } from "../../stem";
+import {
+  createGraphCalculatorStub,
+  resetGraphCalculatorApiForTests,
+  setGraphCalculatorApi,
+} from "../../stem/graphCalculator";
 import { actionListenerMiddleware } from "../actionListeners";
 import { mathFontSizeRules } from "./applyMathFontSize";
 import { attachDrawerResize } from "./attachDrawerResize";

@@ -7,11 +7,14 @@ import {
   createCoreStore,
   RecordState,
   setAnalyticsHandler,
-  setGraphCalculatorApi,
 } from "../../core";
-import { createGraphCalculatorStub, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { resetEngineChoiceForTests, setDictationEngine } from "../../input/dictation/engineChoice";
+import {
+  createGraphCalculatorStub,
+  resetGraphCalculatorApiForTests,
+  setGraphCalculatorApi,
+} from "../../stem/graphCalculator";
 import { cancelDelayedFocus } from "../focusTiming";
 import { registerCustomDrawerModes } from "../registry";
 import { resetRootHoldersForTests } from "../root/rootHolders";

@@ -5,7 +5,6 @@ import {
   clearHandwritingPrePost,
   clearMathInput,
   editorLinks,
-  getGraphCalculatorApi,
   loadLatexIntoField,
   RecordState,
   SPEECH_INPUT_SET_RECORD_STATE,
@@ -18,7 +17,7 @@ import {
   setTrafficLightStatus,
   TrafficLightStatus,
 } from "../../core";
-import { pageService } from "../registry";
+import { getToolbarRegistry, pageService } from "../registry";
 
 export function clearEquationEditor(): CoreThunk {
   return (dispatch, getState) => {
@@ -43,6 +42,6 @@ export function clearEquationEditor(): CoreThunk {
     // The table the cursor stood in is gone, and its buttons with it.
     void dispatch(setContextualActions());
     editorLinks().clearHandwriting();
-    getGraphCalculatorApi().clearGraph();
+    getToolbarRegistry().service("graphCalculator")?.getGraphCalculatorApi().clearGraph();
   };
 }

@@ -5,11 +5,9 @@ import {
   acceptPrediction,
   type CoreDispatch,
   type CoreState,
-  DrawerMode,
   equationSvgAddress,
   FeatureId,
   focusMathField,
-  getCalculatorPredictionField,
   getMathquillLatex,
   hidePredictions,
   isFeatureEnabled,
@@ -19,10 +17,13 @@ import {
   setMathquillLatex,
   setPredictionTouched,
 } from "../../core";
+import { getToolbarRegistry } from "../registry";
 import { placePredictionList } from "./placePredictionList";
 
+/** Back to the field the list was typed in: the mode's own, else the equation editor's. */
 function focusPredictionField(mode: string | undefined): void {
-  if (mode === DrawerMode.GraphEditor) getCalculatorPredictionField()?.focus();
+  const ownField = getToolbarRegistry().findDrawerMode(mode)?.predictionField;
+  if (ownField) ownField()?.focus();
   else focusMathField();
 }
 

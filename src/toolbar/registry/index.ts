@@ -8,12 +8,17 @@ export type {
   ToolbarOptionsRow,
   TouchBarButtonDefinition,
 } from "./features";
-export type { DictationEngineHandle, MathSolverKind, PageServiceName, PageServices } from "./pageServices";
+export type {
+  DictationEngineHandle,
+  GraphCalculatorApi,
+  MathSolverKind,
+  PageServiceName,
+  PageServices,
+} from "./pageServices";
 export {
   type ActionButtonDefinition,
   type BarButtonDefinition,
   type CustomDrawerMode,
-  createGraphCalculatorApi,
   createToolbarRegistry,
   type DrawerModeButton,
   type DrawerModeDefinition,

@@ -1,6 +1,41 @@
 // The services subsystems offer the toolbar, one typed row each. The toolbar reaches a subsystem only through this
 // table, which the registry fills from the register files.
-import type { CoreAction, CoreState, CoreThunk, FavouriteItem, GraphCalculatorApi, ResultMode } from "../../core";
+import type {
+  CalculatorStateInput,
+  CoreAction,
+  CoreState,
+  CoreThunk,
+  FavouriteItem,
+  GraphToolbarApi,
+  Locale,
+  ResultMode,
+  WhiteboardToolbarApi,
+} from "../../core";
+
+/** The calculator interface the host installs (the start option `desmosApi` makes it). */
+export interface GraphCalculatorApi {
+  /** "inbuilt" runs in the toolbar page; "iframe" in its own frame. */
+  type: "inbuilt" | "iframe";
+  graphSrc: string;
+  calcSrc: string;
+  getDesmosLoaded(): Promise<unknown>;
+  setCalculatorExpression(latex: string): void;
+  destroyDesmosCalculator(): void;
+  initialiseDesmosCalculator(fullEditor: boolean, latex?: string): void;
+  setDesmosLocale(locale: Locale): void;
+  setCalculatorLatex(latex: string, fullEditor: boolean): void;
+  setCalculatorState(state: CalculatorStateInput, fullEditor: boolean): void;
+  setCalculator(latex: string, state: CalculatorStateInput, fullEditor: boolean): void;
+  clearGraph(): void;
+  getCalculatorScreenshot(): Promise<string>;
+  getCalculatorState(): Promise<unknown>;
+  focus(): void;
+  loadDesmosScientific(): Promise<unknown>;
+  updateScientificLocale(locale: Locale): void;
+  initializeScientificCalculator(locale: Locale): void;
+  /** The name is so spelled. */
+  destroyScientficCalculator(): void;
+}
 
 /** An analytics event: its name, category, feature and properties. */
 export type AnalyticsEventArgs = [
@@ -40,10 +75,17 @@ export interface PageServices {
     /** The engine the next dictation uses, none before the start set one. */
     currentEngine(): DictationEngineHandle | undefined;
   };
-  /** Graph mode's calculator record; a page without it keeps the holder's do-nothing record. */
-  graphCalculator: {
-    create(): GraphCalculatorApi;
+  /** Graph mode's calculator, and the toolbar API's graph members over it. */
+  graphCalculator: GraphToolbarApi & {
+    /** A new working calculator record, the desktop's `desmosApi`. */
+    createInbuiltGraphCalculatorApi(): GraphCalculatorApi;
+    /** Makes the record the one in force. */
+    setGraphCalculatorApi(api: GraphCalculatorApi): void;
+    /** The record in force. */
+    getGraphCalculatorApi(): GraphCalculatorApi;
   };
+  /** The whiteboard's scene, for the toolbar API's whiteboard member. */
+  whiteboardScene: WhiteboardToolbarApi;
   mathMentor: {
     request(fromButton?: boolean): CoreThunk;
     setShowTooltip(show: boolean): CoreAction;

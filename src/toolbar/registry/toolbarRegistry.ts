@@ -2,13 +2,7 @@
 // register file; the page's start-up registers them, and the drawer, the bar, the page roots, the host channel and
 // the core store read what is registered here instead of lists of their own.
 import type { ComponentType } from "react";
-import {
-  type AddedSlices,
-  type CoreMiddleware,
-  type CoreThunk,
-  createGraphCalculatorStub,
-  type GraphCalculatorApi,
-} from "../../core";
+import type { AddedSlices, CoreMiddleware, CoreThunk, MathField } from "../../core";
 import type { MessageDescriptor } from "../../i18n";
 import type { PageChannel } from "../startup/pageContext";
 import type { RootMounters } from "../startup/pageRoots";
@@ -61,6 +55,10 @@ export interface DrawerModeDefinition {
   documentMode?: boolean;
   /** The bar's insert button in this mode; the insert-maths button when unset. */
   insertButton?: ComponentType;
+  /** Given the maths field's LaTeX at each change while this mode is on, for a pane that follows the field. */
+  followsField?: (latex: string) => void;
+  /** The pane's own maths field that an accepted prediction goes into, while it has one. */
+  predictionField?: () => MathField | null;
   /** Run when the drawer leaves this mode for another. */
   onLeave?: () => CoreThunk<void>;
   /** Called a while after the user has resized the drawer. */
@@ -225,11 +223,6 @@ export function pageService<N extends PageServiceName>(name: N): PageServices[N]
   const service = registry.service(name);
   if (!service) throw new Error(`No plugin of the page offers the ${name} service`);
   return service;
-}
-
-/** The registered graph calculator's new record, else the holder's do-nothing one. */
-export function createGraphCalculatorApi(): GraphCalculatorApi {
-  return registry.service("graphCalculator")?.create() ?? createGraphCalculatorStub();
 }
 
 /** Posts an analytics event through the analytics service; a page without one posts nothing. */

@@ -3,14 +3,19 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestDesktopStore as createShellStore } from "../../../test/support/desktopStore";
 import { installPageRegistry, pageRegistry } from "../../../test/support/pageRegistry";
-import { createCoreStore, createGraphCalculatorStub, type GraphCalculatorApi, Region } from "../../core";
+import { createCoreStore, Region } from "../../core";
 import { resetCoreDataForTests, setCoreStorage } from "../../core/config/coreData";
-import { getGraphCalculatorApi, resetGraphCalculatorApiForTests } from "../../core/config/graphCalculator";
 import { getAiProxyKey, resetHostConfigForTests } from "../../core/config/hostConfig";
 import { type CoreStore, resetCoreStoreForTests } from "../../core/store/createCoreStore";
 import { resetEngineChoiceForTests } from "../../input/dictation/engineChoice";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
 import type { MathServicesState } from "../../services";
+import {
+  createGraphCalculatorStub,
+  getGraphCalculatorApi,
+  resetGraphCalculatorApiForTests,
+} from "../../stem/graphCalculator";
+import type { GraphCalculatorApi } from "../../toolbar";
 import { SET_OFFLINE } from "../desktop";
 import { getCustomDrawerModes, pageService } from "../registry";
 import { ShadowHostId } from "../shadowHosts";
@@ -184,7 +189,7 @@ describe("DesktopToolbarApp", () => {
       isMac: false,
       productNewsUrl: "",
       serviceAuthKey: "",
-      createGraphCalculatorApi: createGraphCalculatorStub,
+      createInbuiltGraphCalculatorApi: createGraphCalculatorStub,
       ...overrides,
     };
   }

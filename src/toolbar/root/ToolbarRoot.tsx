@@ -7,7 +7,6 @@ import {
   type CoreStorage,
   type CustomFetch,
   DRAWER_SET_CAN_MINIMIZE_CURRENT_MODE,
-  type GraphCalculatorApi,
   getCoreData,
   getCoreStore,
   HANDWRITING_SET_FRAME_PATH,
@@ -23,14 +22,20 @@ import {
   setAnalyticsHandler,
   setCoreStorage,
   setCustomFetch,
-  setGraphCalculatorApi,
   setMathSolverFetch,
   setMathSolverUrl,
   setPredictionOptions,
   TOOLBAR_USE_SYSTEM_TOOLTIPS,
 } from "../../core";
 import { ToolbarToHost } from "../../logic/constants/hostMessages";
-import { type CustomDrawerMode, type DictationEngineHandle, pageService, registerCustomDrawerModes } from "../registry";
+import {
+  type CustomDrawerMode,
+  type DictationEngineHandle,
+  type GraphCalculatorApi,
+  getToolbarRegistry,
+  pageService,
+  registerCustomDrawerModes,
+} from "../registry";
 import { sendToHost } from "./hostSend";
 import { OptionsLocaleIntlProvider } from "./localeProviders";
 import { setServiceAuthKey } from "./rootHolders";
@@ -136,7 +141,8 @@ function applyConfiguration(options: ToolbarRootOptions): void {
   if (options.mathSolverFetch) setMathSolverFetch(options.mathSolverFetch);
   if (options.mathSolverUrl !== undefined) setMathSolverUrl(options.mathSolverUrl);
   setServiceAuthKey(options.serviceAuthKey);
-  setGraphCalculatorApi(options.desmosApi());
+  // A page without the graph has no calculator to install.
+  getToolbarRegistry().service("graphCalculator")?.setGraphCalculatorApi(options.desmosApi());
   if (options.analyticsHandler) setAnalyticsHandler(options.analyticsHandler);
   if (options.openAiKey !== undefined) setAiProxyKey(options.openAiKey);
   if (options.openAiUrl !== undefined) setAiProxyUrl(options.openAiUrl);

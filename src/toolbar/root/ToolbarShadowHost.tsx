@@ -1,10 +1,12 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { getGraphCalculatorApi } from "../../core";
+import { getToolbarRegistry } from "../registry";
 import { reapplyShadowStyles, ShadowHostId } from "../shadowHosts";
 
 export const GRAPH_CONTAINER_ID = "OrvantaGraphContainer";
 export const GRAPH_SLOT_NAME = "OrvantaGraphSlot";
+
+const NO_CALCULATOR = { type: "inbuilt", graphSrc: "" };
 
 /**
  * The calculator lives in the host's light tree, where the page-head stylesheets reach it; the
@@ -12,7 +14,7 @@ export const GRAPH_SLOT_NAME = "OrvantaGraphSlot";
  */
 export function ensureGraphContainer(host: HTMLElement): void {
   if (host.querySelector(`#${GRAPH_CONTAINER_ID}`)) return;
-  const { type, graphSrc } = getGraphCalculatorApi();
+  const { type, graphSrc } = getToolbarRegistry().service("graphCalculator")?.getGraphCalculatorApi() ?? NO_CALCULATOR;
   let container: HTMLElement;
   if (type === "iframe") {
     const frame = document.createElement("iframe");

@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
-import { type GraphCalculatorApi, getCoreStore, Region, setRegionAction } from "../../core";
+import { getCoreStore, Region, setRegionAction } from "../../core";
 import type { MessageDescriptor } from "../../i18n";
 import { ErrorBoundary, type ErrorBoundaryReporter } from "../appShell/ErrorBoundary";
 import { TOOLBAR_ROOT_ID } from "../appShell/MinimisedTab";
 import { type DesktopStore, SET_MINIMISED_TAB } from "../desktop";
-import { type DictationEngineHandle, getToolbarRegistry } from "../registry";
+import { type DictationEngineHandle, type GraphCalculatorApi, getToolbarRegistry } from "../registry";
 import { desktopActionButtons, desktopIconButtons } from "./desktopButtons";
 import { buildDesktopMenuItems } from "./desktopMenuItems";
 import { sendToHost } from "./hostSend";
@@ -29,7 +29,7 @@ export interface DesktopServices {
   productNewsUrl: string;
   serviceAuthKey: string;
   createDictationEngine?: () => DictationEngineHandle | undefined;
-  createGraphCalculatorApi: () => GraphCalculatorApi;
+  createInbuiltGraphCalculatorApi: () => GraphCalculatorApi;
   /** Given only while crash reporting is on. */
   reportError?: ErrorBoundaryReporter;
 }
@@ -85,7 +85,7 @@ export function DesktopToolbarApp({ services }: { services: DesktopServices }) {
     additionalMenuOptions,
     handwritingFramePath: HANDWRITING_FRAME_PATH,
     speechRecognizer: services.createDictationEngine,
-    desmosApi: services.createGraphCalculatorApi,
+    desmosApi: services.createInbuiltGraphCalculatorApi,
     analyticsHandler: (name, category, label, data) => {
       void services.postAnalyticsEvent(name, category, label, data as Record<string, unknown> | undefined);
     },

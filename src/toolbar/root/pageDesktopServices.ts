@@ -1,7 +1,7 @@
 import { pageSetting } from "../../core";
 import { formatDesktopMessage } from "../../i18n";
 import type { DesktopStore } from "../desktop";
-import { createGraphCalculatorApi, pageService } from "../registry";
+import { pageService } from "../registry";
 import type { DesktopServices } from "./mountToolbarApp";
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -20,7 +20,7 @@ export function createPageDesktopServices(desktopStore: DesktopStore): DesktopSe
     isMac: /Mac/i.test(navigator.platform || navigator.userAgent),
     productNewsUrl: pageSetting("VITE_ORVANTA_PRODUCT_NEWS_URL"),
     serviceAuthKey: pageSetting("VITE_ORVANTA_SERVICE_AUTH_KEY"),
-    createGraphCalculatorApi,
+    createInbuiltGraphCalculatorApi: () => pageService("graphCalculator").createInbuiltGraphCalculatorApi(),
     createDictationEngine: () => pageService("dictation").createCloudEngine(),
   };
 }

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetToolbarServicesForTests, setToolbarServices } from "../api/toolbarServices";
-import * as T from "../store/actionTypes";
+import { useHandOverStore } from "../../test/support/handOverStore";
+import { setToolbarServices } from "../core";
+import { resetToolbarServicesForTests } from "../core/api/toolbarServices";
+import * as T from "../core/store/actionTypes";
+import type { GraphCalculatorApi } from "../toolbar";
 import {
   createGraphCalculatorStub,
-  type GraphCalculatorApi,
   getGraphCalculatorApi,
+  insertGraphData,
   loadDesmos,
   resetGraphCalculatorApiForTests,
   setGraphCalculatorApi,
@@ -59,5 +62,48 @@ describe("loadDesmos", () => {
       failure,
       expect.objectContaining({ operation: "load-calculator" }),
     );
+  });
+});
+
+describe("the graph hand-over", () => {
+  const handOver = useHandOverStore();
+  afterEach(() => resetGraphCalculatorApiForTests());
+
+  const calculator = (screenshot: () => Promise<string>, state: () => Promise<unknown>) =>
+    setGraphCalculatorApi({
+      ...createGraphCalculatorStub(),
+      getCalculatorScreenshot: () => {
+        handOver.calls.push("screenshot");
+        return screenshot();
+      },
+      getCalculatorState: () => {
+        handOver.calls.push("state");
+        return state();
+      },
+    });
+
+  it("reads the screenshot, then the state, then sets select, then dispatches the graph", async () => {
+    calculator(
+      async () => "data:image/png;base64,G",
+      async () => ({ expressions: [] }),
+    );
+    await handOver.store.dispatch(insertGraphData());
+    expect(handOver.calls).toEqual(["screenshot", "state", "setMode select", `dispatch ${T.INSERT_GRAPH_DATA}`]);
+    expect(handOver.actions[0]).toEqual({
+      type: T.INSERT_GRAPH_DATA,
+      imageData: "data:image/png;base64,G",
+      calculatorState: { expressions: [] },
+    });
+  });
+
+  it.each([
+    ["screenshot", () => Promise.reject(new Error("no canvas")), () => Promise.resolve({})],
+    ["state", () => Promise.resolve("data:image/png;base64,G"), () => Promise.reject(new Error("no state"))],
+  ])("a failing %s read passes the failure on and leaves the drawer alone", async (_what, screenshot, state) => {
+    calculator(screenshot, state);
+    handOver.store.dispatch({ type: T.DRAWER_SET_MODE, mode: "graph" });
+    await expect(handOver.store.dispatch(insertGraphData())).rejects.toThrow(/no /);
+    expect(handOver.store.getState().drawer.mode).toBe("graph");
+    expect(handOver.actions).toEqual([]);
   });
 });

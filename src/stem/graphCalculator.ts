@@ -1,35 +1,13 @@
-import { getToolbarServices } from "../api/toolbarServices";
-import { DESMOS_SET_INSTANCE } from "../store/actionTypes";
-import type { CoreAction } from "../store/types";
-import type { Locale } from "./locale";
-
-/** A calculator's saved state: a record, or its JSON text. */
-export type CalculatorStateInput = Record<string, unknown> | string | null | undefined;
-
-/** The calculator interface the host installs. */
-export interface GraphCalculatorApi {
-  /** "inbuilt" runs in the toolbar page; "iframe" in its own frame. */
-  type: "inbuilt" | "iframe";
-  graphSrc: string;
-  calcSrc: string;
-  getDesmosLoaded(): Promise<unknown>;
-  setCalculatorExpression(latex: string): void;
-  destroyDesmosCalculator(): void;
-  initialiseDesmosCalculator(fullEditor: boolean, latex?: string): void;
-  setDesmosLocale(locale: Locale): void;
-  setCalculatorLatex(latex: string, fullEditor: boolean): void;
-  setCalculatorState(state: CalculatorStateInput, fullEditor: boolean): void;
-  setCalculator(latex: string, state: CalculatorStateInput, fullEditor: boolean): void;
-  clearGraph(): void;
-  getCalculatorScreenshot(): Promise<string>;
-  getCalculatorState(): Promise<unknown>;
-  focus(): void;
-  loadDesmosScientific(): Promise<unknown>;
-  updateScientificLocale(locale: Locale): void;
-  initializeScientificCalculator(locale: Locale): void;
-  /** The name is so spelled. */
-  destroyScientficCalculator(): void;
-}
+// The graph mode's calculator: the record in force, which the host's `desmosApi` replaces at start-up.
+import {
+  type CalculatorApi,
+  type CoreAction,
+  type CoreThunk,
+  DESMOS_SET_INSTANCE,
+  getToolbarServices,
+  INSERT_GRAPH_DATA,
+} from "../core";
+import type { GraphCalculatorApi } from "../toolbar";
 
 const nothing = (): void => {};
 
@@ -90,5 +68,27 @@ export function loadDesmos() {
       return;
     }
     dispatch(setDesmosInstance(desmos));
+  };
+}
+
+/** The graph's image and state, from the calculator in force when each is asked for. */
+export function getCalculatorApi(): CalculatorApi {
+  return {
+    getScreenshot: () => getGraphCalculatorApi().getCalculatorScreenshot(),
+    getState: () => getGraphCalculatorApi().getCalculatorState(),
+  };
+}
+
+/** The drawer mode that leaves no pane open, set once the graph has been handed over. */
+const SELECT_MODE = "select";
+
+/** Hands the graph over: screenshot first, then state; the drawer closes only once both are read. */
+export function insertGraphData(): CoreThunk<Promise<void>> {
+  return async (dispatch) => {
+    const calculator = getGraphCalculatorApi();
+    const imageData = await calculator.getCalculatorScreenshot();
+    const calculatorState = await calculator.getCalculatorState();
+    dispatch(getToolbarServices().setMode(SELECT_MODE));
+    dispatch({ type: INSERT_GRAPH_DATA, calculatorState, imageData });
   };
 }
