@@ -1,5 +1,6 @@
 // The toolbar page as the app builds it, with the toolbar API in reach of the browser tests.
-import { Actions, getGraphCalculatorApi } from "../../src/core";
+import { Actions } from "../../src/core";
+import { getGraphCalculatorApi } from "../../src/stem";
 import { pagePlugins } from "../../src/toolbar/pagePlugins";
 import { pageService } from "../../src/toolbar/registry";
 import { openToolbarWindow } from "../../src/toolbar/toolbarWindow";
