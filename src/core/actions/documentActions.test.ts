@@ -60,6 +60,8 @@ describe("the graph and whiteboard hand-overs", () => {
     getAppState: () => ({ viewBackgroundColor: "#fff" }),
     getFiles: () => ({}),
     getWhiteboardImage: async () => image,
+    getWhiteboardElementsAndState: async () =>
+      elements.length > 0 ? { type: "excalidraw", elements, appState: { viewBackgroundColor: "#fff" }, files: {} } : "",
   });
 
   it("reads the screenshot, then the state, then sets select, then dispatches the graph", async () => {
@@ -96,6 +98,7 @@ describe("the graph and whiteboard hand-overs", () => {
         type: T.INSERT_WHITEBOARD_DATA,
         imageData: "data:image/png;base64,W",
         whiteboardState: JSON.stringify({
+          type: "excalidraw",
           elements: [{ id: "a" }],
           appState: { viewBackgroundColor: "#fff" },
           files: {},
@@ -103,6 +106,16 @@ describe("the graph and whiteboard hand-overs", () => {
       },
     ]);
     expect(store.getState().drawer.mode).toBe("select");
+  });
+
+  it("a scene that cannot be read rejects and leaves the drawer open, with nothing dispatched", async () => {
+    const unreadable = scene("data:image/png;base64,W");
+    unreadable.getWhiteboardElementsAndState = () => Promise.reject(new Error("Failed to get canvas context"));
+    setToolbarServices({ getWhiteboardSceneApi: () => unreadable });
+    store.dispatch({ type: T.DRAWER_SET_MODE, mode: "whiteboard" });
+    await expect(store.dispatch(insertWhiteboardData())).rejects.toThrow("Failed to get canvas context");
+    expect(actions).toEqual([]);
+    expect(store.getState().drawer.mode).toBe("whiteboard");
   });
 
   it.each([

@@ -93,16 +93,19 @@ export function insertGraphData(): CoreThunk<Promise<void>> {
   };
 }
 
-/** Hands the whiteboard over; an empty board gives the empty action and leaves the drawer open. */
+/**
+ * Hands the whiteboard over; an empty board gives the empty action and leaves the drawer open. A scene that cannot
+ * be read rejects before the drawer closes, so nothing is lost.
+ */
 export function insertWhiteboardData(): CoreThunk<Promise<void>> {
   return async (dispatch) => {
     const scene = getToolbarServices().getWhiteboardSceneApi();
     const imageData = scene ? await scene.getWhiteboardImage() : "";
-    if (!scene || imageData === "") {
+    const record = scene && imageData !== "" ? await scene.getWhiteboardElementsAndState() : "";
+    if (record === "") {
       dispatch({ type: T.INSERT_WHITEBOARD_DATA, whiteboardState: "" });
       return;
     }
-    const record = { elements: scene.getSceneElements(), appState: scene.getAppState(), files: scene.getFiles() };
     const whiteboardState = JSON.stringify(record);
     dispatch(getToolbarServices().setMode(SELECT_MODE));
     dispatch({ type: T.INSERT_WHITEBOARD_DATA, whiteboardState, imageData });

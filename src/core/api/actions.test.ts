@@ -385,6 +385,7 @@ describe("getWhiteboardApi", () => {
       getAppState: () => ({ viewBackgroundColor: "#fff" }),
       getFiles: () => ({ f1: {} }),
       getWhiteboardImage: () => Promise.resolve("data:image/png;base64,BB"),
+      getWhiteboardElementsAndState: () => Promise.resolve(""),
     };
     setToolbarServices({ getWhiteboardSceneApi: () => scene });
     const api = getWhiteboardApi();

@@ -18,6 +18,8 @@ export interface WhiteboardSceneApi {
   getFiles(): Record<string, unknown>;
   /** PNG data URL of the scene, at most 800 px wide or high; "" for an empty scene or a failed export. */
   getWhiteboardImage(): Promise<string>;
+  /** The scene serialised for saving, its pictures shrunk to 400 px at most; "" for an empty scene. */
+  getWhiteboardElementsAndState(): Promise<Record<string, unknown> | "">;
 }
 
 /**

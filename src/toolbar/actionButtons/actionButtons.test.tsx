@@ -246,12 +246,11 @@ describe("Insert Graph and Insert Whiteboard", () => {
   it("a failing whiteboard read is told to the user", async () => {
     setToolbarServices({
       getWhiteboardSceneApi: () => ({
-        getSceneElements: () => {
-          throw new Error("scene gone");
-        },
+        getSceneElements: () => [{ id: "a" }],
         getAppState: () => null,
         getFiles: () => ({}),
         getWhiteboardImage: async () => "data:image/png;base64,W",
+        getWhiteboardElementsAndState: () => Promise.reject(new Error("the image could not be loaded")),
       }),
       reportError: vi.fn(),
     });

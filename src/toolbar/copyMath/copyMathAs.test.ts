@@ -69,6 +69,7 @@ beforeEach(async () => {
       getAppState: () => BOARD_STATE,
       getFiles: () => ({}),
       getWhiteboardImage: async () => BOARD_PNG,
+      getWhiteboardElementsAndState: async () => "",
     }),
   });
   upload = vi.spyOn(globalThis, "fetch").mockImplementation(async () => Response.json(PERMALINK));
