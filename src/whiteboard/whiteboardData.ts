@@ -24,7 +24,25 @@ export const ELEMENT_TYPES = [
   "embeddable",
 ] as const;
 
-const FILE_DATA_URL = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,[A-Za-z0-9+/]*={0,2}$/;
+const FILE_DATA_URL_START = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,/;
+
+const BASE64_DIGITS = new Uint8Array(128);
+for (const digit of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/") {
+  BASE64_DIGITS[digit.charCodeAt(0)] = 1;
+}
+
+/** An image data URL of a known type whose data is base64 alone; a loop, as a regex over megabytes is slow. */
+export function isImageDataUrl(text: string): boolean {
+  const start = FILE_DATA_URL_START.exec(text)?.[0].length;
+  if (start === undefined) return false;
+  let end = text.length;
+  if (text.endsWith("==")) end -= 2;
+  else if (text.endsWith("=")) end -= 1;
+  for (let index = start; index < end; index += 1) {
+    if (BASE64_DIGITS[text.charCodeAt(index)] !== 1) return false;
+  }
+  return true;
+}
 const FILE_MIME_TYPES = ["image/png", "image/jpeg", "image/gif", "image/webp", "image/svg+xml"] as const;
 
 /** A link the board may follow: the web, mail, or a path on this page's own origin (never "//host"). */
@@ -36,7 +54,9 @@ export function isAllowedLink(link: string): boolean {
 const id = z.string().min(1).max(200);
 const point = z.tuple([z.number(), z.number()]);
 
-const elementSchema = z.looseObject({
+// Plain objects, so the check takes zod's fast path; the records given back are the input's own, every field of the
+// component's kept.
+const elementSchema = z.object({
   id,
   type: z.enum(ELEMENT_TYPES),
   x: z.number(),
@@ -52,9 +72,9 @@ const elementSchema = z.looseObject({
   isDeleted: z.boolean().optional(),
 });
 
-const fileSchema = z.looseObject({
+const fileSchema = z.object({
   id,
-  dataURL: z.string().regex(FILE_DATA_URL, "an image data URL of a known type"),
+  dataURL: z.string().refine(isImageDataUrl, "an image data URL of a known type"),
   mimeType: z.enum(FILE_MIME_TYPES),
   created: z.number().optional(),
 });
@@ -77,13 +97,22 @@ const sceneSchema = z.object({
  * nests no deeper than the bound; walked without recursion, so a hostile depth cannot overflow the stack.
  */
 function finiteAndShallow(value: unknown): string | undefined {
-  const pending: [unknown, number][] = [[value, 0]];
-  while (pending.length > 0) {
-    const [next, depth] = pending.pop() as [unknown, number];
-    if (typeof next === "number" && !Number.isFinite(next)) return "a number that is not finite";
-    if (next === null || typeof next !== "object") continue;
-    if (depth >= MAX_DEPTH) return `nested deeper than ${MAX_DEPTH}`;
-    for (const child of Object.values(next)) pending.push([child, depth + 1]);
+  const values: unknown[] = [value];
+  const depths: number[] = [0];
+  while (values.length > 0) {
+    const next = values.pop();
+    const depth = depths.pop() as number;
+    if (typeof next === "number") {
+      if (!Number.isFinite(next)) return "a number that is not finite";
+    } else if (next !== null && typeof next === "object") {
+      if (depth >= MAX_DEPTH) return `nested deeper than ${MAX_DEPTH}`;
+      for (const child of Array.isArray(next) ? next : Object.values(next)) {
+        // Texts are most of a scene's values and need no look.
+        if (typeof child === "string") continue;
+        values.push(child);
+        depths.push(depth + 1);
+      }
+    }
   }
   return undefined;
 }
@@ -106,8 +135,8 @@ export function validateWhiteboardScene(record: unknown): SceneCheck {
     const where = issue?.path.length ? issue.path.join(".") : "the scene";
     return { ok: false, error: `The whiteboard is not a scene record: ${where}: ${issue?.message ?? "refused"}` };
   }
-  const { elements, appState, files } = checked.data;
-  return { ok: true, scene: { elements, appState: appState ?? null, files: files ?? {} } };
+  const { elements, appState, files } = record as Partial<WhiteboardScene>;
+  return { ok: true, scene: { elements: elements ?? [], appState: appState ?? null, files: files ?? {} } };
 }
 
 /** The data text of a scene record's compact JSON: that text written once more as a JSON string. */
