@@ -101,7 +101,7 @@ async function runWhiteboardDataBench(rounds: number): Promise<WhiteboardDataBen
   const step = <V>(name: string, work: () => V): V => {
     const start = performance.now();
     const value = work();
-    (steps[name] ??= []).push(performance.now() - start);
+    steps[name] = [...(steps[name] ?? []), performance.now() - start];
     return value;
   };
   const roundTrip = () => {

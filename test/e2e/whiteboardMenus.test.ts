@@ -113,4 +113,35 @@ describe("the whiteboard's pop-ups in its shadow root", () => {
     ]);
     await page.screenshot({ path: resolve(SCREENSHOTS, "whiteboard-sidebar.png") });
   });
+
+  it("opens the one sidebar docked from local storage, and Describe and the library share it", async () => {
+    const sidebars = () => page.locator(`${BOARD} .sidebar`).count();
+    await page.evaluate(() => localStorage.setItem("orvanta:whiteboard:docked", "true"));
+    await page.locator(`${HOST} #OrvantaMathQuillButton`).click();
+    await page.locator(CANVAS).waitFor({ state: "detached" });
+    await openWhiteboard(page);
+    await page.locator(`${BOARD} .sidebar.sidebar--docked`).waitFor();
+    expect(await sidebars()).toBe(1);
+    await page.screenshot({ path: resolve(SCREENSHOTS, "whiteboard-sidebar-docked.png") });
+
+    // Undocked with nothing asked of it, it closes, and the next opening leaves it closed.
+    await page.locator(`${BOARD} .sidebar__dock`).click();
+    await page.locator(`${BOARD} .sidebar`).waitFor({ state: "detached" });
+    expect(await page.evaluate(() => localStorage.getItem("orvanta:whiteboard:docked"))).toBe("false");
+
+    await loadScene(page, [box("b", 0)]);
+    await page.locator(`${BOARD} .excalidraw-container`).focus();
+    await page.keyboard.press("Control+a");
+    await page.locator(`${BOARD} .orvanta-describe-button:not([disabled])`).click();
+    await page.locator(`${BOARD} .orvanta-alt-text`).waitFor();
+    expect(await page.locator(`${BOARD} .sidebar__header`).textContent()).toBe("Alternative text");
+    expect(await sidebars()).toBe(1);
+    // Undocked, the sidebar lies over the corner's buttons: closed first, it lowers the describe flag.
+    await page.locator(`${BOARD} .sidebar__close`).click();
+    await page.locator(`${BOARD} .sidebar`).waitFor({ state: "detached" });
+    await page.locator(`${BOARD} .excalidraw-library-shape-buttons button`).click();
+    await page.locator(`${BOARD} .sidebar__header__library`).waitFor();
+    expect(await page.locator(`${BOARD} .orvanta-alt-text`).count()).toBe(0);
+    expect(await sidebars()).toBe(1);
+  });
 });
