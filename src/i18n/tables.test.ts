@@ -341,6 +341,7 @@ const DESKTOP_ADDITIONS = [
   "options.admin-settings.unreadable",
   "options.admin.save-failed",
   ...under("notification.insert.", "unfinished", "graph-unreadable", "whiteboard-unreadable"),
+  "notification.extract.whiteboard-unreadable",
   ...under("notification.office.", "no-document", "no-selection", "insert-failed", "extract-failed"),
   ...under("screenshot-reader.", "overlay.label", "loading.label"),
 ];

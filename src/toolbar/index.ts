@@ -17,6 +17,7 @@ export {
   type InstalledApps,
   type SettingsRecord,
 } from "./desktop/index";
+export { showInsertNotice } from "./desktop/insertNotices";
 export { setCompanionOfficeApp } from "./drawer/companionConnection";
 export { drawerMessages } from "./drawer/drawerMessages";
 export { focusMathField, getCursorElement, splitAtCursor } from "./drawer/fieldLink";

@@ -9,7 +9,7 @@ import type { CoreState } from "../core";
 import * as T from "../core";
 import { useFormatText } from "../i18n";
 import { getExcalidrawShadowDomStyles } from "../toolbar";
-import { AltTextSidebar, DescribeButton } from "./altText/AltTextSidebar";
+import { DescribeButton } from "./altText/AltTextSidebar";
 import { ShapeLibraryButton } from "./ShapeLibraryButton";
 import { tableText } from "./tableTexts";
 import { EditAgainButton, type PlacementApi, useMathAndGraphPlacement } from "./useMathAndGraphPlacement";
@@ -317,8 +317,7 @@ export default function WhiteboardPane({ isFixedDrawer = false }: { isFixedDrawe
                   <MainMenu.Separator />
                   <MainMenu.DefaultItems.ChangeCanvasBackground />
                 </MainMenu>
-                <AltTextSidebar api={handle} />
-                <WhiteboardSidebar handle={handle} />
+                <WhiteboardSidebar handle={handle} loaded={sceneReady} />
               </Excalidraw>
               <WhiteboardImportDialog api={board} />
             </div>,

@@ -1,11 +1,14 @@
-// The whiteboard's sidebar "custom": the shape library in two tabs while the library is open, else the details
-// view of the selection in the first. `openShapeLibrary` is the library opener the pane's library button calls.
+// The whiteboard's one sidebar "custom": the shape library in two tabs while the library is open, else the details
+// view of the selection in the first, which the component's describe and smart-shape flags open.
+// `openShapeLibrary` is the library opener the pane's library button calls.
 import { CaptureUpdateAction, getCommonBounds, restoreElements, Sidebar } from "@excalidraw/excalidraw";
 import type { ExcalidrawImperativeAPI } from "@excalidraw/excalidraw/types";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import * as T from "../core";
 import { useFormatText } from "../i18n";
+import { AltTextPanel, type AltTextSceneApi } from "./altText/AltTextPanel";
+import { storeAltText } from "./altText/AltTextSidebar";
 import { cloneWithFreshIds, placeInViewport } from "./shapeLibrary/placeLibraryItems";
 import { type LibraryItemHandler, ShapeLibrary } from "./shapeLibrary/ShapeLibrary";
 import type { SmartShapeUpdate } from "./smartShapes/regenerate";
@@ -15,9 +18,20 @@ import { type DetailsMode, WhiteboardDetailsSidebar } from "./smartShapes/Whiteb
 import type { SketchElement } from "./whiteboardPieces";
 import type { WhiteboardState } from "./whiteboardSlice";
 
-// The alternative-text view keeps the sidebar "custom" of its own; the component shows one sidebar at a time.
-export const SIDEBAR_NAME = "library";
+export const SIDEBAR_NAME = "custom";
 const DOCKED_KEY = "orvanta:whiteboard:docked";
+const MODE_KEY = "orvanta:whiteboard:mode";
+
+type Flags = { showAltTextDialog?: unknown; showSmartShapeDialog?: unknown };
+type Dialog = "alt" | "smart" | null;
+
+/** The panel the component's flags ask for: neither when both are up. */
+export function requestedDialog(appState: Flags): Dialog {
+  const alt = Boolean(appState.showAltTextDialog);
+  const smart = Boolean(appState.showSmartShapeDialog);
+  if (alt === smart) return null;
+  return alt ? "alt" : "smart";
+}
 
 export const sidebarMessages = {
   library: { id: "whiteboard.shapes-library", defaultMessage: "Shapes library" },
@@ -85,14 +99,49 @@ export function replaceSmartShape(api: ExcalidrawImperativeAPI, elements: readon
 
 type WithWhiteboard = T.CoreState & { whiteboard: WhiteboardState };
 
-export function WhiteboardSidebar({ handle }: { handle: ExcalidrawImperativeAPI | null }) {
+/** `loaded`: the opening's scene load has run, so the component's own start no longer resets what it shows. */
+export function WhiteboardSidebar({ handle, loaded }: { handle: ExcalidrawImperativeAPI | null; loaded: boolean }) {
   const format = useFormatText();
   const dispatch = useDispatch<T.CoreDispatch>();
   const [libraryMode, setLibraryMode] = useState(false);
   const [docked, setDocked] = useState(false);
   const [detailsHeader, setDetailsHeader] = useState("");
+  const [dialog, setDialog] = useState<Dialog>(null);
   const selected = useSelector((state: WithWhiteboard) => state.whiteboard.selectedElements) as SketchElement[] | null;
+  const displaySmartShapes = useSelector((state: WithWhiteboard) => state.whiteboard.displaySmartShapes);
   const shownSelection = useRef("");
+  const dockedFromStorage = useRef(false);
+
+  // The component's describe and smart-shape flags; either one ends the library mode.
+  useEffect(() => {
+    if (!handle) return;
+    const follow = (appState: Flags) => {
+      if (appState.showAltTextDialog || appState.showSmartShapeDialog) setLibraryMode(false);
+      setDialog(requestedDialog(appState));
+    };
+    follow(handle.getAppState() as Flags);
+    return handle.onChange((_elements, appState) => follow(appState as Flags));
+  }, [handle]);
+
+  // A change of the docked or dialog state is remembered, and opens the sidebar on the details view or, undocked
+  // without a dialog, closes it. The values found when the handle arrives are no change.
+  const shownState = useRef<string | null>(null);
+  useEffect(() => {
+    if (!handle) return;
+    const key = `${docked} ${dialog}`;
+    const first = shownState.current === null;
+    if (key === shownState.current) return;
+    shownState.current = key;
+    if (first) return;
+    window.localStorage.setItem(DOCKED_KEY, String(docked));
+    window.localStorage.setItem(MODE_KEY, displaySmartShapes ? "smart" : "");
+    if (dialog) {
+      handle.toggleSidebar({ name: SIDEBAR_NAME, tab: "one", force: true });
+      dispatch({ type: T.DETAILS_MODE_SET, mode: dialog });
+    } else if (!docked && handle.getAppState().openSidebar?.name === SIDEBAR_NAME) {
+      handle.toggleSidebar({ name: SIDEBAR_NAME, force: false });
+    }
+  }, [handle, docked, dialog, displaySmartShapes, dispatch]);
 
   // Selecting a smart shape while this sidebar is open or docked asks for its settings: the details view shows it
   // in the smart mode. Only a new selection does, so placing from the library while a shape stays selected leaves
@@ -145,7 +194,10 @@ export function WhiteboardSidebar({ handle }: { handle: ExcalidrawImperativeAPI 
 
   useEffect(() => {
     if (!handle) return;
-    if (window.localStorage.getItem(DOCKED_KEY) === "true") setDocked(true);
+    if (window.localStorage.getItem(DOCKED_KEY) === "true") {
+      dockedFromStorage.current = true;
+      setDocked(true);
+    }
     libraryOpener = () => {
       setLibraryMode(true);
       dispatch({ type: T.DISPLAY_SMART_SHAPES, display: false });
@@ -156,17 +208,36 @@ export function WhiteboardSidebar({ handle }: { handle: ExcalidrawImperativeAPI 
     };
   }, [handle, dispatch]);
 
-  const onDock = useCallback((dock: boolean) => {
-    setDocked(dock);
-    window.localStorage.setItem(DOCKED_KEY, String(dock));
-  }, []);
+  // Docked from the last time: shown open beside the canvas once the board has loaded, once.
+  useEffect(() => {
+    if (!handle || !loaded || !docked || !dockedFromStorage.current) return;
+    dockedFromStorage.current = false;
+    handle.toggleSidebar({ name: SIDEBAR_NAME, tab: "one", force: true });
+  }, [handle, loaded, docked]);
+
+  const onDock = useCallback((dock: boolean) => setDocked(dock), []);
 
   const onStateChange = useCallback(
     (state: { name: string; tab?: string } | null) => {
-      if (state?.name !== SIDEBAR_NAME) return;
+      if (state === null) {
+        // Closed: the component's requests end with it, as no step of the undo history.
+        handle?.updateScene({
+          appState: { showAltTextDialog: false, showSmartShapeDialog: false, showEquationEditor: false } as never,
+          captureUpdate: CaptureUpdateAction.NEVER,
+        });
+        return;
+      }
+      if (state.name !== SIDEBAR_NAME) return;
       dispatch({ type: T.DISPLAY_SMART_SHAPES, display: state.tab === "two" });
     },
-    [dispatch],
+    [dispatch, handle],
+  );
+
+  const onAltTextUpdated = useCallback(
+    (text: string, id: string, groupIds: string[]) => {
+      if (handle) storeAltText(handle as unknown as AltTextSceneApi, text, id, groupIds);
+    },
+    [handle],
   );
 
   const onItemSelected = useCallback<LibraryItemHandler>(
@@ -199,8 +270,14 @@ export function WhiteboardSidebar({ handle }: { handle: ExcalidrawImperativeAPI 
               // Typing a count is no whiteboard shortcut.
               onKeyDown={(event) => event.stopPropagation()}
             >
-              {(docked || selected !== null) && (
-                <WhiteboardDetailsSidebar onSmartUpdated={onSmartUpdated} onModeChange={onModeChange} />
+              {(docked || dialog !== null || selected !== null) && (
+                <WhiteboardDetailsSidebar
+                  onSmartUpdated={onSmartUpdated}
+                  onModeChange={onModeChange}
+                  altTextPanel={
+                    handle && <AltTextPanel api={handle as unknown as AltTextSceneApi} onUpdated={onAltTextUpdated} />
+                  }
+                />
               )}
             </div>
           )}

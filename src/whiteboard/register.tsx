@@ -2,9 +2,10 @@
 // at page set-up, before the core store) and its speech middleware.
 import { Actions, DrawerMode, FeatureId, INSERT_WHITEBOARD_DATA } from "../core";
 import { desktopMessageDescriptors } from "../i18n";
-import { InsertKindButton, barMessages as m, type ToolbarPlugin } from "../toolbar";
+import { getPageLog, InsertKindButton, barMessages as m, showInsertNotice, type ToolbarPlugin } from "../toolbar";
 import { ConnectedInsertIntoWhiteboardButton } from "./InsertIntoWhiteboardButton";
 import { ConnectedWhiteboardHost } from "./WhiteboardHost";
+import { parseWhiteboardDataText, whiteboardDataText } from "./whiteboardData";
 import { getWhiteboardApi, insertWhiteboardData } from "./whiteboardSceneHolder";
 import { whiteboardReducer } from "./whiteboardSlice";
 import { startWhiteboardSpeechPlayer, whiteboardSpeechMiddleware } from "./whiteboardSpeech";
@@ -72,16 +73,27 @@ export const whiteboardPlugin: ToolbarPlugin = {
         // The scene goes where the document keeps LaTeX.
         record: (action) =>
           present(action.imageData) && present(action.whiteboardState)
-            ? { png: action.imageData, mathML: "", spokenText: "", latex: JSON.stringify(action.whiteboardState) }
+            ? {
+                png: action.imageData,
+                mathML: "",
+                spokenText: "",
+                latex: whiteboardDataText(String(action.whiteboardState)),
+              }
             : undefined,
         analyticsEvent: "WhiteboardInserted",
       },
       office: { altText: desktopMessageDescriptors.whiteboardAltText },
       extract: {
         apply(payload) {
-          // Stored as a JSON text of a JSON text.
-          const scene = JSON.parse(JSON.parse(payload as string));
-          Actions.Toolbar.setWhiteboardData({ elements: scene.elements, appState: scene.appState, files: scene.files });
+          // The document's text is outside input: a scene that fails its check leaves the board as it was.
+          const read = parseWhiteboardDataText(payload);
+          if (!read.ok) {
+            getPageLog().warn("SetExtractMathData: the whiteboard was refused:", read.error);
+            void showInsertNotice("whiteboardNotExtracted");
+            return false;
+          }
+          Actions.Toolbar.setWhiteboardData(read.scene);
+          return true;
         },
         editKind: "Whiteboard",
       },

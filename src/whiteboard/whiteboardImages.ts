@@ -39,14 +39,20 @@ export function readBlobAsDataURL(blob: Blob): Promise<string> {
   });
 }
 
-/** The natural size of the picture at the address, once it has loaded. */
-export function measureImage(address: string): Promise<Size> {
+/** The picture at the address, once it has loaded. */
+export function loadImage(address: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onload = () => resolve(image);
     image.onerror = () => reject(new Error("the image could not be loaded"));
     image.src = address;
   });
+}
+
+/** The natural size of the picture at the address, once it has loaded. */
+export async function measureImage(address: string): Promise<Size> {
+  const image = await loadImage(address);
+  return { width: image.naturalWidth, height: image.naturalHeight };
 }
 
 /** The type a data URL declares; PNG when it names none. */

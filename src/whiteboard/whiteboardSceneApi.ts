@@ -1,5 +1,6 @@
 // The mounted component's handle as the page's whiteboard scene.
-import { exportToBlob } from "@excalidraw/excalidraw";
+import { exportToBlob, serializeAsJSON } from "@excalidraw/excalidraw";
+import { fitImageSize, loadImage } from "./whiteboardImages";
 import { setWhiteboardScene, type WhiteboardSceneApi } from "./whiteboardSceneHolder";
 
 type AppState = Record<string, unknown>;
@@ -41,6 +42,47 @@ async function whiteboardImage(handle: WhiteboardHandle): Promise<string> {
   }
 }
 
+type FileRecord = Record<string, unknown> & { dataURL: string };
+
+export interface Drawing {
+  loadImage(address: string): Promise<HTMLImageElement>;
+  createCanvas(): HTMLCanvasElement;
+}
+
+const pageDrawing: Drawing = { loadImage, createCanvas: () => document.createElement("canvas") };
+
+/**
+ * The file with its picture shrunk to 400 on its longer side, redrawn as a PNG; a picture that fits already is kept
+ * as it is, never enlarged.
+ */
+export async function shrunkFile(file: FileRecord, drawing: Drawing = pageDrawing): Promise<FileRecord> {
+  const image = await drawing.loadImage(file.dataURL);
+  const natural = { width: image.naturalWidth, height: image.naturalHeight };
+  const fitted = fitImageSize(natural);
+  if (fitted.width === natural.width && fitted.height === natural.height) return file;
+  const canvas = drawing.createCanvas();
+  canvas.width = Math.max(1, Math.round(fitted.width));
+  canvas.height = Math.max(1, Math.round(fitted.height));
+  const context = canvas.getContext("2d");
+  if (!context) throw new Error("Failed to get canvas context");
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return { ...file, dataURL: canvas.toDataURL("image/png"), mimeType: "image/png" };
+}
+
+/** The scene as the component saves it, with its pictures shrunk one after the other; "" for an empty scene. */
+export async function whiteboardElementsAndState(
+  handle: WhiteboardHandle,
+  drawing: Drawing = pageDrawing,
+): Promise<Record<string, unknown> | ""> {
+  const elements = handle.getSceneElements();
+  if (elements.length === 0) return "";
+  const files: Record<string, FileRecord> = {};
+  for (const [key, file] of Object.entries(handle.getFiles() as Record<string, FileRecord>)) {
+    files[key] = await shrunkFile(file, drawing);
+  }
+  return JSON.parse(serializeAsJSON(elements as never, handle.getAppState() as never, files as never, "local"));
+}
+
 /** Keeps the component's handle as the page's whiteboard scene; it stays after the pane closes. */
 export function setWhiteboardSceneApi(handle: WhiteboardHandle): WhiteboardSceneApi {
   const scene: WhiteboardSceneApi = {
@@ -48,6 +90,7 @@ export function setWhiteboardSceneApi(handle: WhiteboardHandle): WhiteboardScene
     getAppState: () => handle.getAppState(),
     getFiles: () => handle.getFiles(),
     getWhiteboardImage: () => whiteboardImage(handle),
+    getWhiteboardElementsAndState: () => whiteboardElementsAndState(handle),
   };
   setWhiteboardScene(scene);
   return scene;

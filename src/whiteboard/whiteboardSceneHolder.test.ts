@@ -12,6 +12,8 @@ describe("the whiteboard hand-over", () => {
     getAppState: () => ({ viewBackgroundColor: "#fff" }),
     getFiles: () => ({}),
     getWhiteboardImage: async () => image,
+    getWhiteboardElementsAndState: async () =>
+      elements.length > 0 ? { type: "excalidraw", elements, appState: { viewBackgroundColor: "#fff" }, files: {} } : "",
   });
 
   it("hands a drawn whiteboard over as the scene's JSON text and closes the drawer", async () => {
@@ -23,6 +25,7 @@ describe("the whiteboard hand-over", () => {
         type: T.INSERT_WHITEBOARD_DATA,
         imageData: "data:image/png;base64,W",
         whiteboardState: JSON.stringify({
+          type: "excalidraw",
           elements: [{ id: "a" }],
           appState: { viewBackgroundColor: "#fff" },
           files: {},
@@ -30,6 +33,16 @@ describe("the whiteboard hand-over", () => {
       },
     ]);
     expect(handOver.store.getState().drawer.mode).toBe("select");
+  });
+
+  it("a scene that cannot be read rejects and leaves the drawer open, with nothing dispatched", async () => {
+    const unreadable = scene("data:image/png;base64,W");
+    unreadable.getWhiteboardElementsAndState = () => Promise.reject(new Error("Failed to get canvas context"));
+    setWhiteboardScene(unreadable);
+    handOver.store.dispatch({ type: T.DRAWER_SET_MODE, mode: "whiteboard" });
+    await expect(handOver.store.dispatch(insertWhiteboardData())).rejects.toThrow("Failed to get canvas context");
+    expect(handOver.actions).toEqual([]);
+    expect(handOver.store.getState().drawer.mode).toBe("whiteboard");
   });
 
   it.each([

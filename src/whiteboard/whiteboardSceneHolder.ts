@@ -9,6 +9,8 @@ export interface WhiteboardSceneApi {
   getFiles(): Record<string, unknown>;
   /** PNG data URL of the scene, at most 800 px wide or high; "" for an empty scene or a failed export. */
   getWhiteboardImage(): Promise<string>;
+  /** The scene serialised for saving, its pictures shrunk to 400 px at most; "" for an empty scene. */
+  getWhiteboardElementsAndState(): Promise<Record<string, unknown> | "">;
 }
 
 let sceneApi: WhiteboardSceneApi | undefined;
@@ -38,16 +40,19 @@ export function getWhiteboardApi(): WhiteboardApi {
 /** The drawer mode that leaves no pane open, set once the whiteboard has been handed over. */
 const SELECT_MODE = "select";
 
-/** Hands the whiteboard over; an empty board gives the empty action and leaves the drawer open. */
+/**
+ * Hands the whiteboard over; an empty board gives the empty action and leaves the drawer open. A scene that cannot
+ * be read rejects before the drawer closes, so nothing is lost.
+ */
 export function insertWhiteboardData(): CoreThunk<Promise<void>> {
   return async (dispatch) => {
     const scene = sceneApi;
     const imageData = scene ? await scene.getWhiteboardImage() : "";
-    if (!scene || imageData === "") {
+    const record = scene && imageData !== "" ? await scene.getWhiteboardElementsAndState() : "";
+    if (record === "") {
       dispatch({ type: INSERT_WHITEBOARD_DATA, whiteboardState: "" });
       return;
     }
-    const record = { elements: scene.getSceneElements(), appState: scene.getAppState(), files: scene.getFiles() };
     const whiteboardState = JSON.stringify(record);
     dispatch(getToolbarServices().setMode(SELECT_MODE));
     dispatch({ type: INSERT_WHITEBOARD_DATA, whiteboardState, imageData });

@@ -156,15 +156,20 @@ describe("toolbar page start-up on the Chromium shell", () => {
     await page.waitForFunction(() => window.orvantaDesktopStore?.getState().general.offline === false);
   });
 
-  it("a whiteboard payload that is not JSON twice switches the drawer and ends in the page's error handler", async () => {
+  it("a whiteboard payload that is not JSON twice switches the drawer and is refused, logged, without an error", async () => {
     const page = await shell.pageOf(toolbar);
     toolbar.send(HostToToolbar.SetExtractMathData, JSON.stringify("{not json"), "whiteboard", "PowerPoint");
     await page.waitForFunction(() => window.orvantaCoreStore?.getState().drawer.mode === "whiteboard");
     await expect
-      .poll(() => pageLines.find((line) => line.level === "error" && line.text.startsWith("Global error:")), {
-        timeout: 10_000,
-      })
+      .poll(
+        () =>
+          pageLines.find(
+            (line) => line.level === "warn" && line.text.startsWith("SetExtractMathData: the whiteboard was refused:"),
+          ),
+        { timeout: 10_000 },
+      )
       .toBeDefined();
+    expect(pageLines.filter((line) => line.text.startsWith("Global error:"))).toEqual([]);
     const analytics = pageLines.filter((line) => line.text.startsWith("analytics event EditMathSelected"));
     expect(analytics).toEqual([]);
   });

@@ -59,7 +59,9 @@ const notesPlugin: ToolbarPlugin = {
         analyticsEvent: "NotesInserted",
       },
       extract: {
-        apply: (payload) => window.orvantaCoreStore?.dispatch({ type: "NOTES_SET_TEXT", text: payload }),
+        apply: (payload) => {
+          window.orvantaCoreStore?.dispatch({ type: "NOTES_SET_TEXT", text: payload });
+        },
         editKind: "Notes",
       },
       copy: { picture: async () => ({ png: PIXEL, state: async () => ({}) }), altText: "Notes" },

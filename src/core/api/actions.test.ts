@@ -394,6 +394,7 @@ describe("getWhiteboardApi", () => {
       getAppState: () => ({ viewBackgroundColor: "#fff" }),
       getFiles: () => ({ f1: {} }),
       getWhiteboardImage: () => Promise.resolve("data:image/png;base64,BB"),
+      getWhiteboardElementsAndState: () => Promise.resolve(""),
     };
     setWhiteboardScene(scene);
     const api = getWhiteboardApi();

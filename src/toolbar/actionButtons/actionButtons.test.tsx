@@ -247,12 +247,11 @@ describe("Insert Graph and Insert Whiteboard", () => {
 
   it("a failing whiteboard read is told to the user", async () => {
     setWhiteboardScene({
-      getSceneElements: () => {
-        throw new Error("scene gone");
-      },
+      getSceneElements: () => [{ id: "a" }],
       getAppState: () => null,
       getFiles: () => ({}),
       getWhiteboardImage: async () => "data:image/png;base64,W",
+      getWhiteboardElementsAndState: () => Promise.reject(new Error("the image could not be loaded")),
     });
     setToolbarServices({ reportError: vi.fn() });
     const notify = vi.spyOn(notification, "showSystemNotification").mockResolvedValue();

@@ -66,6 +66,7 @@ beforeEach(async () => {
     getAppState: () => BOARD_STATE,
     getFiles: () => ({}),
     getWhiteboardImage: async () => BOARD_PNG,
+    getWhiteboardElementsAndState: async () => "",
   });
   upload = vi.spyOn(globalThis, "fetch").mockImplementation(async () => Response.json(PERMALINK));
   await navigator.clipboard.writeText("before");

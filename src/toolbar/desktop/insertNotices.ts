@@ -1,4 +1,4 @@
-// What the user is told when an insertion cannot go ahead or never finishes.
+// What the user is told when an insertion cannot go ahead or never finishes, or what a document holds cannot be read.
 import { formatDesktopMessage, type MessageDescriptor } from "../../i18n";
 import { PackageInfo } from "../../logic/constants";
 import { showSystemNotification } from "../startup/systemNotification";
@@ -16,6 +16,10 @@ export const insertNoticeMessages = {
   whiteboardUnreadable: {
     id: "notification.insert.whiteboard-unreadable",
     defaultMessage: "The whiteboard could not be read, so nothing was inserted.",
+  },
+  whiteboardNotExtracted: {
+    id: "notification.extract.whiteboard-unreadable",
+    defaultMessage: "The whiteboard in the document could not be read, so it was not opened.",
   },
 } as const;
 

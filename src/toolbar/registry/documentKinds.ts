@@ -23,8 +23,8 @@ export interface DocumentKind {
     analyticsEvent: string;
   };
   extract?: {
-    /** Puts the tag's payload into the editor. */
-    apply(payload: unknown): void;
+    /** Puts the tag's payload into the editor; false when it refused the payload, which then counts as no edit. */
+    apply(payload: unknown): boolean | void;
     /** Waits this long first, so the pane is ready for it. */
     delayMs?: number;
     /** The "type" of the edit's analytics event. */

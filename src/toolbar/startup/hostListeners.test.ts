@@ -13,6 +13,7 @@ import * as session from "../session";
 import { EXTRACTED_GRAPH_DELAY_MS, INSERT_SPINNER_STOP_DELAY_MS, registerHostListeners } from "./hostListeners";
 import { resetLockDownForTests } from "./lockDown";
 import { resetPageContextForTests, setPageChannel, setPageLog, setPageStorage } from "./pageContext";
+import * as notification from "./systemNotification";
 import { createTestChannel, type TestChannel } from "./testChannel";
 import * as updateCheck from "./updateCheck";
 
@@ -103,7 +104,8 @@ describe("host message listeners", () => {
     });
 
     it("a whiteboard payload is parsed twice and only its three parts are passed on", () => {
-      const scene = { elements: [{ id: "e1" }], appState: { zoom: 1 }, files: {}, extra: "dropped" };
+      const element = { id: "e1", type: "rectangle", x: 0, y: 0, width: 10, height: 10 };
+      const scene = { elements: [element], appState: { zoom: 1 }, files: {}, extra: "dropped" };
       channel.deliver(M.SetExtractMathData, JSON.stringify(JSON.stringify(scene)), "whiteboard", "PowerPoint");
       const { whiteboard } = core.getState() as CoreState & { whiteboard: WhiteboardState };
       expect(core.getState().drawer.mode).toBe("whiteboard");
@@ -118,9 +120,20 @@ describe("host message listeners", () => {
       });
     });
 
-    it("a whiteboard payload that is not JSON twice fails after the mode switch, without analytics", () => {
-      expect(() => channel.deliver(M.SetExtractMathData, JSON.stringify("{nope"), "whiteboard", "Word")).toThrow();
+    it.each([
+      ["not JSON twice", JSON.stringify("{nope")],
+      ["a refused scene", JSON.stringify(JSON.stringify({ elements: [{ id: "e1", type: "script" }] }))],
+    ])("a whiteboard payload that is %s is logged and told, the board kept, without analytics", (_case, payload) => {
+      const notify = vi.spyOn(notification, "showSystemNotification").mockResolvedValue();
+      const before = (core.getState() as CoreState & { whiteboard: WhiteboardState }).whiteboard;
+      channel.deliver(M.SetExtractMathData, payload, "whiteboard", "Word");
       expect(core.getState().drawer.mode).toBe("whiteboard");
+      expect((core.getState() as CoreState & { whiteboard: WhiteboardState }).whiteboard).toBe(before);
+      expect(log.warn).toHaveBeenCalledWith("SetExtractMathData: the whiteboard was refused:", expect.any(String));
+      expect(notify).toHaveBeenCalledWith(
+        "Orvanta",
+        "The whiteboard in the document could not be read, so it was not opened.",
+      );
       expect(analytics).not.toHaveBeenCalled();
     });
 

@@ -55,8 +55,9 @@ export function onExtractedMath(payload: unknown, mode: unknown, location: unkno
     return;
   }
   const { apply, delayMs } = extract;
-  if (delayMs === undefined) apply(payload);
-  else setTimeout(() => apply(payload), delayMs);
+  if (delayMs === undefined) {
+    if (apply(payload) === false) return;
+  } else setTimeout(() => apply(payload), delayMs);
   sendEditMathSelected(extract.editKind, location);
 }
 

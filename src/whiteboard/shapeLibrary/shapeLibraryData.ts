@@ -1,6 +1,7 @@
 // The shape library's data: where its files live, the names of a language, the search over entries and what an
 // item hands to the pane. Nothing here touches the sketching component.
 import MiniSearch from "minisearch";
+import { ELEMENT_TYPES as BOARD_ELEMENT_TYPES } from "../whiteboardData";
 import type { ShapeLibraryEntry as EntryBase, SketchElement } from "../whiteboardPieces";
 
 export interface GroupName {
@@ -115,20 +116,7 @@ export function librarySearch(entries: readonly ShapeLibraryEntry[]): LibrarySea
   };
 }
 
-const ELEMENT_TYPES = new Set([
-  "rectangle",
-  "diamond",
-  "ellipse",
-  "line",
-  "arrow",
-  "text",
-  "freedraw",
-  "image",
-  "frame",
-  "magicframe",
-  "embeddable",
-  "iframe",
-]);
+const ELEMENT_TYPES: ReadonlySet<string> = new Set(BOARD_ELEMENT_TYPES);
 const finite = (value: unknown) => typeof value === "number" && Number.isFinite(value);
 
 function validElement(value: unknown): value is SketchElement {

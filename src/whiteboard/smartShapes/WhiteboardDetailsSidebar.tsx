@@ -1,6 +1,6 @@
-// The details view of the whiteboard's sidebar: the selected smart shape's settings in the smart mode, and, until
-// the alternative-text panel comes, the notice of an empty selection.
-import type { ComponentType } from "react";
+// The details view of the whiteboard's sidebar: the selected smart shape's settings in the smart mode, the
+// alternative-text panel in the alt mode.
+import type { ComponentType, ReactNode } from "react";
 import { useEffect } from "react";
 import { useSelector } from "react-redux";
 import type { CoreState } from "../../core";
@@ -59,9 +59,12 @@ export function SmartShapePanel({
 export function WhiteboardDetailsSidebar({
   onSmartUpdated,
   onModeChange,
+  altTextPanel,
 }: {
   onSmartUpdated: SmartShapeUpdate;
   onModeChange: (mode: DetailsMode) => void;
+  /** What the alt mode shows. */
+  altTextPanel?: ReactNode;
 }) {
   const format = useFormatText();
   const selected = useSelector((state: WithWhiteboard) => state.whiteboard.selectedElements) as SketchElement[] | null;
@@ -74,6 +77,7 @@ export function WhiteboardDetailsSidebar({
     else if (smart) onModeChange("smart");
   }, [mode, smart, onModeChange]);
 
+  if (mode === "alt" && altTextPanel) return altTextPanel;
   if (!first) return <p className="orvanta-shape-details__notice">{format(detailsMessages.noItem)}</p>;
   if (mode !== "smart") return <p className="orvanta-shape-details__notice">{format(detailsMessages.noItem)}</p>;
   if (!smart) return <p className="orvanta-shape-details__notice">{format(detailsMessages.noSmartItem)}</p>;
