@@ -166,7 +166,11 @@ describe("Copy Math As on the Chromium shell", () => {
     const dialog = await saveWindow;
     await dialog.getByLabel("File name").fill(target);
     await dialog.getByRole("button", { name: "Save", exact: true }).click();
-    const saved = await until(async () => readFile(target).catch(() => undefined), "the saved PNG");
+    // The file appears before the host has finished writing it; a whole PNG ends with its IEND chunk.
+    const saved = await until(async () => {
+      const bytes = await readFile(target).catch(() => undefined);
+      return bytes && bytes.length >= 12 && bytes.subarray(-8, -4).toString("latin1") === "IEND" && bytes;
+    }, "the saved PNG");
     expect(pngSize(saved)).toEqual(pngSize(image));
     expect(await page.locator(NOTICE).count()).toBe(0);
   }, 120_000);
