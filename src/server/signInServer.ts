@@ -1,4 +1,4 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
 import { join } from "node:path";
 import type { NextFunction, Request, Response } from "express";
 import type { IdentitySettings } from "../logic/identity/identitySettings";
@@ -128,14 +128,33 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
 
   const generateRandomPort = () => Math.floor(random() * (HIGHEST_PORT - DEFAULT_PORT + 1)) + DEFAULT_PORT;
 
+  // The replies under way on each server, so a stop can end their connections too.
+  const replies = new WeakMap<Server, Set<ServerResponse>>();
+  const stopped = new WeakSet<Server>();
+
+  /**
+   * Stops listening and lets no connection of this server outlive its replies: a browser would send its next
+   * request to the same port down a kept-alive connection, to this stopped server and its old secret, even once a
+   * new launch listens there.
+   */
+  function stopServer(server: Server): void {
+    stopped.add(server);
+    if (server.listening) server.close();
+    for (const res of replies.get(server) ?? []) {
+      if (!res.headersSent) res.shouldKeepAlive = false;
+      else {
+        const socket = res.socket;
+        res.once("finish", () => socket?.end());
+      }
+    }
+    setImmediate(() => server.closeIdleConnections());
+  }
+
   function resetContext(): void {
     logger.info("stopping server");
     const server = currentServer;
     currentServer = undefined;
-    if (!server?.listening) return;
-    server.close();
-    // Keep-alive connections that fall idle after the last reply are dropped too.
-    setImmediate(() => server.closeIdleConnections());
+    if (server) stopServer(server);
   }
 
   function showAuthPage(res: Response, next: NextFunction): void {
@@ -252,6 +271,14 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
       server.once("listening", () => {
         const address = server.address();
         const bound = address && typeof address === "object" ? address.port : port;
+        const live = new Set<ServerResponse>();
+        replies.set(server, live);
+        server.on("request", (_req, res) => {
+          // A request down a connection kept alive past the stop is the connection's last.
+          if (stopped.has(server)) res.shouldKeepAlive = false;
+          live.add(res);
+          res.once("close", () => live.delete(res));
+        });
         server.on("request", buildApp(web, bound, secret));
         logger.info(`Server successfully launched on port: ${bound}`);
         resolve(bound);
@@ -262,7 +289,7 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
 
   async function launchServer(userDataPath: string): Promise<ServerLaunch> {
     logger.info("launching server", userDataPath);
-    if (currentServer?.listening) currentServer.close();
+    if (currentServer) stopServer(currentServer);
     currentServer = undefined;
     const secret = newLaunchSecret();
     const web = await loadWebModules();
