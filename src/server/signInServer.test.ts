@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { Agent, request as httpRequest } from "node:http";
-import { createServer, type Server } from "node:net";
+import { connect, createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -206,6 +206,29 @@ describe("a stopped server", () => {
     } finally {
       client.close();
     }
+  });
+
+  // A browser opens a connection ahead of its first request (it does so for an origin whose storage it restores); a
+  // stop must not leave it to the old server.
+  it("closes a connection opened before the stop that has sent nothing yet", async () => {
+    const { server } = setUp({ defaultPort: await freePort() });
+    const first = await server.launchServer("/s");
+    const ahead = connect(first.port, "127.0.0.1");
+    await new Promise((done) => ahead.once("connect", done));
+    // Connections are taken in the order they came: once a later one is answered, this one is the server's.
+    expect((await rawRequest(first.port, { path: "/?code=c&state=s" })).status).toBe(200);
+    server.resetContext();
+    const second = await server.launchServer("/s");
+    expect(second.port).toBe(first.port);
+    const outcome = await new Promise<string>((done) => {
+      ahead.once("close", () => done("closed"));
+      ahead.once("error", () => done("closed"));
+      ahead.once("data", (reply: Buffer) => done(`answered ${String(reply).split(" ")[1]}`));
+      ahead.write(`GET /?secret=${second.secret} HTTP/1.1\r\nHost: 127.0.0.1:${second.port}\r\n\r\n`);
+    });
+    ahead.destroy();
+    expect(outcome).toBe("closed");
+    expect((await rawRequest(second.port, { path: `/?secret=${second.secret}` })).status).toBe(303);
   });
 });
 

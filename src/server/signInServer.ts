@@ -1,4 +1,5 @@
 import { createServer, type Server, type ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import { join } from "node:path";
 import type { NextFunction, Request, Response } from "express";
 import type { IdentitySettings } from "../logic/identity/identitySettings";
@@ -128,26 +129,27 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
 
   const generateRandomPort = () => Math.floor(random() * (HIGHEST_PORT - DEFAULT_PORT + 1)) + DEFAULT_PORT;
 
-  // The replies under way on each server, so a stop can end their connections too.
-  const replies = new WeakMap<Server, Set<ServerResponse>>();
+  // Each server's connections and the replies under way on them, so a stop can end every connection.
+  const connections = new WeakMap<Server, { sockets: Set<Socket>; replies: Set<ServerResponse> }>();
   const stopped = new WeakSet<Server>();
 
   /**
-   * Stops listening and lets no connection of this server outlive its replies: a browser would send its next
-   * request to the same port down a kept-alive connection, to this stopped server and its old secret, even once a
-   * new launch listens there.
+   * Stops listening and lets no connection of this server outlive its replies: a browser sends its next request to
+   * the port down a connection it keeps (one it opened ahead without a request, too), which would reach this stopped
+   * server and its old secret even once a new launch listens there.
    */
   function stopServer(server: Server): void {
     stopped.add(server);
     if (server.listening) server.close();
-    for (const res of replies.get(server) ?? []) {
+    const { sockets, replies } = connections.get(server) ?? { sockets: new Set(), replies: new Set() };
+    const busy = new Set<Socket>();
+    for (const res of replies) {
+      const socket = res.socket;
+      if (socket) busy.add(socket);
       if (!res.headersSent) res.shouldKeepAlive = false;
-      else {
-        const socket = res.socket;
-        res.once("finish", () => socket?.end());
-      }
+      else res.once("finish", () => socket?.end());
     }
-    setImmediate(() => server.closeIdleConnections());
+    for (const socket of sockets) if (!busy.has(socket)) socket.destroy();
   }
 
   function resetContext(): void {
@@ -271,13 +273,17 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
       server.once("listening", () => {
         const address = server.address();
         const bound = address && typeof address === "object" ? address.port : port;
-        const live = new Set<ServerResponse>();
-        replies.set(server, live);
+        const live = { sockets: new Set<Socket>(), replies: new Set<ServerResponse>() };
+        connections.set(server, live);
+        server.on("connection", (socket: Socket) => {
+          live.sockets.add(socket);
+          socket.once("close", () => live.sockets.delete(socket));
+        });
         server.on("request", (_req, res) => {
           // A request down a connection kept alive past the stop is the connection's last.
           if (stopped.has(server)) res.shouldKeepAlive = false;
-          live.add(res);
-          res.once("close", () => live.delete(res));
+          live.replies.add(res);
+          res.once("close", () => live.replies.delete(res));
         });
         server.on("request", buildApp(web, bound, secret));
         logger.info(`Server successfully launched on port: ${bound}`);
