@@ -149,7 +149,12 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
       if (!res.headersSent) res.shouldKeepAlive = false;
       else res.once("finish", () => socket?.end());
     }
-    for (const socket of sockets) if (!busy.has(socket)) socket.destroy();
+    for (const socket of sockets) {
+      if (busy.has(socket)) continue;
+      // A reply just finished may still be on its way out.
+      if (socket.writableLength > 0) socket.destroySoon();
+      else socket.destroy();
+    }
   }
 
   function resetContext(): void {
