@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, writeFileSync } from "node:fs";
-import { createServer, type Server } from "node:net";
+import { Agent, request as httpRequest } from "node:http";
+import { connect, createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -156,6 +157,78 @@ describe("launchServer", () => {
     const before = log.lines.length;
     await expect(server.launchServer("/s")).rejects.toThrow("Failed to launch server after 100 attempts");
     expect(log.lines.slice(before).filter((l) => l.includes("on port"))).toEqual([]);
+  });
+});
+
+/** Requests down one kept-alive connection, as a browser's window sends them. */
+function keptAliveClient(port: number) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const send = (options: RawRequest) =>
+    new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: "127.0.0.1",
+          port,
+          method: options.method ?? "GET",
+          path: options.path,
+          headers: options.headers,
+          agent,
+        },
+        (res) => {
+          res.resume();
+          res.on("end", () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on("error", reject);
+      req.end(options.body);
+    });
+  return { send, close: () => agent.destroy() };
+}
+
+describe("a stopped server", () => {
+  // A reply under way when the server stops keeps its connection; the window's next address on the same port must
+  // still reach the server that listens there now.
+  it.each(["a relaunch", "a stop and a relaunch"])("answers no request of the next launch after %s", async (how) => {
+    let answer: (reply: Record<string, unknown>) => void = () => {};
+    const getTokenEndpointResponse = vi.fn(() => new Promise<Record<string, unknown>>((done) => (answer = done)));
+    const { server } = setUp({ defaultPort: await freePort(), getTokenEndpointResponse });
+    const first = await server.launchServer("/s");
+    const client = keptAliveClient(first.port);
+    try {
+      const underWay = client.send(withSecret(first, { method: "POST", path: "/get_token", ...json({ code: "c" }) }));
+      await vi.waitFor(() => expect(getTokenEndpointResponse).toHaveBeenCalled());
+      if (how !== "a relaunch") server.resetContext();
+      const second = await server.launchServer("/s");
+      expect(second.port).toBe(first.port);
+      answer({ token_type: "Bearer" });
+      expect(await underWay).toBe(200);
+      expect(await client.send({ path: `/?locale=fr&secret=${second.secret}` })).toBe(303);
+    } finally {
+      client.close();
+    }
+  });
+
+  // A browser opens a connection ahead of its first request (it does so for an origin whose storage it restores); a
+  // stop must not leave it to the old server.
+  it("closes a connection opened before the stop that has sent nothing yet", async () => {
+    const { server } = setUp({ defaultPort: await freePort() });
+    const first = await server.launchServer("/s");
+    const ahead = connect(first.port, "127.0.0.1");
+    await new Promise((done) => ahead.once("connect", done));
+    // Connections are taken in the order they came: once a later one is answered, this one is the server's.
+    expect((await rawRequest(first.port, { path: "/?code=c&state=s" })).status).toBe(200);
+    server.resetContext();
+    const second = await server.launchServer("/s");
+    expect(second.port).toBe(first.port);
+    const outcome = await new Promise<string>((done) => {
+      ahead.once("close", () => done("closed"));
+      ahead.once("error", () => done("closed"));
+      ahead.once("data", (reply: Buffer) => done(`answered ${String(reply).split(" ")[1]}`));
+      ahead.write(`GET /?secret=${second.secret} HTTP/1.1\r\nHost: 127.0.0.1:${second.port}\r\n\r\n`);
+    });
+    ahead.destroy();
+    expect(outcome).toBe("closed");
+    expect((await rawRequest(second.port, { path: `/?secret=${second.secret}` })).status).toBe(303);
   });
 });
 

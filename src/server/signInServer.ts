@@ -1,4 +1,5 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import { join } from "node:path";
 import type { NextFunction, Request, Response } from "express";
 import type { IdentitySettings } from "../logic/identity/identitySettings";
@@ -128,14 +129,39 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
 
   const generateRandomPort = () => Math.floor(random() * (HIGHEST_PORT - DEFAULT_PORT + 1)) + DEFAULT_PORT;
 
+  // Each server's connections and the replies under way on them, so a stop can end every connection.
+  const connections = new WeakMap<Server, { sockets: Set<Socket>; replies: Set<ServerResponse> }>();
+  const stopped = new WeakSet<Server>();
+
+  /**
+   * Stops listening and lets no connection of this server outlive its replies: a browser sends its next request to
+   * the port down a connection it keeps (one it opened ahead without a request, too), which would reach this stopped
+   * server and its old secret even once a new launch listens there.
+   */
+  function stopServer(server: Server): void {
+    stopped.add(server);
+    if (server.listening) server.close();
+    const { sockets, replies } = connections.get(server) ?? { sockets: new Set(), replies: new Set() };
+    const busy = new Set<Socket>();
+    for (const res of replies) {
+      const socket = res.socket;
+      if (socket) busy.add(socket);
+      if (!res.headersSent) res.shouldKeepAlive = false;
+      else res.once("finish", () => socket?.end());
+    }
+    for (const socket of sockets) {
+      if (busy.has(socket)) continue;
+      // A reply just finished may still be on its way out.
+      if (socket.writableLength > 0) socket.destroySoon();
+      else socket.destroy();
+    }
+  }
+
   function resetContext(): void {
     logger.info("stopping server");
     const server = currentServer;
     currentServer = undefined;
-    if (!server?.listening) return;
-    server.close();
-    // Keep-alive connections that fall idle after the last reply are dropped too.
-    setImmediate(() => server.closeIdleConnections());
+    if (server) stopServer(server);
   }
 
   function showAuthPage(res: Response, next: NextFunction): void {
@@ -252,6 +278,18 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
       server.once("listening", () => {
         const address = server.address();
         const bound = address && typeof address === "object" ? address.port : port;
+        const live = { sockets: new Set<Socket>(), replies: new Set<ServerResponse>() };
+        connections.set(server, live);
+        server.on("connection", (socket: Socket) => {
+          live.sockets.add(socket);
+          socket.once("close", () => live.sockets.delete(socket));
+        });
+        server.on("request", (_req, res) => {
+          // A request down a connection kept alive past the stop is the connection's last.
+          if (stopped.has(server)) res.shouldKeepAlive = false;
+          live.replies.add(res);
+          res.once("close", () => live.replies.delete(res));
+        });
         server.on("request", buildApp(web, bound, secret));
         logger.info(`Server successfully launched on port: ${bound}`);
         resolve(bound);
@@ -262,7 +300,7 @@ export function createSignInServer(deps: SignInServerDeps): SignInServer {
 
   async function launchServer(userDataPath: string): Promise<ServerLaunch> {
     logger.info("launching server", userDataPath);
-    if (currentServer?.listening) currentServer.close();
+    if (currentServer) stopServer(currentServer);
     currentServer = undefined;
     const secret = newLaunchSecret();
     const web = await loadWebModules();

@@ -212,14 +212,39 @@ export async function startWorldStandIns(app: FaultApp, world: World): Promise<S
   return startStandIns({ ports: app.ports, dataFolder: world.standInData });
 }
 
-/** A Chromium for the host to start that the test reaches over a debugging port: a script in `folder`. */
-export async function debuggableChromium(folder: string): Promise<{ wrapper: string; debuggingPort: number }> {
-  const [debuggingPort] = await freePorts(1);
+/**
+ * A Chromium for the host to start that the test reaches over a debugging port: a script in `folder`. Chromium
+ * picks the port itself and names it in its profile: a port picked here and let go could be taken meanwhile by
+ * another Chromium of a run beside this one, and the test would then watch that one's windows.
+ */
+export async function debuggableChromium(
+  folder: string,
+): Promise<{ wrapper: string; debuggingPort: () => Promise<number | undefined> }> {
   const chromiumPath = findChromium(process.env);
   if (!chromiumPath) throw new Error("no Chromium found");
   const wrapper = join(folder, "chromium.sh");
-  await writeFile(wrapper, `#!/bin/sh\nexec "${chromiumPath}" --remote-debugging-port=${debuggingPort} "$@"\n`);
+  // A note left by the Chromium of an earlier start in this world would name that one's port.
+  const profileNote = join(folder, "chromium-profile");
+  await rm(profileNote, { force: true });
+  await writeFile(
+    wrapper,
+    [
+      "#!/bin/sh",
+      'for arg in "$@"; do',
+      `  case "$arg" in --user-data-dir=*) printf '%s' "\${arg#--user-data-dir=}" > "${profileNote}" ;; esac`,
+      "done",
+      `exec "${chromiumPath}" --remote-debugging-port=0 "$@"`,
+      "",
+    ].join("\n"),
+  );
   await chmod(wrapper, 0o755);
+  const debuggingPort = async () => {
+    const profile = await readFile(profileNote, "utf8").catch(() => "");
+    if (!profile) return undefined;
+    const active = await readFile(join(profile, "DevToolsActivePort"), "utf8").catch(() => "");
+    const port = Number.parseInt(active.split("\n")[0] ?? "", 10);
+    return Number.isInteger(port) && port > 0 ? port : undefined;
+  };
   return { wrapper, debuggingPort };
 }
 
@@ -251,10 +276,14 @@ export async function startHost(
 }
 
 /**
- * The running host of `child` (the host program or a command that runs it), whose Chromium listens on
- * `debuggingPort` and whose log is `logFile`.
+ * The running host of `child` (the host program or a command that runs it), whose Chromium's debugging port
+ * `debuggingPort` gives once it listens, and whose log is `logFile`.
  */
-export function watchHost(child: ChildProcess, debuggingPort: number, logFile: string): RunningHost {
+export function watchHost(
+  child: ChildProcess,
+  debuggingPort: () => Promise<number | undefined>,
+  logFile: string,
+): RunningHost {
   runningHosts.add(child);
   child.once("exit", () => runningHosts.delete(child));
   let output = "";
@@ -270,16 +299,22 @@ export function watchHost(child: ChildProcess, debuggingPort: number, logFile: s
   let connected: Browser | undefined;
   const browser = async () => {
     if (connected?.isConnected()) return connected;
+    let port: number | undefined;
     await until(
-      () =>
-        fetch(`http://127.0.0.1:${debuggingPort}/json/version`).then(
-          (r) => r.ok,
-          () => false,
-        ),
+      async () => {
+        port = await debuggingPort();
+        return (
+          port !== undefined &&
+          fetch(`http://127.0.0.1:${port}/json/version`).then(
+            (r) => r.ok,
+            () => false,
+          )
+        );
+      },
       "the host's Chromium",
       () => output,
     );
-    connected = await chromium.connectOverCDP(`http://127.0.0.1:${debuggingPort}`);
+    connected = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     return connected;
   };
   const page = async (matches: (url: string) => boolean, what: string): Promise<Page> => {
