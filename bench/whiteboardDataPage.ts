@@ -3,7 +3,7 @@
 import { restoreElements, serializeAsJSON } from "@excalidraw/excalidraw";
 import { parseWhiteboardDataText, whiteboardDataText } from "../src/whiteboard/whiteboardData";
 import { loadScene } from "../src/whiteboard/whiteboardPieces";
-import { shrunkFile } from "../src/whiteboard/whiteboardSceneApi";
+import { sceneRecord, shrunkFile } from "../src/whiteboard/whiteboardSceneApi";
 
 export interface Figures {
   median: number;
@@ -105,9 +105,7 @@ async function runWhiteboardDataBench(rounds: number): Promise<WhiteboardDataBen
     return value;
   };
   const roundTrip = () => {
-    const saved = step("serialise", () =>
-      JSON.parse(serializeAsJSON(scene.elements, scene.appState as never, files as never, "local")),
-    );
+    const saved = step("serialise", () => sceneRecord(scene.elements, scene.appState, files));
     const text = step("data text", () => whiteboardDataText(JSON.stringify(saved)));
     textLength = text.length;
     const read = step("read back and check", () => parseWhiteboardDataText(text));
@@ -116,6 +114,11 @@ async function runWhiteboardDataBench(rounds: number): Promise<WhiteboardDataBen
     step("restore", () => loadScene(nowhere, read.scene.elements as never, read.scene.appState, read.scene.files));
   };
   const plain = () => JSON.parse(JSON.stringify(record));
+  // The record saved is the one the component writes, only not indented.
+  const written = serializeAsJSON(scene.elements, scene.appState as never, files as never, "local");
+  if (JSON.stringify(JSON.parse(written)) !== JSON.stringify(sceneRecord(scene.elements, scene.appState, files))) {
+    throw new Error("the saved record is not the one the component writes");
+  }
   roundTrip();
   plain();
   const samples = { redraw: [] as number[], roundTrip: [] as number[], plain: [] as number[] };

@@ -26,22 +26,25 @@ export const ELEMENT_TYPES = [
 
 const FILE_DATA_URL_START = /^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,/;
 
-const BASE64_DIGITS = new Uint8Array(128);
-for (const digit of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/") {
-  BASE64_DIGITS[digit.charCodeAt(0)] = 1;
-}
+// What the browser's base64 decoder skips; a data URL holds none of it.
+const ASCII_WHITESPACE = [" ", "\t", "\n", "\f", "\r"];
 
-/** An image data URL of a known type whose data is base64 alone; a loop, as a regex over megabytes is slow. */
+/**
+ * An image data URL of a known type whose data is base64 alone: the browser's decoder refuses any other character,
+ * any "=" but one or two at the end and a length no encoding gives; the whitespace it would skip is refused first.
+ * Both run natively, far faster than a loop or a regex over the megabytes of a picture.
+ */
 export function isImageDataUrl(text: string): boolean {
   const start = FILE_DATA_URL_START.exec(text)?.[0].length;
   if (start === undefined) return false;
-  let end = text.length;
-  if (text.endsWith("==")) end -= 2;
-  else if (text.endsWith("=")) end -= 1;
-  for (let index = start; index < end; index += 1) {
-    if (BASE64_DIGITS[text.charCodeAt(index)] !== 1) return false;
+  const data = text.slice(start);
+  if (ASCII_WHITESPACE.some((space) => data.includes(space))) return false;
+  try {
+    atob(data);
+    return true;
+  } catch {
+    return false;
   }
-  return true;
 }
 const FILE_MIME_TYPES = ["image/png", "image/jpeg", "image/gif", "image/webp", "image/svg+xml"] as const;
 

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Drawing } from "./whiteboardSceneApi";
 
-// The component's serialisation for local saving: its own envelope around the three parts.
+// The component's serialisation for local saving: its own envelope around the three parts, indented.
 vi.mock("@excalidraw/excalidraw", () => ({
+  isLinearElement: (element: { type: string }) => ["line", "arrow"].includes(element.type),
   serializeAsJSON: (elements: unknown, appState: unknown, files: unknown, type: string) =>
-    JSON.stringify({ type: "excalidraw", source: type, elements, appState, files }),
+    JSON.stringify({ type: "excalidraw", source: type, elements, appState, files }, null, 2),
 }));
 
 const { shrunkFile, whiteboardElementsAndState } = await import("./whiteboardSceneApi");
@@ -91,6 +92,23 @@ describe("the whiteboard as a saved scene", () => {
       ],
       appState: { viewBackgroundColor: "#ffffff", gridSize: 20 },
       files: { f1: { id: "f1", dataURL: REDRAWN, mimeType: "image/png", created: 5 } },
+    });
+  });
+
+  it("drops deleted elements and the files only they show, and a line's last committed point", async () => {
+    const line = { id: "l1", type: "line", points: [[0, 0]], lastCommittedPoint: [5, 5] };
+    const gone = { ...picture, id: "i2", fileId: "f2", isDeleted: true };
+    const files = { f1: file("small"), f2: { ...file("unreadable"), id: "f2" } };
+    const saved = await whiteboardElementsAndState(
+      handle([line, gone, picture], files),
+      drawing({ small: [9, 9] }).fake,
+    );
+    expect(saved).toEqual({
+      type: "excalidraw",
+      source: "local",
+      elements: [{ ...line, lastCommittedPoint: null }, picture],
+      appState: { viewBackgroundColor: "#ffffff", gridSize: 20 },
+      files: { f1: file("small") },
     });
   });
 

@@ -1,5 +1,5 @@
 // The mounted component's handle as the page's whiteboard scene.
-import { exportToBlob, serializeAsJSON } from "@excalidraw/excalidraw";
+import { exportToBlob, isLinearElement, serializeAsJSON } from "@excalidraw/excalidraw";
 import { fitImageSize, loadImage } from "./whiteboardImages";
 import { setWhiteboardScene, type WhiteboardSceneApi } from "./whiteboardSceneHolder";
 
@@ -69,18 +69,55 @@ export async function shrunkFile(file: FileRecord, drawing: Drawing = pageDrawin
   return { ...file, dataURL: canvas.toDataURL("image/png"), mimeType: "image/png" };
 }
 
-/** The scene as the component saves it, with its pictures shrunk one after the other; "" for an empty scene. */
+type SavedElement = Record<string, unknown> & { isDeleted?: boolean; fileId?: unknown };
+
+/**
+ * The record the component writes when it saves the scene locally, built as it builds it: its envelope and the app
+ * state it saves come from the component itself, given no elements; the elements left once the deleted are dropped,
+ * lines and arrows without their last committed point; the files those elements show. The component would write the
+ * whole scene as indented JSON, which costs more than the rest of the round trip; this record is written compact.
+ */
+export function sceneRecord(
+  elements: readonly unknown[],
+  appState: AppState,
+  files: Record<string, unknown>,
+): Record<string, unknown> {
+  const record = JSON.parse(serializeAsJSON([], appState as never, {}, "local")) as Record<string, unknown>;
+  const kept = (elements as readonly SavedElement[]).filter((element) => !element.isDeleted);
+  record.elements = kept.map((element) =>
+    isLinearElement(element as never) ? { ...element, lastCommittedPoint: null } : element,
+  );
+  record.files = shownFiles(kept, files);
+  return record;
+}
+
+/** The files the elements show, under their ids. */
+function shownFiles<F>(elements: readonly SavedElement[], files: Record<string, F>): Record<string, F> {
+  const shown: Record<string, F> = {};
+  for (const element of elements) {
+    const file = typeof element.fileId === "string" && element.fileId ? files[element.fileId] : undefined;
+    if (file) shown[element.fileId as string] = file;
+  }
+  return shown;
+}
+
+/**
+ * The scene as the component saves it, with the pictures its elements show shrunk one after the other; "" for an
+ * empty scene.
+ */
 export async function whiteboardElementsAndState(
   handle: WhiteboardHandle,
   drawing: Drawing = pageDrawing,
 ): Promise<Record<string, unknown> | ""> {
   const elements = handle.getSceneElements();
   if (elements.length === 0) return "";
+  const shown = shownFiles(
+    (elements as readonly SavedElement[]).filter((element) => !element.isDeleted),
+    handle.getFiles() as Record<string, FileRecord>,
+  );
   const files: Record<string, FileRecord> = {};
-  for (const [key, file] of Object.entries(handle.getFiles() as Record<string, FileRecord>)) {
-    files[key] = await shrunkFile(file, drawing);
-  }
-  return JSON.parse(serializeAsJSON(elements as never, handle.getAppState() as never, files as never, "local"));
+  for (const [key, file] of Object.entries(shown)) files[key] = await shrunkFile(file, drawing);
+  return sceneRecord(elements, handle.getAppState(), files);
 }
 
 /** Keeps the component's handle as the page's whiteboard scene; it stays after the pane closes. */
