@@ -251,7 +251,14 @@ export function MathMentorModal() {
               {t.learnMore}
             </a>
           </div>
-          <div className="orvanta-toolbar-modal__content" aria-live="polite" style={{ flex: 1, padding: "0 20px" }}>
+          {/* A long worked example scrolls; the focus stop lets the keyboard scroll it too. */}
+          <div
+            className="orvanta-toolbar-modal__content"
+            aria-live="polite"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
+            tabIndex={0}
+            style={{ flex: 1, padding: "0 20px" }}
+          >
             {panel}
           </div>
           <div className="orvanta-toolbar-modal__footer">
