@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import { useFormatText } from "../../i18n";
 import { generateCoordinatePlane } from "./coordinatePlane";
 import { granularityFor, readNumberText, readTickCount } from "./numberLine";
+import { CheckRow, NumberRow } from "./panelRows";
 import { type PanelProps, regenerate, useSelectedShape } from "./regenerate";
 import { LabelModes, smartShapeDefaults } from "./smartShapeData";
 import { coordinatePlaneMessages as m } from "./smartShapeMessages";
@@ -56,51 +57,33 @@ export function CoordinatePlanePanel({ onUpdated }: PanelProps) {
   };
 
   const check = (key: "arrows" | "labels" | "quadrant", id: string, label: string) => (
-    <li className={ITEM}>
-      <label htmlFor={id}>{label}</label>
-      <input
-        id={id}
-        ref={fields[key]}
-        type="checkbox"
-        className="orvanta-radio-checkbox"
-        checked={values[key]}
-        onChange={change}
-      />
-    </li>
+    <CheckRow id={id} label={label} inputRef={fields[key]} checked={values[key]} onChange={change} />
   );
   return (
     <ul className="orvanta-settings-fieldset__list">
-      <li className={ITEM}>
-        <label htmlFor="orvanta-coordinate-plane-ticks">{format(m.ticks)}</label>
-        <input
-          id="orvanta-coordinate-plane-ticks"
-          ref={fields.ticks}
-          type="number"
-          className="orvanta-context-input"
-          min={2}
-          max={100}
-          value={values.ticks}
-          onChange={change}
-        />
-      </li>
+      <NumberRow
+        id="orvanta-coordinate-plane-ticks"
+        label={format(m.ticks)}
+        inputRef={fields.ticks}
+        min={2}
+        max={100}
+        value={values.ticks}
+        onChange={change}
+      />
       {check("arrows", "orvanta-coordinate-plane-arrows", format(m.arrows))}
       {check("labels", "orvanta-coordinate-plane-labels", format(m.labels))}
       {check("quadrant", "orvanta-coordinate-plane-quadrant", format(m.quadrant))}
-      <li className={ITEM}>
-        <label htmlFor="orvanta-coordinate-plane-step">{format(m.step)}</label>
-        <input
-          id="orvanta-coordinate-plane-step"
-          ref={fields.step}
-          type="number"
-          className="orvanta-context-input"
-          min={spin}
-          max={100}
-          step={spin}
-          disabled={!values.labels}
-          value={values.step}
-          onChange={change}
-        />
-      </li>
+      <NumberRow
+        id="orvanta-coordinate-plane-step"
+        label={format(m.step)}
+        inputRef={fields.step}
+        min={spin}
+        max={100}
+        step={spin}
+        disabled={!values.labels}
+        value={values.step}
+        onChange={change}
+      />
       <li className={ITEM}>
         <label htmlFor="orvanta-coordinate-plane-place">{format(m.placement)}</label>
         <select

@@ -2,6 +2,7 @@
 import { useRef, useState } from "react";
 import { useFormatText } from "../../i18n";
 import { generateNumberLine, granularityFor, readNumberText, readTickCount } from "./numberLine";
+import { CheckRow, NumberRow } from "./panelRows";
 import { type PanelProps, regenerate, useSelectedShape } from "./regenerate";
 import { LabelModes, smartShapeDefaults } from "./smartShapeData";
 import { numberLineMessages as m } from "./smartShapeMessages";
@@ -60,65 +61,43 @@ export function NumberLinePanel({ onUpdated }: PanelProps) {
   };
 
   const check = (key: "arrows" | "labels" | "reverse", id: string, label: string) => (
-    <li className={ITEM}>
-      <label htmlFor={id}>{label}</label>
-      <input
-        id={id}
-        ref={fields[key]}
-        type="checkbox"
-        className="orvanta-radio-checkbox"
-        checked={values[key]}
-        onChange={change}
-      />
-    </li>
+    <CheckRow id={id} label={label} inputRef={fields[key]} checked={values[key]} onChange={change} />
   );
   return (
     <ul className="orvanta-settings-fieldset__list">
-      <li className={ITEM}>
-        <label htmlFor="orvanta-number-line-ticks">{format(m.ticks)}</label>
-        <input
-          id="orvanta-number-line-ticks"
-          ref={fields.ticks}
-          type="number"
-          className="orvanta-context-input"
-          min={2}
-          max={100}
-          value={values.ticks}
-          onChange={change}
-        />
-      </li>
+      <NumberRow
+        id="orvanta-number-line-ticks"
+        label={format(m.ticks)}
+        inputRef={fields.ticks}
+        min={2}
+        max={100}
+        value={values.ticks}
+        onChange={change}
+      />
       {check("arrows", "orvanta-number-line-arrows", format(m.arrows))}
       {check("labels", "orvanta-number-line-labels", format(m.labels))}
-      <li className={ITEM}>
-        <label htmlFor="orvanta-number-line-start">{format(m.start)}</label>
-        <input
-          id="orvanta-number-line-start"
-          ref={fields.start}
-          type="number"
-          className="orvanta-context-input"
-          min={-100}
-          max={100}
-          step={spin.start}
-          disabled={!values.labels}
-          value={values.start}
-          onChange={change}
-        />
-      </li>
-      <li className={ITEM}>
-        <label htmlFor="orvanta-number-line-step">{format(m.step)}</label>
-        <input
-          id="orvanta-number-line-step"
-          ref={fields.step}
-          type="number"
-          className="orvanta-context-input"
-          min={spin.step}
-          max={100}
-          step={spin.step}
-          disabled={!values.labels}
-          value={values.step}
-          onChange={change}
-        />
-      </li>
+      <NumberRow
+        id="orvanta-number-line-start"
+        label={format(m.start)}
+        inputRef={fields.start}
+        min={-100}
+        max={100}
+        step={spin.start}
+        disabled={!values.labels}
+        value={values.start}
+        onChange={change}
+      />
+      <NumberRow
+        id="orvanta-number-line-step"
+        label={format(m.step)}
+        inputRef={fields.step}
+        min={spin.step}
+        max={100}
+        step={spin.step}
+        disabled={!values.labels}
+        value={values.step}
+        onChange={change}
+      />
       {check("reverse", "orvanta-number-line-reverse", format(m.reverse))}
       <li className={ITEM}>
         <label htmlFor="orvanta-number-line-place">{format(m.placement)}</label>
